@@ -1,0 +1,11 @@
+// `npm run bench`: measurements against the budgets, printed, never asserted.
+import { ensureBuild } from '../scripts/ensureBuild';
+import { firstScreenJavaScript } from './firstScreenSize';
+
+const BUDGET_KIB = 170;
+
+ensureBuild();
+const size = firstScreenJavaScript();
+for (const f of size.files) console.log(`  ${f.name}: ${(f.gzip / 1024).toFixed(1)} KiB gzipped`);
+const kib = size.totalGzip / 1024;
+console.log(`first screen JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)${kib > BUDGET_KIB ? '  OVER BUDGET' : ''}`);

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SampleServer } from './SampleServer';
+
+const BASE = { os: 'ANDROID', locale: 'fr', package: 'com.lunabrio.podcast', version: '42', buildNumber: '42', version_consent: '2', username: 'abc' };
+let server: SampleServer;
+
+function withoutUsername(): Record<string, string> {
+  const { username: _dropped, ...rest } = BASE;
+  return rest;
+}
+
+beforeAll(async () => {
+  server = await SampleServer.start({ control: true, log: () => {} });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+function post(path: string, fields: Record<string, string>, contentType = 'application/x-www-form-urlencoded;charset=UTF-8', method = 'POST') {
+  return fetch(server.url + path, {
+    method,
+    headers: { 'content-type': contentType, connexion: 'keep-alive' },
+    body: method === 'POST' ? new URLSearchParams(fields).toString() : undefined,
+  });
+}
+
+describe('stand-in data server', () => {
+  it('answers a well-formed call and records its form in order', async () => {
+    const r = await post('api/langue/get_all', { ...BASE, type: 'MANUAL' });
+    expect(r.status).toBe(200);
+    expect(((await r.json()) as { langues: unknown[] }).langues).toHaveLength(3);
+    const [call] = server.state.callsTo('api/langue/get_all');
+    expect(call?.fields.map(([k]) => k)).toEqual([...Object.keys(BASE), 'type']);
+    expect(call?.headers.connexion).toBe('keep-alive');
+  });
+
+  it.each([
+    ['a GET', () => post('api/langue/get_all', BASE, 'application/x-www-form-urlencoded', 'GET'), 405],
+    ['a JSON body', () => post('api/langue/get_all', BASE, 'application/json'), 415],
+    ['a missing base field', () => post('api/langue/get_all', withoutUsername()), 400],
+    ['an unknown endpoint', () => post('api/nothing/here', BASE), 404],
+  ])('refuses %s in the error fields', async (_name, send, code) => {
+    const r = await send();
+    const body = (await r.json()) as Record<string, unknown>;
+    expect(body.ERROR).toBe(true);
+    expect(body.ERROR_CODE).toBe(code);
+    expect(typeof body.ERROR_MESSAGE).toBe('string');
+  });
+
+  it('accepts the form encoding without a charset, and answers the preflight of "connexion"', async () => {
+    expect((await post('api/categorie/get_all', BASE, 'application/x-www-form-urlencoded')).status).toBe(200);
+    const pre = await fetch(server.url + 'api/categorie/get_all', { method: 'OPTIONS', headers: { origin: 'http://elsewhere.test' } });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toContain('connexion');
+  });
+
+  it('switches to maintenance, fixed replies and back', async () => {
+    server.state.modes.maintenance = true;
+    expect(((await (await post('api/langue/get_all', BASE)).json()) as { ERROR: boolean }).ERROR).toBe(true);
+    server.state.reset();
+    for (const body of ['', '[]', '{}']) {
+      server.fixReply('api/langue/get_all', { body });
+      expect(await (await post('api/langue/get_all', BASE)).text()).toBe(body);
+    }
+    server.fixReply('api/langue/get_all', { status: 500, body: '{"ERROR":true,"ERROR_CODE":7}' });
+    const r = await post('api/langue/get_all', BASE);
+    expect([r.status, await r.text()]).toEqual([500, '{"ERROR":true,"ERROR_CODE":7}']);
+  });
+
+  it('replies later than a caller would wait in slow mode', async () => {
+    server.state.modes.slowMs = 400;
+    const started = Date.now();
+    const aborted = await fetch(server.url + 'api/langue/get_all', {
+      method: 'POST', body: new URLSearchParams(BASE), signal: AbortSignal.timeout(100),
+    }).then(() => false, () => true);
+    expect(aborted).toBe(true);
+    expect(Date.now() - started).toBeLessThan(400);
+  });
+
+  it('serves sample media with byte ranges', async () => {
+    const r = await fetch(server.url + 'media/audio/1001.wav', { headers: { range: 'bytes=0-3' } });
+    expect(r.status).toBe(206);
+    expect(Buffer.from(await r.arrayBuffer()).toString('ascii')).toBe('RIFF');
+    expect((await fetch(server.url + 'media/video/sample.webm')).headers.get('content-type')).toBe('video/webm');
+    expect(await (await fetch(server.url + 'media/cover/podcast-101.svg')).text()).toContain('<svg');
+  });
+});

@@ -1,0 +1,215 @@
+// The stand-in for the product's data server and app-management server, on loopback.
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Catalogue, RecordMaker } from './catalogue';
+import { dataEndpoints } from './dataEndpoints';
+import { findEndpoint, type EndpointTable, type Reply } from './endpoints';
+import { errorEnvelope } from './errorReply';
+import { BadRequest, checkCall, parseForm, readBody, type FormFields } from './formRequest';
+import { gestionEndpoints } from './gestionEndpoints';
+import { coverSvg, toneWav } from './media';
+import { SampleState, type FixedReply } from './SampleState';
+import { sendBytes, serveStatic } from './staticFiles';
+
+export interface SampleServerOptions {
+  readonly host?: string;
+  /** 0 picks a free port. */
+  readonly port?: number;
+  /** The built app to serve on the same origin; none serves the servers alone. */
+  readonly distDir?: string | null;
+  /** Exposes the test controls under "__sample/". */
+  readonly control?: boolean;
+  readonly log?: (line: string) => void;
+}
+
+const CALL_PREFIXES = ['api/', 'api_fb/', 'pub/'];
+const GESTION_PREFIX = 'gestion/';
+
+export class SampleServer {
+  readonly state = new SampleState();
+  readonly catalogue = new Catalogue();
+  private readonly server: Server;
+  private readonly pending = new Set<NodeJS.Timeout>();
+  private readonly audioCache = new Map<number, Buffer>();
+  private videoFile: Buffer | null = null;
+  private _url = '';
+
+  private constructor(private readonly options: SampleServerOptions) {
+    this.server = createServer((req, res) => {
+      this.handle(req, res).catch((e: unknown) => {
+        this.log(`sample-server error: ${String(e)}`);
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
+        res.end(errorEnvelope('Internal error', 500));
+      });
+    });
+  }
+
+  static async start(options: SampleServerOptions = {}): Promise<SampleServer> {
+    const s = new SampleServer(options);
+    await new Promise<void>((resolve, reject) => {
+      s.server.once('error', reject);
+      s.server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+    });
+    const { address, port } = s.server.address() as AddressInfo;
+    const host = address.includes(':') ? `[${address}]` : address;
+    s._url = `http://${host}:${port}/`;
+    return s;
+  }
+
+  /** The data server's base address (and the web root), ending with "/". */
+  get url(): string {
+    return this._url;
+  }
+
+  /** The app-management server's base address, ending with "/". */
+  get gestionUrl(): string {
+    return `${this._url}${GESTION_PREFIX}`;
+  }
+
+  /** Fixes the reply of one endpoint (its path as called, or its ":name" pattern); null removes it. */
+  fixReply(path: string, reply: FixedReply | null): void {
+    if (reply) this.state.modes.fixed.set(path, reply);
+    else this.state.modes.fixed.delete(path);
+  }
+
+  async close(): Promise<void> {
+    for (const t of this.pending) clearTimeout(t);
+    this.pending.clear();
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private log(line: string): void {
+    (this.options.log ?? console.log)(line);
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname.replace(/^\/+/, '');
+    this.corsHeaders(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (path.startsWith('__sample/') && this.options.control) return this.control(req, res, path);
+    if (path.startsWith('media/')) return this.media(req, res, path);
+    if (path.startsWith(GESTION_PREFIX)) return this.call(req, res, 'gestion', path.slice(GESTION_PREFIX.length), gestionEndpoints);
+    if (CALL_PREFIXES.some((p) => path.startsWith(p))) return this.call(req, res, 'data', path, dataEndpoints);
+    if (this.options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(req, res, this.options.distDir, url.pathname);
+      return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  }
+
+  private corsHeaders(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    if (!origin) return;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', 'connexion, content-type');
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+
+  private async call(req: IncomingMessage, res: ServerResponse, server: 'data' | 'gestion', path: string, table: EndpointTable): Promise<void> {
+    const body = await readBody(req);
+    const fields: FormFields = req.method === 'POST' ? parseForm(body) : [];
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+    this.state.calls.push({ server, path, fields, headers });
+    const { modes } = this.state;
+    if (modes.slowMs > 0) await this.delay(modes.slowMs);
+    if (res.destroyed) return;
+    if (modes.maintenance) return sendJson(res, 503, errorEnvelope('Server under maintenance', 503));
+    try {
+      checkCall(req.method, req.headers['content-type'], fields);
+    } catch (e) {
+      if (e instanceof BadRequest) return sendJson(res, e.status, errorEnvelope(e.message, e.code));
+      throw e;
+    }
+    const endpoint = findEndpoint(table, path);
+    const fixed = modes.fixed.get(path) ?? (endpoint ? modes.fixed.get(endpoint.pattern) : undefined);
+    if (fixed) return sendJson(res, fixed.status ?? 200, fixed.body);
+    if (!endpoint) return sendJson(res, 404, errorEnvelope(`Unknown endpoint ${path}`, 404));
+    const reply: Reply = await endpoint.handler({
+      fields,
+      params: endpoint.params,
+      catalogue: this.catalogue,
+      records: new RecordMaker(this.catalogue, this._url),
+      state: this.state,
+    });
+    if (typeof reply === 'string') return sendJson(res, 200, reply);
+    if (isRawReply(reply)) return sendJson(res, reply.status, reply.body);
+    sendJson(res, 200, JSON.stringify(reply));
+  }
+
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        this.pending.delete(t);
+        resolve();
+      }, ms);
+      this.pending.add(t);
+    });
+  }
+
+  private media(req: IncomingMessage, res: ServerResponse, path: string): void {
+    const cover = /^media\/cover\/(podcast|episode)-(\d+)\.svg$/.exec(path);
+    if (cover) {
+      const id = Number(cover[2]);
+      const p = this.catalogue.podcast(id) ?? this.catalogue.podcast(this.catalogue.episode(id)?.podcast_id ?? -1);
+      if (!p) return void res.writeHead(404).end();
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+      return void res.end(coverSvg(p.title, p.hue));
+    }
+    const audio = /^media\/audio\/(\d+)\.wav$/.exec(path);
+    if (audio) {
+      const e = this.catalogue.episode(Number(audio[1]));
+      if (!e || e.video) return void res.writeHead(404).end();
+      let wav = this.audioCache.get(e.id);
+      if (!wav) {
+        wav = toneWav(e.seconds, e.tone ?? 440);
+        this.audioCache.set(e.id, wav);
+      }
+      return sendBytes(req, res, wav, 'audio/wav');
+    }
+    if (path === 'media/video/sample.webm') {
+      this.videoFile ??= readFileSync(new URL('./media/video-sample.webm', import.meta.url));
+      return sendBytes(req, res, this.videoFile, 'video/webm');
+    }
+    res.writeHead(404).end();
+  }
+
+  /** Test controls: GET __sample/calls, POST __sample/modes (JSON), POST __sample/reset. */
+  private async control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (path === '__sample/calls' && req.method === 'GET') {
+      return sendJson(res, 200, JSON.stringify(this.state.calls));
+    }
+    if (path === '__sample/reset' && req.method === 'POST') {
+      this.state.reset();
+      return sendJson(res, 200, '{}');
+    }
+    if (path === '__sample/modes' && req.method === 'POST') {
+      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as {
+        maintenance?: boolean; slowMs?: number; fixed?: Record<string, FixedReply | null>;
+      };
+      if (typeof body.maintenance === 'boolean') this.state.modes.maintenance = body.maintenance;
+      if (typeof body.slowMs === 'number') this.state.modes.slowMs = body.slowMs;
+      for (const [p, r] of Object.entries(body.fixed ?? {})) this.fixReply(p, r);
+      return sendJson(res, 200, '{}');
+    }
+    res.writeHead(404).end();
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, body: string): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function isRawReply(reply: object): reply is { status: number; body: string } {
+  const r = reply as { status?: unknown; body?: unknown };
+  return typeof r.status === 'number' && typeof r.body === 'string' && Object.keys(reply).length === 2;
+}

@@ -1,0 +1,39 @@
+import type { FormFields } from './formRequest';
+
+export interface RecordedCall {
+  readonly server: 'data' | 'gestion';
+  readonly path: string;
+  readonly fields: FormFields;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export interface FixedReply {
+  readonly status?: number;
+  readonly body: string;
+}
+
+/** Switches that tests flip to reach failure paths. */
+export interface Modes {
+  /** Every call fails with a maintenance error. */
+  maintenance: boolean;
+  /** Milliseconds to wait before each reply (0: none). */
+  slowMs: number;
+  /** Fixed replies by endpoint path (as called, or as the pattern with ":name" segments). */
+  fixed: Map<string, FixedReply>;
+}
+
+/** The per-run state of the stand-in server: what it was sent, and what users changed. */
+export class SampleState {
+  calls: RecordedCall[] = [];
+  modes: Modes = { maintenance: false, slowMs: 0, fixed: new Map() };
+
+  reset(): void {
+    this.calls = [];
+    this.modes = { maintenance: false, slowMs: 0, fixed: new Map() };
+  }
+
+  /** The recorded calls to one path, oldest first. */
+  callsTo(path: string): RecordedCall[] {
+    return this.calls.filter((c) => c.path === path);
+  }
+}

@@ -1,0 +1,56 @@
+import type { IncomingMessage } from 'node:http';
+
+/** The fields that every call to the data server carries. */
+export const BASE_FIELDS = ['os', 'locale', 'package', 'version', 'buildNumber', 'version_consent', 'username'] as const;
+
+export type FormFields = readonly (readonly [string, string])[];
+
+export class BadRequest extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly code: number,
+  ) {
+    super(message);
+  }
+}
+
+const MAX_BODY = 8 * 1024 * 1024;
+
+export async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buf = chunk as Buffer;
+    size += buf.length;
+    if (size > MAX_BODY) throw new BadRequest('Request body too large', 413, 413);
+    chunks.push(buf);
+  }
+  return Buffer.concat(chunks);
+}
+
+export function isFormEncoded(contentType: string | undefined): boolean {
+  const [mime, ...params] = (contentType ?? '').split(';').map((s) => s.trim().toLowerCase());
+  if (mime !== 'application/x-www-form-urlencoded') return false;
+  return params.every((p) => p === '' || p === 'charset=utf-8');
+}
+
+/** Parses a form body in field order, as the server sees it. */
+export function parseForm(body: Buffer): FormFields {
+  return [...new URLSearchParams(body.toString('utf8')).entries()];
+}
+
+/** Checks what the real server checks on every call; throws BadRequest when it fails. */
+export function checkCall(method: string | undefined, contentType: string | undefined, fields: FormFields): void {
+  if (method !== 'POST') throw new BadRequest('Method not allowed', 405, 405);
+  if (!isFormEncoded(contentType)) throw new BadRequest('Bad content type', 415, 415);
+  const keys = new Set(fields.map(([k]) => k));
+  const missing = BASE_FIELDS.filter((k) => !keys.has(k));
+  if (missing.length > 0) throw new BadRequest(`Missing fields: ${missing.join(', ')}`, 400, 400);
+  const os = fields.find(([k]) => k === 'os')?.[1];
+  if (os !== 'ANDROID') throw new BadRequest('Unknown os', 400, 400);
+}
+
+export function field(fields: FormFields, key: string): string | undefined {
+  return fields.find(([k]) => k === key)?.[1];
+}

@@ -1,0 +1,77 @@
+import { createReadStream, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.wasm': 'application/wasm', '.map': 'application/json',
+  '.wav': 'audio/wav', '.mp3': 'audio/mpeg', '.webm': 'video/webm', '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8',
+};
+
+export function contentType(path: string): string {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Sends a buffer, honouring a single byte range (media elements seek with them). */
+export function sendBytes(req: IncomingMessage, res: ServerResponse, body: Buffer, type: string): void {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  res.setHeader('Accept-Ranges', 'bytes');
+  res.setHeader('Content-Type', type);
+  if (!range) {
+    res.writeHead(200, { 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  const size = body.length;
+  let start = range[1] ? Number(range[1]) : size - Number(range[2] || 0);
+  let end = range[1] && range[2] ? Number(range[2]) : size - 1;
+  start = Math.max(0, start);
+  end = Math.min(size - 1, end);
+  if (start > end) {
+    res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+    res.end();
+    return;
+  }
+  res.writeHead(206, { 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+  res.end(req.method === 'HEAD' ? undefined : body.subarray(start, end + 1));
+}
+
+/** Serves the built app; paths without an extension fall back to index.html. */
+export function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): void {
+  const base = resolve(root);
+  let rel = normalize(decodeURIComponent(urlPath)).replace(/^[/\\]+/, '');
+  if (rel === '' || rel === '.') rel = 'index.html';
+  let file = resolve(join(base, rel));
+  if (file !== base && !file.startsWith(base + sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  let stat = statOrNull(file);
+  if ((!stat || stat.isDirectory()) && extname(rel) === '') {
+    file = join(base, 'index.html');
+    stat = statOrNull(file);
+  }
+  if (!stat || !stat.isFile()) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
+  const name = file.slice(base.length + 1);
+  const noCache = name === 'index.html' || name === 'sw.js' || name.endsWith('.webmanifest');
+  res.writeHead(200, {
+    'Content-Type': contentType(file),
+    'Content-Length': stat.size,
+    'Cache-Control': noCache ? 'no-cache' : name.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+}
+
+function statOrNull(file: string) {
+  try {
+    return statSync(file);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,41 @@
+// Build-time settings (Vite env variables), resolved against the running context's origin.
+
+function contextOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1';
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function setting(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+export const BuildSettings = {
+  /** The data server's base address, ending with "/". */
+  dataServerUrl(): string {
+    const v = setting(import.meta.env.VITE_DATA_SERVER_URL);
+    return withTrailingSlash(v === '' ? contextOrigin() : v);
+  },
+  /** The app-management server's base address, ending with "/". */
+  appManagementUrl(): string {
+    const v = setting(import.meta.env.VITE_APP_MANAGEMENT_URL);
+    return withTrailingSlash(v === '' ? `${contextOrigin()}/gestion` : v);
+  },
+  /** The product's web root, under which shared links and the privacy page lie. */
+  webRoot(): string {
+    const v = setting(import.meta.env.VITE_WEB_ROOT);
+    return v === '' ? BuildSettings.dataServerUrl() : withTrailingSlash(v);
+  },
+  packageName(): string {
+    return setting(import.meta.env.VITE_PACKAGE_NAME) || 'com.lunabrio.podcast';
+  },
+  buildNumber(): string {
+    return setting(import.meta.env.VITE_BUILD_NUMBER) || '1';
+  },
+  versionName(): string {
+    return setting(import.meta.env.VITE_VERSION_NAME) || '0.1.0';
+  },
+};

@@ -1,0 +1,100 @@
+// Members are texts "NAME.MEMBER": their text form in diagnostic lines. Enums are nominal,
+// so a member is never accepted where another enumeration (even a namesake) is expected.
+
+/** What the top bar of the main frame offers. */
+export enum WHAT_DISPLAY {
+  MAIN = 'WHAT_DISPLAY.MAIN',
+  BACK_HOME = 'WHAT_DISPLAY.BACK_HOME',
+  BACK = 'WHAT_DISPLAY.BACK',
+  BACK_WITH_RESULT = 'WHAT_DISPLAY.BACK_WITH_RESULT',
+  NONE = 'WHAT_DISPLAY.NONE',
+}
+
+/** The tab of the podcaster's dashboard. */
+export enum DASHBOARD_ONGLETS {
+  DASHBOARD = 'DASHBOARD_ONGLETS.DASHBOARD',
+  MESSAGES = 'DASHBOARD_ONGLETS.MESSAGES',
+  STATISTIQUE = 'DASHBOARD_ONGLETS.STATISTIQUE',
+}
+
+/** The source of the friends-finding screen. */
+export enum SELECTEUR {
+  SUGGESTION = 'SELECTEUR.SUGGESTION',
+  FACEBOOK = 'SELECTEUR.FACEBOOK',
+  CONTACT = 'SELECTEUR.CONTACT',
+}
+
+/** How the second step of the OPML import starts. */
+export enum IMPORT_INIT {
+  AUTO_OPML = 'IMPORT_INIT.AUTO_OPML',
+}
+
+/** The tab on which the podcast page opens. */
+export enum PODCAST_ONGLETS {
+  EPISODES = 'PODCAST_ONGLETS.EPISODES',
+  REVIEW = 'PODCAST_ONGLETS.REVIEW',
+  RELATION = 'PODCAST_ONGLETS.RELATION',
+  FOLLOWERS = 'PODCAST_ONGLETS.FOLLOWERS',
+  MESSAGE = 'PODCAST_ONGLETS.MESSAGE',
+}
+
+/** The tab of the search screen. */
+export enum SELECTED_SEARCH {
+  PODCASTS = 'SELECTED_SEARCH.PODCASTS',
+  USERS = 'SELECTED_SEARCH.USERS',
+  AUTHOR = 'SELECTED_SEARCH.AUTHOR',
+}
+
+/** What a paged episode list loads. */
+export enum KIND_OF_LIST_EPISODE {
+  EMISSION_PODCAST = 'KIND_OF_LIST_EPISODE.EMISSION_PODCAST',
+  LISTEN_LATER = 'KIND_OF_LIST_EPISODE.LISTEN_LATER',
+  NEW_EPISODES = 'KIND_OF_LIST_EPISODE.NEW_EPISODES',
+  LAST_LISTENED = 'KIND_OF_LIST_EPISODE.LAST_LISTENED',
+}
+
+/** The tab of the feeds screen and what a feed list loads. */
+export enum KIND_OF_LIST_F {
+  ALL_FEED = 'KIND_OF_LIST_F.ALL_FEED',
+  YOUR_FEED = 'KIND_OF_LIST_F.YOUR_FEED',
+  NEW_EPISODE = 'KIND_OF_LIST_F.NEW_EPISODE',
+}
+
+/** What a paged user list loads. */
+export enum KIND_OF_LIST_U {
+  SEARCH = 'KIND_OF_LIST_U.SEARCH',
+  FOLLOWERS_OF_PODCAST = 'KIND_OF_LIST_U.FOLLOWERS_OF_PODCAST',
+  FOLLOWERS_OF_USER = 'KIND_OF_LIST_U.FOLLOWERS_OF_USER',
+  USER_FOLLOWS = 'KIND_OF_LIST_U.USER_FOLLOWS',
+}
+
+/** The layout of the follow button. */
+export enum TYPE_BT {
+  PODCAST_LIST = 'TYPE_BT.PODCAST_LIST',
+  PAGE_EMISSION = 'TYPE_BT.PAGE_EMISSION',
+  USER_PAGE_PROFIL = 'TYPE_BT.USER_PAGE_PROFIL',
+  USER_PAGE_SEARCH = 'TYPE_BT.USER_PAGE_SEARCH',
+}
+
+/** How statistics are grouped. */
+export enum STATISTIQUE_GROUP_BY {
+  DAY = 'STATISTIQUE_GROUP_BY.DAY',
+  WEEK = 'STATISTIQUE_GROUP_BY.WEEK',
+  MONTH = 'STATISTIQUE_GROUP_BY.MONTH',
+}
+
+/** The period of the statistics. */
+export enum STATISTIQUE_LAST_X_DAYS {
+  DAY_7 = 'STATISTIQUE_LAST_X_DAYS.DAY_7',
+  DAY_14 = 'STATISTIQUE_LAST_X_DAYS.DAY_14',
+  DAY_30 = 'STATISTIQUE_LAST_X_DAYS.DAY_30',
+  DAY_120 = 'STATISTIQUE_LAST_X_DAYS.DAY_120',
+  YEAR = 'STATISTIQUE_LAST_X_DAYS.YEAR',
+}
+
+/** The statistics metric. */
+export enum STATISTIQUE_ONGLETS {
+  FOLLOWERS = 'STATISTIQUE_ONGLETS.FOLLOWERS',
+  MIN_PLAYED = 'STATISTIQUE_ONGLETS.MIN_PLAYED',
+  DROPOUT = 'STATISTIQUE_ONGLETS.DROPOUT',
+}

@@ -1,0 +1,22 @@
+import { memoryAnalytics, type Analytics } from './analytics';
+import { webAppInfo, type AppInfo } from './appInfo';
+import { webConnectivity, type Connectivity } from './connectivity';
+import { webDevice, type Device } from './device';
+
+/** Every platform service the application uses, one module each. */
+export interface Platform {
+  readonly appInfo: AppInfo;
+  readonly device: Device;
+  readonly connectivity: Connectivity;
+  readonly analytics: Analytics;
+}
+
+/** The platform of a browser page or of the service worker. */
+export function webPlatform(): Platform {
+  return {
+    appInfo: webAppInfo(),
+    device: webDevice(),
+    connectivity: webConnectivity(),
+    analytics: memoryAnalytics(),
+  };
+}

@@ -1,0 +1,22 @@
+import { memoryAnalytics } from '../analytics';
+import type { AppInfo } from '../appInfo';
+import type { Platform } from '../Platform';
+import { FakeConnectivity } from './FakeConnectivity';
+import { FakeDevice } from './FakeDevice';
+
+export interface FakePlatform extends Platform {
+  readonly appInfo: AppInfo;
+  readonly device: FakeDevice;
+  readonly connectivity: FakeConnectivity;
+}
+
+/** A platform for tests: every module is a fake that the test can drive and read. */
+export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1.0.0' },
+    device: new FakeDevice(),
+    connectivity: new FakeConnectivity(),
+    analytics: memoryAnalytics(() => {}),
+    ...overrides,
+  };
+}

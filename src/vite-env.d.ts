@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Data server base address, ending with "/"; empty means the page's own origin. */
+  readonly VITE_DATA_SERVER_URL?: string;
+  /** App-management server base address, ending with "/"; empty means "<origin>/gestion/". */
+  readonly VITE_APP_MANAGEMENT_URL?: string;
+  /** Product web root used in shared links; empty means the data server base address. */
+  readonly VITE_WEB_ROOT?: string;
+  readonly VITE_PACKAGE_NAME?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_VERSION_NAME?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
