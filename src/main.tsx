@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlaceholderRoot } from './core/app/PlaceholderRoot';
 import { registerServiceWorker } from './core/app/registerServiceWorker';
+import { exposeStoreDiagnostics } from './core/store/storeDiagnostics';
 
 const container = document.getElementById('root');
 if (container) {
@@ -13,3 +14,4 @@ if (container) {
   );
 }
 void registerServiceWorker();
+exposeStoreDiagnostics();

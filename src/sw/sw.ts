@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { exposeStoreDiagnostics } from '../core/store/storeDiagnostics';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -9,6 +10,7 @@ declare const self: ServiceWorkerGlobalScope & {
 // The app shell comes from the precache; data server calls always go to the network.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+exposeStoreDiagnostics(self);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/(api|api_fb|pub|gestion|media|__sample)\//] }));
 
 self.addEventListener('install', () => {

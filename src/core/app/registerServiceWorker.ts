@@ -5,7 +5,7 @@
 export async function registerServiceWorker(): Promise<ServiceWorkerRegistration | null> {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return null;
   try {
-    return await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    return await navigator.serviceWorker.register('/sw.js', { scope: '/', type: 'module' });
   } catch (e) {
     console.log(`registerServiceWorker.e=${String(e)}`);
     return null;
