@@ -1,11 +1,16 @@
 // `npm run bench`: measurements against the budgets, printed, never asserted.
 import { ensureBuild } from '../scripts/ensureBuild';
 import { firstScreenJavaScript } from './firstScreenSize';
+import { chromiumColdStartMs, nodeColdStartMs } from './storeColdStart';
 
 const BUDGET_KIB = 170;
+const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 ensureBuild();
 const size = firstScreenJavaScript();
 for (const f of size.files) console.log(`  ${f.name}: ${(f.gzip / 1024).toFixed(1)} KiB gzipped`);
 const kib = size.totalGzip / 1024;
 console.log(`first screen JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)${kib > BUDGET_KIB ? '  OVER BUDGET' : ''}`);
+
+console.log(`parameter store, cold start to first read, Node: ${ms(await nodeColdStartMs())}`);
+console.log(`parameter store, cold start to first read, Chromium (fresh profile): ${(await chromiumColdStartMs()).map(ms).join(', ')}`);
