@@ -131,7 +131,7 @@ export class SampleServer {
     }
     const endpoint = findEndpoint(table, path);
     const fixed = modes.fixed.get(path) ?? (endpoint ? modes.fixed.get(endpoint.pattern) : undefined);
-    if (fixed) return sendJson(res, fixed.status ?? 200, fixed.body);
+    if (fixed) return sendJson(res, fixed.status ?? 200, fixed.body, fixed.headers);
     if (!endpoint) return sendJson(res, 404, errorEnvelope(`Unknown endpoint ${path}`, 404));
     const reply: Reply = await endpoint.handler({
       fields,
@@ -204,8 +204,8 @@ export class SampleServer {
   }
 }
 
-function sendJson(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+function sendJson(res: ServerResponse, status: number, body: string, headers: Readonly<Record<string, string>> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
   res.end(body);
 }
 

@@ -10,6 +10,7 @@ export interface RecordedCall {
 export interface FixedReply {
   readonly status?: number;
   readonly body: string;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** Switches that tests flip to reach failure paths. */
