@@ -1,5 +1,6 @@
 import { memoryAnalytics, type Analytics } from './analytics';
 import { webAppInfo, type AppInfo } from './appInfo';
+import { webAppWindow, type AppWindow } from './appWindow';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { webDevice, type Device } from './device';
 
@@ -9,6 +10,7 @@ export interface Platform {
   readonly device: Device;
   readonly connectivity: Connectivity;
   readonly analytics: Analytics;
+  readonly appWindow: AppWindow;
 }
 
 /** The platform of a browser page or of the service worker. */
@@ -18,5 +20,6 @@ export function webPlatform(): Platform {
     device: webDevice(),
     connectivity: webConnectivity(),
     analytics: memoryAnalytics(),
+    appWindow: webAppWindow(),
   };
 }

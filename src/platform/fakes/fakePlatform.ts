@@ -1,6 +1,7 @@
 import { memoryAnalytics } from '../analytics';
 import type { AppInfo } from '../appInfo';
 import type { Platform } from '../Platform';
+import { FakeAppWindow } from './FakeAppWindow';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeDevice } from './FakeDevice';
 
@@ -8,6 +9,7 @@ export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
   readonly device: FakeDevice;
   readonly connectivity: FakeConnectivity;
+  readonly appWindow: FakeAppWindow;
 }
 
 /** A platform for tests: every module is a fake that the test can drive and read. */
@@ -17,6 +19,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     device: new FakeDevice(),
     connectivity: new FakeConnectivity(),
     analytics: memoryAnalytics(() => {}),
+    appWindow: new FakeAppWindow(),
     ...overrides,
   };
 }

@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+import { MyState } from './MyState';
+import type { ScreenState } from './ScreenState';
+
+let _nextKey = 0;
+
+/**
+ * A navigable screen: a plain object built from its arguments and a `MyState`, that renders
+ * itself as a view. The view creates the screen's state through `createState`, which also puts
+ * it in the `MyState`, so the router reaches the live state through the screen.
+ */
+export abstract class MyScreen<S extends ScreenState = ScreenState> {
+  /** Distinguishes the pages of two screens of the same class. */
+  readonly key = `screen-${++_nextKey}`;
+
+  constructor(readonly myState: MyState<S>) {}
+
+  /** The screen's name in diagnostic lines and page names. */
+  get name(): string {
+    return this.constructor.name;
+  }
+
+  /** Creates the screen's state and stores it in `myState`. */
+  createState(): S {
+    const state = this.newState();
+    this.myState.hold(state);
+    return state;
+  }
+
+  /** The screen as a view. */
+  abstract render(): ReactElement;
+
+  /** False when the router covers or removes the screen, true when it uncovers it again. */
+  onVisibilityChange(_visible: boolean): void {}
+
+  protected abstract newState(): S;
+}
