@@ -1,0 +1,63 @@
+/** Reads the phone's language code as the parameter store holds it ("" when never written). */
+export type PhoneLanguageReader = () => Promise<string>;
+
+interface Texts {
+  readonly error: string;
+  readonly message: string;
+  readonly newFollower: string;
+}
+
+const ENGLISH: Texts = { error: 'Error', message: 'Post', newFollower: 'New follower' };
+
+const BY_LANGUAGE: readonly (readonly [string, Texts])[] = [
+  ['de', { error: 'Error', message: 'Post', newFollower: 'Neuer Follower' }],
+  ['es', { error: 'Error', message: 'Mensaje', newFollower: 'Nuevo seguidor' }],
+  ['fr', { error: 'Erreur', message: 'Message', newFollower: 'Nouvel abonné' }],
+  ['it', { error: 'Errore', message: 'Inviare', newFollower: 'Nuovo seguace' }],
+  ['pt', { error: 'Erro', message: 'Publicações', newFollower: 'Novo seguidor' }],
+  ['ru', { error: 'ошибка', message: 'Посты', newFollower: 'Новый подписчик' }],
+];
+
+/** The few texts of code without a view (service client, notifications), by the phone's language. */
+export class MyTrads {
+  private static _instance: MyTrads | null = null;
+
+  /** The phone's language code as read from the parameter store; "" until read. */
+  langueTel = '';
+
+  private constructor() {}
+
+  /**
+   * The instance of this execution context. The first call stores it before reading the phone
+   * language, so calls that arrive during that read get it at once, still in English.
+   */
+  static async getInstance(readPhoneLanguage: PhoneLanguageReader): Promise<MyTrads> {
+    const existing = MyTrads._instance;
+    if (existing) return existing;
+    const trads = new MyTrads();
+    MyTrads._instance = trads;
+    trads.langueTel = await readPhoneLanguage();
+    return trads;
+  }
+
+  /** Forgets the instance, as a new execution context would. */
+  static resetForTests(): void {
+    MyTrads._instance = null;
+  }
+
+  private get _texts(): Texts {
+    return BY_LANGUAGE.find(([code]) => code === this.langueTel)?.[1] ?? ENGLISH;
+  }
+
+  get error(): string {
+    return this._texts.error;
+  }
+
+  get message(): string {
+    return this._texts.message;
+  }
+
+  get newFollower(): string {
+    return this._texts.newFollower;
+  }
+}
