@@ -3,6 +3,7 @@ import { webAppInfo, type AppInfo } from './appInfo';
 import { webAppWindow, type AppWindow } from './appWindow';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { webDevice, type Device } from './device';
+import { webLauncher, type Launcher } from './launcher';
 
 /** Every platform service the application uses, one module each. */
 export interface Platform {
@@ -11,6 +12,7 @@ export interface Platform {
   readonly connectivity: Connectivity;
   readonly analytics: Analytics;
   readonly appWindow: AppWindow;
+  readonly launcher: Launcher;
 }
 
 /** The platform of a browser page or of the service worker. */
@@ -21,5 +23,6 @@ export function webPlatform(): Platform {
     connectivity: webConnectivity(),
     analytics: memoryAnalytics(),
     appWindow: webAppWindow(),
+    launcher: webLauncher(),
   };
 }

@@ -4,12 +4,14 @@ import type { Platform } from '../Platform';
 import { FakeAppWindow } from './FakeAppWindow';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeDevice } from './FakeDevice';
+import { FakeLauncher } from './FakeLauncher';
 
 export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
   readonly device: FakeDevice;
   readonly connectivity: FakeConnectivity;
   readonly appWindow: FakeAppWindow;
+  readonly launcher: FakeLauncher;
 }
 
 /** A platform for tests: every module is a fake that the test can drive and read. */
@@ -20,6 +22,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     connectivity: new FakeConnectivity(),
     analytics: memoryAnalytics(() => {}),
     appWindow: new FakeAppWindow(),
+    launcher: new FakeLauncher(),
     ...overrides,
   };
 }
