@@ -4,6 +4,7 @@ import { webAppWindow, type AppWindow } from './appWindow';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { webDevice, type Device } from './device';
 import { webLauncher, type Launcher } from './launcher';
+import { webShare, type Share } from './share';
 
 /** Every platform service the application uses, one module each. */
 export interface Platform {
@@ -13,6 +14,7 @@ export interface Platform {
   readonly analytics: Analytics;
   readonly appWindow: AppWindow;
   readonly launcher: Launcher;
+  readonly share: Share;
 }
 
 /** The platform of a browser page or of the service worker. */
@@ -24,5 +26,6 @@ export function webPlatform(): Platform {
     analytics: memoryAnalytics(),
     appWindow: webAppWindow(),
     launcher: webLauncher(),
+    share: webShare(),
   };
 }

@@ -5,6 +5,7 @@ import { FakeAppWindow } from './FakeAppWindow';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeDevice } from './FakeDevice';
 import { FakeLauncher } from './FakeLauncher';
+import { FakeShare } from './FakeShare';
 
 export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
@@ -12,6 +13,7 @@ export interface FakePlatform extends Platform {
   readonly connectivity: FakeConnectivity;
   readonly appWindow: FakeAppWindow;
   readonly launcher: FakeLauncher;
+  readonly share: FakeShare;
 }
 
 /** A platform for tests: every module is a fake that the test can drive and read. */
@@ -23,6 +25,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     analytics: memoryAnalytics(() => {}),
     appWindow: new FakeAppWindow(),
     launcher: new FakeLauncher(),
+    share: new FakeShare(),
     ...overrides,
   };
 }
