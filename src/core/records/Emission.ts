@@ -1,0 +1,115 @@
+import { CountDown } from './CountDown';
+import { flag, int, nested, real, text } from './Field';
+import { JsonRecord } from './JsonRecord';
+import { ObjColors } from './ObjColors';
+import { Podcast } from './Podcast';
+import { ratingText } from './ratingText';
+import { recordTable } from './RecordTable';
+import { Review } from './Review';
+import { safeFileName } from './safeFileName';
+
+/** An episode. */
+export class Emission extends JsonRecord {
+  declare podcast_id: number;
+  declare id: number;
+  declare nbVisionnage: number;
+  /** Seconds. */
+  declare duree: number;
+  /** Bytes. */
+  declare size: number;
+  /** Milliseconds. */
+  declare resumePosition: number;
+  declare date_publish_timestamp: number;
+  declare logo_mini: string;
+  declare logo_middle: string;
+  declare logo_big: string;
+  /** Average rating, in hundredths of a star. */
+  declare note: number;
+  declare ttNotes: number;
+  declare maNote: Review | null;
+  declare podcast_title: string;
+  declare podcast_photo: string;
+  declare title: string;
+  declare file_name_downloaded: string;
+  declare description: string;
+  /** Address of the media file. */
+  declare link: string;
+  declare date_publish: string;
+  declare later: boolean;
+  declare played: boolean;
+  declare isVideo: boolean;
+  declare isNew: boolean;
+  declare isDownloaded: boolean;
+  declare duree_countdown: CountDown | null;
+  declare date_publish_countdown: CountDown | null;
+  declare colors: ObjColors | null;
+
+  static readonly table = recordTable<Emission>('Emission', {
+    podcast_id: int(),
+    id: int(),
+    nbVisionnage: int(),
+    duree: real(),
+    size: int(),
+    resumePosition: real(),
+    date_publish_timestamp: int(),
+    logo_mini: text(),
+    logo_middle: text(),
+    logo_big: text(),
+    note: int(),
+    ttNotes: int(),
+    maNote: nested(() => Review),
+    podcast_title: text(),
+    podcast_photo: text(),
+    title: text(),
+    file_name_downloaded: text(),
+    description: text(),
+    link: text(),
+    date_publish: text(),
+    later: flag(),
+    played: flag(),
+    isVideo: flag(),
+    isNew: flag(),
+    isDownloaded: flag(),
+    duree_countdown: nested(() => CountDown),
+    date_publish_countdown: nested(() => CountDown),
+    colors: nested(() => ObjColors),
+  });
+
+  /** A new episode also holds empty countdowns and colours; a read one only what it was sent. */
+  constructor() {
+    super();
+    this.setDefaultValues();
+  }
+
+  /** Puts empty countdowns and colours where there are none. */
+  setDefaultValues(): void {
+    this.duree_countdown ??= new CountDown();
+    this.date_publish_countdown ??= new CountDown();
+    this.colors ??= new ObjColors();
+  }
+
+  /** The rating text of `note`. */
+  getNote(): string {
+    return ratingText(this.note);
+  }
+
+  /** The share already heard, in [0, 1], to whole per cents (halves away from zero). */
+  getPourcentageReached(): number {
+    if (this.duree === 0) return 0;
+    const percent = this.resumePosition / (this.duree * 10);
+    const rounded = Math.sign(percent) * Math.round(Math.abs(percent));
+    return Number.isNaN(rounded) ? 0 : Math.min(1, Math.max(0, rounded / 100));
+  }
+
+  /** A new podcast with this episode's podcast id, title and photo. */
+  getPodcast(): Podcast {
+    const p = new Podcast();
+    p.fillFromEmission(this);
+    return p;
+  }
+
+  /** The local file name of this episode's download ("<id>_<name>"; see safeFileName). */
+  extractFilenameFromUrl(): string {
+    return safeFileName(this.id, this.link);
+  }
+}

@@ -1,0 +1,55 @@
+import { flag, int, nested, text } from './Field';
+import { JsonRecord } from './JsonRecord';
+import { Pays } from './Pays';
+import { recordTable } from './RecordTable';
+
+/** A user's public profile. */
+export class InfosUser extends JsonRecord {
+  declare id: number;
+  declare nb_followers: number;
+  declare nb_follows: number;
+  declare nbFavoris: number;
+  declare total_sec_listened: number;
+  declare level: number;
+  declare pseudo: string;
+  declare email: string;
+  declare photo_profil: string;
+  declare photo_profil_mini: string;
+  declare location: string;
+  declare instagram: string;
+  declare you_follow_him: boolean;
+  declare him_follow_you: boolean;
+  declare is_private: boolean;
+  declare is_owner: boolean;
+  declare is_certified: boolean;
+  declare pays: Pays | null;
+
+  static readonly table = recordTable<InfosUser, 'completeLocation'>('InfosUser', {
+    id: int(),
+    nb_followers: int(),
+    nb_follows: int(),
+    nbFavoris: int(),
+    total_sec_listened: int(),
+    level: int(),
+    pseudo: text(),
+    email: text(),
+    photo_profil: text(),
+    photo_profil_mini: text(),
+    location: text(),
+    instagram: text(),
+    you_follow_him: flag(),
+    him_follow_you: flag(),
+    is_private: flag(),
+    is_owner: flag(),
+    is_certified: flag(),
+    pays: nested(() => Pays),
+  });
+
+  /** The location, then the country's name, each when not empty, joined by ", ". */
+  get completeLocation(): string {
+    const parts: string[] = [];
+    if (this.location !== '') parts.push(this.location);
+    if (this.pays !== null && this.pays.libelle !== '') parts.push(this.pays.libelle);
+    return parts.join(', ');
+  }
+}

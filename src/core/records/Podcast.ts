@@ -1,0 +1,99 @@
+import { Author } from './Author';
+import { Categorie } from './Categorie';
+import type { Emission } from './Emission';
+import { flag, int, intOrText, list, nested, text } from './Field';
+import { InfosUser } from './InfosUser';
+import { JsonRecord } from './JsonRecord';
+import { Langue } from './Langue';
+import { ObjColors } from './ObjColors';
+import { Owner } from './Owner';
+import { ratingText } from './ratingText';
+import { recordTable } from './RecordTable';
+
+/** A podcast as the data server describes it. */
+export class Podcast extends JsonRecord {
+  declare affinity: number;
+  declare id: number;
+  declare ttEmissions: number;
+  declare ttNewEmissions: number;
+  declare nbFavoris: number;
+  declare nbVisionnage: number;
+  /** Average rating, in hundredths of a star. */
+  declare note: number;
+  declare ttNotes: number;
+  declare avg_emission_by_week: number;
+  declare feed: string;
+  declare title: string;
+  declare description: string;
+  declare logo_mini: string;
+  declare logo_middle: string;
+  declare logo_big: string;
+  declare isFavoris: boolean;
+  declare isVideo: boolean;
+  declare certified: boolean;
+  declare withNotif: boolean;
+  declare autoDownload: boolean;
+  declare isPlus: boolean;
+  declare nbFriendsFollow: number;
+  declare friendsFollow: InfosUser[];
+  declare categories: Categorie[];
+  declare categorie_user: Categorie | null;
+  declare langue: Langue | null;
+  declare author: Author | null;
+  declare colors: ObjColors | null;
+  declare owner: Owner | null;
+
+  static readonly table = recordTable<Podcast>('Podcast', {
+    affinity: int(),
+    id: int(),
+    ttEmissions: intOrText(),
+    ttNewEmissions: intOrText(),
+    nbFavoris: int(),
+    nbVisionnage: int(),
+    note: int(),
+    ttNotes: int(),
+    avg_emission_by_week: int(),
+    feed: text(),
+    title: text(),
+    description: text(),
+    logo_mini: text(),
+    logo_middle: text(),
+    logo_big: text(),
+    isFavoris: flag(),
+    isVideo: flag(),
+    certified: flag(),
+    withNotif: flag(),
+    autoDownload: flag(),
+    isPlus: flag(),
+    nbFriendsFollow: intOrText(),
+    friendsFollow: list(() => InfosUser),
+    categories: list(() => Categorie),
+    categorie_user: nested(() => Categorie),
+    langue: nested(() => Langue),
+    author: nested(() => Author),
+    colors: nested(() => ObjColors),
+    owner: nested(() => Owner),
+  });
+
+  /** The rating text of `note`. */
+  getNote(): string {
+    return ratingText(this.note);
+  }
+
+  /** The category line under the title: the user's own category, else every category's label. */
+  getToListDiese(): string {
+    const line = this.categorie_user !== null
+      ? `${this.categorie_user.libelle.trim()} `
+      : this.categories.map((c) => c.libelle).join(' ');
+    return line.trim();
+  }
+
+  /** Takes the id, the title and the three logos from an episode's podcast fields. */
+  fillFromEmission(emission: Emission): void {
+    this.id = emission.podcast_id;
+    this.title = emission.podcast_title;
+    this.logo_mini = emission.podcast_photo;
+    this.logo_middle = emission.podcast_photo;
+    this.logo_big = emission.podcast_photo;
+  }
+}
