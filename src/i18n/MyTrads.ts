@@ -1,3 +1,6 @@
+import { webDevice } from '../platform/device';
+import { storedPhoneLanguage } from './storedPhoneLanguage';
+
 /** Reads the phone's language code as the parameter store holds it ("" when never written). */
 export type PhoneLanguageReader = () => Promise<string>;
 
@@ -18,6 +21,9 @@ const BY_LANGUAGE: readonly (readonly [string, Texts])[] = [
   ['ru', { error: 'ошибка', message: 'Посты', newFollower: 'Новый подписчик' }],
 ];
 
+let _storeReader: PhoneLanguageReader | null = null;
+const _defaultReader = () => (_storeReader ??= storedPhoneLanguage(webDevice()));
+
 /** The few texts of code without a view (service client, notifications), by the phone's language. */
 export class MyTrads {
   private static _instance: MyTrads | null = null;
@@ -29,9 +35,10 @@ export class MyTrads {
 
   /**
    * The instance of this execution context. The first call stores it before reading the phone
-   * language, so calls that arrive during that read get it at once, still in English.
+   * language, so calls that arrive during that read get it at once, still in English. The
+   * language comes from the parameter store unless `readPhoneLanguage` says otherwise.
    */
-  static async getInstance(readPhoneLanguage: PhoneLanguageReader): Promise<MyTrads> {
+  static async getInstance(readPhoneLanguage: PhoneLanguageReader = _defaultReader()): Promise<MyTrads> {
     const existing = MyTrads._instance;
     if (existing) return existing;
     const trads = new MyTrads();

@@ -1,7 +1,45 @@
+import { pageToasts } from '../../frame/toast/ToastQueue';
+import { webShare, type Share } from '../../platform/share';
+import { pageView, type ViewSize } from './ViewSize';
+
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
 /** Small helpers shared across the application. */
 export class MyUtilsGlobal {
+  private static _share: Share | null = null;
+
+  /** First character upper-cased, the rest as it is; "" stays "". */
+  static capitalize(t: string): string {
+    if (t === '') return t;
+    return t[0]!.toUpperCase() + t.slice(1);
+  }
+
+  /** Shows `t` in a short toast at the bottom of the screen, without waiting for it. */
+  static toast(t: string): void {
+    console.log(`MyUtilsGlobal.toast => ${t}`);
+    pageToasts.show(t);
+  }
+
+  /** The smaller side of the window, in logical pixels. */
+  static getTailleMin(view: ViewSize = pageView()): number {
+    return Math.min(view.innerWidth, view.innerHeight);
+  }
+
+  /** The share module that `shareLink` uses; start-up binds the platform's. */
+  static bindShare(share: Share): void {
+    MyUtilsGlobal._share = share;
+  }
+
+  /**
+   * Opens the share sheet with `t` and resolves when it is done. Where there is no share sheet,
+   * `t` is copied to the clipboard and shown in a toast. A failure reaches the caller.
+   */
+  static async shareLink(t: string): Promise<void> {
+    MyUtilsGlobal._share ??= webShare();
+    const outcome = await MyUtilsGlobal._share.shareText(t);
+    if (outcome === 'copied') MyUtilsGlobal.toast(t);
+  }
+
   /**
    * Lenient integer reading of a decoded JSON value: a text is parsed as a decimal integer (sign
    * and surrounding white space allowed) and throws a SyntaxError when it is not one; an integer
@@ -21,7 +59,7 @@ export class MyUtilsGlobal {
   /** The current time in UTC as "yyyy-MM-dd HH:mm:ss". */
   static getDateNow(now: Date = new Date()): string {
     const p = (n: number) => String(n).padStart(2, '0');
-    return `${now.getUTCFullYear()}-${p(now.getUTCMonth() + 1)}-${p(now.getUTCDate())} ${p(now.getUTCHours())}:${p(now.getUTCMinutes())}:${p(now.getUTCSeconds())}`;
+    return `${String(now.getUTCFullYear()).padStart(4, '0')}-${p(now.getUTCMonth() + 1)}-${p(now.getUTCDate())} ${p(now.getUTCHours())}:${p(now.getUTCMinutes())}:${p(now.getUTCSeconds())}`;
   }
 
   private static _exact(n: number, literal: string): number {

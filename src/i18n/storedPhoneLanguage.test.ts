@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MyBddParam } from '../core/store/MyBddParam';
+import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
+import { freshDevice } from '../core/store/testing/nodeDatabase';
+import { FakeDevice } from '../platform/fakes/FakeDevice';
+import { MyTrads } from './MyTrads';
+import { storedPhoneLanguage } from './storedPhoneLanguage';
+
+const phone = new FakeDevice();
+
+beforeEach(() => {
+  MyBddParamGenerique.resetForTests(freshDevice().opener);
+  MyTrads.resetForTests();
+});
+
+describe('MyTrads over the parameter store', () => {
+  it('gives the English texts before the phone language was ever stored', async () => {
+    const trads = await MyTrads.getInstance(storedPhoneLanguage(phone));
+    expect([trads.langueTel, trads.newFollower]).toEqual(['', 'New follower']);
+  });
+
+  it('reads the stored phone language once, and keeps it when the store changes later', async () => {
+    const hub = new MyBddParam(phone);
+    await hub.init();
+    await hub.setLangueTel('pt');
+    const trads = await MyTrads.getInstance(storedPhoneLanguage(phone));
+    expect(trads.message).toBe('Publicações');
+    await hub.setLangueTel('ru');
+    expect((await MyTrads.getInstance(storedPhoneLanguage(phone))).message).toBe('Publicações');
+  });
+});
