@@ -1,6 +1,7 @@
 // `npm run bench`: measurements against the budgets, printed, never asserted.
 import { ensureBuild } from '../scripts/ensureBuild';
 import { firstScreenJavaScript } from './firstScreenSize';
+import { jsonDecodeBench } from './jsonDecode';
 import { chromiumColdStartMs, nodeColdStartMs } from './storeColdStart';
 
 const BUDGET_KIB = 170;
@@ -14,3 +15,4 @@ console.log(`first screen JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${BU
 
 console.log(`parameter store, cold start to first read, Node: ${ms(await nodeColdStartMs())}`);
 console.log(`parameter store, cold start to first read, Chromium (fresh profile): ${(await chromiumColdStartMs()).map(ms).join(', ')}`);
+jsonDecodeBench();

@@ -4,6 +4,9 @@ import type { JsonArray, JsonObject, JsonValue } from './JsonValue';
 
 // Nesting deeper than this is refused instead of exhausting the call stack.
 const MAX_DEPTH = 512;
+// Characters a text holds as they are: anything but the quote, the backslash and controls.
+// eslint-disable-next-line no-control-regex -- the controls are what JSON forbids in a text
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
 /**
  * Decodes a JSON text (RFC 8259) the way the records need it: an integer literal becomes a
@@ -132,20 +135,13 @@ class Parser {
   private string(): string {
     const s = this.s;
     const start = ++this.i;
-    let i = start;
-    // Fast path: no escape.
-    for (;;) {
-      const c = s.charCodeAt(i);
-      if (c === 0x22) {
-        this.i = i + 1;
-        return s.slice(start, i);
-      }
-      if (c === 0x5c) break;
-      if (c < 0x20 || Number.isNaN(c)) {
-        this.i = i;
-        this.fail(Number.isNaN(c) ? 'Unterminated text' : 'Control character in a text');
-      }
-      i++;
+    // A run of plain characters, scanned natively.
+    PLAIN_RUN.lastIndex = start;
+    PLAIN_RUN.test(s);
+    let i = PLAIN_RUN.lastIndex;
+    if (s.charCodeAt(i) === 0x22) {
+      this.i = i + 1;
+      return s.slice(start, i);
     }
     let out = s.slice(start, i);
     for (;;) {
@@ -154,22 +150,16 @@ class Parser {
         this.i = i + 1;
         return out;
       }
-      if (c === 0x5c) {
-        out += this.escape(i + 1);
-        i += s.charCodeAt(i + 1) === 0x75 ? 6 : 2;
-        continue;
-      }
-      if (c < 0x20 || Number.isNaN(c)) {
+      if (c !== 0x5c) {
         this.i = i;
         this.fail(Number.isNaN(c) ? 'Unterminated text' : 'Control character in a text');
       }
-      const runStart = i;
-      while (i < s.length) {
-        const d = s.charCodeAt(i);
-        if (d === 0x22 || d === 0x5c || d < 0x20) break;
-        i++;
-      }
-      out += s.slice(runStart, i);
+      out += this.escape(i + 1);
+      i += s.charCodeAt(i + 1) === 0x75 ? 6 : 2;
+      PLAIN_RUN.lastIndex = i;
+      PLAIN_RUN.test(s);
+      out += s.slice(i, PLAIN_RUN.lastIndex);
+      i = PLAIN_RUN.lastIndex;
     }
   }
 
@@ -202,36 +192,40 @@ class Parser {
     const s = this.s;
     const start = this.i;
     let i = start;
-    if (s.charCodeAt(i) === 0x2d) i++;
+    const negative = s.charCodeAt(i) === 0x2d;
+    if (negative) i++;
     let c = s.charCodeAt(i);
+    let n = 0;
     if (c === 0x30) {
       c = s.charCodeAt(++i);
       if (c >= 0x30 && c <= 0x39) this.failAt(i, 'Leading zero in a number');
     } else if (c >= 0x31 && c <= 0x39) {
-      do c = s.charCodeAt(++i);
-      while (c >= 0x30 && c <= 0x39);
+      do {
+        n = n * 10 + (c - 0x30);
+        c = s.charCodeAt(++i);
+      } while (c >= 0x30 && c <= 0x39);
     } else {
       this.failAt(i, 'Expected a digit');
     }
-    let real = false;
+    if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+      this.i = i;
+      // Up to 15 digits the sum above is exact; beyond, read the literal and keep it exact.
+      if (i - start <= 15) return negative ? -n : n;
+      const literal = s.slice(start, i);
+      const v = Number(literal);
+      return Number.isSafeInteger(v) ? v : BigInt(literal);
+    }
     if (c === 0x2e) {
-      real = true;
       i = this.digits(i + 1);
       c = s.charCodeAt(i);
     }
     if (c === 0x65 || c === 0x45) {
-      real = true;
       c = s.charCodeAt(++i);
       if (c === 0x2b || c === 0x2d) i++;
       i = this.digits(i);
     }
     this.i = i;
-    const literal = s.slice(start, i);
-    if (real) return new JsonReal(Number(literal));
-    const n = Number(literal);
-    // Up to 15 digits a double is always exact; beyond, check and keep the exact value.
-    if (i - start <= 15 || Number.isSafeInteger(n)) return n;
-    return BigInt(literal);
+    return new JsonReal(Number(s.slice(start, i)));
   }
 
   private digits(from: number): number {
