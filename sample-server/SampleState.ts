@@ -27,9 +27,12 @@ export interface Modes {
 export class SampleState {
   calls: RecordedCall[] = [];
   modes: Modes = { maintenance: false, slowMs: 0, fixed: new Map() };
+  /** Install sources reported to the app-management server, decoded. */
+  installSources: string[] = [];
 
   reset(): void {
     this.calls = [];
+    this.installSources = [];
     this.modes = { maintenance: false, slowMs: 0, fixed: new Map() };
   }
 

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_MANAGEMENT_URL?: string;
   /** Product web root used in shared links; empty means the data server base address. */
   readonly VITE_WEB_ROOT?: string;
+  /** The application's page in the store. */
+  readonly VITE_STORE_PAGE_URL?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_VERSION_NAME?: string;

@@ -29,6 +29,11 @@ export const BuildSettings = {
     const v = setting(import.meta.env.VITE_WEB_ROOT);
     return v === '' ? BuildSettings.dataServerUrl() : withTrailingSlash(v);
   },
+  /** The application's page in the store. */
+  storePageUrl(): string {
+    const v = setting(import.meta.env.VITE_STORE_PAGE_URL);
+    return v || `https://play.google.com/store/apps/details?id=${encodeURIComponent(BuildSettings.packageName())}`;
+  },
   packageName(): string {
     return setting(import.meta.env.VITE_PACKAGE_NAME) || 'com.lunabrio.podcast';
   },

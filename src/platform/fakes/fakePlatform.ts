@@ -6,6 +6,9 @@ import { FakeConnectivity } from './FakeConnectivity';
 import { FakeDevice } from './FakeDevice';
 import { FakeLauncher } from './FakeLauncher';
 import { FakeShare } from './FakeShare';
+import { FakeAdsNetwork } from './FakeAdsNetwork';
+import { FakeHttp } from './FakeHttp';
+import { FakeStoreReview } from './FakeStoreReview';
 
 export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
@@ -14,6 +17,9 @@ export interface FakePlatform extends Platform {
   readonly appWindow: FakeAppWindow;
   readonly launcher: FakeLauncher;
   readonly share: FakeShare;
+  readonly http: FakeHttp;
+  readonly adsNetwork: FakeAdsNetwork;
+  readonly storeReview: FakeStoreReview;
 }
 
 /** A platform for tests: every module is a fake that the test can drive and read. */
@@ -26,6 +32,9 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     appWindow: new FakeAppWindow(),
     launcher: new FakeLauncher(),
     share: new FakeShare(),
+    http: new FakeHttp(),
+    adsNetwork: new FakeAdsNetwork(),
+    storeReview: new FakeStoreReview(),
     ...overrides,
   };
 }

@@ -1,0 +1,233 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SampleServer } from '../../../sample-server/SampleServer';
+import { FakeAdsNetwork } from '../../platform/fakes/FakeAdsNetwork';
+import { FakeDevice } from '../../platform/fakes/FakeDevice';
+import { FakeHttp } from '../../platform/fakes/FakeHttp';
+import { FakeStoreReview } from '../../platform/fakes/FakeStoreReview';
+import { fetchHttp, type Http } from '../../platform/http';
+import { GlobalVarProvider } from '../app/GlobalVarProvider';
+import type { NavigatorApi } from '../navigation/NavigatorApi';
+import { ParamGestion } from '../records/ParamGestion';
+import { MyBddParam } from '../store/MyBddParam';
+import { MyBddParamGenerique } from '../store/MyBddParamGenerique';
+import { Parameter } from '../store/Parameter';
+import { freshDevice } from '../store/testing/nodeDatabase';
+import { MyGestionApp, type MyGestionAppServices } from './MyGestionApp';
+
+let server: SampleServer;
+beforeAll(async () => {
+  server = await SampleServer.start({ log: () => {} });
+});
+afterAll(() => server.close());
+
+let store: MyBddParam;
+beforeEach(async () => {
+  server.state.reset();
+  MyBddParamGenerique.resetForTests(freshDevice().opener);
+  store = new MyBddParam(new FakeDevice());
+  await store.init();
+});
+
+interface Pushed { name: string | undefined; close: () => void }
+
+function fakeNavigator(pushed: Pushed[]): NavigatorApi {
+  return {
+    push: (_content, options) => new Promise((resolve) => pushed.push({ name: options?.name, close: () => resolve(undefined) })),
+    pushAndRemoveAll: () => Promise.resolve(undefined),
+    replaceTop: () => Promise.resolve(undefined),
+    pop: () => false,
+    canPop: () => false,
+    showOverlay: () => Promise.resolve(undefined),
+    closeApp: () => {},
+  };
+}
+
+function app(overrides: Partial<MyGestionAppServices> & { http?: Http } = {}) {
+  const lines: string[] = [];
+  const pushed: Pushed[] = [];
+  const storeReview = new FakeStoreReview();
+  const adsNetwork = new FakeAdsNetwork();
+  const globalVar = new GlobalVarProvider();
+  const services: MyGestionAppServices = {
+    device: new FakeDevice(),
+    appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1' },
+    http: fetchHttp(),
+    storeReview,
+    adsNetwork,
+    gestionUrl: server.gestionUrl,
+    navigator: () => fakeNavigator(pushed),
+    updatePage: () => null,
+    log: (l) => lines.push(l),
+    ...overrides,
+  };
+  return { gestion: new MyGestionApp(store, globalVar, services), lines, pushed, storeReview, adsNetwork, globalVar };
+}
+
+async function stored(): Promise<ParamGestion> {
+  const p = await MyBddParamGenerique.getInstance().getParameter(new Parameter(10005, ''));
+  return ParamGestion.fromJsonText(p.valeur);
+}
+
+describe('GestionApp.init', () => {
+  it('takes a good reply, keeps it in parameter 10005 and starts the ad manager', async () => {
+    const { gestion } = app();
+    await gestion.init();
+    expect(gestion.paramGestion.INTER_FIRST).toBe(2);
+    expect((await stored()).ADMOB_INTER_LIST).toEqual(['sample-inter-unit']);
+    expect(gestion.gestionPub).not.toBeNull();
+    expect(server.state.callsTo('api/param/get')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['"[]"', '[]'],
+    ['"{}"', '{}'],
+    ['a wrongly typed key', '{"RATING_FIRST": "3"}'],
+    ['an error envelope', '{"ERROR": true, "ERROR_MESSAGE": "down", "ERROR_CODE": 9}'],
+  ])('keeps the stored settings on %s', async (_name, body) => {
+    const earlier = Object.assign(new ParamGestion(), { RATING_FIRST: 7 });
+    await store.setParamGestion(earlier);
+    server.fixReply('api/param/get', { body });
+    const { gestion, lines } = app();
+    await gestion.init();
+    expect(gestion.paramGestion.RATING_FIRST).toBe(7);
+    expect((await stored()).RATING_FIRST).toBe(7);
+    if (body !== '') expect(lines.some((l) => l.startsWith('getParamGestion='))).toBe(true);
+  });
+
+  it('keeps the defaults on a first start without a reply, and missing keys take defaults, not stored values', async () => {
+    const { gestion } = app({ http: new FakeHttp(() => Promise.reject(new Error('offline'))) });
+    await gestion.init();
+    expect(gestion.paramGestion.equals(new ParamGestion())).toBe(true);
+    await store.setParamGestion(Object.assign(new ParamGestion(), { RATING_FIRST: 7 }));
+    server.fixReply('api/param/get', { body: '{"UPDATE_APP_SPLASH": false}' });
+    const second = app().gestion;
+    await second.init();
+    expect(second.paramGestion.RATING_FIRST).toBe(3);
+  });
+
+  it('shows the update page and waits until it is closed, unless ads are removed', async () => {
+    server.fixReply('api/param/get', { body: '{"UPDATE_APP_SPLASH": true}' });
+    const { gestion, pushed } = app();
+    let done = false;
+    const init = gestion.init().then(() => (done = true));
+    await expect.poll(() => pushed.length).toBe(1);
+    expect(pushed[0]?.name).toBe('UpdateAppScreen');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(done).toBe(false);
+    pushed[0]?.close();
+    await init;
+
+    await MyBddParamGenerique.getInstance().setParameter(new Parameter(10008, '1'));
+    const noAds = new MyBddParam(new FakeDevice());
+    await noAds.init();
+    store = noAds;
+    const second = app();
+    await second.gestion.init();
+    expect(second.pushed).toHaveLength(0);
+  });
+
+  it('reports an install source as one path segment', async () => {
+    const { gestion } = app();
+    await gestion.init();
+    gestion.wsApiGestionParam.addInstallUtmSource('google-play/ad?x=1&y');
+    await expect.poll(() => server.state.installSources).toEqual(['google-play/ad?x=1&y']);
+  });
+});
+
+describe('prompt rules', () => {
+  const launches = Array.from({ length: 130 }, (_, i) => i + 1);
+
+  async function dueAt(settings: Partial<ParamGestion>, rule: 'rating' | 'followUs'): Promise<number[]> {
+    server.fixReply('api/param/get', { body: JSON.stringify(settings) });
+    const { gestion } = app();
+    await gestion.init();
+    const due: number[] = [];
+    for (const n of launches) {
+      Object.defineProperty(store, '_nbLaunch', { value: n, configurable: true });
+      if (await (rule === 'rating' ? gestion.needDisplayRating() : gestion.needDisplayFollowUs())) due.push(n);
+    }
+    return due;
+  }
+
+  it.each([
+    ['rating, defaults', {}, 'rating', [3, 13, 23, 33, 43, 53, 63, 73, 83, 93, 103, 113, 123]],
+    ['rating, recurrence 0', { RATING_RECURRENT: 0 }, 'rating', [3]],
+    ['follow-us, defaults', {}, 'followUs', [6, 66, 96, 126]],
+    ['follow-us, recurrence 0', { FOLLOW_US_RECURRENT: 0 }, 'followUs', [6]],
+  ] as const)('%s', async (_name, settings, rule, expected) => {
+    expect(await dueAt(settings, rule)).toEqual(expected);
+  });
+
+  it('are silenced by their done flags, and the store dialog takes the rating when available', async () => {
+    await store.setRatingDone();
+    await store.setFollowUsDone();
+    expect(await dueAt({}, 'rating')).toEqual([]);
+    expect(await dueAt({}, 'followUs')).toEqual([]);
+
+    MyBddParamGenerique.resetForTests(freshDevice().opener);
+    store = new MyBddParam(new FakeDevice());
+    await store.init();
+    const { gestion, storeReview } = app();
+    storeReview.available = true;
+    await gestion.init();
+    Object.defineProperty(store, '_nbLaunch', { value: 3, configurable: true });
+    expect(await gestion.needDisplayRating()).toBe(false);
+    expect(storeReview.requests).toBe(1);
+  });
+});
+
+describe('MyGestionApp ad manager', () => {
+  it.each([
+    [{ INTER_FIRST: 1, INTER_RECURRENT: 10 }, [1, 11, 21]],
+    [{ INTER_FIRST: 3, INTER_RECURRENT: 2 }, [1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23, 25]],
+    [{ INTER_FIRST: 0, INTER_RECURRENT: 5 }, [5, 10, 15, 20, 25]],
+    [{ INTER_FIRST: 4, INTER_RECURRENT: 0 }, []],
+  ])('shows interstitials at the actions the cadence %o gives', async (cadence, expected) => {
+    server.fixReply('api/param/get', { body: JSON.stringify({ ...cadence, INTER_ACTIVATE: true, NB_LAUNCH_MIN_FOR_DISPLAYING_INTER: 0, ADMOB_INTER_LIST: ['unit'] }) });
+    const { gestion, adsNetwork } = app();
+    adsNetwork.fill = true;
+    await gestion.init();
+    const shows: number[] = [];
+    for (let i = 1; i <= 25; i++) {
+      const before = adsNetwork.shown;
+      gestion.addAction();
+      await new Promise((r) => setTimeout(r, 0));
+      if (adsNetwork.shown > before) shows.push(i);
+    }
+    expect(shows).toEqual(expected);
+  });
+
+  it('counts nothing while ads are not allowed', async () => {
+    const { gestion, globalVar } = app();
+    await gestion.init();
+    globalVar.allowAds = false;
+    gestion.addAction();
+    expect(gestion.gestionPub?.actionCount).toBe(0);
+  });
+
+  it('waits for the launch interstitial in 100 ms steps up to LOADING_TIMEOUT, then shows it', async () => {
+    server.fixReply('api/param/get', {
+      body: JSON.stringify({ INTER_ACTIVATE: true, ADMOB_INTER_AT_LAUNCH: true, LOADING_ENABLE: true, LOADING_TIMEOUT: 1, NB_LAUNCH_MIN_FOR_DISPLAYING_INTER: 0 }),
+    });
+    let clock = 1_000_000;
+    const { gestion, lines, adsNetwork } = app({ now: () => clock, sleep: async (ms) => void (clock += ms) });
+    adsNetwork.loadInterstitial = () => new Promise(() => {});
+    await gestion.init();
+    expect(gestion.gestionPubHasInterAtLaunch()).toBe(true);
+    await gestion.skipLoadedScreen();
+    const waits = lines.filter((l) => l.startsWith('GestionPub.skipLoadedScreen.loading='));
+    expect(waits).toHaveLength(10);
+    expect(waits[0]).toBe('GestionPub.skipLoadedScreen.loading=1000');
+    expect(gestion.launchInterSettled).toBe(false);
+  });
+
+  it('does not wait when no launch interstitial is wanted', async () => {
+    const { gestion, lines } = app();
+    await gestion.init();
+    await gestion.skipLoadedScreen();
+    expect(lines.some((l) => l.includes('skipLoadedScreen'))).toBe(false);
+    await expect.poll(() => gestion.launchInterSettled).toBe(true);
+  });
+});

@@ -1,0 +1,17 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { loadSanitizer } from './sanitizeHtml';
+
+/** Shows server-sent HTML once sanitised; nothing until the sanitiser is ready. */
+export function SanitizedHtml({ html, className, style }: { html: string; className?: string; style?: CSSProperties }) {
+  const [clean, setClean] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadSanitizer().then((sanitize) => {
+      if (live) setClean(sanitize(html));
+    });
+    return () => {
+      live = false;
+    };
+  }, [html]);
+  return <div className={className} style={style} dangerouslySetInnerHTML={{ __html: clean ?? '' }} />;
+}

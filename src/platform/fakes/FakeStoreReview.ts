@@ -1,0 +1,19 @@
+import type { StoreReview } from '../storeReview';
+
+export class FakeStoreReview implements StoreReview {
+  available = false;
+  requests = 0;
+  storePageOpened = 0;
+
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(this.available);
+  }
+  requestReview(): Promise<void> {
+    this.requests++;
+    return Promise.resolve();
+  }
+  openStorePage(): Promise<boolean> {
+    this.storePageOpened++;
+    return Promise.resolve(true);
+  }
+}
