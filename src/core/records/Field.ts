@@ -1,4 +1,4 @@
-import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
+import { intSafeIfString } from '../util/intSafeIfString';
 import { JsonReal } from './json/JsonReal';
 import { JsonTypeError } from './json/JsonTypeError';
 import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from './json/JsonValue';
@@ -57,7 +57,7 @@ export function intOrText(initial = 0): Field<number> {
     fallback: () => initial,
     read: (v, where) => {
       try {
-        return MyUtilsGlobal.intSafeIfString(v);
+        return intSafeIfString(v);
       } catch (e) {
         throw new JsonTypeError(`${where}: ${(e as Error).message}`);
       }

@@ -1,4 +1,4 @@
-import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
+import { intSafeIfString } from '../util/intSafeIfString';
 import { anyList } from './Field';
 import { JsonRecord } from './JsonRecord';
 import { JsonTypeError } from './json/JsonTypeError';
@@ -38,7 +38,7 @@ export class ObjColors extends JsonRecord {
     if (typeof v === 'number' && Number.isInteger(v)) return v & 0xff;
     if (typeof v === 'string') {
       try {
-        return MyUtilsGlobal.intSafeIfString(v) & 0xff;
+        return intSafeIfString(v) & 0xff;
       } catch (e) {
         throw new JsonTypeError(`${where}: ${(e as Error).message}`);
       }
