@@ -1,20 +1,13 @@
 import type { DeviceInfo } from '../../platform/device';
 import type { MyRouter } from '../navigation/MyRouter';
+import type { MyBddParam } from '../store/MyBddParam';
 import { GlobalVarProvider } from './GlobalVarProvider';
 
-// What the screens and the router use of the data server client, the parameter store and app
-// management. Their own classes satisfy these shapes; until they exist the fields stay empty.
+// What the screens and the router use of the data server client and app management. Their
+// own classes satisfy these shapes; until they exist the fields stay empty.
 
 /** The data server client; its calls come with the client's own class. */
 export type HubWsApi = object;
-
-/** The parameter store, as the screens use it. */
-export interface HubBddParam {
-  /** Stores the current time as the last feed-check date. */
-  setOldDateCheckFeed(): Promise<void>;
-  setRatingDone(): Promise<void>;
-  setFollowUsDone(): Promise<void>;
-}
 
 /** The app-management object, as the router and the home screen use it. */
 export interface HubGestionApp {
@@ -40,7 +33,7 @@ export class GestionProviderUtils {
   }
 
   _wsApi: HubWsApi | null = null;
-  myBddParam: HubBddParam | null = null;
+  myBddParam: MyBddParam | null = null;
   /** The previous launch date as stored, read once per execution context. */
   oldDateLancementApp: string | null = null;
   /** The last feed-check date as the store held it at the first full start. */
