@@ -1,5 +1,5 @@
 // The stand-in for the product's data server and app-management server, on loopback.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Catalogue, RecordMaker } from './catalogue';
@@ -182,8 +182,17 @@ export class SampleServer {
     res.writeHead(404).end();
   }
 
-  /** Test controls: GET __sample/calls, POST __sample/modes (JSON), POST __sample/reset. */
+  /**
+   * Test controls: GET __sample/calls, POST __sample/modes (JSON), POST __sample/reset, and
+   * GET __sample/fixtures/Record.full.json or Record.minimal.json (the record fixtures).
+   */
   private async control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const fixture = /^__sample\/fixtures\/([A-Za-z]+\.(?:full|minimal)\.json)$/.exec(path);
+    if (fixture && req.method === 'GET') {
+      const file = new URL(`./data/fixtures/${fixture[1]}`, import.meta.url);
+      if (!existsSync(file)) return void res.writeHead(404).end();
+      return sendJson(res, 200, readFileSync(file, 'utf8'));
+    }
     if (path === '__sample/calls' && req.method === 'GET') {
       return sendJson(res, 200, JSON.stringify(this.state.calls));
     }
