@@ -7,6 +7,7 @@ import { Emission } from './Emission';
 import { Langue } from './Langue';
 import { ParamGestion } from './ParamGestion';
 import { Podcast } from './Podcast';
+import type { JsonRecord } from './JsonRecord';
 import { fixtureText } from './recordFixtures';
 
 let server: SampleServer;
@@ -30,7 +31,7 @@ describe('the stand-in server and the records', () => {
   it('builds catalogue records that the strict readers accept and write back unchanged', () => {
     const catalogue = new Catalogue();
     const records = new RecordMaker(catalogue, 'http://127.0.0.1:1/');
-    const cases = [
+    const cases: (readonly [{ fromJsonText(text: string): JsonRecord }, object])[] = [
       ...catalogue.podcasts.map((p) => [Podcast, records.podcast(p)] as const),
       ...catalogue.episodes.map((e) => [Emission, records.emission(e)] as const),
       ...catalogue.langues.map((l) => [Langue, records.langue(l)] as const),
