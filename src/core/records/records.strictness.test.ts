@@ -16,6 +16,7 @@ import type { JsonObject } from './json/JsonValue';
 import { Langue } from './Langue';
 import { Langues } from './Langues';
 import { Message } from './Message';
+import { Messages } from './Messages';
 import { NbNotif } from './NbNotif';
 import { ObjColors } from './ObjColors';
 import { ParamGestion } from './ParamGestion';
@@ -24,7 +25,9 @@ import { Podcasts } from './Podcasts';
 import { ProfileUser } from './ProfileUser';
 import { fixtureText } from './recordFixtures';
 import { Review } from './Review';
+import { Reviews } from './Reviews';
 import { Stat } from './Stat';
+import { TabInfoUser } from './TabInfoUser';
 import { Total } from './Total';
 
 interface Readable {
@@ -144,6 +147,9 @@ describe('strict reading of the small records and lists', () => {
     [Podcasts, 'podcasts', 'null', []],
     [Podcasts, 'podcasts', '[1]', FAILS],
     [Emissions, 'maxResult', 'absent', 50],
+    [Reviews, 'maxResult', 'null', 0],
+    [TabInfoUser, 'maxResult', 'absent', 16],
+    [Messages, 'maxResult', 'null', 16],
     [Langues, 'langues', '[{"id":1},"en"]', FAILS],
   ]))('%s', (_title, c) => check(c));
 
