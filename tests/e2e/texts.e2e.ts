@@ -1,0 +1,97 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PHONE, screenshot, startSession, type BrowserSession } from './browser';
+
+let session: BrowserSession;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  await session.close();
+});
+
+async function pageIn(locale: string, options: { clipboard?: boolean } = {}): Promise<Page> {
+  const context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale });
+  contexts.push(context);
+  if (options.clipboard) await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.server.url });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(session.server.url);
+  await expect.poll(() => page.getByRole('heading', { name: 'Lunabrio Podcast' }).count()).toBe(1);
+  expect(errors).toEqual([]);
+  return page;
+}
+
+const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+describe('interface language', () => {
+  it('shows the French texts under a French browser, and English where French has none', async () => {
+    const page = await pageIn('fr-FR');
+    expect(await page.getByText('Chargement…', { exact: true }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Share this app' }).count()).toBe(1);
+    expect(await lang(page)).toBe('fr');
+  });
+
+  it('shows the English texts under a Japanese browser', async () => {
+    const page = await pageIn('ja-JP');
+    expect(await page.evaluate(() => navigator.language)).toBe('ja-JP');
+    expect(await page.getByText('Loading…', { exact: true }).count()).toBe(1);
+    expect(await lang(page)).toBe('en');
+  });
+
+  it('switches language when the browser languages change', async () => {
+    const page = await pageIn('fr-FR');
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['ja', 'de-AT', 'ru'] });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await expect.poll(() => page.getByText('Loading ...', { exact: true }).count()).toBe(1);
+    expect(await lang(page)).toBe('ru');
+  });
+});
+
+describe('sharing and toasts', () => {
+  it('copies the link and says so in a toast where the browser has no share sheet', async () => {
+    const page = await pageIn('fr-FR', { clipboard: true });
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await page.getByRole('button', { name: 'Share this app' }).click();
+    const toast = page.getByTestId('toast');
+    await expect.poll(() => toast.count()).toBe(1);
+    expect(await toast.textContent()).toBe(session.server.url);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(session.server.url);
+    const style = await toast.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return { background: cs.backgroundColor, color: cs.color, size: cs.fontSize, bottom: box.bottom };
+    });
+    expect(style).toMatchObject({ background: 'rgb(158, 158, 158)', color: 'rgb(255, 255, 255)', size: '16px' });
+    expect(style.bottom).toBeGreaterThan(PHONE.height / 2);
+    await screenshot(page, 'toast-after-share-copy');
+    await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0);
+  });
+
+  it('opens the share sheet with the link where the browser has one', async () => {
+    const context = await session.browser.newContext({ viewport: PHONE, locale: 'en-GB' });
+    contexts.push(context);
+    await context.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: unknown) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(session.server.url);
+    await page.getByRole('button', { name: 'Share this app' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([{ text: session.server.url }]);
+    expect(await page.getByTestId('toast').count()).toBe(0);
+  });
+});
