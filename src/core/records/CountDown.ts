@@ -1,3 +1,5 @@
+import type { S } from '../../i18n/S';
+import { CountDownTexts } from '../util/CountDownTexts';
 import { int } from './Field';
 import { JsonRecord } from './JsonRecord';
 import { recordTable } from './RecordTable';
@@ -17,4 +19,19 @@ export class CountDown extends JsonRecord {
     MIN: int(),
     SEC: int(),
   });
+
+  /** The age of a review, a feed item or a message: "3 days ago.". */
+  getTextAffichage(s: S): string {
+    return CountDownTexts.getTextAffichage(this, s);
+  }
+
+  /** The age of an episode in the lists: "3 days". */
+  getTextAffichage2(s: S): string {
+    return CountDownTexts.getTextAffichage2(this, s);
+  }
+
+  /** An episode's length in one unit: "2h ". */
+  getTextAffichageDureeCourt(s: S): string {
+    return CountDownTexts.getTextAffichageDureeCourt(this, s);
+  }
 }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMessageRegistry } from '../../i18n/messageRegistry';
 import { S } from '../../i18n/S';
+import { CountDown } from '../records/CountDown';
 import { CountDownTexts, type CountDownParts } from './CountDownTexts';
 
 const cd = (parts: Partial<CountDownParts>): CountDownParts => ({ MONTH: 0, DAYS: 0, HOURS: 0, MIN: 0, SEC: 0, ...parts });
@@ -44,5 +45,16 @@ describe('CountDownTexts', () => {
     const ru = S.load({ languageCode: 'ru' });
     expect(CountDownTexts.getTextAffichage(cd({ HOURS: 3 }), ru)).toBe('3 hours ago.');
     expect(CountDownTexts.getTextAffichageDureeCourt(cd({ MIN: 7 }), ru)).toBe('7m ');
+  });
+});
+
+describe('CountDown record', () => {
+  it('gives the texts of the units it was read with', () => {
+    const record = CountDown.fromJsonText('{"MONTH":0,"DAYS":1,"HOURS":0,"MIN":5,"SEC":2}');
+    expect([record.getTextAffichage(s), record.getTextAffichage2(s), record.getTextAffichageDureeCourt(s)]).toEqual([
+      '1 days ago.',
+      '1 days',
+      '24h ',
+    ]);
   });
 });
