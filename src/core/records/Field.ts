@@ -78,7 +78,7 @@ export function real(initial = 0): Field<number> {
       if (typeof v === 'bigint') return Number(v);
       return wrongType(where, 'a number', v);
     },
-    write: (v) => (Number.isInteger(v) ? v : new JsonReal(v)),
+    write: (v) => v,
     equals: same,
   };
 }
