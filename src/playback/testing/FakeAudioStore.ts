@@ -1,0 +1,52 @@
+import { Download } from '../../core/records/Download';
+import { Downloads } from '../../core/records/Downloads';
+import type { AudioHandlerStore, ListenReportClient } from '../MyPlayerAudio';
+
+/** The shared database as the handler's tests see it. */
+export class FakeDatabase {
+  /** Account id of the sign-in record (parameter 1). */
+  signIn = 'account-A';
+  emissionEnCours = new Download();
+  downloaded = new Downloads();
+  /** Every value written to parameter 12, in order. */
+  readonly secondsLeft: number[] = [];
+}
+
+/** A store object that caches the sign-in record at `init`, as the real one does. */
+export class FakeAudioStore implements AudioHandlerStore {
+  signIn: string | null = null;
+  inits = 0;
+
+  constructor(readonly db: FakeDatabase) {}
+
+  async init(): Promise<void> {
+    this.inits++;
+    this.signIn = this.db.signIn;
+  }
+  async getEmissionEnCours(): Promise<Download> {
+    return Download.fromJsonText(this.db.emissionEnCours.toJsonText());
+  }
+  async getDownloaded(): Promise<Downloads> {
+    return Downloads.fromJsonText(this.db.downloaded.toJsonText());
+  }
+  async setNbSecRestantesTimerSleep(value: number): Promise<void> {
+    this.db.secondsLeft.push(value);
+  }
+}
+
+export interface ListenReport {
+  readonly account: string | null;
+  readonly id: number;
+  readonly resumePosition: number;
+  readonly seconds: number;
+}
+
+/** A client that records the reports with the account it was built for. */
+export function recordingClient(store: FakeAudioStore, reports: ListenReport[]): ListenReportClient {
+  const account = store.signIn;
+  return {
+    async addVisionnageAndResume(emission, resumePosition, seconds) {
+      reports.push({ account, id: emission.id, resumePosition, seconds });
+    },
+  };
+}
