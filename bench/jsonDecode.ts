@@ -34,10 +34,12 @@ export function jsonDecodeBench(): void {
     const native = medianMs(() => JSON.parse(text), runs);
     const strict = medianMs(() => decodeJson(text), runs);
     const records = medianMs(() => Emissions.fromJson(decodeJson(text)), runs);
+    const list = Emissions.fromJson(decodeJson(text));
+    const written = medianMs(() => list.toJsonText(), runs);
     console.log(
       `JSON decode, ${count} episodes (${(text.length / 1024).toFixed(0)} KiB): JSON.parse ${native.toFixed(2)} ms, ` +
         `strict decoder ${strict.toFixed(2)} ms (${(strict / native).toFixed(1)}x), ` +
-        `decoded and read as records ${records.toFixed(2)} ms`,
+        `decoded and read as records ${records.toFixed(2)} ms, records written as text ${written.toFixed(2)} ms`,
     );
   }
 }
