@@ -16,6 +16,7 @@ import { ToastHost } from './frame/toast/ToastHost';
 import { LocalizationScope } from './i18n/LocalizationScope';
 import { webPlatform } from './platform/Platform';
 import { PlatformContext } from './platform/PlatformContext';
+import { exposeAudioDiagnostics } from './playback/exposeAudioDiagnostics';
 
 // Until the start-up sequence and the loading screen are in place: the hub, its router and the
 // navigator, opening the home screen as the loading screen will.
@@ -43,3 +44,4 @@ if (container) {
 }
 void registerServiceWorker();
 exposeStoreDiagnostics();
+exposeAudioDiagnostics();

@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSession, type BrowserSession } from './browser';
+
+interface Handle {
+  handler: {
+    playbackState: { processingState: string; positionMs: number; speed: number; updateTime: number; playing: boolean };
+    audioPlayer: { positionMs: number; speed: number } | null;
+    pause(): Promise<void>;
+    seek(ms: number): Promise<void>;
+    customAction(name: string, extras?: Record<string, unknown>): Promise<boolean>;
+  };
+  reports: { id: number; resumePosition: number; totalSecListened: number }[];
+  play(downloadJson: string): Promise<void>;
+}
+declare const lunabrioAudio: () => Promise<Handle>;
+
+let session: BrowserSession;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session.close());
+
+function inProgress(base: string): string {
+  return JSON.stringify({
+    podcast: { id: 101, title: 'Sky at night', logo_big: `${base}media/cover/podcast-101.svg` },
+    emission: { id: 1001, podcast_id: 101, title: 'Jupiter at opposition', link: `${base}media/audio/1001.wav`, duree: 24, resumePosition: 2000 },
+    taskId: '',
+    pathFileSaved: '',
+  });
+}
+
+const enginePosition = (page: Page) => page.evaluate(async () => (await lunabrioAudio()).handler.audioPlayer?.positionMs ?? -1);
+
+describe('audio playback in the browser', () => {
+  it('plays a sample from the stand-in with the media session, seeks, changes speed and reports', async () => {
+    const { page } = await session.newPage();
+    await page.goto(session.server.url);
+    await page.waitForFunction(() => 'lunabrioAudio' in globalThis);
+    await page.evaluate((json) => lunabrioAudio().then((a) => a.play(json)), inProgress(session.server.url));
+
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing' && navigator.mediaSession.metadata?.title === 'Jupiter at opposition');
+    expect(await page.evaluate(() => ({ album: navigator.mediaSession.metadata?.album, art: navigator.mediaSession.metadata?.artwork[0]?.src }))).toEqual({
+      album: 'Sky at night',
+      art: `${session.server.url}media/cover/podcast-101.svg`,
+    });
+
+    // Opened at its resume position, then moving.
+    await page.waitForFunction(async () => ((await lunabrioAudio()).handler.audioPlayer?.positionMs ?? 0) > 2300);
+    const first = await enginePosition(page);
+    expect(first).toBeGreaterThanOrEqual(2000);
+    await page.waitForTimeout(800);
+    expect(await enginePosition(page)).toBeGreaterThan(first + 300);
+    const published = await page.evaluate(async () => (await lunabrioAudio()).handler.playbackState);
+    expect(published.processingState).toBe('ready');
+    expect(published.positionMs).toBeGreaterThan(2000);
+
+    await page.evaluate(() => lunabrioAudio().then((a) => a.handler.seek(15_000)));
+    await page.waitForFunction(async () => ((await lunabrioAudio()).handler.playbackState.positionMs ?? 0) >= 15_000);
+
+    await page.evaluate(() => lunabrioAudio().then((a) => a.handler.customAction('actionSetSpeed', { vitesse: 1.5 })));
+    const t0 = await enginePosition(page);
+    const w0 = Date.now();
+    await page.waitForTimeout(2000);
+    const rate = ((await enginePosition(page)) - t0) / (Date.now() - w0);
+    expect(rate).toBeGreaterThan(1.2);
+    expect(rate).toBeLessThan(1.8);
+    expect(await page.evaluate(async () => (await lunabrioAudio()).handler.playbackState.speed)).toBe(1.5);
+
+    await page.evaluate(() => lunabrioAudio().then((a) => a.handler.pause()));
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
+    const reports = await page.evaluate(async () => (await lunabrioAudio()).reports);
+    expect(reports[0]).toEqual({ id: 1001, resumePosition: 2000, totalSecListened: 0 });
+    // The time before the seek, then the time after it at speed 1.5.
+    expect(reports.length).toBeGreaterThanOrEqual(3);
+    const last = reports.at(-1)!;
+    expect(last.resumePosition).toBeGreaterThan(17_000);
+    expect(last.totalSecListened).toBeGreaterThanOrEqual(3);
+  });
+});
