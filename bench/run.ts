@@ -3,6 +3,7 @@ import { ensureBuild } from '../scripts/ensureBuild';
 import { firstScreenJavaScript } from './firstScreenSize';
 import { jsonDecodeBench } from './jsonDecode';
 import { chromiumColdStartMs, nodeColdStartMs } from './storeColdStart';
+import { playToFirstPositionMs } from './playToFirstPosition';
 
 const BUDGET_KIB = 170;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
@@ -16,3 +17,4 @@ console.log(`first screen JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${BU
 console.log(`parameter store, cold start to first read, Node: ${ms(await nodeColdStartMs())}`);
 console.log(`parameter store, cold start to first read, Chromium (fresh profile): ${(await chromiumColdStartMs()).map(ms).join(', ')}`);
 jsonDecodeBench();
+console.log(`audio handler, play to first moving position on loopback (first play / episode switch): ${(await playToFirstPositionMs()).map((t) => `${ms(t.firstPlayMs)} / ${ms(t.switchMs)}`).join(', ')}`);
