@@ -3,7 +3,7 @@ import { AudioEngineError, processingStateAfter, WebAudioEngine, type MediaEleme
 
 /** A media element whose events the test fires by hand. */
 class StandInAudio extends EventTarget implements MediaElementLike {
-  src = '';
+  private _src = '';
   preload = '';
   currentTime = 0;
   duration = NaN;
@@ -13,10 +13,18 @@ class StandInAudio extends EventTarget implements MediaElementLike {
   error: { code: number; message?: string } | null = null;
   playbackRate = 1;
   defaultPlaybackRate = 1;
+  /** The addresses loaded, in order. */
   loads: string[] = [];
   refusePlay: Error | null = null;
+  get src(): string {
+    return this._src;
+  }
+  set src(v: string) {
+    this._src = v;
+    this.load();
+  }
   load(): void {
-    this.loads.push(this.src);
+    if (this._src) this.loads.push(this._src);
     this.playbackRate = this.defaultPlaybackRate;
   }
   play(): Promise<void> {
@@ -30,7 +38,7 @@ class StandInAudio extends EventTarget implements MediaElementLike {
     this.fire('pause');
   }
   removeAttribute(name: string): void {
-    if (name === 'src') this.src = '';
+    if (name === 'src') this._src = '';
   }
   fire(type: string, changes: Partial<StandInAudio> = {}): void {
     Object.assign(this, changes);

@@ -302,9 +302,9 @@ export class WebAudioEngine implements AudioEngine {
         element.addEventListener('loadedmetadata', onLoaded);
         element.addEventListener('error', onError);
         element.addEventListener('emptied', onEmptied);
-        element.src = src;
         element.defaultPlaybackRate = this._speed;
-        element.load();
+        // Setting the address starts the element's load.
+        element.src = src;
       });
     } catch (e) {
       if (generation === this._generation) {

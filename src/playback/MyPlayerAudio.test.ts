@@ -247,6 +247,22 @@ describe('ends and failures', () => {
     ]);
   });
 
+  it('a pause made by the system is a pause: reported once, shown paused, and nothing republishes playing', async () => {
+    const t = setup();
+    t.inProgress(episode(7));
+    await t.play();
+    await t.clock.advance(8_000);
+    t.engine.systemPause();
+    await t.clock.advance(0);
+    expect(t.reports.at(-1)).toEqual({ account: 'account-A', id: 7, resumePosition: 8_000, seconds: 8 });
+    await t.engine.seek(1_000);
+    await t.clock.advance(2_000);
+    expect(t.states.at(-1)).toMatchObject({ processingState: 'completed', playing: false });
+    expect(t.handler.controls.map((c) => c.label)).toEqual(['Play', 'Stop']);
+    expect(t.session.state?.playback).toBe('paused');
+    expect(t.reports).toHaveLength(2);
+  });
+
   it('a refused play is published as an error with its code', async () => {
     const t = setup((e) => e.failNextPlay());
     t.inProgress(episode(7));

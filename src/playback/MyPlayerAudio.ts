@@ -378,6 +378,11 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
       await engine.seek(0);
       await engine.stop();
     }
+    if (!playing && !completed && this.playRequested) {
+      // The engine stopped playing by itself (the system took the audio focus): that is a pause.
+      this.playRequested = false;
+      this.controls = [playControl, stopControl];
+    }
     if (!playing || completed) void this._setState('completed');
     if (playing) {
       if (!this.playingOnceForTotalListened) this.resetForTotalListened();
