@@ -25,10 +25,12 @@ export interface SampleServerOptions {
 
 const CALL_PREFIXES = ['api/', 'api_fb/', 'pub/'];
 const GESTION_PREFIX = 'gestion/';
+/** The privacy page under the web root, which the client fetches by the same form POST as a call. */
+const PRIVACY_PAGE = 'privacy_policy.html';
 
 export class SampleServer {
-  readonly state = new SampleState();
   readonly catalogue = new Catalogue();
+  readonly state = new SampleState(this.catalogue.users);
   private readonly server: Server;
   private readonly pending = new Set<NodeJS.Timeout>();
   private readonly audioCache = new Map<number, Buffer>();
@@ -95,7 +97,7 @@ export class SampleServer {
     if (path.startsWith('__sample/') && this.options.control) return this.control(req, res, path);
     if (path.startsWith('media/')) return this.media(req, res, path);
     if (path.startsWith(GESTION_PREFIX)) return this.call(req, res, 'gestion', path.slice(GESTION_PREFIX.length), gestionEndpoints);
-    if (CALL_PREFIXES.some((p) => path.startsWith(p))) return this.call(req, res, 'data', path, dataEndpoints);
+    if (CALL_PREFIXES.some((p) => path.startsWith(p)) || (path === PRIVACY_PAGE && req.method === 'POST')) return this.call(req, res, 'data', path, dataEndpoints);
     if (this.options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
       serveStatic(req, res, this.options.distDir, url.pathname);
       return;
@@ -123,25 +125,29 @@ export class SampleServer {
     if (modes.slowMs > 0) await this.delay(modes.slowMs);
     if (res.destroyed) return;
     if (modes.maintenance) return sendJson(res, 503, errorEnvelope('Server under maintenance', 503));
+    const endpoint = findEndpoint(table, path);
+    let reply: Reply;
     try {
       checkCall(req.method, req.headers['content-type'], fields);
+      // A real server checks the sign-in fields whenever they are sent.
+      const caller = this.state.people.callerOf(server === 'data' ? fields : []);
+      const fixed = modes.fixed.get(path) ?? (endpoint ? modes.fixed.get(endpoint.pattern) : undefined);
+      if (fixed) return sendJson(res, fixed.status ?? 200, fixed.body, fixed.headers);
+      if (!endpoint) return sendJson(res, 404, errorEnvelope(`Unknown endpoint ${path}`, 404));
+      reply = await endpoint.handler({
+        fields,
+        params: endpoint.params,
+        catalogue: this.catalogue,
+        records: new RecordMaker(this.catalogue, this._url),
+        state: this.state,
+        caller,
+      });
     } catch (e) {
       if (e instanceof BadRequest) return sendJson(res, e.status, errorEnvelope(e.message, e.code));
       throw e;
     }
-    const endpoint = findEndpoint(table, path);
-    const fixed = modes.fixed.get(path) ?? (endpoint ? modes.fixed.get(endpoint.pattern) : undefined);
-    if (fixed) return sendJson(res, fixed.status ?? 200, fixed.body, fixed.headers);
-    if (!endpoint) return sendJson(res, 404, errorEnvelope(`Unknown endpoint ${path}`, 404));
-    const reply: Reply = await endpoint.handler({
-      fields,
-      params: endpoint.params,
-      catalogue: this.catalogue,
-      records: new RecordMaker(this.catalogue, this._url),
-      state: this.state,
-    });
     if (typeof reply === 'string') return sendJson(res, 200, reply);
-    if (isRawReply(reply)) return sendJson(res, reply.status, reply.body);
+    if (isRawReply(reply)) return sendJson(res, reply.status, reply.body, reply.contentType ? { 'Content-Type': reply.contentType } : {});
     sendJson(res, 200, JSON.stringify(reply));
   }
 
@@ -218,7 +224,8 @@ function sendJson(res: ServerResponse, status: number, body: string, headers: Re
   res.end(body);
 }
 
-function isRawReply(reply: object): reply is { status: number; body: string } {
-  const r = reply as { status?: unknown; body?: unknown };
-  return typeof r.status === 'number' && typeof r.body === 'string' && Object.keys(reply).length === 2;
+function isRawReply(reply: object): reply is { status: number; body: string; contentType?: string } {
+  const r = reply as { status?: unknown; body?: unknown; contentType?: unknown };
+  const keys = Object.keys(reply).length;
+  return typeof r.status === 'number' && typeof r.body === 'string' && (keys === 2 || (keys === 3 && typeof r.contentType === 'string'));
 }

@@ -1,4 +1,6 @@
+import type { SamplePodcast, SampleUser } from './catalogue';
 import type { FormFields } from './formRequest';
+import { People } from './People';
 
 export interface RecordedCall {
   readonly server: 'data' | 'gestion';
@@ -29,11 +31,27 @@ export class SampleState {
   modes: Modes = { maintenance: false, slowMs: 0, fixed: new Map() };
   /** Install sources reported to the app-management server, decoded. */
   installSources: string[] = [];
+  /** Accounts and what every listener changed. */
+  people: People;
+  /** Podcasts added by their feed address during the run. */
+  addedPodcasts: SamplePodcast[] = [];
+  /** Podcast names suggested by listeners. */
+  suggestions: string[] = [];
+  /** Views of the trending list's podcasts. */
+  trendingViews: number[] = [];
+
+  constructor(private readonly seedUsers: readonly SampleUser[] = []) {
+    this.people = new People(seedUsers);
+  }
 
   reset(): void {
     this.calls = [];
     this.installSources = [];
     this.modes = { maintenance: false, slowMs: 0, fixed: new Map() };
+    this.people = new People(this.seedUsers);
+    this.addedPodcasts = [];
+    this.suggestions = [];
+    this.trendingViews = [];
   }
 
   /** The recorded calls to one path, oldest first. */

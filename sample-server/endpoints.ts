@@ -1,5 +1,6 @@
 import type { Catalogue, RecordMaker } from './catalogue';
 import type { FormFields } from './formRequest';
+import type { Caller } from './People';
 import type { SampleState } from './SampleState';
 
 export interface CallContext {
@@ -8,10 +9,12 @@ export interface CallContext {
   readonly catalogue: Catalogue;
   readonly records: RecordMaker;
   readonly state: SampleState;
+  /** The signed-in account, or the signed-out device; its sign-in fields were checked. */
+  readonly caller: Caller;
 }
 
-/** A reply: an object is sent as JSON; a text as it stands. */
-export type Reply = object | string | { readonly status: number; readonly body: string };
+/** A reply: an object is sent as JSON; a text as it stands; a raw reply with its status (and type). */
+export type Reply = object | string | { readonly status: number; readonly body: string; readonly contentType?: string };
 
 export type Handler = (ctx: CallContext) => Reply | Promise<Reply>;
 

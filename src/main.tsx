@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { GestionProviderUtils } from './core/app/GestionProviderUtils';
 import { Provide } from './core/app/Provided';
 import { registerServiceWorker } from './core/app/registerServiceWorker';
+import { exposeWsApiDiagnostics } from './core/api/wsApiDiagnostics';
 import { exposeStoreDiagnostics } from './core/store/storeDiagnostics';
 import { MyUtilsGlobal } from './core/util/MyUtilsGlobal';
 import { MyNavigator } from './core/navigation/MyNavigator';
@@ -44,4 +45,5 @@ if (container) {
 }
 void registerServiceWorker();
 exposeStoreDiagnostics();
+exposeWsApiDiagnostics();
 exposeAudioDiagnostics();

@@ -34,11 +34,18 @@ export class GetHtml {
     private readonly log: (line: string) => void = (line) => console.log(line),
   ) {}
 
-  /** Posts the form and returns the reply body as text; any transport failure is "An error has occured". */
-  async getJson(url: string, fields: FormFields | null = null, { timeOut = DEFAULT_TIMEOUT_S }: { timeOut?: number } = {}): Promise<string> {
+  /**
+   * Posts the form and returns the reply body as text; any transport failure is "An error has occured".
+   * `logUrl` is the address shown in the log when the real one carries a secret.
+   */
+  async getJson(
+    url: string,
+    fields: FormFields | null = null,
+    { timeOut = DEFAULT_TIMEOUT_S, logUrl = url }: { timeOut?: number; logUrl?: string } = {},
+  ): Promise<string> {
     const headers = await this._getHeader();
     const form = await this._form(fields);
-    this.log(`urlToCall => ${url}?${GetHtml.logQuery(form)}`);
+    this.log(`urlToCall => ${logUrl}?${GetHtml.logQuery(form)}`);
     const timeoutMs = timeOut * 1000;
     try {
       const body = new URLSearchParams([...form]).toString();
@@ -54,6 +61,22 @@ export class GetHtml {
 
   /** Uploads one picture as a multipart form; any failure of the exchange gives "". */
   async uploadImage(url: string, file: UploadFile, fields: FormFields | null = null): Promise<string> {
+    const reply = await this._upload(url, file, fields);
+    if (typeof reply === 'string') return reply;
+    this.log(`uploadImage.e=${String(reply.failure)}`);
+    return '';
+  }
+
+  /** As `uploadImage`, but a failure of the exchange fails the call with "An error has occured". */
+  async sendImage(url: string, file: UploadFile, fields: FormFields | null = null): Promise<string> {
+    const reply = await this._upload(url, file, fields);
+    if (typeof reply === 'string') return reply;
+    this.log(`sendImage.e=${String(reply.failure)}`);
+    throw new PlainError(TRANSPORT_ERROR);
+  }
+
+  /** The reply text, or the failure of the exchange; header and field failures are thrown as they are. */
+  private async _upload(url: string, file: UploadFile, fields: FormFields | null): Promise<string | { failure: unknown }> {
     const headers = await this._getHeader();
     const form = await this._form(fields);
     const multipart = new FormData();
@@ -66,8 +89,7 @@ export class GetHtml {
       reply = await this._followRedirect(url, reply, headers, DEFAULT_TIMEOUT_S * 1000);
       return GetHtml.decodeBody(reply.body);
     } catch (e) {
-      this.log(`uploadImage.e=${String(e)}`);
-      return '';
+      return { failure: e };
     }
   }
 

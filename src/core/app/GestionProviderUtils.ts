@@ -1,4 +1,5 @@
 import type { DeviceInfo } from '../../platform/device';
+import { WsApi, type WsApiStore } from '../api/WsApi';
 import type { MyRouter } from '../navigation/MyRouter';
 import type { MyBddParam } from '../store/MyBddParam';
 import { GlobalVarProvider } from './GlobalVarProvider';
@@ -6,8 +7,8 @@ import { GlobalVarProvider } from './GlobalVarProvider';
 // What the screens and the router use of the data server client and app management. Their
 // own classes satisfy these shapes; until they exist the fields stay empty.
 
-/** The data server client; its calls come with the client's own class. */
-export type HubWsApi = object;
+/** The data server client. */
+export type HubWsApi = WsApi;
 
 /** The app-management object, as the router and the home screen use it. */
 export interface HubGestionApp {
@@ -52,6 +53,17 @@ export class GestionProviderUtils {
     if (_instance) return _instance;
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the context's one instance
     _instance = this;
+  }
+
+  /** A new data server client over an initialised parameter store. */
+  static initWsApi(store: WsApiStore): WsApi {
+    return new WsApi(store);
+  }
+
+  /** Replaces the data server client with one built over the current parameter store. */
+  reinitWsApi(): void {
+    if (!this.myBddParam) throw new Error('GestionProviderUtils.reinitWsApi before the parameter store');
+    this._wsApi = GestionProviderUtils.initWsApi(this.myBddParam);
   }
 
   /** The data server client; reading it before it is built is a programming error. */

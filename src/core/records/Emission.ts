@@ -1,3 +1,4 @@
+import type { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { CountDown } from './CountDown';
 import { flag, int, nested, real, text } from './Field';
 import { JsonRecord } from './JsonRecord';
@@ -111,5 +112,18 @@ export class Emission extends JsonRecord {
   /** The local file name of this episode's download ("<id>_<name>"; see safeFileName). */
   extractFilenameFromUrl(): string {
     return safeFileName(this.id, this.link);
+  }
+
+  /** Adds to or removes from the listen-later list at once and tells the server without waiting. */
+  async revertListenLater(utils: Pick<GestionProviderUtils, 'wsApi'>): Promise<void> {
+    this.later = !this.later;
+    utils.wsApi.setListenLater(this).catch((e: unknown) => console.log(`revertListenLater.error=${String(e)}`));
+  }
+
+  /** The cover colours, kept once both are known; asked of the server otherwise. Failures reach the caller. */
+  async getObjColors(utils: Pick<GestionProviderUtils, 'wsApi'>): Promise<ObjColors | null> {
+    if (this.colors && this.colors.getDarkColor() !== null && this.colors.getLightColor() !== null) return this.colors;
+    this.colors = await utils.wsApi.getColors({ emission: this });
+    return this.colors;
   }
 }

@@ -1,3 +1,4 @@
+import type { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { Author } from './Author';
 import { Categorie } from './Categorie';
 import type { Emission } from './Emission';
@@ -95,5 +96,38 @@ export class Podcast extends JsonRecord {
     this.logo_mini = emission.podcast_photo;
     this.logo_middle = emission.podcast_photo;
     this.logo_big = emission.podcast_photo;
+  }
+
+  /** The cover colours, kept once both are known; asked of the server otherwise. Failures give none. */
+  async getObjColors(utils: Pick<GestionProviderUtils, 'wsApi'>): Promise<ObjColors | null> {
+    try {
+      if (this.colors && this.colors.getDarkColor() !== null && this.colors.getLightColor() !== null) return this.colors;
+      this.colors = await utils.wsApi.getColors({ podcast: this });
+      return this.colors;
+    } catch (e) {
+      this.colors = null;
+      console.log(`getObjColors.error=${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Follows or unfollows at once (notifications go with it) and tells the server without waiting. */
+  async revertFavoris(utils: Pick<GestionProviderUtils, 'wsApi'>): Promise<void> {
+    this.isFavoris = !this.isFavoris;
+    this.withNotif = this.isFavoris;
+    this.nbFavoris += this.isFavoris ? 1 : -1;
+    utils.wsApi.setFavoris(this).catch((e: unknown) => console.log(`revertFavoris.error=${String(e)}`));
+  }
+
+  /** Switches new-episode notifications at once and tells the server without waiting. */
+  async revertWithNotif(utils: Pick<GestionProviderUtils, 'wsApi'>): Promise<void> {
+    this.withNotif = !this.withNotif;
+    utils.wsApi.setNotification(this).catch((e: unknown) => console.log(`revertWithNotif.error=${String(e)}`));
+  }
+
+  /** Switches automatic download at once and tells the server without waiting. */
+  async revertAutoDownload(utils: Pick<GestionProviderUtils, 'wsApi'>): Promise<void> {
+    this.autoDownload = !this.autoDownload;
+    utils.wsApi.setAutoDownload(this).catch((e: unknown) => console.log(`revertAutoDownload.error=${String(e)}`));
   }
 }

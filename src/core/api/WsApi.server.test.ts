@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SampleServer } from '../../../sample-server/SampleServer';
+import { FakeDevice } from '../../platform/fakes/FakeDevice';
+import { fetchHttp } from '../../platform/http';
+import { Categorie } from '../records/Categorie';
+import { Emission } from '../records/Emission';
+import { InfosConnexion } from '../records/InfosConnexion';
+import { InfosUser } from '../records/InfosUser';
+import { Langue } from '../records/Langue';
+import { Podcast } from '../records/Podcast';
+import { MyException } from './MyException';
+import { WsApi, type WsApiStore } from './WsApi';
+
+const DATE = '2026-12-01 00:00:00';
+let server: SampleServer;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  server = await SampleServer.start({ log: () => {} });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+function client(device = new FakeDevice(), store: Partial<WsApiStore> = {}): WsApi {
+  return new WsApi({ _infosConnexion: new InfosConnexion(), forKids: false, langueSelected: null, ...store }, {
+    device, http: fetchHttp(), urlBase: server.url, log: (l) => lines.push(l),
+    appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1.0' },
+  });
+}
+
+const podcast = (id: number, flags: Partial<Podcast> = {}) => Object.assign(new Podcast(), { id, ...flags });
+const emission = (id: number, flags: Partial<Emission> = {}) => Object.assign(new Emission(), { id, ...flags });
+
+describe('WsApi against the stand-in server: catalogue', () => {
+  it('lists, searches and refreshes podcasts', async () => {
+    const ws = client();
+    const all = await ws.getPodcasts('AUDIO_VIDEO', DATE, 1, { langues: [Object.assign(new Langue(), { code: 'all' })] });
+    expect(all.podcasts.length).toBeGreaterThan(3);
+    const found = await ws.getPodcasts('AUDIO_VIDEO', DATE, 1, { search: 'night' });
+    expect(found.podcasts.map((p) => p.title)).toEqual(['Night Sky Notes']);
+    expect((await ws.getPodcasts('VIDEO', DATE, 1, { langues: [Object.assign(new Langue(), { code: 'fr' })] })).podcasts.every((p) => p.isVideo)).toBe(true);
+    const science = await ws.getPodcasts('', DATE, 1, { categories: [Object.assign(new Categorie(), { id: 1 })] });
+    expect(science.podcasts.map((p) => p.id)).toEqual([101]);
+    expect((await ws.getPodcasts('', DATE, 2)).podcasts).toEqual([]);
+    const again = await ws.refreshPodcast(DATE, podcast(103));
+    expect([again.id, again.title, again.langue?.code]).toEqual([103, 'Les Petits Circuits', 'fr']);
+    await expect(ws.refreshPodcast(DATE, podcast(999))).rejects.toBeInstanceOf(RangeError);
+  });
+
+  it('answers the other podcast lists and the reference lists', async () => {
+    const ws = client();
+    expect((await ws.trending('AUDIO', DATE)).podcasts.length).toBeGreaterThan(0);
+    expect((await ws.getNewPodcasts('AUDIO_VIDEO', DATE)).podcasts.length).toBeGreaterThan(0);
+    expect((await ws.getSuggestionPodcastsStart()).podcasts.length).toBeGreaterThan(0);
+    expect((await ws.affinity('', DATE, podcast(101))).podcasts.every((p) => p.id !== 101)).toBe(true);
+    expect((await ws.related('', DATE, 1, podcast(101))).podcasts.every((p) => p.id !== 101)).toBe(true);
+    expect((await ws.getLangues()).langues.map((l) => l.code)).toEqual(['en', 'fr', 'de']);
+    expect((await ws.getCategories({ withFav: true })).categories.length).toBe(4);
+    await ws.addStatViewTrending(podcast(101));
+    expect(server.state.trendingViews).toEqual([101]);
+    await expect(ws.addStatViewTrending(podcast(999))).rejects.toBeInstanceOf(MyException);
+  });
+
+  it('gives episodes, an episode with its podcast, and cover colours', async () => {
+    const ws = client();
+    const list = await ws.getEmissions('AUDIO', DATE, '101', 1, { sortBy: 'DATE_ASC' });
+    expect(list.emissions.map((e) => e.id)).toEqual([1003, 1002, 1001]);
+    expect((await ws.getEmissions('VIDEO', DATE, null, 1)).emissions.every((e) => e.isVideo)).toBe(true);
+    const d = await ws.getPodcastEmission('2001', '102');
+    expect([d.podcast?.id, d.emission?.id, d.emission?.duree]).toEqual([102, 2001, 22]);
+    await expect(ws.getPodcastEmission('2001', '101')).rejects.toEqual(new MyException('Episode not found', 404));
+    const colors = await ws.getColors({ podcast: podcast(101) });
+    expect(colors.getDarkColor()).not.toBeNull();
+    expect((await ws.getColors({ emission: emission(1001) })).equals(colors)).toBe(true);
+    expect((await ws.getColors({ podcast: podcast(999) })).dark).toEqual([]);
+  });
+
+  it('adds podcasts by feed address and by name, takes suggestions and serves the privacy page', async () => {
+    const ws = client();
+    const added = await ws.addPodcast('https://feeds.example.org/garden-talk.xml', { cat: Object.assign(new Categorie(), { id: 1 }) });
+    expect([added.title, added.categories.map((c) => c.id)]).toEqual(['Garden talk', [1]]);
+    expect((await ws.importPodcast('https://feeds.example.org/night-sky-notes.xml')).id).toBe(101);
+    await expect(ws.addPodcast('javascript:alert(1)')).rejects.toBeInstanceOf(MyException);
+    expect((await ws.addPodcastByLibelle('Garden')).podcasts.map((p) => p.id)).toEqual([added.id]);
+    await ws.suggestPodcast('Tea time');
+    expect(server.state.suggestions).toEqual(['Tea time']);
+    await expect(ws.suggestPodcast('  ')).rejects.toBeInstanceOf(MyException);
+    const privacy = await ws.getPrivacy();
+    expect(privacy).toContain('<h1>Privacy policy</h1>');
+    expect(privacy).not.toMatch(/<html>|<body>|<\/body>|<head>/);
+  });
+});
+
+describe('WsApi against the stand-in server: listening', () => {
+  it('follows, notifies and downloads automatically, and the lists show it', async () => {
+    const ws = client();
+    const p = podcast(102);
+    await p.revertFavoris({ wsApi: ws });
+    await expect.poll(async () => (await ws.refreshPodcast(DATE, p)).isFavoris).toBe(true);
+    const seen = await ws.refreshPodcast(DATE, p);
+    expect([seen.withNotif, seen.nbFavoris]).toEqual([true, 861]);
+    expect((await ws.getPodcasts('', DATE, 1, { favoris: true })).podcasts.map((x) => x.id)).toEqual([102]);
+    expect((await ws.getTtFavoris(new InfosUser())).total).toBe(1);
+    expect((await ws.podcastFavorisUser('', DATE, 1, new InfosUser())).podcasts.map((x) => x.id)).toEqual([102]);
+    await ws.setNotification(podcast(102));
+    expect((await ws.refreshPodcast(DATE, p)).withNotif).toBe(false);
+    await ws.setAutoDownload(podcast(102, { autoDownload: true }));
+    expect((await ws.getTtAutoDownloadOn()).total).toBe(1);
+    const toDownload = await ws.getEmissionToDownload();
+    expect(toDownload.downloads.map((d) => [d.podcast?.id, d.emission?.id])).toEqual([[102, 2001]]);
+    await ws.setFavoris(podcast(102));
+    expect((await ws.getTtAutoDownloadOn()).total).toBe(0);
+    // Another device sees none of it.
+    const other = new FakeDevice();
+    other.identifierValue = 'another-device';
+    expect((await client(other).getTtFavoris(new InfosUser())).total).toBe(0);
+  });
+
+  it('keeps listen later, listened time, resume positions and the last-listened list', async () => {
+    const ws = client();
+    await ws.setListenLater(emission(1002, { later: true }));
+    expect((await ws.getTtLaterEmission(DATE)).total).toBe(1);
+    expect((await ws.getEmissions('', DATE, '', 1, { later: true })).emissions.map((e) => [e.id, e.later])).toEqual([[1002, true]]);
+    await ws.setListenLater(emission(1002));
+    expect((await ws.getTtLaterEmission(DATE)).total).toBe(0);
+
+    await ws.addVisionnageAndResume(emission(2001), 5000, 5);
+    await ws.addVisionnageAndResume(emission(1001), 24_000, 24);
+    await ws.addVisionnageAndResume(emission(2001), 7000, 2);
+    const last = await ws.getEmissions('', DATE, '', 1, { isForLastListened: true });
+    expect(last.emissions.map((e) => [e.id, e.resumePosition, e.played])).toEqual([[2001, 7000, true], [1001, 24000, true]]);
+    expect((await ws.getEmissions('', DATE, '', 1, { filterEnCours: '1' })).emissions.map((e) => e.id)).toEqual([2001]);
+    await ws.removeFromLastListened(emission(2001));
+    expect((await ws.getEmissions('', DATE, '', 1, { isForLastListened: true })).emissions.map((e) => e.id)).toEqual([1001]);
+    await ws.addVisionnageAndResume(emission(1), -5, 1);
+    expect(lines.some((l) => l.startsWith('addVisionnageAndResume.error='))).toBe(true);
+
+    await ws.setFavoris(podcast(101, { isFavoris: true }));
+    expect((await ws.getTtNewEmission('2026-12-10 00:00:00')).total).toBe(2);
+  });
+
+  it('checks a signed-in caller: a stale token is refused with 403', async () => {
+    const stale = Object.assign(new InfosConnexion(), { idOAuth: 'amy@example.org', my_access_token: 'stale', type_connect: 'EMAIL' });
+    const ws = client(new FakeDevice(), { _infosConnexion: stale });
+    await expect(ws.getLangues()).rejects.toEqual(new MyException('Bad sign-in', 403));
+    ws.infosConnexion = Object.assign(new InfosConnexion(), { idOAuth: 'nobody@example.org', my_access_token: 'x', type_connect: 'EMAIL' });
+    await expect(ws.setFavoris(podcast(101, { isFavoris: true }))).rejects.toEqual(new MyException('Unknown account', 1000009));
+  });
+});

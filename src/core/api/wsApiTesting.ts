@@ -1,0 +1,58 @@
+// A data server client over a recording transport, for the client's tests.
+import { FakeDevice } from '../../platform/fakes/FakeDevice';
+import { FakeHttp, type FakeReply } from '../../platform/fakes/FakeHttp';
+import type { HttpRequest } from '../../platform/http';
+import { InfosConnexion } from '../records/InfosConnexion';
+import type { Langue } from '../records/Langue';
+import { WsApi, type WsApiStore } from './WsApi';
+
+export const TEST_BASE = 'https://data.test/';
+export const BASE_FIELD_COUNT = 7;
+
+export interface RecordingClient {
+  readonly ws: WsApi;
+  readonly http: FakeHttp;
+  readonly lines: string[];
+  readonly store: { _infosConnexion: InfosConnexion; forKids: boolean | null; langueSelected: Langue | null };
+  /** Sets the body (or the whole reply) of the next replies. */
+  reply(body: string | FakeReply): void;
+  /** The last request. */
+  last(): HttpRequest;
+  /** The path after the base address of the last request. */
+  lastPath(): string;
+}
+
+export function signedIn(idOAuth = 'me@x.test', token = 'tok-123', type = 'EMAIL'): InfosConnexion {
+  return Object.assign(new InfosConnexion(), { idOAuth, my_access_token: token, type_connect: type });
+}
+
+export function recordingClient({
+  infosConnexion = new InfosConnexion(), forKids = false, errorText = 'Error', language = 'en', langueSelected = null as Langue | null,
+} = {}): RecordingClient {
+  let current: FakeReply = { body: '' };
+  const http = new FakeHttp(() => current);
+  const lines: string[] = [];
+  const store: RecordingClient['store'] = { _infosConnexion: infosConnexion, forKids, langueSelected };
+  const device = new FakeDevice();
+  device.language = language;
+  const ws = new WsApi(store as WsApiStore, {
+    device, http, urlBase: TEST_BASE,
+    appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1.0' },
+    log: (l) => lines.push(l),
+    trads: () => Promise.resolve({ error: errorText }),
+  });
+  return {
+    ws, http, lines, store,
+    reply(body) {
+      current = typeof body === 'string' ? { body } : body;
+    },
+    last() {
+      const r = http.requests.at(-1);
+      if (!r) throw new Error('no request');
+      return r;
+    },
+    lastPath() {
+      return this.last().url.slice(TEST_BASE.length);
+    },
+  };
+}
