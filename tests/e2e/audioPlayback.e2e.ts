@@ -5,6 +5,7 @@ import { startSession, type BrowserSession } from './browser';
 interface Handle {
   handler: {
     playbackState: { processingState: string; positionMs: number; speed: number; updateTime: number; playing: boolean };
+    onPlaybackState(listener: (s: { processingState: string; positionMs: number; endOfMedia: boolean }) => void): () => void;
     audioPlayer: { positionMs: number; speed: number } | null;
     pause(): Promise<void>;
     seek(ms: number): Promise<void>;
@@ -21,10 +22,10 @@ beforeAll(async () => {
 });
 afterAll(() => session.close());
 
-function inProgress(base: string): string {
+function inProgress(base: string, id = 1001, title = 'Jupiter at opposition', duree = 24, resumePosition = 2000): string {
   return JSON.stringify({
     podcast: { id: 101, title: 'Sky at night', logo_big: `${base}media/cover/podcast-101.svg` },
-    emission: { id: 1001, podcast_id: 101, title: 'Jupiter at opposition', link: `${base}media/audio/1001.wav`, duree: 24, resumePosition: 2000 },
+    emission: { id, podcast_id: 101, title, link: `${base}media/audio/${id}.wav`, duree, resumePosition },
     taskId: '',
     pathFileSaved: '',
   });
@@ -76,5 +77,36 @@ describe('audio playback in the browser', () => {
     const last = reports.at(-1)!;
     expect(last.resumePosition).toBeGreaterThan(17_000);
     expect(last.totalSecListened).toBeGreaterThanOrEqual(3);
+  });
+
+  it('marks the natural end apart, at the end position, then rewinds for the next play', async () => {
+    const { page } = await session.newPage();
+    await page.goto(session.server.url);
+    await page.waitForFunction(() => 'lunabrioAudio' in globalThis);
+    await page.evaluate(async (json) => {
+      const a = await lunabrioAudio();
+      const seen: unknown[] = [];
+      Object.assign(globalThis, { seenStates: seen });
+      a.handler.onPlaybackState((s) => seen.push(s));
+      await a.play(json);
+    }, inProgress(session.server.url, 1003, 'Finding the Pole Star', 12, 10_500));
+    await page.waitForFunction(() => (globalThis as unknown as { seenStates: { endOfMedia: boolean }[] }).seenStates.some((s) => s.endOfMedia), undefined, { timeout: 10_000 });
+    const ends = await page.evaluate(() => (globalThis as unknown as { seenStates: { endOfMedia: boolean; positionMs: number; processingState: string }[] }).seenStates.filter((s) => s.endOfMedia));
+    expect(ends).toHaveLength(1);
+    expect(ends[0]!.processingState).toBe('completed');
+    expect(ends[0]!.positionMs).toBeGreaterThan(11_500);
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
+    expect(await enginePosition(page)).toBe(0);
+    const last = (await page.evaluate(async () => (await lunabrioAudio()).reports)).at(-1)!;
+    expect(last.id).toBe(1003);
+    expect(last.resumePosition).toBeGreaterThan(11_500);
+    expect(last.totalSecListened).toBeGreaterThanOrEqual(1);
+    expect(last.totalSecListened).toBeLessThanOrEqual(3);
+
+    // Played again, the same episode opens again from the start.
+    await page.evaluate((json) => lunabrioAudio().then((a) => a.play(json)), inProgress(session.server.url, 1003, 'Finding the Pole Star', 12, 10_500));
+    await page.waitForFunction(async () => ((await lunabrioAudio()).handler.audioPlayer?.positionMs ?? 0) > 300);
+    expect(await enginePosition(page)).toBeLessThan(5_000);
+    expect((await page.evaluate(async () => (await lunabrioAudio()).reports)).at(-1)).toEqual({ id: 1003, resumePosition: 0, totalSecListened: 0 });
   });
 });
