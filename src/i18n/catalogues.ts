@@ -12,10 +12,10 @@ import ru from './messages_ru.json';
 /** Every key, with its English text; argument messages mark their argument with "{0}". */
 export type EnglishCatalogue = { readonly [K in MessageKey]: string };
 /**
- * A translated catalogue: simple texts for keys that screens show. Keys it lacks show in
- * English; the English-only keys are not allowed in it.
+ * A translated catalogue: a simple text for every key that screens show in that language. The
+ * English-only keys are not allowed in it; the accessor shows their English text.
  */
-export type TranslatedCatalogue = { readonly [K in TranslatedKey]?: string };
+export type TranslatedCatalogue = { readonly [K in TranslatedKey]: string };
 
 /** `T` where every key outside `K` must be `never`: an extra key fails the type check. */
 type Only<T, K extends PropertyKey> = T & { readonly [P in Exclude<keyof T, K>]: never };
