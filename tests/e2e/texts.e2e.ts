@@ -29,10 +29,10 @@ async function pageIn(locale: string, options: { clipboard?: boolean } = {}): Pr
 const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 describe('interface language', () => {
-  it('shows the French texts under a French browser, and English where French has none', async () => {
+  it('shows the French texts under a French browser', async () => {
     const page = await pageIn('fr-FR');
     expect(await page.getByText('Chargement…', { exact: true }).count()).toBe(1);
-    expect(await page.getByRole('button', { name: 'Share this app' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: "Partager l'application" }).count()).toBe(1);
     expect(await lang(page)).toBe('fr');
   });
 
@@ -58,7 +58,7 @@ describe('sharing and toasts', () => {
   it('copies the link and says so in a toast where the browser has no share sheet', async () => {
     const page = await pageIn('fr-FR', { clipboard: true });
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-    await page.getByRole('button', { name: 'Share this app' }).click();
+    await page.getByRole('button', { name: "Partager l'application" }).click();
     const toast = page.getByTestId('toast');
     await expect.poll(() => toast.count()).toBe(1);
     expect(await toast.textContent()).toBe(session.server.url);
