@@ -1,5 +1,5 @@
+import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { Download } from '../core/records/Download';
-import type { Emission } from '../core/records/Emission';
 import { MyBddParam } from '../core/store/MyBddParam';
 import { webAudioEngine } from '../platform/audioEngine';
 import { webDevice } from '../platform/device';
@@ -14,16 +14,15 @@ export interface ListenReportLine {
 
 export interface AudioDiagnostics {
   readonly handler: MyPlayerAudio<MyBddParam>;
-  /** The reports the handler made, in order (this handle keeps them instead of sending them). */
+  /** The reports the handler made, in order; each also goes to the data server. */
   readonly reports: ListenReportLine[];
   /** Stores the episode in progress (the JSON of a `Download`) and plays it. */
   play(downloadJson: string): Promise<void>;
 }
 
 /**
- * An audio handler over the page's own engine, media session and parameter store, for checking
- * playback from DevTools and browser tests. Reports stay in `reports`; downloaded files are not
- * opened.
+ * An audio handler over the page's own engine, media session, parameter store and data server
+ * client, for checking playback from DevTools and browser tests. Downloaded files are not opened.
  */
 export function audioDiagnostics(): AudioDiagnostics {
   const device = webDevice();
@@ -33,11 +32,15 @@ export function audioDiagnostics(): AudioDiagnostics {
     newAudioEngine: webAudioEngine,
     mediaSession: webMediaSession(),
     newBddParam: () => new MyBddParam(device),
-    initWsApi: () => ({
-      async addVisionnageAndResume(emission: Emission, resumePosition: number, totalSecListened: number) {
-        reports.push({ id: emission.id, resumePosition, totalSecListened });
-      },
-    }),
+    initWsApi: (s) => {
+      const client = GestionProviderUtils.initWsApi(s);
+      return {
+        addVisionnageAndResume(emission, resumePosition, totalSecListened) {
+          reports.push({ id: emission.id, resumePosition, totalSecListened });
+          return client.addVisionnageAndResume(emission, resumePosition, totalSecListened);
+        },
+      };
+    },
     openSavedFile: () => Promise.reject(new Error('audioDiagnostics opens no downloaded file')),
   });
   return {

@@ -77,6 +77,10 @@ describe('audio playback in the browser', () => {
     const last = reports.at(-1)!;
     expect(last.resumePosition).toBeGreaterThan(17_000);
     expect(last.totalSecListened).toBeGreaterThanOrEqual(3);
+    // Each report reached the stand-in data server.
+    await expect
+      .poll(() => session.server.state.callsTo('api/emission/add_vue/1001').map((c) => Object.fromEntries(c.fields.filter(([k]) => k === 'resumePosition' || k === 'totalSecListened'))))
+      .toEqual(reports.map((r) => ({ resumePosition: String(r.resumePosition), totalSecListened: String(r.totalSecListened) })));
   });
 
   it('marks the natural end apart, at the end position, then rewinds for the next play', async () => {
