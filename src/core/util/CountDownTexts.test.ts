@@ -41,10 +41,10 @@ describe('CountDownTexts', () => {
     expect(CountDownTexts.getTextAffichageDureeCourt(cd(parts), s)).toBe(text);
   });
 
-  it('keeps the English unit texts in Russian, whose catalogue lacks the age keys', () => {
+  it('keeps the English age texts in Russian, whose catalogue lacks the age keys, beside its own short units', () => {
     const ru = S.load({ languageCode: 'ru' });
     expect(CountDownTexts.getTextAffichage(cd({ HOURS: 3 }), ru)).toBe('3 hours ago.');
-    expect(CountDownTexts.getTextAffichageDureeCourt(cd({ MIN: 7 }), ru)).toBe('7m ');
+    expect(CountDownTexts.getTextAffichageDureeCourt(cd({ MIN: 7 }), ru)).toBe('7м ');
   });
 });
 
