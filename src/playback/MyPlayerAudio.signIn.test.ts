@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { WsApi } from '../core/api/WsApi';
+import { signedIn } from '../core/api/wsApiTesting';
+import { Download } from '../core/records/Download';
+import { Emission } from '../core/records/Emission';
+import { Podcast } from '../core/records/Podcast';
+import { MyBddParam } from '../core/store/MyBddParam';
+import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
+import { freshDevice } from '../core/store/testing/nodeDatabase';
+import { FakeAudioEngine } from '../platform/fakes/FakeAudioEngine';
+import { FakeDevice } from '../platform/fakes/FakeDevice';
+import { FakeHttp } from '../platform/fakes/FakeHttp';
+import { FakeMediaSession } from '../platform/fakes/FakeMediaSession';
+import { VirtualClock } from '../platform/fakes/VirtualClock';
+import { MyPlayerAudio } from './MyPlayerAudio';
+
+beforeEach(() => {
+  MyBddParamGenerique.resetForTests(freshDevice().opener);
+});
+
+describe('MyPlayerAudio over the real parameter store and data server client', () => {
+  it('sends the listened time of each play with the account signed in at that play', async () => {
+    const phone = new FakeDevice();
+    const http = new FakeHttp(() => ({ body: '[]' }));
+    const services = { device: phone, http, urlBase: 'https://data.test/', appInfo: { packageName: 'p', buildNumber: '1', versionName: '1' }, log: () => {} };
+    const clock = new VirtualClock();
+    const hub = new MyBddParam(phone);
+    await hub.init();
+    await hub.setInfosConnexion(signedIn('first@x.test', 'tok-1'));
+    const emission = Object.assign(new Emission(), { id: 1001, link: 'https://media.test/1001.wav', duree: 60 });
+    await hub.setEmissionEnCours(Object.assign(new Download(), { podcast: new Podcast(), emission }));
+
+    const handler = new MyPlayerAudio<MyBddParam>({
+      newAudioEngine: () => new FakeAudioEngine(clock),
+      mediaSession: new FakeMediaSession(),
+      newBddParam: () => new MyBddParam(phone),
+      initWsApi: (store) => new WsApi(store, services),
+      openSavedFile: () => Promise.reject(new Error('no file')),
+      clock,
+      log: () => {},
+    });
+    await handler.play();
+    await clock.advance(5_000);
+    await handler.pause();
+    // Signed out and in again as someone else, through the hub's own store object.
+    await hub.setInfosConnexion(null);
+    await hub.setInfosConnexion(signedIn('second@x.test', 'tok-2'));
+    await handler.play();
+    await clock.advance(3_000);
+    await handler.pause();
+    await clock.advance(0);
+
+    const sent = http.requests.map((r) => {
+      const form = new Map(FakeHttp.formOf(r));
+      return [form.get('idOAuth'), form.get('totalSecListened')];
+    });
+    expect(sent).toEqual([
+      ['first@x.test', '0'],
+      ['first@x.test', '5'],
+      ['second@x.test', '0'],
+      ['second@x.test', '3'],
+    ]);
+  });
+});
