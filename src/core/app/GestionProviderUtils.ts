@@ -1,23 +1,25 @@
 import type { DeviceInfo } from '../../platform/device';
+import { canonicalLanguageCode } from '../../platform/device';
 import { WsApi, type WsApiStore } from '../api/WsApi';
-import type { MyRouter } from '../navigation/MyRouter';
-import type { MyBddParam } from '../store/MyBddParam';
+import { MyGestionApp } from '../management/MyGestionApp';
+import { navigatorKey } from '../navigation/NavigatorApi';
+import { MyRouter } from '../navigation/MyRouter';
+import { Langues } from '../records/Langues';
+import { MyBddParam } from '../store/MyBddParam';
 import { GlobalVarProvider } from './GlobalVarProvider';
-
-// What the screens and the router use of the data server client and app management. Their
-// own classes satisfy these shapes; until they exist the fields stay empty.
+import type { HubServices } from './hubServices';
 
 /** The data server client. */
 export type HubWsApi = WsApi;
 
-/** The app-management object, as the router and the home screen use it. */
-export interface HubGestionApp {
-  /** The ad manager; none until app management has created it. */
-  readonly gestionPub: object | null | undefined;
-  /** Counts one advertising action. */
-  addAction(): void;
-  needDisplayRating(): Promise<boolean>;
-  needDisplayFollowUs(): Promise<boolean>;
+/**
+ * The search languages for a phone language: the English entries, and when the phone is not
+ * in English the entries of its language too, in the server's order.
+ */
+export function searchLanguagesFor(all: Langues, phoneLanguage: string): Langues {
+  const kept = new Langues();
+  kept.langues = all.langues.filter((l) => l.code === 'en' || (phoneLanguage !== 'en' && l.code === phoneLanguage));
+  return kept;
 }
 
 let _instance: GestionProviderUtils | null = null;
@@ -33,6 +35,9 @@ export class GestionProviderUtils {
     _instance = null;
   }
 
+  /** What the context gives the hub; start-up binds it before the first `init`. */
+  static services: HubServices | null = null;
+
   _wsApi: HubWsApi | null = null;
   myBddParam: MyBddParam | null = null;
   /** The previous launch date as stored, read once per execution context. */
@@ -42,7 +47,7 @@ export class GestionProviderUtils {
   /** Set by the home screen when its state is created; never set back. */
   homeReady = false;
   myRouter: MyRouter | null = null;
-  myGestionApp: HubGestionApp | null = null;
+  myGestionApp: MyGestionApp | null = null;
   deviceInfo: DeviceInfo | null = null;
   readonly globalVarProvider = new GlobalVarProvider();
   /** True while the user works with downloaded episodes only after a failed start. */
@@ -64,6 +69,107 @@ export class GestionProviderUtils {
   reinitWsApi(): void {
     if (!this.myBddParam) throw new Error('GestionProviderUtils.reinitWsApi before the parameter store');
     this._wsApi = GestionProviderUtils.initWsApi(this.myBddParam);
+  }
+
+  private get _services(): HubServices {
+    const services = GestionProviderUtils.services;
+    if (!services) throw new Error('GestionProviderUtils: no services bound for this context');
+    return services;
+  }
+
+  private _log(line: string): void {
+    (this._services.log ?? console.log)(line);
+  }
+
+  /** Opens the parameter store: a new store object, loaded. */
+  async initbdd(): Promise<void> {
+    const store = new MyBddParam(this._services.platform.device);
+    this.myBddParam = store;
+    await store.init();
+  }
+
+  private get _store(): MyBddParam {
+    if (!this.myBddParam) throw new Error('GestionProviderUtils.init before initbdd');
+    return this.myBddParam;
+  }
+
+  /**
+   * The initialisation of every start and restart (`fullVersion`), or the light one of the
+   * automatic download job. Failures reach the caller, but for the search languages and the
+   * push token, which are logged.
+   */
+  async init({ fullVersion = true, keepOfflineMode = false }: { fullVersion?: boolean; keepOfflineMode?: boolean } = {}): Promise<void> {
+    const { platform } = this._services;
+    const store = this._store;
+    if (!keepOfflineMode) this.offlineMode = false;
+    let phoneLanguage = '';
+    if (fullVersion) {
+      this.myRouter = MyRouter.getInstance({ gestionUtils: this });
+      const info = await platform.device.info();
+      this.deviceInfo = info;
+      this._log(`Android ${info.androidRelease} (SDK ${info.sdkInt}), ${info.manufacturer} ${info.model}`);
+      await store.addNbLaunch();
+      phoneLanguage = canonicalLanguageCode(platform.device.languageCode());
+      await store.setLangueTel(phoneLanguage);
+    }
+    this.globalVarProvider.allowAds = !store._remove_ads;
+    this.reinitWsApi();
+    if (fullVersion) {
+      await this._initSearchLanguages(phoneLanguage);
+      if (this.oldDateLancementApp === null) {
+        this.oldDateLancementApp = await store.getOldDateLancementApp();
+        void store.setOldDateLancementApp().catch((e: unknown) => this._log(`setOldDateLancementApp.e=${String(e)}`));
+        this.oldDateCheckFeed = store.oldDateCheckFeed;
+      }
+      const gestionApp = new MyGestionApp(store, this.globalVarProvider, {
+        device: platform.device,
+        appInfo: platform.appInfo,
+        http: platform.http,
+        storeReview: platform.storeReview,
+        adsNetwork: platform.adsNetwork,
+        gestionUrl: this._services.gestionUrl,
+        navigator: () => navigatorKey.current,
+        updatePage: this._services.updatePage,
+        log: this._services.log,
+      });
+      this.myGestionApp = gestionApp;
+      await gestionApp.init();
+    }
+    // The downloader and the incoming-link handler join here as their services land.
+    if (fullVersion) await this.initGcm();
+  }
+
+  private async _initSearchLanguages(phoneLanguage: string): Promise<void> {
+    try {
+      const store = this._store;
+      if ((store.langueForSearch?.langues.length ?? 0) > 0) return;
+      const all = await this.wsApi.getLangues();
+      void store.setLangueForSearch(searchLanguagesFor(all, phoneLanguage)).catch((e: unknown) => this._log(`setLangueForSearch.e=${String(e)}`));
+    } catch (e) {
+      this._log(`GestionProviderUtils.init.langue.e=${String(e)}`);
+    }
+  }
+
+  /**
+   * Registers the push token of a signed-in user. No token (no push service, notifications
+   * refused) or a failed registration is logged and start-up goes on.
+   */
+  async initGcm(): Promise<void> {
+    const store = this._store;
+    if (!store.isLoggued) return;
+    let token: string | null = null;
+    try {
+      token = await this._services.pushToken();
+    } catch (e) {
+      this._log(`initGcm.e=${String(e)}`);
+      return;
+    }
+    if (!token) {
+      this._log('initGcm.e=no push token');
+      return;
+    }
+    if (!store.isLoggued) return;
+    this.wsApi.setGcmRegisterId(token).catch((e: unknown) => this._log(`initGcm.e=${String(e)}`));
   }
 
   /** The data server client; reading it before it is built is a programming error. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppWindow } from '../../platform/fakes/FakeAppWindow';
-import { GestionProviderUtils, type HubGestionApp } from '../app/GestionProviderUtils';
+import { GestionProviderUtils } from '../app/GestionProviderUtils';
+import type { MyGestionApp } from '../management/MyGestionApp';
 import { MyRouter } from './MyRouter';
 import { MyScreen } from './MyScreen';
 import { MyState } from './MyState';
@@ -10,6 +11,7 @@ import { PageTransition } from './PageTransition';
 import { ScreenState } from './ScreenState';
 
 class Screen extends MyScreen {
+  readonly name = 'Screen';
   readonly visibility: boolean[] = [];
   constructor(readonly label: string) {
     super(new MyState());
@@ -30,8 +32,8 @@ class AdScreenChild extends AdScreen {}
 MyRouter.registerAdActionScreen(AdScreen);
 MyRouter.registerAdActionScreen(OtherAdScreen);
 
-function fakeGestionApp(withPub = true): HubGestionApp & { actions: number } {
-  return {
+function fakeGestionApp(withPub = true): MyGestionApp & { actions: number } {
+  const app = {
     actions: 0,
     gestionPub: withPub ? {} : null,
     addAction() {
@@ -40,6 +42,7 @@ function fakeGestionApp(withPub = true): HubGestionApp & { actions: number } {
     needDisplayRating: () => Promise.resolve(false),
     needDisplayFollowUs: () => Promise.resolve(false),
   };
+  return app as unknown as MyGestionApp & { actions: number };
 }
 
 let appWindow: FakeAppWindow;
