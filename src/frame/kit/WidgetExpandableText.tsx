@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { loadSanitizer } from '../html/sanitizeHtml';
+import { S } from '../../i18n/S';
+import { AnimatedSize } from './AnimatedSize';
+import { argb } from './color';
+import styles from './WidgetExpandableText.module.css';
+
+export interface WidgetExpandableTextProps {
+  text: string;
+  textColor: number;
+  linkColor: number;
+  cut: number;
+}
+
+/**
+ * A description in HTML, folded after `cut` characters with a "+ More" / "- Less" toggle under
+ * it. The cut falls on the raw text, markup included; the cut text is then sanitised, so a cut
+ * inside a tag shows no raw markup and nothing in the description can run.
+ */
+export function WidgetExpandableText({ text, textColor, linkColor, cut }: WidgetExpandableTextProps) {
+  const s = S.of();
+  const [expanded, setExpanded] = useState(false);
+  // once longer than the cut, the text stays expandable for the life of the view
+  const [expandable, setExpandable] = useState(false);
+  if (!expandable && text.length > cut) setExpandable(true);
+  const folded = expandable && !expanded;
+  const shown = folded ? text.slice(0, cut) : text;
+  const html = useSanitized(shown);
+  const toggle = () => {
+    console.log(`isExpanded=${String(expanded)}`);
+    setExpanded(!expanded);
+  };
+  return (
+    <div className={styles.column}>
+      <AnimatedSize>
+        <div
+          className={styles.html}
+          style={{ color: argb(textColor) }}
+          data-kit="expandable-html"
+          dangerouslySetInnerHTML={{ __html: html === null ? '' : folded ? `${html}...` : html }}
+        />
+      </AnimatedSize>
+      {expandable ? (
+        <button type="button" className={styles.toggle} style={{ color: argb(linkColor) }} onClick={toggle}>
+          {expanded ? s.less : s.more}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** `html` sanitised, once the sanitiser has loaded; null until then. */
+function useSanitized(html: string): string | null {
+  const [clean, setClean] = useState<{ from: string; html: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadSanitizer().then((sanitize) => {
+      if (live) setClean({ from: html, html: sanitize(html) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [html]);
+  return clean?.from === html ? clean.html : (clean?.html ?? null);
+}

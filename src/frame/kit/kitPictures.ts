@@ -1,0 +1,20 @@
+/** The pictures of the interface, drawn by the project (public/asset/images/). */
+export const KitPictures = {
+  close: 'asset/images/close.png',
+  next: 'asset/images/next.png',
+  noPic: 'asset/images/no_pic.png',
+  user: 'asset/images/user.png',
+  btInsta: 'asset/images/bt_insta.png',
+  btFb: 'asset/images/bt_fb.png',
+  fantome: 'asset/images/fantome.png',
+  fantomeBlanc: 'asset/images/fantome_blanc.png',
+  popupCloseGris: 'asset/images/popup_close_gris.png',
+  bell: 'asset/images/bell.png',
+  catJaune: 'asset/images/cat_jaune.png',
+  catVert: 'asset/images/cat_vert.png',
+} as const;
+
+/** The address of an asset picture, from the application's root whatever the page's path. */
+export function assetUrl(asset: string): string {
+  return `/${asset.replace(/^\/+/, '')}`;
+}
