@@ -14,6 +14,8 @@ export class _ConnexionChoiceScreenState extends ScreenState {
 
 /** The sign-in choice screen; with `noBack` it has no back row. */
 export class ConnexionChoiceScreen extends MyScreen<_ConnexionChoiceScreenState> {
+  readonly name = 'ConnexionChoiceScreen';
+
   constructor(
     myState: MyState<_ConnexionChoiceScreenState>,
     readonly noBack: boolean,

@@ -27,6 +27,8 @@ export class _MenuScreenState extends ScreenState {
  * as the side panel on tablets; otherwise a whole page. Both are wrapped in the screen frame.
  */
 export class MenuScreen extends MyScreen<_MenuScreenState> {
+  readonly name = 'MenuScreen';
+
   constructor(
     readonly inMainScreen: boolean,
     myState: MyState<_MenuScreenState>,

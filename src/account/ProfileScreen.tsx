@@ -13,6 +13,8 @@ export class _ProfileScreenState extends ScreenState {
 
 /** A user's profile page; a caller may give a user holding only `id`. */
 export class ProfileScreen extends MyScreen<_ProfileScreenState> {
+  readonly name = 'ProfileScreen';
+
   constructor(
     readonly infosUser: InfosUser,
     myState: MyState<_ProfileScreenState>,

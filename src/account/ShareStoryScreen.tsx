@@ -19,6 +19,8 @@ export class _ShareStoryScreenState extends ScreenState {
  * It is pushed on the navigator outside the router's stack, so the back key simply pops it.
  */
 export class ShareStoryScreen extends MyScreen<_ShareStoryScreenState> {
+  readonly name = 'ShareStoryScreen';
+
   constructor(
     readonly emission: Emission | null,
     readonly podcast: Podcast,

@@ -18,6 +18,8 @@ export class _EmissionScreenState extends ScreenState {
  * ids, so a caller may give records holding only `id` (and `title`).
  */
 export class EmissionScreen extends MyScreen<_EmissionScreenState> {
+  readonly name = 'EmissionScreen';
+
   constructor(
     readonly emission: Emission,
     readonly podcast: Podcast,

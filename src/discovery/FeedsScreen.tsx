@@ -31,6 +31,8 @@ export class _FeedsScreenState extends ScreenState {
 
 /** The notifications and feeds screen. */
 export class FeedsScreen extends MyScreen<_FeedsScreenState> {
+  readonly name = 'FeedsScreen';
+
   constructor(myState: MyState<_FeedsScreenState>) {
     super(myState);
   }

@@ -73,6 +73,8 @@ export class _HomeScreenState extends ScreenState {
 
 /** The home screen. */
 export class HomeScreen extends MyScreen<_HomeScreenState> {
+  readonly name = 'HomeScreen';
+
   constructor(
     readonly fromLoading: boolean,
     readonly afterSignUp: boolean,

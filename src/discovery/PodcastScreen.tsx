@@ -23,6 +23,8 @@ export class _PodcastScreenState extends ScreenState {
 
 /** The podcast page, opened on the tab `onglet`; a caller may give a podcast holding only `id`. */
 export class PodcastScreen extends MyScreen<_PodcastScreenState> {
+  readonly name = 'PodcastScreen';
+
   constructor(
     readonly podcast: Podcast,
     readonly onglet: PODCAST_ONGLETS,

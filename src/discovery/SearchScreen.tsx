@@ -24,6 +24,8 @@ export class _SearchScreenState extends ScreenState {
 
 /** The search screen; with an `author`, a search restricted to that author. */
 export class SearchScreen extends MyScreen<_SearchScreenState> {
+  readonly name = 'SearchScreen';
+
   constructor(
     readonly author: Author | null,
     readonly autofocus: boolean,

@@ -15,10 +15,8 @@ export abstract class MyScreen<S extends ScreenState = ScreenState> {
 
   constructor(readonly myState: MyState<S>) {}
 
-  /** The screen's name in diagnostic lines and page names. */
-  get name(): string {
-    return this.constructor.name;
-  }
+  /** The screen's class name, for diagnostic lines and page names (builds shorten class names). */
+  abstract readonly name: string;
 
   /** Creates the screen's state and stores it in `myState`. */
   createState(): S {

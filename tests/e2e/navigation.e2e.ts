@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot, startSession, type BrowserSession } from './browser';
+
+let session: BrowserSession;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(async () => {
+  await session.close();
+});
+
+/** The screen of the page on top of the navigator. */
+const topScreen = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
+
+/** A screenshot once the page and sheet transitions have ended. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await screenshot(page, name);
+}
+
+async function openApp(): Promise<{ page: Page; errors: string[] }> {
+  const { page } = await session.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // a page before the app, so that leaving the app has somewhere to go
+  await page.goto('about:blank');
+  await page.goto(session.server.url);
+  await expect.poll(() => topScreen(page)).toBe('HomeScreen');
+  return { page, errors };
+}
+
+async function tap(page: Page, name: string, screen: string): Promise<void> {
+  await page.locator('[data-page][aria-hidden="false"]').getByRole('button', { name, exact: true }).click();
+  await expect.poll(() => topScreen(page)).toBe(screen);
+}
+
+describe('navigation and the back key', () => {
+  it('goes back one screen per press of the browser back, then leaves the app', async () => {
+    const { page, errors } = await openApp();
+    await tap(page, 'Search a podcast', 'SearchScreen');
+    await tap(page, 'Menu', 'MenuScreen');
+    await settledShot(page, 'navigation-menu-over-search');
+    expect(await page.locator('[data-page]').count()).toBe(3);
+
+    await page.goBack();
+    await expect.poll(() => topScreen(page)).toBe('SearchScreen');
+    expect(await page.locator('[data-page]').count()).toBe(2);
+    await page.goBack();
+    await expect.poll(() => topScreen(page)).toBe('HomeScreen');
+    await settledShot(page, 'navigation-back-home');
+    expect(page.url()).toBe(session.server.url);
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps what was typed in a covered page', async () => {
+    const { page } = await openApp();
+    await tap(page, 'Search a podcast', 'SearchScreen');
+    const field = page.getByRole('searchbox', { name: 'Search a podcast or a user' });
+    await field.fill('jazz and blues');
+    await tap(page, 'Menu', 'MenuScreen');
+    expect(await field.isVisible()).toBe(false);
+    await page.goBack();
+    await expect.poll(() => topScreen(page)).toBe('SearchScreen');
+    expect(await field.inputValue()).toBe('jazz and blues');
+    await settledShot(page, 'navigation-search-kept');
+  });
+
+  it('closes only the sheet when back is pressed with a sheet open', async () => {
+    const { page } = await openApp();
+    await tap(page, 'Menu', 'MenuScreen');
+    await page.getByRole('button', { name: 'My profile' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect.poll(() => sheet.count()).toBe(1);
+    expect(await sheet.getByText('You must create an account').count()).toBe(1);
+    await settledShot(page, 'navigation-account-sheet');
+
+    await page.goBack();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await topScreen(page)).toBe('MenuScreen');
+    await settledShot(page, 'navigation-sheet-closed');
+    await page.goBack();
+    await expect.poll(() => topScreen(page)).toBe('HomeScreen');
+    expect(page.url()).toBe(session.server.url);
+  });
+
+  it('opens the sign-in choice from the account sheet, and back returns to the screen that asked', async () => {
+    const { page } = await openApp();
+    await tap(page, 'Menu', 'MenuScreen');
+    await page.getByRole('button', { name: 'My profile' }).click();
+    await page.getByRole('button', { name: 'Create my account' }).click();
+    await expect.poll(() => topScreen(page)).toBe('ConnexionChoiceScreen');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await settledShot(page, 'navigation-sign-in-choice');
+    await page.goBack();
+    await expect.poll(() => topScreen(page)).toBe('MenuScreen');
+  });
+});
