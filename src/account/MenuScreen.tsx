@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { useProvided } from '../core/app/Provided';
 import { MyScreen } from '../core/navigation/MyScreen';
 import { MyState } from '../core/navigation/MyState';
-import { navigatorKey } from '../core/navigation/NavigatorApi';
 import { ScreenState } from '../core/navigation/ScreenState';
 import { useRouter } from '../core/navigation/useRouter';
 import { useScreenState } from '../core/navigation/useScreenState';
@@ -12,9 +10,7 @@ import sketch from '../frame/frames/ScreenSketch.module.css';
 import { WidgetScreenBase } from '../frame/WidgetScreenBase';
 import { S } from '../i18n/S';
 import { ProfileScreen } from './ProfileScreen';
-import { WidgetPopupFollowUs } from './WidgetPopupFollowUs';
-import { WidgetPopupRating } from './WidgetPopupRating';
-import { WidgetPopupSeConnecter } from './WidgetPopupSeConnecter';
+import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from './appSheets';
 
 export class _MenuScreenState extends ScreenState {
   constructor(readonly screen: MenuScreen) {
@@ -59,11 +55,10 @@ function MenuContent() {
   const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
   const s = S.of();
   const store = gestionUtils.myBddParam;
-  const sheet = (build: (close: () => void) => ReactNode) => void navigatorKey.current?.showOverlay(build);
   const router = useRouter();
   const openProfile = () => {
     if (!store?.isLoggued) {
-      sheet((close) => <WidgetPopupSeConnecter gestionProviderUtils={gestionUtils} close={close} />);
+      void showCreateAccountSheet(gestionUtils);
       return;
     }
     store
@@ -74,11 +69,8 @@ function MenuContent() {
   const entries: { label: string; onPress: () => void }[] = [{ label: s.my_profile, onPress: openProfile }];
   if (store) {
     entries.push(
-      { label: s.rate_this_app, onPress: () => sheet((close) => <WidgetPopupRating myBddParam={store} close={close} />) },
-      {
-        label: s.follow_us_on_social_network,
-        onPress: () => sheet((close) => <WidgetPopupFollowUs myBddParam={store} close={close} />),
-      },
+      { label: s.rate_this_app, onPress: () => void showRatingSheet(store) },
+      { label: s.follow_us_on_social_network, onPress: () => void showFollowUsSheet(store) },
     );
   }
   return (

@@ -1,5 +1,6 @@
 import type { MyBddParamBase } from '../core/store/MyBddParamBase';
 import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
+import { WidBs } from '../frame/kit/WidBs';
 import { S } from '../i18n/S';
 import type { Launcher } from '../platform/launcher';
 import { usePlatform } from '../platform/PlatformContext';
@@ -82,9 +83,7 @@ export function WidgetPopupFollowUs({ myBddParam, close }: WidgetPopupFollowUsPr
         ))}
       </div>
       <div className={styles.gap18} />
-      <button type="button" className={styles.whitePill} onClick={refuse}>
-        {MyUtilsGlobal.capitalize(s.no_thanks)}
-      </button>
+      {WidBs.button(0xffffffff, MyUtilsGlobal.capitalize(s.no_thanks), refuse)}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { MyBddParamBase } from '../core/store/MyBddParamBase';
 import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
+import { WidBs } from '../frame/kit/WidBs';
 import { S } from '../i18n/S';
 import { usePlatform } from '../platform/PlatformContext';
 import styles from './popupBody.module.css';
@@ -39,9 +40,7 @@ export function WidgetPopupRating({ myBddParam, close }: WidgetPopupRatingProps)
         <span>Google Play</span>
       </button>
       <div className={styles.gap18} />
-      <button type="button" className={styles.whitePill} onClick={refuse}>
-        {MyUtilsGlobal.capitalize(s.no_thanks)}
-      </button>
+      {WidBs.button(0xffffffff, MyUtilsGlobal.capitalize(s.no_thanks), refuse)}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { MyRouter } from '../core/navigation/MyRouter';
 import { MyState } from '../core/navigation/MyState';
 import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
+import { WidBs } from '../frame/kit/WidBs';
 import { S } from '../i18n/S';
 import { ConnexionChoiceScreen } from './ConnexionChoiceScreen';
 import styles from './popupBody.module.css';
@@ -30,9 +31,7 @@ export function WidgetPopupSeConnecter({ gestionProviderUtils, close }: WidgetPo
         <strong>{MyUtilsGlobal.capitalize(s.create_my_account)}</strong>
       </button>
       <div className={styles.gap18} />
-      <button type="button" className={styles.whitePill} onClick={close}>
-        {MyUtilsGlobal.capitalize(s.not_now)}
-      </button>
+      {WidBs.button(0xffffffff, MyUtilsGlobal.capitalize(s.not_now), close)}
     </div>
   );
 }

@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 import { MenuScreen } from '../account/MenuScreen';
-import { WidgetPopupFollowUs } from '../account/WidgetPopupFollowUs';
-import { WidgetPopupRating } from '../account/WidgetPopupRating';
+import { showFollowUsSheet, showRatingSheet } from '../account/appSheets';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { MyScreen } from '../core/navigation/MyScreen';
 import { MyState } from '../core/navigation/MyState';
-import { navigatorKey } from '../core/navigation/NavigatorApi';
 import { ScreenState } from '../core/navigation/ScreenState';
 import { useRouter } from '../core/navigation/useRouter';
 import { useScreenState } from '../core/navigation/useScreenState';
@@ -110,10 +108,10 @@ function HomeScreenView({ screen }: { screen: HomeScreen }) {
     const store = state.gestionUtils.myBddParam;
     const prompts: HomePrompts = {
       openRating: () => {
-        if (store) void navigatorKey.current?.showOverlay((close) => <WidgetPopupRating myBddParam={store} close={close} />);
+        if (store) void showRatingSheet(store);
       },
       openFollowUs: () => {
-        if (store) void navigatorKey.current?.showOverlay((close) => <WidgetPopupFollowUs myBddParam={store} close={close} />);
+        if (store) void showFollowUsSheet(store);
       },
     };
     const frame = requestAnimationFrame(() => state.afterFirstFrame(prompts));

@@ -76,7 +76,8 @@ describe('navigation and the back key', () => {
     await page.getByRole('button', { name: 'My profile' }).click();
     const sheet = page.getByRole('dialog');
     await expect.poll(() => sheet.count()).toBe(1);
-    expect(await sheet.getByText('You must create an account').count()).toBe(1);
+    // the sheet's title and its body both say it
+    expect(await sheet.getByText('You must create an account').count()).toBe(2);
     await settledShot(page, 'navigation-account-sheet');
 
     await page.goBack();
