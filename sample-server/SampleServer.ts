@@ -4,9 +4,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { Catalogue, RecordMaker } from './catalogue';
 import { dataEndpoints } from './dataEndpoints';
-import { findEndpoint, type EndpointTable, type Reply } from './endpoints';
+import { findEndpoint, type CallContext, type EndpointTable, type Reply } from './endpoints';
 import { errorEnvelope } from './errorReply';
-import { BadRequest, checkCall, parseForm, readBody, type FormFields } from './formRequest';
+import { BadRequest, checkCall, isMultipart, parseForm, parseMultipart, readBody, type FormFields } from './formRequest';
 import { gestionEndpoints } from './gestionEndpoints';
 import { coverSvg, toneWav } from './media';
 import { SampleState, type FixedReply } from './SampleState';
@@ -27,6 +27,7 @@ const CALL_PREFIXES = ['api/', 'api_fb/', 'pub/'];
 const GESTION_PREFIX = 'gestion/';
 /** The privacy page under the web root, which the client fetches by the same form POST as a call. */
 const PRIVACY_PAGE = 'privacy_policy.html';
+const SIGN_IN_PATH = 'api/create_account';
 
 export class SampleServer {
   readonly catalogue = new Catalogue();
@@ -117,7 +118,20 @@ export class SampleServer {
 
   private async call(req: IncomingMessage, res: ServerResponse, server: 'data' | 'gestion', path: string, table: EndpointTable): Promise<void> {
     const body = await readBody(req);
-    const fields: FormFields = req.method === 'POST' ? parseForm(body) : [];
+    const contentType = req.headers['content-type'];
+    let fields: FormFields = [];
+    let upload: CallContext['upload'] = null;
+    if (req.method === 'POST' && isMultipart(contentType)) {
+      try {
+        const { fields: texts, files, parts } = await parseMultipart(body, contentType ?? '');
+        fields = texts;
+        upload = { files, parts };
+      } catch {
+        return sendJson(res, 400, errorEnvelope('Bad multipart body', 400));
+      }
+    } else if (req.method === 'POST') {
+      fields = parseForm(body);
+    }
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
     this.state.calls.push({ server, path, fields, headers });
@@ -129,8 +143,8 @@ export class SampleServer {
     let reply: Reply;
     try {
       checkCall(req.method, req.headers['content-type'], fields);
-      // A real server checks the sign-in fields whenever they are sent.
-      const caller = this.state.people.callerOf(server === 'data' ? fields : []);
+      // A real server checks the sign-in fields whenever they are sent (sign-in itself sends an account, not a sign-in).
+      const caller = this.state.people.callerOf(server === 'data' && path !== SIGN_IN_PATH ? fields : []);
       const fixed = modes.fixed.get(path) ?? (endpoint ? modes.fixed.get(endpoint.pattern) : undefined);
       if (fixed) return sendJson(res, fixed.status ?? 200, fixed.body, fixed.headers);
       if (!endpoint) return sendJson(res, 404, errorEnvelope(`Unknown endpoint ${path}`, 404));
@@ -141,6 +155,7 @@ export class SampleServer {
         records: new RecordMaker(this.catalogue, this._url),
         state: this.state,
         caller,
+        upload,
       });
     } catch (e) {
       if (e instanceof BadRequest) return sendJson(res, e.status, errorEnvelope(e.message, e.code));

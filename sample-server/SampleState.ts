@@ -1,6 +1,7 @@
 import type { SamplePodcast, SampleUser } from './catalogue';
 import type { FormFields } from './formRequest';
 import { People } from './People';
+import { Social } from './Social';
 
 export interface RecordedCall {
   readonly server: 'data' | 'gestion';
@@ -39,6 +40,8 @@ export class SampleState {
   suggestions: string[] = [];
   /** Views of the trending list's podcasts. */
   trendingViews: number[] = [];
+  /** Reviews, owner messages, ownership, the activity feed and uploads. */
+  social = new Social();
 
   constructor(private readonly seedUsers: readonly SampleUser[] = []) {
     this.people = new People(seedUsers);
@@ -52,6 +55,7 @@ export class SampleState {
     this.addedPodcasts = [];
     this.suggestions = [];
     this.trendingViews = [];
+    this.social = new Social();
   }
 
   /** The recorded calls to one path, oldest first. */

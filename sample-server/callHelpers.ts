@@ -87,8 +87,11 @@ export function podcastFor(ctx: CallContext, p: SamplePodcast, listener: Listene
 export function emissionFor(ctx: CallContext, e: SampleEpisode, since = '') {
   const listener = ctx.caller.listener;
   const heard = listener.listened.get(e.id);
+  const me = ctx.caller.account;
+  const mine = me ? ctx.state.social.reviews.get(e.id)?.get(me.id) : undefined;
   return {
     ...ctx.records.emission(e),
+    maNote: mine ? { id: mine.id, valeur: mine.valeur, message: mine.message, user: null, date_countdown: null, emission: null } : null,
     resumePosition: heard?.resumePosition ?? 0,
     later: listener.later.has(e.id),
     played: heard !== undefined,

@@ -1,5 +1,5 @@
 import type { Catalogue, RecordMaker } from './catalogue';
-import type { FormFields } from './formRequest';
+import type { FilePart, FormFields } from './formRequest';
 import type { Caller } from './People';
 import type { SampleState } from './SampleState';
 
@@ -11,6 +11,8 @@ export interface CallContext {
   readonly state: SampleState;
   /** The signed-in account, or the signed-out device; its sign-in fields were checked. */
   readonly caller: Caller;
+  /** The files and the part names of a multipart call; none for a plain form. */
+  readonly upload: { readonly files: readonly FilePart[]; readonly parts: readonly string[] } | null;
 }
 
 /** A reply: an object is sent as JSON; a text as it stands; a raw reply with its status (and type). */

@@ -35,6 +35,31 @@ export function isFormEncoded(contentType: string | undefined): boolean {
   return params.every((p) => p === '' || p === 'charset=utf-8');
 }
 
+export function isMultipart(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]?.trim().toLowerCase() === 'multipart/form-data';
+}
+
+/** A file part of a multipart form. */
+export interface FilePart {
+  readonly name: string;
+  readonly fileName: string;
+  readonly size: number;
+}
+
+/** Parses a multipart body: its text fields in order, its files, and every part's name in order. */
+export async function parseMultipart(body: Buffer, contentType: string): Promise<{ fields: FormFields; files: FilePart[]; parts: string[] }> {
+  const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  const fields: [string, string][] = [];
+  const files: FilePart[] = [];
+  const parts: string[] = [];
+  for (const [name, value] of form.entries()) {
+    parts.push(name);
+    if (typeof value === 'string') fields.push([name, value]);
+    else files.push({ name, fileName: value.name, size: value.size });
+  }
+  return { fields, files, parts };
+}
+
 /** Parses a form body in field order, as the server sees it. */
 export function parseForm(body: Buffer): FormFields {
   return [...new URLSearchParams(body.toString('utf8')).entries()];
@@ -43,7 +68,7 @@ export function parseForm(body: Buffer): FormFields {
 /** Checks what the real server checks on every call; throws BadRequest when it fails. */
 export function checkCall(method: string | undefined, contentType: string | undefined, fields: FormFields): void {
   if (method !== 'POST') throw new BadRequest('Method not allowed', 405, 405);
-  if (!isFormEncoded(contentType)) throw new BadRequest('Bad content type', 415, 415);
+  if (!isFormEncoded(contentType) && !isMultipart(contentType)) throw new BadRequest('Bad content type', 415, 415);
   const keys = new Set(fields.map(([k]) => k));
   const missing = BASE_FIELDS.filter((k) => !keys.has(k));
   if (missing.length > 0) throw new BadRequest(`Missing fields: ${missing.join(', ')}`, 400, 400);

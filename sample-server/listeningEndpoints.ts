@@ -5,6 +5,7 @@ import {
 import type { CallContext, EndpointTable } from './endpoints';
 import { BadRequest } from './formRequest';
 import type { Listener } from './People';
+import { serverDate } from './Social';
 
 /** The listener of a user id; 0 (a signed-out user's id) is the caller itself. */
 function listenerOf(ctx: CallContext, name = 'user'): Listener {
@@ -18,6 +19,8 @@ function listenerOf(ctx: CallContext, name = 'user'): Listener {
 export const listeningEndpoints: EndpointTable = {
   'api/favoris/add/:podcast': (ctx) => {
     const p = podcastParam(ctx);
+    const me = ctx.caller.account;
+    if (me && !me.favoris.has(p.id)) ctx.state.social.events.push({ type: 'FAVORIS', userId: me.id, podcastId: p.id, date: serverDate() });
     ctx.caller.listener.favoris.add(p.id);
     ctx.caller.listener.notif.add(p.id);
     return OK;

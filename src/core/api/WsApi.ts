@@ -3,6 +3,7 @@ import { webAppInfo } from '../../platform/appInfo';
 import { webDevice } from '../../platform/device';
 import { fetchHttp } from '../../platform/http';
 import { BuildSettings } from '../BuildSettings';
+import type { STATISTIQUE_GROUP_BY, STATISTIQUE_LAST_X_DAYS } from '../enums';
 import type { Author } from '../records/Author';
 import { Categories } from '../records/Categories';
 import type { Categorie } from '../records/Categorie';
@@ -10,16 +11,30 @@ import { Download } from '../records/Download';
 import { Downloads } from '../records/Downloads';
 import type { Emission } from '../records/Emission';
 import { Emissions } from '../records/Emissions';
-import type { InfosConnexion } from '../records/InfosConnexion';
-import type { InfosUser } from '../records/InfosUser';
+import { Email } from '../records/Email';
+import { Feeds } from '../records/Feeds';
+import { InfosConnexion } from '../records/InfosConnexion';
+import { InfosUser } from '../records/InfosUser';
 import type { Langue } from '../records/Langue';
 import { Langues } from '../records/Langues';
+import type { Message } from '../records/Message';
+import { Messages } from '../records/Messages';
+import { NbNotif } from '../records/NbNotif';
 import { ObjColors } from '../records/ObjColors';
+import type { Pays } from '../records/Pays';
 import { Podcast } from '../records/Podcast';
 import { Podcasts } from '../records/Podcasts';
+import { ProfileUser } from '../records/ProfileUser';
+import type { Review } from '../records/Review';
+import { Reviews } from '../records/Reviews';
+import { StatDashboard } from '../records/StatDashboard';
+import { Stats } from '../records/Stats';
+import { TabInfoUser } from '../records/TabInfoUser';
+import { TabPays } from '../records/TabPays';
 import { Total } from '../records/Total';
-import { GetHtml, type GetHtmlServices } from './GetHtml';
-import { firstOf, replyErrorCheck, replyIgnored, replyRecord } from './wsApiReplies';
+import { MyConst } from '../util/MyConst';
+import { GetHtml, type GetHtmlServices, type UploadFile } from './GetHtml';
+import { firstOf, replyErrorCheck, replyIgnored, replyRecord, replyRecordEmptyFails, replyRecordNoDefault } from './wsApiReplies';
 import { WsApiBase } from './WsApiBase';
 
 /** What the client reads of its parameter store: the caches filled by `init`. */
@@ -344,5 +359,230 @@ export class WsApi extends WsApiBase {
   /** A whole number in decimal. */
   static decimal(n: number): string {
     return Math.round(n).toFixed(0);
+  }
+
+  // Sign-in and account. The first three calls send their own fields only.
+
+  /** Signs in or up; "code" carries the secret's UTF-8 bytes in Base64. */
+  async createAccount(idOAuth: string, secret: string, pseudo: string, type: string, createAccount: boolean): Promise<InfosConnexion> {
+    const own: Fields = [['idOAuth', idOAuth], ['code', WsApi.base64Utf8(secret)], ['type', type], ['pseudo', pseudo]];
+    if (createAccount) own.push(['createAccount', '1']);
+    const text = await this._call('api/create_account', own, { connexion: false });
+    return replyRecordEmptyFails(InfosConnexion, text, text === '' ? await this._errorText() : '');
+  }
+
+  async resetPassword(email: string): Promise<void> {
+    await this._errorCheck('pub/reset_password', [['email', email], ['recaptcha', '']], { connexion: false });
+  }
+
+  async resendConfirmationEmail(email: string): Promise<void> {
+    await this._errorCheck('pub/resend_email_validation', [['email', email]], { connexion: false });
+  }
+
+  /** The signed-in user's profile; it runs during start-up, so it waits 6 seconds at most. */
+  async getUserInfo(): Promise<InfosUser> {
+    const text = await this._call('api_fb/user/my_infos', [], { timeOut: 6 });
+    return replyRecordEmptyFails(InfosUser, text, text === '' ? await this._errorText() : '');
+  }
+
+  async getProfileUser(dateLancementApp: string, user: InfosUser): Promise<ProfileUser> {
+    return replyRecord(ProfileUser, await this._call(`api_fb/user/get_profile/${user.id}`, [['dateLancementApp', dateLancementApp]]));
+  }
+
+  async updateProfile(email: string, instagram: string, location: string | null, pays: Pays | null, pseudo: string): Promise<InfosUser> {
+    const own: Fields = [['pseudo', pseudo], ['email', email], ['instagram', instagram]];
+    if (location !== null) own.push(['location', location]);
+    if (pays !== null) own.push(['pays_id', String(pays.id)]);
+    return replyRecordNoDefault(InfosUser, await this._call('api_fb/user/update_profile', own));
+  }
+
+  /**
+   * Uploads the profile picture. A failed exchange fails the call with "An error has occured",
+   * and an error the server reports comes back as it would for any other call.
+   */
+  async uploadProfilePicture(file: UploadFile): Promise<void> {
+    const fields = this.tabInfosConnexion;
+    fields.set('filename', file.name.split('/').pop() ?? file.name);
+    replyIgnored(await this.getHtml.sendImage(`${this.urlBase}api_fb/user/update_photo_profile`, file, fields));
+  }
+
+  async setPrivateProfile(isPrivate: boolean): Promise<void> {
+    await this._ignored(`api_fb/user/set_private/${isPrivate ? '1' : '0'}`);
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this._errorCheck('api/user/delete_account');
+  }
+
+  async setGcmRegisterId(token: string): Promise<void> {
+    await this._errorCheck('api/user/set_gcm_register_id', [['gcm_register_id', token]]);
+  }
+
+  // Users and friends.
+
+  async searchUsers(page: number | string, { email = '', search = '' }: { email?: string; search?: string } = {}): Promise<TabInfoUser> {
+    return replyRecord(TabInfoUser, await this._call(`api_fb/user/search/${page}`, [['search', search], ['email', email]]));
+  }
+
+  /** Follows or unfollows by the user's `you_follow_him`, which `revertFollow` has already switched. */
+  async setFollowUser(user: InfosUser): Promise<void> {
+    await this._errorCheck(`api_fb/follow/${user.you_follow_him ? 'add' : 'remove'}/${user.id}`);
+  }
+
+  async facebookFriends(): Promise<TabInfoUser> {
+    return replyRecord(TabInfoUser, await this._call('api_fb/user/facebook_friends'));
+  }
+
+  async suggestionFriends(): Promise<TabInfoUser> {
+    return replyRecord(TabInfoUser, await this._call('api_fb/user/suggestion_people_to_follow/1'));
+  }
+
+  async getUserFollowers(user: InfosUser, page: number): Promise<TabInfoUser> {
+    return replyRecord(TabInfoUser, await this._call(`api_fb/follow/followers_list/${user.id}/${page}`));
+  }
+
+  async getUserFollows(user: InfosUser, page: number): Promise<TabInfoUser> {
+    return replyRecord(TabInfoUser, await this._call(`api_fb/follow/list/${user.id}/${page}`));
+  }
+
+  /** The users who follow the podcast. */
+  async userFollowingPodcast(page: number, podcast: Podcast): Promise<TabInfoUser> {
+    return replyRecord(TabInfoUser, await this._call(`api_fb/user/following_podcast/${podcast.id}/${page}`));
+  }
+
+  // Reviews.
+
+  async setReview(emission: Emission, review: Review): Promise<void> {
+    await this._ignored(`api_fb/note/set/${emission.id}`, [['valeur', WsApi.valeurText(review.valeur)], ['message', review.message]]);
+  }
+
+  async deleteReview(emission: Emission): Promise<void> {
+    await this._ignored(`api_fb/note/delete/${emission.id}`);
+  }
+
+  async getPodcastReviews(page: number, podcast: Podcast): Promise<Reviews> {
+    return replyRecord(Reviews, await this._call(`api/note/podcast/list/${podcast.id}/${page}`));
+  }
+
+  async getEmissionReviews(emission: Emission, page: number): Promise<Reviews> {
+    return replyRecord(Reviews, await this._call(`api/note/emission/list/${emission.id}/${page}`));
+  }
+
+  // Feed, notifications and owner messages.
+
+  async getFeeds(dateCheckFeed: string, user: InfosUser, ownFeed: boolean, { isForTtNewFeeds = false }: { isForTtNewFeeds?: boolean } = {}): Promise<Feeds> {
+    const own: Fields = isForTtNewFeeds ? [['isForTtNewFeeds', '1']] : [];
+    own.push(['dateCheckFeed', dateCheckFeed]);
+    return replyRecord(Feeds, await this._call(`api/feed_user/list/${user.id}/${ownFeed ? '1' : '0'}`, own));
+  }
+
+  async getNbNotif(): Promise<NbNotif> {
+    return replyRecord(NbNotif, await this._call('api/notif/count'));
+  }
+
+  async getMessages(dateCheckFeed: string, page: number, podcast: Podcast): Promise<Messages> {
+    return replyRecord(Messages, await this._call(`api/owner_message/list/${podcast.id}/${page}`, [['dateCheckFeed', dateCheckFeed]]));
+  }
+
+  /** Messages of the podcasts that the user follows. */
+  async getMessagesOfPodcastFavoris(dateCheckFeed: string, { limit = 24, page = 1 }: { limit?: number; page?: number } = {}): Promise<Messages> {
+    const own: Fields = [['maxResult', String(limit)], ['dateCheckFeed', dateCheckFeed]];
+    return replyRecord(Messages, await this._call(`api/owner_message/list_of_podcast_favoris/${page}`, own));
+  }
+
+  async addVueOwnerMessage(message: Message): Promise<void> {
+    await this._ignored(`api/owner_message/add_view/${message.id}`);
+  }
+
+  async deleteOwnerMessage(message: Message): Promise<void> {
+    await this._ignored(`api_fb/owner_message/remove/${message.id}`);
+  }
+
+  async updateOwnerMessage(message: Message, text: string): Promise<void> {
+    await this._ignored(`api_fb/owner_message/update/${message.id}`, [['message', text]]);
+  }
+
+  async writeOwnerMessage(text: string, podcast: Podcast): Promise<void> {
+    await this._ignored(`api_fb/owner_message/add/${podcast.id}`, [['message', text]]);
+  }
+
+  // Ownership certification, owned podcasts and statistics.
+
+  async ownerRequest(podcast: Podcast): Promise<void> {
+    await this._errorCheck(`api_fb/owner/request/${podcast.id}`);
+  }
+
+  async ownerCheckCode(podcast: Podcast): Promise<void> {
+    await this._errorCheck(`api_fb/owner/validation_request/${podcast.id}`);
+  }
+
+  /**
+   * Checks the code sent by e-mail. The code travels as one percent-encoded path segment (so "?",
+   * "#", "/" or ".." cannot change the request), is refused when empty or a dot segment, and is
+   * masked in the log line: it is a one-time secret.
+   */
+  async ownerCheckEmailCode(podcast: Podcast, code: string): Promise<void> {
+    if (code === '' || code === '.' || code === '..') throw new RangeError('ownerCheckEmailCode: the code is empty or a dot segment');
+    const path = `api_fb/owner/validation_request_by_email/${podcast.id}/`;
+    await this._errorCheck(path + encodeURIComponent(code), [], { logUrl: `${path}***` });
+  }
+
+  /** The contact address known for the podcast. */
+  async getEmail(podcast: Podcast): Promise<Email> {
+    return replyRecord(Email, await this._call(`api/podcast/get_email/${podcast.id}`));
+  }
+
+  /** The podcasts that the signed-in user owns. */
+  async getOwnedPodcast(): Promise<Podcasts> {
+    return replyRecord(Podcasts, await this._call('api_fb/owner/list_owned'));
+  }
+
+  async getStatDashboard(podcast: Podcast): Promise<StatDashboard> {
+    return replyRecordNoDefault(StatDashboard, await this._call(`api_fb/owner_stats/dashboard/${podcast.id}`));
+  }
+
+  async getStatsFollowers(groupBy: STATISTIQUE_GROUP_BY, period: STATISTIQUE_LAST_X_DAYS, podcast: Podcast): Promise<Stats> {
+    return this._stats('followers', groupBy, period, podcast);
+  }
+
+  async getStatsMinPlayed(groupBy: STATISTIQUE_GROUP_BY, period: STATISTIQUE_LAST_X_DAYS, podcast: Podcast): Promise<Stats> {
+    return this._stats('min_played', groupBy, period, podcast);
+  }
+
+  async getStatsDropout(groupBy: STATISTIQUE_GROUP_BY, period: STATISTIQUE_LAST_X_DAYS, podcast: Podcast): Promise<Stats> {
+    return this._stats('dropout', groupBy, period, podcast);
+  }
+
+  private async _stats(series: string, groupBy: STATISTIQUE_GROUP_BY, period: STATISTIQUE_LAST_X_DAYS, podcast: Podcast): Promise<Stats> {
+    const own: Fields = [
+      ['id_podcast', String(podcast.id)],
+      ['last_days', String(MyConst.getValueLastXDays(period))],
+      // "STATISTIQUE_GROUP_BY.WEEK" goes out as "WEEK".
+      ['group_by', groupBy.slice(groupBy.indexOf('.') + 1)],
+    ];
+    return replyRecord(Stats, await this._call(`api_fb/owner_stats/${series}`, own));
+  }
+
+  // Reference lists and preferences.
+
+  async getPays(): Promise<TabPays> {
+    return replyRecord(TabPays, await this._call('pub/pays/get_list'));
+  }
+
+  async setFavCat(categoriesId: readonly number[]): Promise<void> {
+    await this._ignored('api/user/set_favoris_categories', [['categoriesId', categoriesId.join(',')]]);
+  }
+
+  /** The Base64 form (standard alphabet, padded) of a text's UTF-8 bytes: "é" gives "w6k=". */
+  static base64Utf8(text: string): string {
+    let binary = '';
+    for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
+    return btoa(binary);
+  }
+
+  /** Hundredths of a star as a decimal with a point and at least one digit after it: 400 gives "4.0". */
+  static valeurText(hundredths: number): string {
+    const text = String(hundredths / 100);
+    return /[.e]/.test(text) ? text : `${text}.0`;
   }
 }

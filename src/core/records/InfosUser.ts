@@ -1,3 +1,5 @@
+import type { GestionProviderUtils } from '../app/GestionProviderUtils';
+import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
 import { flag, int, nested, text } from './Field';
 import { JsonRecord } from './JsonRecord';
 import { Pays } from './Pays';
@@ -51,5 +53,15 @@ export class InfosUser extends JsonRecord {
     if (this.location !== '') parts.push(this.location);
     if (this.pays !== null && this.pays.libelle !== '') parts.push(this.pays.libelle);
     return parts.join(', ');
+  }
+
+  /**
+   * Follows or unfollows at once and tells the server without waiting; a failed call shows its
+   * message in a toast and leaves the local change as it is.
+   */
+  revertFollow(utils: Pick<GestionProviderUtils, 'wsApi'>): void {
+    this.you_follow_him = !this.you_follow_him;
+    this.nb_followers += this.you_follow_him ? 1 : -1;
+    utils.wsApi.setFollowUser(this).catch((e: unknown) => MyUtilsGlobal.toast(e instanceof Error ? e.message : String(e)));
   }
 }

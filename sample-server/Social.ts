@@ -1,0 +1,73 @@
+// What listeners said and owned during one run: reviews, owner messages, ownership, the activity feed.
+
+export interface StoredReview {
+  readonly id: number;
+  readonly userId: number;
+  valeur: number;
+  message: string;
+  date: string;
+}
+
+export interface StoredMessage {
+  readonly id: number;
+  readonly podcastId: number;
+  readonly userId: number;
+  message: string;
+  readonly date: string;
+  /** The callers (account or device keys) who saw it. */
+  readonly views: Set<string>;
+  deleted: boolean;
+}
+
+export interface OwnershipRequest {
+  /** The code sent to the podcast's contact address. */
+  readonly emailCode: string;
+  attempts: number;
+  owned: boolean;
+}
+
+export interface FeedEvent {
+  readonly type: 'FOLLOW' | 'FAVORIS' | 'REVIEWS' | 'OWNER_MESSAGE';
+  readonly userId: number;
+  readonly date: string;
+  readonly followedId?: number;
+  readonly podcastId?: number;
+  readonly emissionId?: number;
+}
+
+export interface Upload {
+  readonly userId: number;
+  /** The names of the parts in the order they came, the file's included. */
+  readonly parts: readonly string[];
+  readonly fields: readonly (readonly [string, string])[];
+  readonly fileName: string;
+  readonly size: number;
+}
+
+/** The current time as the server writes dates: UTC "yyyy-MM-dd HH:mm:ss". */
+export function serverDate(now = new Date()): string {
+  return now.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export class Social {
+  /** By episode id, then by user id. */
+  readonly reviews = new Map<number, Map<number, StoredReview>>();
+  readonly messages: StoredMessage[] = [];
+  /** By "userId/podcastId". */
+  readonly ownership = new Map<string, OwnershipRequest>();
+  readonly events: FeedEvent[] = [];
+  readonly uploads: Upload[] = [];
+  private nextId = 1;
+
+  newId(): number {
+    return this.nextId++;
+  }
+
+  ownershipOf(userId: number, podcastId: number): OwnershipRequest | undefined {
+    return this.ownership.get(`${userId}/${podcastId}`);
+  }
+
+  owns(userId: number, podcastId: number): boolean {
+    return this.ownershipOf(userId, podcastId)?.owned === true;
+  }
+}
