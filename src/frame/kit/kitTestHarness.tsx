@@ -8,10 +8,12 @@ import { NavigatorKey } from '../../core/navigation/NavigatorApi';
 import { NavigatorController } from '../../core/navigation/NavigatorController';
 import { LocalizationScope } from '../../i18n/LocalizationScope';
 import { FakeAppWindow } from '../../platform/fakes/FakeAppWindow';
+import { fakePlatform } from '../../platform/fakes/fakePlatform';
+import { PlatformContext } from '../../platform/PlatformContext';
 
 /** Draws `view` with the English texts. */
 export function renderWithTexts(view: ReactNode): RenderResult {
-  return render(<LocalizationScope>{view}</LocalizationScope>);
+  return render(view, { wrapper: LocalizationScope });
 }
 
 export interface NavigatorHarness {
@@ -29,11 +31,13 @@ export function renderNavigator(): NavigatorHarness {
   const key = new NavigatorKey();
   const gestionUtils = new GestionProviderUtils();
   const result = render(
-    <Provide values={[gestionUtils]}>
-      <LocalizationScope>
-        <MyNavigator controller={navigator} navigatorKey={key} />
-      </LocalizationScope>
-    </Provide>,
+    <PlatformContext.Provider value={fakePlatform()}>
+      <Provide values={[gestionUtils]}>
+        <LocalizationScope>
+          <MyNavigator controller={navigator} navigatorKey={key} />
+        </LocalizationScope>
+      </Provide>
+    </PlatformContext.Provider>,
   );
   return { appWindow, navigator, key, gestionUtils, result };
 }

@@ -30,7 +30,9 @@ export function useDragDismiss(enabled: boolean, onDismiss: () => void) {
       const from = start.current;
       if (!from || from.id !== event.pointerId) return;
       const dy = Math.max(0, event.clientY - from.y);
-      if (dy > 4 && !event.currentTarget.hasPointerCapture(event.pointerId)) event.currentTarget.setPointerCapture(event.pointerId);
+      const el = event.currentTarget;
+      // keeps the moves coming once the finger leaves the sheet (where pointer capture exists)
+      if (dy > 4 && typeof el.setPointerCapture === 'function' && !el.hasPointerCapture(event.pointerId)) el.setPointerCapture(event.pointerId);
       setOffset(dy);
     },
     onPointerUp(event: PointerEvent<HTMLElement>) {
