@@ -1,3 +1,5 @@
+import type { Files } from '../../platform/files';
+import { downloadDirectory, isPlainFileName } from './downloadDirectory';
 import { Emission } from './Emission';
 import { nested, text } from './Field';
 import { JsonRecord } from './JsonRecord';
@@ -19,4 +21,11 @@ export class Download extends JsonRecord {
     taskId: text(),
     pathFileSaved: text(),
   });
+
+  /** The full path of the saved file; fails without an episode, or on a name that would leave the directory. */
+  async getPathSaved(files?: Pick<Files, 'externalStorageDirectory'>): Promise<string> {
+    if (!this.emission) throw new Error('Download.getPathSaved: no episode');
+    if (!isPlainFileName(this.pathFileSaved)) throw new Error(`Download.getPathSaved: bad file name ${JSON.stringify(this.pathFileSaved)}`);
+    return `${await downloadDirectory(files)}/${this.pathFileSaved}`;
+  }
 }

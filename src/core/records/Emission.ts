@@ -1,6 +1,11 @@
+import type { Files } from '../../platform/files';
+import type { DownloadTask } from '../../platform/downloadService';
+import type { MyDownloader } from '../../playback/MyDownloader';
 import type { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { CountDown } from './CountDown';
+import { downloadDirectory } from './downloadDirectory';
 import { flag, int, nested, real, text } from './Field';
+import { InfoAsync } from './InfoAsync';
 import { JsonRecord } from './JsonRecord';
 import { ObjColors } from './ObjColors';
 import { Podcast } from './Podcast';
@@ -112,6 +117,22 @@ export class Emission extends JsonRecord {
   /** The local file name of this episode's download ("<id>_<name>"; see safeFileName). */
   extractFilenameFromUrl(): string {
     return safeFileName(this.id, this.link);
+  }
+
+  /** This episode's download state; `tasks` none: the downloader's own task list. */
+  async getInfosAsync(downloader: Pick<MyDownloader, 'isDownloading' | 'isDownloaded' | 'willBeDownloaded' | 'progress'>, tasks?: readonly DownloadTask[] | null): Promise<InfoAsync> {
+    const info = new InfoAsync();
+    const options = tasks ? { tasks } : {};
+    info.isDownloading = await downloader.isDownloading(this, options);
+    info.isDownloaded = await downloader.isDownloaded(this);
+    info.willBeDownloaded = await downloader.willBeDownloaded(this, options);
+    info.progress = info.isDownloading ? downloader.progress : 0;
+    return info;
+  }
+
+  /** The directory of downloaded episodes (the same for every episode); it is not created here. */
+  getDirectoryDownloaded(files?: Pick<Files, 'externalStorageDirectory'>): Promise<string> {
+    return downloadDirectory(files);
   }
 
   /** Adds to or removes from the listen-later list at once and tells the server without waiting. */

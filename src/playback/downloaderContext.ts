@@ -1,0 +1,41 @@
+import type { Connectivity } from '../platform/connectivity';
+import type { DownloadService } from '../platform/downloadService';
+import type { Files } from '../platform/files';
+import type { NamedPorts } from '../platform/namedPorts';
+
+/** The platform services that the downloader of an execution context uses. */
+export interface DownloaderPlatform {
+  readonly downloadService: DownloadService;
+  readonly namedPorts: NamedPorts;
+  readonly connectivity: Connectivity;
+  readonly files: Files;
+}
+
+let _platform: DownloaderPlatform | null = null;
+let _initialized: Promise<void> | null = null;
+
+/** True once this context has initialised its download service. */
+export function downloaderInitialized(): boolean {
+  return _initialized !== null;
+}
+
+/**
+ * Initialises the context's download service once, however many callers ask (start-up and the
+ * automatic download job), and keeps the platform for the context's `MyDownloader`.
+ */
+export function initDownloadServiceOnce(platform: DownloaderPlatform): Promise<void> {
+  _platform ??= platform;
+  return (_initialized ??= platform.downloadService.initialize());
+}
+
+/** The platform given to `initDownloadServiceOnce`; fails before it. */
+export function downloaderPlatform(): DownloaderPlatform {
+  if (!_platform) throw new Error('MyDownloader: the download service was not initialised in this context');
+  return _platform;
+}
+
+/** Forgets the context's flag and platform (tests only). */
+export function resetDownloaderContextForTests(): void {
+  _platform = null;
+  _initialized = null;
+}
