@@ -107,6 +107,36 @@ describe('GetHtml.getJson', () => {
   });
 });
 
+describe('GetHtml uploads', () => {
+  const file = { name: '/sdcard/DCIM/a.jpg', data: new Blob(['jpg']) };
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('fetch failed'))],
+    ['a 302 without location', () => ({ status: 302 })],
+  ])('uploadImage gives "" on %s, sendImage fails with "An error has occured"', async (_name, handler) => {
+    const { getHtml, lines } = client(new FakeHttp(handler));
+    expect(await getHtml.uploadImage('https://data.test/up', file)).toBe('');
+    await expect(getHtml.sendImage('https://data.test/up', file)).rejects.toEqual(new PlainError('An error has occured'));
+    expect(lines.filter((l) => /^(uploadImage|sendImage)\.e=/.test(l))).toHaveLength(2);
+  });
+
+  it('returns the reply of either, and lets a failing platform service through', async () => {
+    const { getHtml } = client(new FakeHttp(() => ({ body: '{"ok":1}' })));
+    expect(await getHtml.uploadImage('https://data.test/up', file)).toBe('{"ok":1}');
+    expect(await getHtml.sendImage('https://data.test/up', file)).toBe('{"ok":1}');
+    const device = new FakeDevice();
+    device.identifier = () => Promise.reject(new Error('no id'));
+    await expect(client(new FakeHttp(), device).getHtml.uploadImage('https://data.test/up', file)).rejects.toThrow('no id');
+  });
+
+  it('logs the address it is told to show in place of one that carries a secret', async () => {
+    const { getHtml, lines } = client();
+    await getHtml.getJson('https://data.test/check/0987', null, { logUrl: 'https://data.test/check/***' });
+    expect(lines.find((l) => l.startsWith('urlToCall => '))).toMatch(/^urlToCall => https:\/\/data\.test\/check\/\*\*\*\?os=/);
+    expect(lines.join('\n')).not.toContain('0987');
+  });
+});
+
 describe('GetHtml against the stand-in server', () => {
   let server: SampleServer;
   beforeAll(async () => {

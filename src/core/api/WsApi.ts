@@ -15,6 +15,7 @@ import { Email } from '../records/Email';
 import { Feeds } from '../records/Feeds';
 import { InfosConnexion } from '../records/InfosConnexion';
 import { InfosUser } from '../records/InfosUser';
+import type { JsonRecord } from '../records/JsonRecord';
 import type { Langue } from '../records/Langue';
 import { Langues } from '../records/Langues';
 import type { Message } from '../records/Message';
@@ -34,7 +35,8 @@ import { TabPays } from '../records/TabPays';
 import { Total } from '../records/Total';
 import { MyConst } from '../util/MyConst';
 import { GetHtml, type GetHtmlServices, type UploadFile } from './GetHtml';
-import { firstOf, replyErrorCheck, replyIgnored, replyRecord, replyRecordEmptyFails, replyRecordNoDefault } from './wsApiReplies';
+import { PlainError } from './MyException';
+import { firstOf, replyErrorCheck, replyIgnored, replyRecord, replyRecordNoDefault, type RecordClass } from './wsApiReplies';
 import { WsApiBase } from './WsApiBase';
 
 /** What the client reads of its parameter store: the caches filled by `init`. */
@@ -157,9 +159,10 @@ export class WsApi extends WsApiBase {
     replyIgnored(await this._call(path, own, options));
   }
 
-  /** The phone-language word for error, for the calls whose empty reply fails. */
-  protected async _errorText(): Promise<string> {
-    return (await this._trads()).error;
+  /** As a Record reply, but "" fails with the phone-language word for error. */
+  protected async _recordEmptyFails<R extends JsonRecord>(type: RecordClass<R>, text: string): Promise<R> {
+    if (text === '') throw new PlainError((await this._trads()).error);
+    return replyRecordNoDefault(type, text);
   }
 
   /** "AUDIO" asks for audio only, "VIDEO" for video only; anything else for both. */
@@ -367,8 +370,7 @@ export class WsApi extends WsApiBase {
   async createAccount(idOAuth: string, secret: string, pseudo: string, type: string, createAccount: boolean): Promise<InfosConnexion> {
     const own: Fields = [['idOAuth', idOAuth], ['code', WsApi.base64Utf8(secret)], ['type', type], ['pseudo', pseudo]];
     if (createAccount) own.push(['createAccount', '1']);
-    const text = await this._call('api/create_account', own, { connexion: false });
-    return replyRecordEmptyFails(InfosConnexion, text, text === '' ? await this._errorText() : '');
+    return this._recordEmptyFails(InfosConnexion, await this._call('api/create_account', own, { connexion: false }));
   }
 
   async resetPassword(email: string): Promise<void> {
@@ -381,8 +383,7 @@ export class WsApi extends WsApiBase {
 
   /** The signed-in user's profile; it runs during start-up, so it waits 6 seconds at most. */
   async getUserInfo(): Promise<InfosUser> {
-    const text = await this._call('api_fb/user/my_infos', [], { timeOut: 6 });
-    return replyRecordEmptyFails(InfosUser, text, text === '' ? await this._errorText() : '');
+    return this._recordEmptyFails(InfosUser, await this._call('api_fb/user/my_infos', [], { timeOut: 6 }));
   }
 
   async getProfileUser(dateLancementApp: string, user: InfosUser): Promise<ProfileUser> {

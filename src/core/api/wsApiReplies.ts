@@ -3,7 +3,6 @@ import { decodeJson } from '../records/json/decodeJson';
 import { JsonSyntaxError } from '../records/json/JsonSyntaxError';
 import { isJsonObject, type JsonValue } from '../records/json/JsonValue';
 import { GetHtml } from './GetHtml';
-import { PlainError } from './MyException';
 
 // How the data server client turns a reply text into its result, one function per kind of reply.
 
@@ -17,12 +16,6 @@ function read<R extends JsonRecord>(type: RecordClass<R>, json: JsonValue): R {
 /** Decoded, checked, then read; "" gives a new record, anything but an object a type error. */
 export function replyRecord<R extends JsonRecord>(type: RecordClass<R>, text: string): R {
   if (text === '') return new type();
-  return replyRecordNoDefault(type, text);
-}
-
-/** As `replyRecord`, but "" fails with a plain error of the given text. */
-export function replyRecordEmptyFails<R extends JsonRecord>(type: RecordClass<R>, text: string, emptyMessage: string): R {
-  if (text === '') throw new PlainError(emptyMessage);
   return replyRecordNoDefault(type, text);
 }
 
