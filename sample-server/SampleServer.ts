@@ -194,7 +194,7 @@ export class SampleServer {
         wav = toneWav(e.seconds, e.tone ?? 440);
         this.audioCache.set(e.id, wav);
       }
-      return sendBytes(req, res, wav, 'audio/wav');
+      return sendBytes(req, res, wav, 'audio/wav', this.state.modes.mediaBytesPerSecond);
     }
     if (path === 'media/video/sample.webm') {
       this.videoFile ??= readFileSync(new URL('./media/video-sample.webm', import.meta.url));
@@ -223,10 +223,11 @@ export class SampleServer {
     }
     if (path === '__sample/modes' && req.method === 'POST') {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as {
-        maintenance?: boolean; slowMs?: number; fixed?: Record<string, FixedReply | null>;
+        maintenance?: boolean; slowMs?: number; fixed?: Record<string, FixedReply | null>; mediaBytesPerSecond?: number;
       };
       if (typeof body.maintenance === 'boolean') this.state.modes.maintenance = body.maintenance;
       if (typeof body.slowMs === 'number') this.state.modes.slowMs = body.slowMs;
+      if (typeof body.mediaBytesPerSecond === 'number') this.state.modes.mediaBytesPerSecond = body.mediaBytesPerSecond;
       for (const [p, r] of Object.entries(body.fixed ?? {})) this.fixReply(p, r);
       return sendJson(res, 200, '{}');
     }

@@ -24,12 +24,14 @@ export interface Modes {
   slowMs: number;
   /** Fixed replies by endpoint path (as called, or as the pattern with ":name" segments). */
   fixed: Map<string, FixedReply>;
+  /** Sample audio sent at this many bytes a second (0: at once), so download progress shows. */
+  mediaBytesPerSecond: number;
 }
 
 /** The per-run state of the stand-in server: what it was sent, and what users changed. */
 export class SampleState {
   calls: RecordedCall[] = [];
-  modes: Modes = { maintenance: false, slowMs: 0, fixed: new Map() };
+  modes: Modes = { maintenance: false, slowMs: 0, fixed: new Map(), mediaBytesPerSecond: 0 };
   /** Install sources reported to the app-management server, decoded. */
   installSources: string[] = [];
   /** Accounts and what every listener changed. */
@@ -50,7 +52,7 @@ export class SampleState {
   reset(): void {
     this.calls = [];
     this.installSources = [];
-    this.modes = { maintenance: false, slowMs: 0, fixed: new Map() };
+    this.modes = { maintenance: false, slowMs: 0, fixed: new Map(), mediaBytesPerSecond: 0 };
     this.people = new People(this.seedUsers);
     this.addedPodcasts = [];
     this.suggestions = [];

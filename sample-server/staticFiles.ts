@@ -13,14 +13,31 @@ export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** Sends a buffer, honouring a single byte range (media elements seek with them). */
-export function sendBytes(req: IncomingMessage, res: ServerResponse, body: Buffer, type: string): void {
+/** Sends `body`, all at once or, with `bytesPerSecond`, in tenths of that every 100 ms. */
+function endPaced(req: IncomingMessage, res: ServerResponse, body: Buffer, bytesPerSecond: number): void {
+  if (req.method === 'HEAD') return void res.end();
+  if (bytesPerSecond <= 0) return void res.end(body);
+  const step = Math.max(1, Math.floor(bytesPerSecond / 10));
+  let at = 0;
+  const tick = () => {
+    if (res.destroyed) return;
+    const part = body.subarray(at, at + step);
+    at += part.length;
+    if (at >= body.length) return void res.end(part);
+    res.write(part);
+    setTimeout(tick, 100).unref();
+  };
+  tick();
+}
+
+/** Sends a buffer, honouring a single byte range (media elements seek with them); `bytesPerSecond` > 0 paces it. */
+export function sendBytes(req: IncomingMessage, res: ServerResponse, body: Buffer, type: string, bytesPerSecond = 0): void {
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   res.setHeader('Accept-Ranges', 'bytes');
   res.setHeader('Content-Type', type);
   if (!range) {
     res.writeHead(200, { 'Content-Length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    endPaced(req, res, body, bytesPerSecond);
     return;
   }
   const size = body.length;
@@ -34,7 +51,7 @@ export function sendBytes(req: IncomingMessage, res: ServerResponse, body: Buffe
     return;
   }
   res.writeHead(206, { 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
-  res.end(req.method === 'HEAD' ? undefined : body.subarray(start, end + 1));
+  endPaced(req, res, body.subarray(start, end + 1), bytesPerSecond);
 }
 
 /** Serves the built app; paths without an extension fall back to index.html. */
