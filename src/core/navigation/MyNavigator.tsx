@@ -35,7 +35,8 @@ export function MyNavigator({ controller, navigatorKey = globalNavigatorKey, toa
     <div className={styles.navigator}>
       {pages.map((page) => {
         const shown = page === top;
-        const classes = [styles.page, shown ? styles[page.transition] : styles.covered].join(' ');
+        // the entrance plays once, when the page is pushed; uncovering it plays nothing
+        const classes = [styles.page, styles[page.transition], shown ? '' : styles.covered].join(' ');
         return (
           <PageContext.Provider key={page.id} value={page}>
             <div className={classes} data-page={page.name} aria-hidden={!shown} inert={!shown || overlays.length > 0}>
