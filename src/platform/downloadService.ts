@@ -67,7 +67,8 @@ export function webDownloadService(files: Files, freeSpace: FreeSpace): WebDownl
       if (!container?.controller) return null;
       return backgroundFetchOf(await container.ready);
     },
-    persist: async () => (await globalThis.navigator?.storage?.persist?.()) ?? false,
+    // Only a page may ask (workers have no persist()).
+    persist: async () => (await (globalThis.navigator?.storage as (StorageManager & { persist?: () => Promise<boolean> }) | undefined)?.persist?.()) ?? false,
     isOffline: () => globalThis.navigator?.onLine === false,
   });
 }

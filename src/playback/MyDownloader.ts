@@ -10,8 +10,9 @@ import type { DownloadTask, DownloadTaskStatus } from '../platform/downloadServi
 import type { NamedPorts } from '../platform/namedPorts';
 import { downloaderPlatform, type DownloaderPlatform } from './downloaderContext';
 import { downloadDirectory } from '../core/records/downloadDirectory';
+import { DOWNLOADER_SEND_PORT, downloadCallback } from './downloadCallback';
 
-export const DOWNLOADER_SEND_PORT = 'downloader_send_port';
+export { DOWNLOADER_SEND_PORT };
 const TIMEOUT_MS = 15_000;
 const PROGRESS_STEP = 10;
 /** Serialises the changes of the two download lists across every context of the origin. */
@@ -78,7 +79,7 @@ export class MyDownloader {
 
   /** Run by the download service where the transfer runs: forwards the report to the port. */
   static downloadCallback(id: string, status: DownloadTaskStatus, progress: number, ports: NamedPorts = downloaderPlatform().namedPorts): void {
-    ports.send(DOWNLOADER_SEND_PORT, [id, status, progress]);
+    downloadCallback(id, status, progress, ports);
   }
 
   /** Builds a downloader over the hub's store; `getInstance` keeps one per context. */
