@@ -1,4 +1,5 @@
 import { webAdsNetwork, type AdsNetwork } from './adsNetwork';
+import { webAudioEngine, type AudioEngine } from './audioEngine';
 import { memoryAnalytics, type Analytics } from './analytics';
 import { BuildSettings } from '../core/BuildSettings';
 import { webAppInfo, type AppInfo } from './appInfo';
@@ -9,6 +10,13 @@ import { webLauncher, type Launcher } from './launcher';
 import { webShare, type Share } from './share';
 import { fetchHttp, type Http } from './http';
 import { webStoreReview, type StoreReview } from './storeReview';
+import { webLinks, type Links } from './links';
+import { webLocalNotifications, type LocalNotifications } from './localNotifications';
+import { webPush, type Push } from './push';
+import { boundFiles } from './files';
+import { webMediaSession, type MediaSessionService } from './mediaSession';
+import { webVideo, type VideoPlayers } from './video';
+import { webInstallReferrer, type InstallReferrer } from './installReferrer';
 
 /** Every platform service the application uses, one module each. */
 export interface Platform {
@@ -22,6 +30,14 @@ export interface Platform {
   readonly http: Http;
   readonly adsNetwork: AdsNetwork;
   readonly storeReview: StoreReview;
+  readonly push: Push;
+  readonly localNotifications: LocalNotifications;
+  readonly links: Links;
+  /** Makes the audio engine (one per process, at the first play). */
+  readonly audioEngine: () => AudioEngine;
+  readonly mediaSession: MediaSessionService;
+  readonly video: VideoPlayers;
+  readonly installReferrer: InstallReferrer;
 }
 
 /** The platform of a browser page or of the service worker. */
@@ -38,5 +54,12 @@ export function webPlatform(): Platform {
     http: fetchHttp(),
     adsNetwork: webAdsNetwork(),
     storeReview: webStoreReview(launcher, BuildSettings.storePageUrl()),
+    push: webPush({ serverKey: BuildSettings.pushPublicKey() }),
+    localNotifications: webLocalNotifications(),
+    links: webLinks(),
+    audioEngine: webAudioEngine,
+    mediaSession: webMediaSession(),
+    video: webVideo({ objectUrl: (path) => boundFiles().objectUrl(path) }),
+    installReferrer: webInstallReferrer(),
   };
 }

@@ -19,16 +19,16 @@ describe('parameter store in the browser', () => {
     await page.goto(session.server.url);
     await page.waitForFunction(() => 'lunabrioStore' in globalThis);
     await page.evaluate(async () => {
-      await lunabrioStore.write(5, 'AUDIO');
-      await lunabrioStore.write(10002, '3');
+      await lunabrioStore.write(12, '42');
+      await lunabrioStore.write(8, '0');
     });
     await page.reload();
     await page.waitForFunction(() => 'lunabrioStore' in globalThis);
-    expect(await page.evaluate(() => Promise.all([lunabrioStore.read(5), lunabrioStore.read(10002)]))).toEqual(['AUDIO', '3']);
+    expect(await page.evaluate(() => Promise.all([lunabrioStore.read(12), lunabrioStore.read(8)]))).toEqual(['42', '0']);
 
     await page.evaluate(() => navigator.serviceWorker.ready);
     const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-    expect(await worker.evaluate(() => lunabrioStore.read(5))).toBe('AUDIO');
+    expect(await worker.evaluate(() => lunabrioStore.read(12))).toBe('42');
     // And the other way round, with a second tab open on the same file.
     await worker.evaluate(() => lunabrioStore.write(9, 'fr'));
     const second = await context.newPage();

@@ -2,13 +2,21 @@ import { memoryAnalytics } from '../analytics';
 import type { AppInfo } from '../appInfo';
 import type { Platform } from '../Platform';
 import { FakeAppWindow } from './FakeAppWindow';
+import { FakeAudioEngine } from './FakeAudioEngine';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeDevice } from './FakeDevice';
 import { FakeLauncher } from './FakeLauncher';
+import { FakeMediaSession } from './FakeMediaSession';
 import { FakeShare } from './FakeShare';
 import { FakeAdsNetwork } from './FakeAdsNetwork';
 import { FakeHttp } from './FakeHttp';
 import { FakeStoreReview } from './FakeStoreReview';
+import { FakeLinks } from './FakeLinks';
+import { FakeLocalNotifications } from './FakeLocalNotifications';
+import { FakePush } from './FakePush';
+import { FakeVideoPlayers } from './FakeVideo';
+import { FakeInstallReferrer } from './FakeInstallReferrer';
+import { VirtualClock } from './VirtualClock';
 
 export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
@@ -20,10 +28,17 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttp;
   readonly adsNetwork: FakeAdsNetwork;
   readonly storeReview: FakeStoreReview;
+  readonly push: FakePush;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly links: FakeLinks;
+  readonly mediaSession: FakeMediaSession;
+  readonly video: FakeVideoPlayers;
+  readonly installReferrer: FakeInstallReferrer;
 }
 
 /** A platform for tests: every module is a fake that the test can drive and read. */
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const clock = new VirtualClock();
   return {
     appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1.0.0' },
     device: new FakeDevice(),
@@ -35,6 +50,13 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     http: new FakeHttp(),
     adsNetwork: new FakeAdsNetwork(),
     storeReview: new FakeStoreReview(),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
+    links: new FakeLinks(),
+    audioEngine: () => new FakeAudioEngine(clock),
+    mediaSession: new FakeMediaSession(),
+    video: new FakeVideoPlayers(clock),
+    installReferrer: new FakeInstallReferrer(),
     ...overrides,
   };
 }

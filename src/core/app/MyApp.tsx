@@ -1,0 +1,62 @@
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { MyNavigator } from '../navigation/MyNavigator';
+import type { NavigatorController } from '../navigation/NavigatorController';
+import { ToastHost } from '../../frame/toast/ToastHost';
+import { LocalizationScope } from '../../i18n/LocalizationScope';
+import type { Platform } from '../../platform/Platform';
+import { PlatformContext } from '../../platform/PlatformContext';
+import type { GestionProvider } from './GestionProvider';
+import type { GestionProviderUtils } from './GestionProviderUtils';
+import type { GlobalVarProvider } from './GlobalVarProvider';
+import { Provide } from './Provided';
+import { ProviderVar } from './ProviderVar';
+
+export interface MyAppProps {
+  readonly platform: Platform;
+  readonly gestionUtils: GestionProviderUtils;
+  readonly gestionProvider: GestionProvider;
+  readonly globalVarProvider: GlobalVarProvider;
+  /** The download bar's state, published first when the application has one. */
+  readonly barDlProvider?: object | null;
+  readonly navigator: NavigatorController;
+  readonly children?: ReactNode;
+}
+
+/** Reports one screen view per page shown. */
+function useScreenViews(navigator: NavigatorController, platform: Platform): void {
+  useEffect(() => {
+    let last: number | undefined;
+    const report = () => {
+      const top = navigator.top;
+      if (top && top.id !== last) {
+        last = top.id;
+        platform.analytics.screenView(top.name);
+      }
+    };
+    report();
+    return navigator.addListener(report);
+  }, [navigator, platform]);
+}
+
+/**
+ * The root view: publishes the app-wide objects (download bar, player owner, notification
+ * count, hub, advertising switch, in that order) and the shell with the navigator.
+ */
+export function MyApp({ platform, gestionUtils, gestionProvider, globalVarProvider, barDlProvider, navigator }: MyAppProps) {
+  const [providerVar] = useState(() => new ProviderVar());
+  const [values] = useState(() =>
+    [barDlProvider, gestionProvider, providerVar, gestionUtils, globalVarProvider].filter((v): v is object => v != null),
+  );
+  useScreenViews(navigator, platform);
+  return (
+    <StrictMode>
+      <PlatformContext.Provider value={platform}>
+        <Provide values={values}>
+          <LocalizationScope>
+            <MyNavigator controller={navigator} toastHost={<ToastHost />} />
+          </LocalizationScope>
+        </Provide>
+      </PlatformContext.Provider>
+    </StrictMode>
+  );
+}

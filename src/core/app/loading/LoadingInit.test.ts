@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SampleServer } from '../../../../sample-server/SampleServer';
+import { fakePlatform, type FakePlatform } from '../../../platform/fakes/fakePlatform';
+import { fetchHttp } from '../../../platform/http';
+import { WsApi } from '../../api/WsApi';
+import { MyRouter } from '../../navigation/MyRouter';
+import type { MyScreen } from '../../navigation/MyScreen';
+import { InfosConnexion } from '../../records/InfosConnexion';
+import { MyBddParamGenerique } from '../../store/MyBddParamGenerique';
+import { Parameter } from '../../store/Parameter';
+import { freshDevice } from '../../store/testing/nodeDatabase';
+import { GestionProviderUtils } from '../GestionProviderUtils';
+import { LoadingInit } from './LoadingInit';
+
+let server: SampleServer;
+let platform: FakePlatform;
+let lines: string[];
+let tablet: boolean;
+let started: string[];
+
+beforeAll(async () => {
+  server = await SampleServer.start({ log: () => {} });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.state.reset();
+  MyBddParamGenerique.resetForTests(freshDevice().opener);
+  GestionProviderUtils.resetForTests();
+  MyRouter.resetForTests();
+  platform = fakePlatform();
+  lines = [];
+  tablet = false;
+  started = [];
+  WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: fetchHttp(), urlBase: server.url, log: () => {} });
+  GestionProviderUtils.services = {
+    platform: { ...platform, http: fetchHttp() },
+    gestionUrl: server.gestionUrl,
+    pushToken: () => Promise.resolve(null),
+    updatePage: () => null,
+    log: () => {},
+  };
+});
+
+const screen = (name: string) => ({ name }) as unknown as MyScreen;
+
+async function loading(): Promise<{ next: string; hub: GestionProviderUtils }> {
+  const hub = new GestionProviderUtils();
+  await hub.initbdd();
+  const init = new LoadingInit({
+    gestionUtils: hub,
+    startServices: [async () => void started.push('player'), async () => void started.push('download bar')],
+    device: platform.device,
+    connectivity: platform.connectivity,
+    installReferrer: platform.installReferrer,
+    analytics: platform.analytics,
+    isTablet: () => tablet,
+    allLanguageLabel: 'All language',
+    homeScreen: () => screen('HomeScreen'),
+    errorScreen: (connected) => screen(`ErrorScreen connected=${connected}`),
+    log: (l) => lines.push(l),
+  });
+  return { next: (await init.chooseNextScreen()).name, hub };
+}
+
+async function stored(code: number): Promise<string> {
+  return (await MyBddParamGenerique.getInstance().getParameter(new Parameter(code, ''))).valeur;
+}
+
+async function signIn(token?: string) {
+  const account = server.state.people.accounts.get('amy@example.org')!;
+  const record = Object.assign(new InfosConnexion(), { idOAuth: account.idOAuth, my_access_token: token ?? account.token, type_connect: 'EMAIL' });
+  await MyBddParamGenerique.getInstance().setParameter(new Parameter(1, record.toJsonText()));
+}
+
+describe('the loading sequence', () => {
+  it('goes home signed out, after starting the services in order and choosing the catalogue language', async () => {
+    platform.device.language = 'fr';
+    const { next } = await loading();
+    expect(next).toBe('HomeScreen');
+    expect(started).toEqual(['player', 'download bar']);
+    expect(JSON.parse(await stored(4)).code).toBe('fr');
+    expect(platform.analytics.entries).toContainEqual({ kind: 'event', text: 'screen loading not loggued' });
+  });
+
+  it.each([
+    ['Russian with no Russian entry stores English', 'ru', null, 'en'],
+    ['a list with neither stores the all-languages entry', 'ru', '{"langues":[{"id":2,"code":"fr"}]}', 'all'],
+    ['a failing list stores the all-languages entry', 'de', '{"ERROR":true,"ERROR_CODE":9}', 'all'],
+  ])('%s', async (_name, phone, reply, code) => {
+    platform.device.language = phone;
+    if (reply) server.fixReply('api/langue/get_all', { body: reply });
+    await loading();
+    const langue = JSON.parse(await stored(4)) as { code: string; libelle: string };
+    expect(langue.code).toBe(code);
+    if (code === 'all') expect(langue.libelle).toBe('All language');
+  });
+
+  it('asks no language list when a language is stored', async () => {
+    await MyBddParamGenerique.getInstance().setParameter(new Parameter(4, '{"id":1,"code":"en"}'));
+    await MyBddParamGenerique.getInstance().setParameter(new Parameter(15, '{"langues":[{"id":1,"code":"en"}]}'));
+    await loading();
+    expect(server.state.callsTo('api/langue/get_all')).toHaveLength(0);
+  });
+
+  it('reports the install source and logs the campaign, with an empty campaign when none', async () => {
+    platform.installReferrer.text = 'utm_source=partner%2Fsite&utm_medium=banner';
+    await loading();
+    expect(platform.analytics.entries).toContainEqual({ kind: 'event', text: 'campaign_details source=partner/site medium=banner campaign=' });
+    await expect.poll(() => server.state.installSources).toEqual(['partner/site']);
+  });
+
+  it('reports nothing without utm_source, and a failing referrer is only logged', async () => {
+    platform.installReferrer.text = 'utm_medium=banner';
+    await loading();
+    platform.installReferrer.failure = new Error('no referrer service');
+    const { next } = await loading();
+    expect(next).toBe('HomeScreen');
+    expect(lines.some((l) => l.startsWith('installReferrer=>'))).toBe(true);
+    expect(server.state.installSources).toEqual([]);
+  });
+
+  it('clears the menu hint on a tablet', async () => {
+    tablet = true;
+    await loading();
+    expect(await stored(17)).toBe('0');
+  });
+
+  it('stores the signed-in profile and goes home', async () => {
+    await signIn();
+    const { next } = await loading();
+    expect(next).toBe('HomeScreen');
+    expect(JSON.parse(await stored(2)).pseudo).toBe('stargazer_amy');
+    expect(platform.analytics.entries).toContainEqual({ kind: 'event', text: 'screen loading loggued EMAIL' });
+  });
+
+  it('goes home when the stored sign-in is rejected, and keeps the record', async () => {
+    await signIn('stale-token');
+    const { next } = await loading();
+    expect(next).toBe('HomeScreen');
+    expect(lines.some((l) => l.startsWith('LoadingScreen.init.=e=') && l.endsWith('code=403'))).toBe(true);
+    expect(JSON.parse(await stored(1)).my_access_token).toBe('stale-token');
+  });
+
+  it.each([
+    ['wifi', 'ErrorScreen connected=true'],
+    ['none', 'ErrorScreen connected=false'],
+  ] as const)('opens the error screen on another failure, connection %s', async (kind, expected) => {
+    await signIn();
+    server.fixReply('api_fb/user/my_infos', { body: '{"ERROR":true,"ERROR_MESSAGE":"boom","ERROR_CODE":77}' });
+    platform.connectivity.kind = kind;
+    expect((await loading()).next).toBe(expected);
+  });
+});

@@ -1,0 +1,116 @@
+import { MyException } from '../../api/MyException';
+import type { MyScreen } from '../../navigation/MyScreen';
+import { Langue } from '../../records/Langue';
+import type { Analytics } from '../../../platform/analytics';
+import type { Connectivity } from '../../../platform/connectivity';
+import { canonicalLanguageCode, type Device } from '../../../platform/device';
+import type { InstallReferrer } from '../../../platform/installReferrer';
+import type { GestionProviderUtils } from '../GestionProviderUtils';
+
+/** Sign-in codes of a stored sign-in that the server rejects: start-up still goes home. */
+export const REJECTED_SIGN_IN_CODES: readonly number[] = [1000000, 1000009, 403];
+
+export interface LoadingInitDeps {
+  readonly gestionUtils: GestionProviderUtils;
+  /** The player service, and the download bar's refresh (each awaited in turn). */
+  readonly startServices: readonly (() => Promise<void>)[];
+  readonly device: Pick<Device, 'languageCode'>;
+  readonly connectivity: Connectivity;
+  readonly installReferrer: InstallReferrer;
+  readonly analytics: Analytics;
+  readonly isTablet: () => boolean;
+  /** The text of the all-languages entry, in the interface language. */
+  readonly allLanguageLabel: string;
+  readonly homeScreen: () => MyScreen;
+  readonly errorScreen: (isConnected: boolean) => MyScreen;
+  readonly log?: (line: string) => void;
+}
+
+/**
+ * What the loading screen does: finishes start-up in order, then puts the home screen (or the
+ * error screen when start-up failed) in place of every page.
+ */
+export class LoadingInit {
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly deps: LoadingInitDeps) {
+    this.log = deps.log ?? ((line) => console.log(line));
+  }
+
+  async run(): Promise<void> {
+    const next = await this.chooseNextScreen();
+    const { gestionUtils } = this.deps;
+    await gestionUtils.myGestionApp?.skipLoadedScreen();
+    const router = gestionUtils.myRouter;
+    if (!router) throw new Error('LoadingScreen: no router after start-up');
+    void router.goTo(next, { replaceAll: true });
+  }
+
+  /** Steps 1 to 9 and their guard: the screen to open next. */
+  async chooseNextScreen(): Promise<MyScreen> {
+    const { gestionUtils, analytics } = this.deps;
+    try {
+      // A browser has no tracking-authorisation prompt: the status is "not supported" at once.
+      await gestionUtils.init();
+      for (const start of this.deps.startServices) await start();
+      const store = gestionUtils.myBddParam;
+      if (!store) throw new Error('LoadingScreen: no parameter store after init');
+      if (store.langueSelected === null) await this.chooseCatalogueLanguage();
+      await this.reportInstallSource();
+      if (this.deps.isTablet()) await store.removeOverlayFindMenu();
+      const connexion = store._infosConnexion;
+      if (connexion.idOAuth !== '') {
+        analytics.logEvent(`screen loading loggued ${connexion.type_connect}`);
+        const user = await gestionUtils.wsApi.getUserInfo();
+        await store.setInfosUser(user);
+        const home = this.deps.homeScreen();
+        this.log(`_defaultHome=${home.name}`);
+        return home;
+      }
+      analytics.logEvent('screen loading not loggued');
+      return this.deps.homeScreen();
+    } catch (e) {
+      if (e instanceof MyException) {
+        this.log(`LoadingScreen.init.=e=${e.message} code=${e.code}`);
+        if (REJECTED_SIGN_IN_CODES.includes(e.code)) return this.deps.homeScreen();
+      } else {
+        this.log(`LoadingScreen.init=${String(e)}`);
+      }
+      return this.deps.errorScreen((await this.deps.connectivity.current()) !== 'none');
+    }
+  }
+
+  private async chooseCatalogueLanguage(): Promise<void> {
+    const { gestionUtils } = this.deps;
+    const store = gestionUtils.myBddParam!;
+    try {
+      const langues = await gestionUtils.wsApi.getLangues();
+      const phone = canonicalLanguageCode(this.deps.device.languageCode());
+      await store.setLangueSelected(langues.findLangue(phone));
+    } catch (e) {
+      this.log(String(e instanceof Error ? e.message : e));
+      await store.setLangueSelected(Langue.createAll(this.deps.allLanguageLabel));
+    }
+    gestionUtils.reinitWsApi();
+  }
+
+  private async reportInstallSource(): Promise<void> {
+    try {
+      const text = await this.deps.installReferrer.referrerText();
+      if (!text) return;
+      const uri = `https://lunabrio.invalid/?${text}`;
+      this.log(`referrerDetails.referrerDetails.installReferrer=${text}`);
+      this.log(`referrerDetails.uri=${uri}`);
+      const query = new URL(uri).searchParams;
+      const source = query.get('utm_source') ?? '';
+      this.log(`referrerDetails.utm_source=${source}`);
+      if (source === '') return;
+      const medium = query.get('utm_medium') ?? '';
+      const campaign = query.get('utm_campaign') ?? '';
+      this.deps.analytics.logEvent(`campaign_details source=${source} medium=${medium} campaign=${campaign}`);
+      this.deps.gestionUtils.myGestionApp?.wsApiGestionParam.addInstallUtmSource(source);
+    } catch (e) {
+      this.log(`installReferrer=>${String(e)}`);
+    }
+  }
+}
