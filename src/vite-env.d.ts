@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ROOT?: string;
   /** The application's page in the store. */
   readonly VITE_STORE_PAGE_URL?: string;
+  /** The push server's public key (base64url); empty means no push subscription. */
+  readonly VITE_PUSH_PUBLIC_KEY?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_VERSION_NAME?: string;

@@ -34,6 +34,10 @@ export const BuildSettings = {
     const v = setting(import.meta.env.VITE_STORE_PAGE_URL);
     return v || `https://play.google.com/store/apps/details?id=${encodeURIComponent(BuildSettings.packageName())}`;
   },
+  /** The push server's public key (base64url) that push subscriptions are made with; "" when none. */
+  pushPublicKey(): string {
+    return setting(import.meta.env.VITE_PUSH_PUBLIC_KEY);
+  },
   packageName(): string {
     return setting(import.meta.env.VITE_PACKAGE_NAME) || 'com.lunabrio.podcast';
   },

@@ -23,6 +23,8 @@ export function searchLanguagesFor(all: Langues, phoneLanguage: string): Langues
 }
 
 let _instance: GestionProviderUtils | null = null;
+/** Who waits for the context's hub to have shown its home screen once. */
+let _homeWaiters: ((hub: GestionProviderUtils) => void)[] = [];
 
 /**
  * The hub of an execution context: the data server client, the parameter store, the router,
@@ -33,6 +35,22 @@ export class GestionProviderUtils {
   /** Forgets the context's instance (tests only). */
   static resetForTests(): void {
     _instance = null;
+    _homeWaiters = [];
+  }
+
+  /** The context's instance, or null where none was made (the service worker). */
+  static current(): GestionProviderUtils | null {
+    return _instance;
+  }
+
+  /**
+   * Completes once the context's hub exists and its home screen has been shown (`homeReady`),
+   * at once when that is already so. Nothing polls: setting `homeReady` releases the waiters.
+   */
+  static whenHomeReady(): Promise<GestionProviderUtils> {
+    const hub = _instance;
+    if (hub?.homeReady) return Promise.resolve(hub);
+    return new Promise((resolve) => _homeWaiters.push(resolve));
   }
 
   /** What the context gives the hub; start-up binds it before the first `init`. */
@@ -44,14 +62,26 @@ export class GestionProviderUtils {
   oldDateLancementApp: string | null = null;
   /** The last feed-check date as the store held it at the first full start. */
   oldDateCheckFeed: string | null = null;
-  /** Set by the home screen when its state is created; never set back. */
-  homeReady = false;
+  private _homeReady = false;
   myRouter: MyRouter | null = null;
   myGestionApp: MyGestionApp | null = null;
   deviceInfo: DeviceInfo | null = null;
   readonly globalVarProvider = new GlobalVarProvider();
   /** True while the user works with downloaded episodes only after a failed start. */
   offlineMode = false;
+
+  /** Set by the home screen when its state is created; never set back. */
+  get homeReady(): boolean {
+    return this._homeReady;
+  }
+
+  set homeReady(ready: boolean) {
+    this._homeReady = ready;
+    if (!ready || _instance !== this) return;
+    const waiters = _homeWaiters;
+    _homeWaiters = [];
+    for (const release of waiters) release(this);
+  }
 
   /** Returns the one instance of the execution context, creating it on the first call. */
   constructor() {
