@@ -29,8 +29,9 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-export async function startSession(): Promise<BrowserSession> {
-  const server = await SampleServer.start({ distDir: 'dist', control: true, log: () => {} });
+/** `distDir`: the built app to serve; the production build unless told. */
+export async function startSession(options: { distDir?: string } = {}): Promise<BrowserSession> {
+  const server = await SampleServer.start({ distDir: options.distDir ?? 'dist', control: true, log: () => {} });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -1,0 +1,37 @@
+// The kit page's start (development builds only: kit.html is no input of the production build).
+import '../../../global.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { GestionProviderUtils } from '../../../core/app/GestionProviderUtils';
+import { Provide } from '../../../core/app/Provided';
+import { MyNavigator } from '../../../core/navigation/MyNavigator';
+import { MyRouter } from '../../../core/navigation/MyRouter';
+import { navigatorKey } from '../../../core/navigation/NavigatorApi';
+import { NavigatorController } from '../../../core/navigation/NavigatorController';
+import { LocalizationScope } from '../../../i18n/LocalizationScope';
+import { webPlatform } from '../../../platform/Platform';
+import { PlatformContext } from '../../../platform/PlatformContext';
+import { ToastHost } from '../../toast/ToastHost';
+import { KitPage } from './KitPage';
+
+const platform = webPlatform();
+const gestionUtils = new GestionProviderUtils();
+gestionUtils.myRouter = MyRouter.getInstance({ gestionUtils });
+const navigator = new NavigatorController(platform.appWindow);
+navigatorKey.attach(navigator);
+
+const container = document.getElementById('root');
+if (container) {
+  createRoot(container).render(
+    <StrictMode>
+      <PlatformContext.Provider value={platform}>
+        <Provide values={[gestionUtils, gestionUtils.globalVarProvider]}>
+          <LocalizationScope>
+            <MyNavigator controller={navigator} toastHost={<ToastHost />} />
+          </LocalizationScope>
+        </Provide>
+      </PlatformContext.Provider>
+    </StrictMode>,
+  );
+  void navigator.push(<KitPage />, { name: 'kit' });
+}

@@ -1,0 +1,203 @@
+import { spawnSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PHONE, screenshot, startSession, type BrowserSession } from './browser';
+
+// The kit page lives in a development build of its own: the production build never ships it.
+let session: BrowserSession;
+beforeAll(async () => {
+  const built = spawnSync('npx', ['vite', 'build', '--config', 'vite.kit.config.ts', '--logLevel', 'error'], { stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('kit page build failed');
+  session = await startSession({ distDir: 'dist-kit' });
+});
+afterAll(async () => {
+  await session?.close();
+});
+
+const WIDE = { width: 1024, height: 768 } as const;
+
+async function openKit(viewport: { width: number; height: number } = PHONE): Promise<{ page: Page; errors: string[] }> {
+  const { page } = await session.newPage(viewport);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const from = m.location().url;
+    // the sample logo that does not exist, on purpose
+    if (from.endsWith('/podcast-999999.svg')) return;
+    // the sanitiser's inert parse of a hostile description: the browser blocks and reports it
+    if (/\/purify[^/]*\.js$/.test(from) && m.text().includes('The action has been blocked')) return;
+    errors.push(`${m.text()} (${from})`);
+  });
+  await page.goto('about:blank');
+  await page.goto(`${session.server.url}kit.html`);
+  await page.locator('[data-screen="KitPage"]').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return { page, errors };
+}
+
+/** Waits for the sheet and page transitions to end. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => {
+            const effect = a.effect as KeyframeEffect | null;
+            // the loading discs pulse for ever and the marquee keeps scrolling
+            return a.playState === 'running' && effect?.getTiming().iterations !== Infinity && !effect?.target?.closest('[data-kit="marquee"]');
+          }).length,
+      ),
+    )
+    .toBe(0);
+}
+
+const sheets = (page: Page) => page.locator('[data-overlay="sheet"]').count();
+const result = (page: Page, which: string) => page.locator(`[data-kit-result="${which}"]`).textContent();
+
+describe('the interface kit in the browser', () => {
+  it('draws every builder in its typefaces, with pictures loaded, and runs nothing from a hostile description', async () => {
+    const { page, errors } = await openKit();
+    // each family has a Latin and a Cyrillic face of its own files
+    const faces = await page.evaluate(() =>
+      Promise.all(
+        ['DefautTypo', 'DefautTypoNomApp', 'DefautTypoNomAppBold'].map(async (f) => {
+          const loaded = await document.fonts.load(`700 16px ${f}`, 'Яя Aa');
+          return loaded.filter((face) => face.status === 'loaded').length;
+        }),
+      ),
+    );
+    expect(faces).toEqual([2, 2, 2]);
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('DefautTypo');
+    await expect.poll(() => page.locator('[data-kit-section="logos"] [data-picture="loaded"]').count()).toBe(3);
+    // the cover that does not exist shows the default logo
+    expect(await page.locator('[data-kit-section="logos"] [data-picture]').count()).toBe(3);
+    const brokenPictures = await page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth === 0 && !i.src.includes('999999')).map((i) => i.src));
+    expect(brokenPictures).toEqual([]);
+    expect(await page.title()).toBe('Lunabrio kit');
+    expect(await page.getByRole('button', { name: '+ More' }).count()).toBe(1);
+    await page.getByRole('button', { name: '+ More' }).click();
+    await expect.poll(() => page.locator('[data-kit="expandable-html"]').textContent()).toContain('A link that goes nowhere');
+    const links = await page.locator('[data-kit="expandable-html"] a').evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('rel')]));
+    expect(links).toEqual([
+      ['https://example.org/radios', 'noopener noreferrer'],
+      [null, 'noopener noreferrer'],
+    ]);
+    expect(await page.locator('[data-kit="expandable-html"] img, [data-kit="expandable-html"] script').count()).toBe(0);
+    expect(await page.title()).toBe('Lunabrio kit');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/screenshots/kit-phone-full.png', fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
+  it('scrolls a marquee title with fading edges, and leaves an empty one still', async () => {
+    const { page } = await openKit();
+    const long = page.locator('[data-kit-sample="marquee-long"] [data-kit="marquee"]');
+    await long.scrollIntoViewIfNeeded();
+    // the speed over half a second, measured in the page: 40 logical pixels a second, to the left
+    const speed = await long.evaluate(async (el) => {
+      const track = el.firstElementChild as Element;
+      const at = () => [performance.now(), new DOMMatrix(getComputedStyle(track).transform).m41] as const;
+      const [t0, x0] = at();
+      await new Promise((r) => setTimeout(r, 500));
+      const [t1, x1] = at();
+      return ((x0 - x1) / (t1 - t0)) * 1000;
+    });
+    expect(speed).toBeGreaterThan(34);
+    expect(speed).toBeLessThan(46);
+    expect(await long.getAttribute('data-scrolling')).toBe('true');
+    expect(await long.evaluate((el) => getComputedStyle(el).maskImage)).toContain('linear-gradient');
+    const empty = page.locator('[data-kit-sample="marquee-empty"] [data-kit="marquee"]');
+    expect(await empty.textContent()).toBe('');
+    expect(await empty.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    await screenshot(page, 'kit-phone-marquee');
+  });
+
+  it('shrinks a long pill label to 12 px and ends it with an ellipsis', async () => {
+    const { page } = await openKit();
+    await page.getByRole('button', { name: 'Long pill label' }).click();
+    await settled(page);
+    const label = (sample: string) => page.locator(`[data-kit-sample="${sample}"] [data-kit="bs-button-label"]`);
+    const measure = (sample: string) =>
+      label(sample).evaluate((el) => ({ size: getComputedStyle(el).fontSize, cut: el.scrollWidth > el.clientWidth, overflow: getComputedStyle(el).textOverflow }));
+    expect(await measure('narrow-pill')).toEqual({ size: '12px', cut: true, overflow: 'ellipsis' });
+    const medium = await measure('medium-pill');
+    expect(medium.cut).toBe(false);
+    expect(Number.parseFloat(medium.size)).toBeGreaterThan(12);
+    expect(Number.parseFloat(medium.size)).toBeLessThan(18);
+    await screenshot(page, 'kit-phone-pill-labels');
+  });
+
+  it('closes only the top sheet on back, one sheet per press, and keeps the page', async () => {
+    const { page, errors } = await openKit();
+    await page.getByRole('button', { name: 'Sheet with title' }).click();
+    await settled(page);
+    await screenshot(page, 'kit-phone-sheet-title');
+    expect(await sheets(page)).toBe(1);
+    await page.goBack();
+    await expect.poll(() => sheets(page)).toBe(0);
+    await expect.poll(() => result(page, 'sheet')).toBe('Sheet: closed');
+    expect(page.url()).toContain('kit.html');
+
+    await page.getByRole('button', { name: 'Stacked sheets' }).click();
+    await expect.poll(() => sheets(page)).toBe(2);
+    await settled(page);
+    await screenshot(page, 'kit-phone-stacked-sheets');
+    // the top sheet is not dismissible: a tap outside leaves it
+    await page.mouse.click(195, 40);
+    expect(await sheets(page)).toBe(2);
+    await page.goBack();
+    await expect.poll(() => sheets(page)).toBe(1);
+    expect(await page.getByText('First sheet', { exact: true }).isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => sheets(page)).toBe(0);
+    expect(await page.locator('[data-screen="KitPage"]').isVisible()).toBe(true);
+    expect(page.url()).toContain('kit.html');
+    expect(errors).toEqual([]);
+  });
+
+  it('gives the audio/video choice, or no value when the dialog is dismissed', async () => {
+    const { page } = await openKit();
+    await page.getByRole('button', { name: 'Audio or video' }).click();
+    await settled(page);
+    await screenshot(page, 'kit-phone-audio-video');
+    await page.getByRole('button', { name: 'Video', exact: true }).click();
+    await expect.poll(() => result(page, 'popup')).toBe('Result: VIDEO');
+
+    await page.getByRole('button', { name: 'Audio or video' }).click();
+    await page.locator('[data-overlay="dialog"]').waitFor();
+    await page.mouse.click(20, 20);
+    await expect.poll(() => result(page, 'popup')).toBe('Result: no value');
+    expect(await page.locator('[data-overlay]').count()).toBe(0);
+  });
+
+  it('centres a sheet 600 wide on a wide screen', async () => {
+    const { page } = await openKit(WIDE);
+    await page.getByRole('button', { name: 'Review saved' }).click();
+    await settled(page);
+    const box = await page.locator('[data-kit="bs-panel"]').boundingBox();
+    expect(box?.width).toBe(600);
+    expect(box?.x).toBe((WIDE.width - 600) / 2);
+    expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(WIDE.height);
+    await screenshot(page, 'kit-wide-review-sheet');
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await expect.poll(() => result(page, 'popup')).toBe('Result: edit');
+    expect(await sheets(page)).toBe(0);
+  });
+
+  it('draws the step frame with its dots and "Next" pill', async () => {
+    const { page } = await openKit();
+    await page.getByRole('button', { name: 'Step frame' }).click();
+    await page.locator('[data-frame="etape"]').waitFor();
+    await settled(page);
+    await screenshot(page, 'kit-phone-step-frame');
+    expect(await page.locator('[data-frame="etape"] [data-current]').evaluateAll((dots) => dots.map((d) => d.getAttribute('data-current')))).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+    ]);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => result(page, 'popup')).toBe('Result: next');
+  });
+});
