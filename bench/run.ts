@@ -1,6 +1,7 @@
 // `npm run bench`: measurements against the budgets, printed, never asserted.
 import { ensureBuild } from '../scripts/ensureBuild';
 import { firstScreenJavaScript } from './firstScreenSize';
+import { startToHome } from './startToHome';
 import { jsonDecodeBench } from './jsonDecode';
 import { chromiumColdStartMs, nodeColdStartMs } from './storeColdStart';
 import { playToFirstPositionMs } from './playToFirstPosition';
@@ -18,3 +19,9 @@ console.log(`parameter store, cold start to first read, Node: ${ms(await nodeCol
 console.log(`parameter store, cold start to first read, Chromium (fresh profile): ${(await chromiumColdStartMs()).map(ms).join(', ')}`);
 jsonDecodeBench();
 console.log(`audio handler, play to first moving position on loopback (first play / episode switch): ${(await playToFirstPositionMs()).map((t) => `${ms(t.firstPlayMs)} / ${ms(t.switchMs)}`).join(', ')}`);
+
+for (const phone of [false, true]) {
+  const t = await startToHome(phone);
+  const label = phone ? 'emulated phone (4x CPU, 150 ms, 1.6 Mbps; budget 2500 ms)' : 'loopback';
+  console.log(`start to home screen, ${label}: ${ms(t.homeMs)}; empty page ${ms(t.emptyMs)}; ratio ${(t.homeMs / Math.max(1, t.emptyMs)).toFixed(1)}`);
+}
