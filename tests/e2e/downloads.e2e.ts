@@ -1,0 +1,116 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSession, type BrowserSession } from './browser';
+
+interface Task { taskId: string; status: string; progress: number; url: string; fileName: string }
+interface Handles {
+  download(podcastJson: string, emissionJson: string): Promise<void>;
+  remove(emissionJson: string): Promise<void>;
+  tasks(): Promise<Task[] | null>;
+  lists(): Promise<{ downloading: string[]; downloaded: string[] }>;
+  fileLength(fileName: string): Promise<number | null>;
+  reports: [string, string, number][];
+  pause(taskId: string): Promise<void>;
+  resume(taskId: string): Promise<string | null>;
+  cancel(taskId: string): Promise<void>;
+}
+declare const lunabrioDownloads: () => Promise<Handles>;
+
+let session: BrowserSession;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session.close());
+
+const PODCAST = JSON.stringify({ id: 101, title: 'Sky at night' });
+const episode = (base: string, id: number) => JSON.stringify({ id, podcast_id: 101, title: `Episode ${id}`, link: `${base}media/audio/${id}.wav` });
+
+async function slowMedia(bytesPerSecond: number): Promise<void> {
+  await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: bytesPerSecond }) });
+}
+
+async function servedLength(id: number): Promise<number> {
+  const head = await fetch(`${session.server.url}media/audio/${id}.wav`, { method: 'HEAD' });
+  return Number(head.headers.get('content-length'));
+}
+
+/** A page controlled by the service worker, with the downloader loaded. */
+async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await session.newPage();
+  await page.goto(session.server.url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+  await page.evaluate(() => lunabrioDownloads());
+  return { context, page };
+}
+
+const lists = (page: Page) => page.evaluate(async () => (await lunabrioDownloads()).lists());
+const tasks = (page: Page) => page.evaluate(async () => (await lunabrioDownloads()).tasks());
+const download = (page: Page, id: number) => page.evaluate(async ([p, e]) => (await lunabrioDownloads()).download(p!, e!), [PODCAST, episode(session.server.url, id)]);
+const fileLength = (page: Page, name: string) => page.evaluate(async (n) => (await lunabrioDownloads()).fileLength(n), name);
+
+/** Waits for the one task to run past `percent`; its id. */
+async function runningTask(page: Page, percent = 10): Promise<string> {
+  await expect.poll(async () => (await tasks(page))?.some((t) => t.status === 'running' && t.progress >= percent), { timeout: 20_000 }).toBe(true);
+  return (await tasks(page))!.find((t) => t.status === 'running')!.taskId;
+}
+
+const reports = (page: Page) => page.evaluate(async () => (await lunabrioDownloads()).reports);
+
+describe('episode downloads in the browser', () => {
+  it('downloads an episode with progress in steps; its file has the served length', async () => {
+    await slowMedia(120_000);
+    const { page } = await openApp();
+    await download(page, 1001);
+    const id = await runningTask(page);
+    // the browser's background fetch carries it
+    expect(await page.evaluate(async () => ((await navigator.serviceWorker.ready) as ServiceWorkerRegistration & { backgroundFetch: { getIds(): Promise<string[]> } }).backgroundFetch.getIds())).toContain(id);
+    await expect.poll(() => lists(page), { timeout: 30_000 }).toEqual({ downloading: [], downloaded: [`1001:${id}`] });
+    const seen = (await reports(page)).filter(([, s]) => s === 'running').map(([, , p]) => p);
+    expect(seen.length).toBeGreaterThanOrEqual(5);
+    expect(Math.max(...seen)).toBeLessThan(100);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(await page.evaluate(async () => (await lunabrioDownloads()).fileLength('1001_1001.wav'))).toBe(await servedLength(1001));
+    await page.close();
+  });
+
+  it('going offline pauses the download; back online it resumes under a new id and completes', async () => {
+    await slowMedia(80_000);
+    const { context, page } = await openApp();
+    await download(page, 1002);
+    const first = await runningTask(page);
+    await context.setOffline(true);
+    await expect.poll(async () => (await tasks(page))?.map((t) => `${t.taskId}:${t.status}`), { timeout: 10_000 }).toEqual([`${first}:paused`]);
+    expect(await lists(page)).toEqual({ downloading: [`1002:${first}`], downloaded: [] });
+    await slowMedia(400_000);
+    await context.setOffline(false);
+    await expect.poll(() => lists(page), { timeout: 30_000 }).toEqual({ downloading: [], downloaded: [expect.stringMatching(/^1002:/)] });
+    const [record] = (await lists(page)).downloaded;
+    expect(record).not.toBe(`1002:${first}`);
+    expect(await fileLength(page, '1002_1002.wav')).toBe(await servedLength(1002));
+    await page.close();
+  });
+
+  it('a cancelled download leaves no task, no record and no file', async () => {
+    await slowMedia(50_000);
+    const { page } = await openApp();
+    await download(page, 1003);
+    const id = await runningTask(page);
+    await page.evaluate(async (t) => (await lunabrioDownloads()).cancel(t), id);
+    await expect.poll(async () => [await lists(page), await tasks(page)], { timeout: 10_000 }).toEqual([{ downloading: [], downloaded: [] }, []]);
+    expect(await fileLength(page, '1003_1003.wav')).toBeNull();
+    await page.close();
+  });
+
+  it('a reload in the middle leaves the task going; the reloaded page takes its completion', async () => {
+    await slowMedia(60_000);
+    const { page } = await openApp();
+    await download(page, 2001);
+    const id = await runningTask(page);
+    await page.reload();
+    await page.waitForFunction(() => 'lunabrioDownloads' in globalThis);
+    await slowMedia(400_000);
+    await expect.poll(() => lists(page), { timeout: 40_000 }).toEqual({ downloading: [], downloaded: [`2001:${id}`] });
+    expect(await fileLength(page, '2001_2001.wav')).toBe(await servedLength(2001));
+    await page.close();
+  });
+});
