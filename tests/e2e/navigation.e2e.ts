@@ -20,14 +20,15 @@ async function settledShot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const { page } = await session.newPage();
+async function openApp(viewport?: { width: number; height: number }): Promise<{ page: Page; errors: string[] }> {
+  const { page } = await session.newPage(viewport);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // a page before the app, so that leaving the app has somewhere to go
   await page.goto('about:blank');
   await page.goto(session.server.url);
-  await expect.poll(() => topScreen(page)).toBe('HomeScreen');
+  // start-up runs first
+  await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
   return { page, errors };
 }
 
@@ -68,6 +69,21 @@ describe('navigation and the back key', () => {
     await expect.poll(() => topScreen(page)).toBe('SearchScreen');
     expect(await field.inputValue()).toBe('jazz and blues');
     await settledShot(page, 'navigation-search-kept');
+  });
+
+  it('keeps the scroll position of a covered page', async () => {
+    const { page } = await openApp({ width: 390, height: 220 });
+    await tap(page, 'Search a podcast', 'SearchScreen');
+    const searchPage = page.locator('[data-page="SearchScreen"]');
+    const scrolled = await searchPage.evaluate((el) => {
+      el.scrollTop = 60;
+      return el.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await tap(page, 'Menu', 'MenuScreen');
+    await page.goBack();
+    await expect.poll(() => topScreen(page)).toBe('SearchScreen');
+    expect(await searchPage.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
   it('closes only the sheet when back is pressed with a sheet open', async () => {
