@@ -13,7 +13,10 @@ import { webStoreReview, type StoreReview } from './storeReview';
 import { webLinks, type Links } from './links';
 import { webLocalNotifications, type LocalNotifications } from './localNotifications';
 import { webPush, type Push } from './push';
-import { boundFiles } from './files';
+import { boundFiles, type Files } from './files';
+import { webDownloadService, type DownloadService } from './downloadService';
+import { webFreeSpace, type FreeSpace } from './freeSpace';
+import { webNamedPorts, type NamedPorts } from './namedPorts';
 import { webMediaSession, type MediaSessionService } from './mediaSession';
 import { webVideo, type VideoPlayers } from './video';
 import { webInstallReferrer, type InstallReferrer } from './installReferrer';
@@ -38,11 +41,17 @@ export interface Platform {
   readonly mediaSession: MediaSessionService;
   readonly video: VideoPlayers;
   readonly installReferrer: InstallReferrer;
+  /** The context's one download service. */
+  readonly downloadService: DownloadService;
+  readonly namedPorts: NamedPorts;
+  readonly files: Files;
+  readonly freeSpace: FreeSpace;
 }
 
 /** The platform of a browser page or of the service worker. */
 export function webPlatform(): Platform {
   const launcher = webLauncher();
+  const freeSpace = webFreeSpace();
   return {
     appInfo: webAppInfo(),
     device: webDevice(),
@@ -61,5 +70,9 @@ export function webPlatform(): Platform {
     mediaSession: webMediaSession(),
     video: webVideo({ objectUrl: (path) => boundFiles().objectUrl(path) }),
     installReferrer: webInstallReferrer(),
+    downloadService: webDownloadService(boundFiles(), freeSpace),
+    namedPorts: webNamedPorts(),
+    files: boundFiles(),
+    freeSpace,
   };
 }

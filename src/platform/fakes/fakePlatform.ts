@@ -17,6 +17,10 @@ import { FakePush } from './FakePush';
 import { FakeVideoPlayers } from './FakeVideo';
 import { FakeInstallReferrer } from './FakeInstallReferrer';
 import { VirtualClock } from './VirtualClock';
+import { FakeDownloadService } from './FakeDownloadService';
+import { FakeFiles } from './FakeFiles';
+import { FakeFreeSpace } from './FakeFreeSpace';
+import { FakeNamedPorts } from './FakeNamedPorts';
 
 export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
@@ -34,6 +38,10 @@ export interface FakePlatform extends Platform {
   readonly mediaSession: FakeMediaSession;
   readonly video: FakeVideoPlayers;
   readonly installReferrer: FakeInstallReferrer;
+  readonly downloadService: FakeDownloadService;
+  readonly namedPorts: FakeNamedPorts;
+  readonly files: FakeFiles;
+  readonly freeSpace: FakeFreeSpace;
 }
 
 /** A platform for tests: every module is a fake that the test can drive and read. */
@@ -57,6 +65,10 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     mediaSession: new FakeMediaSession(),
     video: new FakeVideoPlayers(clock),
     installReferrer: new FakeInstallReferrer(),
+    downloadService: new FakeDownloadService(),
+    namedPorts: new FakeNamedPorts(),
+    files: new FakeFiles(),
+    freeSpace: new FakeFreeSpace(),
     ...overrides,
   };
 }
