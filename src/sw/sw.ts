@@ -3,6 +3,8 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { exposeStoreDiagnostics } from '../core/store/storeDiagnostics';
 import { installDownloadHandlers } from './downloadHandlers';
+import { installNotificationHandlers } from './notificationHandlers';
+import { fontResponse, isFontFile, isRuntimePicture, pictureResponse } from './runtimeCaches';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -13,7 +15,17 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 exposeStoreDiagnostics(self);
 installDownloadHandlers(self);
+installNotificationHandlers(self);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/(api|api_fb|pub|gestion|media|__sample)\//] }));
+// Covers and photos stay available offline; the typeface files are kept once fetched.
+registerRoute(
+  ({ request }) => isRuntimePicture(request, self.location.origin),
+  ({ request, event }) => pictureResponse(request, self.caches, (r) => fetch(r), (p) => (event as ExtendableEvent).waitUntil(p)),
+);
+registerRoute(
+  ({ request }) => isFontFile(request, self.location.origin),
+  ({ request }) => fontResponse(request, self.caches, (r) => fetch(r)),
+);
 
 self.addEventListener('install', () => {
   console.log('sw installed');
