@@ -30,11 +30,11 @@ describe('parameter store in the browser', () => {
     const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
     expect(await worker.evaluate(() => lunabrioStore.read(12))).toBe('42');
     // And the other way round, with a second tab open on the same file.
-    await worker.evaluate(() => lunabrioStore.write(9, 'fr'));
+    await worker.evaluate(() => lunabrioStore.write(16, '1'));
     const second = await context.newPage();
     await second.goto(session.server.url);
     await second.waitForFunction(() => 'lunabrioStore' in globalThis);
-    expect(await second.evaluate(() => lunabrioStore.read(9))).toBe('fr');
-    expect(await page.evaluate(() => lunabrioStore.read(9))).toBe('fr');
+    expect(await second.evaluate(() => lunabrioStore.read(16))).toBe('1');
+    expect(await page.evaluate(() => lunabrioStore.read(16))).toBe('1');
   });
 });

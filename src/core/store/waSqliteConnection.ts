@@ -35,6 +35,9 @@ export async function openWaSqlite(options: WaSqliteOptions): Promise<SqlConnect
   });
   sqlite3.vfs_register(vfs as Parameters<SQLiteApi['vfs_register']>[0], false);
   const db = await sqlite3.open_v2(options.fileName, SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE, vfsName);
+  // Commits do not wait for IndexedDB to flush to disk: a crash of the whole system may lose the
+  // last commit, never the file's consistency.
+  await sqlite3.exec(db, 'PRAGMA synchronous = NORMAL');
   return new WaSqliteConnection(sqlite3, db);
 }
 
