@@ -1,23 +1,25 @@
+import { MyPlayer, type MyPlayerDeps } from '../../playback/MyPlayer';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { GestionProviderUtils } from './GestionProviderUtils';
 
-/** What the provider needs of the player it owns. */
-export interface OwnedPlayer {
-  initAsync(): Promise<void>;
-}
-
 /**
  * The change-notifying owner of the player: the mini player, the episode page and the episode
- * rows listen to it. The player attaches itself when it is created over this provider.
+ * rows listen to it. It creates the player, which starts at once.
  */
 export class GestionProvider extends ChangeNotifier {
-  myPlayer: OwnedPlayer | null = null;
+  readonly myPlayer: MyPlayer;
 
-  constructor(readonly gestionUtils: GestionProviderUtils) {
+  /** `playerDeps` replaces the context's platform services (tests). */
+  constructor(
+    readonly gestionUtils: GestionProviderUtils,
+    playerDeps?: MyPlayerDeps,
+  ) {
     super();
+    this.myPlayer = new MyPlayer(this, gestionUtils, playerDeps);
   }
 
+  /** Completes when the player's service has started. */
   async initAsync(): Promise<void> {
-    await this.myPlayer?.initAsync();
+    await this.myPlayer.initAsync();
   }
 }

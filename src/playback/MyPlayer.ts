@@ -1,0 +1,521 @@
+import type { GestionProvider } from '../core/app/GestionProvider';
+import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { Download } from '../core/records/Download';
+import type { Emission } from '../core/records/Emission';
+import type { Podcast } from '../core/records/Podcast';
+import type { VideoController, VideoPlayers, VideoUiController } from '../platform/video';
+import { publishedPositionMs, type AudioPlaybackState } from './AudioPlaybackState';
+import { systemClock, type PlaybackClock } from './PlaybackClock';
+import { playerDepsFromContext } from './playerPlatform';
+import type { PlayingNotifier } from './PlayingNotifier';
+import { roundHalfAway } from './roundHalfAway';
+
+/** What the facade uses of the audio handler (`MyPlayerAudio`). */
+export interface PlayerAudioHandler {
+  readonly playbackState: AudioPlaybackState;
+  onPlaybackState(listener: (state: AudioPlaybackState) => void): () => void;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<boolean>;
+}
+
+/** What the facade takes from its execution context. */
+export interface MyPlayerDeps {
+  /** Starts the media-session service with a new audio handler. */
+  newAudioHandler(): PlayerAudioHandler;
+  video: VideoPlayers;
+  notifications: PlayingNotifier;
+  /** The downloaded-list record of an episode, or null (`MyDownloader.getDownloaded`). */
+  getDownloaded(emission: Emission): Promise<Download | null>;
+  /** The saved file's full path (`Download.getPathSaved`). */
+  pathSaved(download: Download): Promise<string>;
+  clock?: PlaybackClock;
+  log?: (line: string) => void;
+}
+
+type Slot = 'onPosition' | 'onDuration' | 'onError' | 'onStateChange' | 'onCompleted';
+
+const TICK_MS = 1000;
+const POSITION_JUMP_MS = 1000;
+
+/**
+ * The one object through which the interface plays episodes: audio through the handler, video
+ * itself. It keeps the episode in progress in parameter 10, turns the handler's states and its
+ * own 1-s tick into the flags and one-slot callbacks the episode page and the mini player read,
+ * and reports the listened time and resume position of videos. Positions are in ms.
+ */
+export class MyPlayer {
+  videoUiController: VideoUiController | null = null;
+  onPosition: ((positionMs: number) => void) | null = null;
+  onDuration: ((seconds: number) => void) | null = null;
+  onError: ((text: string) => void) | null = null;
+  onStateChange: (() => void) | null = null;
+  onCompleted: (() => void) | null = null;
+  emission: Emission | null = null;
+  podcast: Podcast | null = null;
+  playing = false;
+  miniPlayerVisible = false;
+  /** Reference sample of the buffering test; -1 none yet, -2 test over. */
+  oldValForTestIsBuffering = -1;
+  nbTestIsBuffering = 0;
+  position = 0;
+  vitesse = 1.0;
+  timerSleepOn = false;
+  startTotalListened = 0;
+  playingOnceForTotalListened = false;
+  completed = false;
+  myNotifications: PlayingNotifier | null = null;
+
+  private _videoPlayerController: VideoController | null = null;
+  private _timerPosition: unknown = null;
+  private _listenerAudioInitialized = false;
+  private _isBuffering = false;
+  private _audioHandler: PlayerAudioHandler | null = null;
+  private _deps: MyPlayerDeps | null;
+  private _initRun: Promise<void> | null = null;
+  /** The medium whose events the facade follows: the one of the episode opened last. */
+  private _medium: 'audio' | 'video' | null = null;
+  /** The episode whose source has opened (0: none); only that one resumes without opening. */
+  private _loadedId = 0;
+  /** The episode given to `initPlayer` for the current video. */
+  private _videoEmission: Emission | null = null;
+  private _removeVideoListener: (() => void) | null = null;
+  /** The video's own playing flag at its last change. */
+  private _videoPlaying = false;
+  private _videoCompleted = false;
+
+  constructor(
+    readonly gestionProvider: GestionProvider,
+    readonly gestionUtils: GestionProviderUtils,
+    deps?: MyPlayerDeps,
+  ) {
+    this._deps = deps ?? null;
+    this.initAsync().catch((e: unknown) => this._log(`MyPlayer.initAsync.e=${String(e)}`));
+  }
+
+  // What the episode page reads.
+
+  /** Waiting for the position to move after a play. */
+  get isBuffering(): boolean {
+    return this._isBuffering;
+  }
+
+  get videoPlayerController(): VideoController | null {
+    return this._videoPlayerController;
+  }
+
+  get isVideoPlayerInitialized(): boolean {
+    return this._videoPlayerController?.value.isInitialized ?? false;
+  }
+
+  get audioHandler(): PlayerAudioHandler | null {
+    return this._audioHandler;
+  }
+
+  /** Stores the page's three callbacks; null clears a slot. */
+  initListenedPosition(
+    onDuration: ((seconds: number) => void) | null,
+    onPosition: ((positionMs: number) => void) | null,
+    { onError = null }: { onError?: ((text: string) => void) | null } = {},
+  ): void {
+    this.onDuration = onDuration;
+    this.onPosition = onPosition;
+    this.onError = onError;
+  }
+
+  /** Empties a slot only while it still holds `callback`, so a page leaves a later page's callback alone. */
+  clearCallback(slot: Slot, callback: unknown): void {
+    if (this[slot] === callback) this[slot] = null;
+  }
+
+  // Start.
+
+  /** Starts the media-session service once; later calls wait for that first run. */
+  initAsync(): Promise<void> {
+    return (this._initRun ??= this._initOnce());
+  }
+
+  private async _initOnce(): Promise<void> {
+    const deps = this._context();
+    this.myNotifications = deps.notifications;
+    const handler = deps.newAudioHandler();
+    this._audioHandler = handler;
+    const ready = handler.playbackState.processingState === 'ready';
+    this.playing = ready;
+    this.miniPlayerVisible = ready;
+    const enCours = await this._store().getEmissionEnCours();
+    this.emission = enCours.emission;
+    this.podcast = enCours.podcast;
+    this._initListenerAudio();
+  }
+
+  private _initListenerAudio(): void {
+    if (this._listenerAudioInitialized || !this._audioHandler) return;
+    this._listenerAudioInitialized = true;
+    this._audioHandler.onPlaybackState((s) => this._onAudioState(s));
+  }
+
+  // Playing.
+
+  async play(emission: Emission, podcast: Podcast | null): Promise<void> {
+    this.completed = false;
+    this.playingOnceForTotalListened = false;
+    this.playing = true;
+    this._isBuffering = true;
+    this.onStateChange?.();
+    this.miniPlayerVisible = true;
+    await this.initAsync();
+    const resume = this._isOpen(emission);
+    // The handler reports the audio it stops against parameter 10: it stops before a video is stored there.
+    if (emission.isVideo && !resume) await this._haltAudio();
+    await this._store().setEmissionEnCours(Object.assign(new Download(), { podcast, emission, taskId: '', pathFileSaved: '' }));
+    this.oldValForTestIsBuffering = -1;
+    this.nbTestIsBuffering = 0;
+    if (emission.isVideo) this._notifier().showNotifPlaying(emission, podcast).catch((e: unknown) => this._log(`showNotifPlaying.e=${String(e)}`));
+    this.onStateChange?.();
+    if (!resume) {
+      await this.initPlayer(emission, podcast);
+    } else if (emission.isVideo) {
+      this._videoPlayerController?.play().catch((e: unknown) => this._videoFailed(this._videoPlayerController, e));
+    } else {
+      this._handlerPlay(emission);
+    }
+    this.gestionProvider.notifyListeners();
+    this._startTick(emission);
+  }
+
+  async initPlayer(emission: Emission, podcast: Podcast | null): Promise<void> {
+    const deps = this._context();
+    // One medium at a time: a video playing before stops here (audio stopped in play).
+    this._medium = emission.isVideo ? 'video' : 'audio';
+    this._loadedId = 0;
+    this._closeVideo({ removeNotification: !emission.isVideo });
+    this.emission = emission;
+    this.podcast = podcast;
+    this.position = 0;
+    let source = emission.link;
+    try {
+      const downloaded = await deps.getDownloaded(emission);
+      if (downloaded) source = await deps.pathSaved(downloaded);
+    } catch (e) {
+      this._log(`MyPlayer getDownloaded.e=${String(e)}`);
+    }
+    this._log(`link=${source}`);
+    if (this.emission !== emission) return;
+    if (emission.isVideo) {
+      this._report(emission, 0, 0);
+      this.startTotalListened = this._clock.now();
+      const controller = deps.video.networkController(source);
+      this._videoPlayerController = controller;
+      this._videoEmission = emission;
+      this._videoPlaying = false;
+      this._videoCompleted = false;
+      controller.initialize().then(
+        () => this._videoOpened(controller, emission),
+        (e: unknown) => this._videoFailed(controller, e),
+      );
+    } else {
+      this._initListenerAudio();
+      this._handlerPlay(emission);
+    }
+  }
+
+  async pause(): Promise<void> {
+    if (this.emission?.isVideo) {
+      await this.videoUiController?.pause();
+    } else if (this._audioHandler) {
+      await this._audioHandler.pause();
+      this._log('pause.done');
+    }
+    this.playing = false;
+    this.gestionProvider.notifyListeners();
+    this._isBuffering = false;
+    this._cancelTick();
+    this.onStateChange?.();
+  }
+
+  async stop(): Promise<void> {
+    if (this.emission?.isVideo) {
+      await this.videoUiController?.pause();
+    } else if (this._audioHandler) {
+      await this._audioHandler.stop();
+    }
+    this.playing = false;
+    this.miniPlayerVisible = false;
+    this._isBuffering = false;
+    this._cancelTick();
+    this.gestionProvider.notifyListeners();
+    this.onStateChange?.();
+  }
+
+  async seekTo(x: number): Promise<void> {
+    this._log(`my_player.seekTo.seconds=${x}`);
+    const emission = this.emission;
+    if (!emission) return;
+    const ms = Math.trunc(x);
+    if (emission.isVideo) {
+      this.sendTotalListened();
+      await this._videoPlayerController?.seekTo(ms);
+    } else {
+      await (await this._handler()).seek(ms);
+    }
+  }
+
+  async setSpeed(x: number): Promise<void> {
+    this.vitesse = x;
+    await (await this._handler()).customAction('actionSetSpeed', { vitesse: x });
+  }
+
+  async setTimerSleep(n: number): Promise<void> {
+    this.timerSleepOn = true;
+    await (await this._handler()).customAction('actionSetSleep', { secondes: Math.trunc(n) });
+  }
+
+  async cancelTimerSleep(): Promise<void> {
+    this.timerSleepOn = false;
+    await (await this._handler()).customAction('actionCancelSleep');
+  }
+
+  // Listened time of videos.
+
+  /** Seconds since the video listen clock started, rounded; restarts the clock. */
+  getTotalListenedInSec(): number {
+    const now = this._clock.now();
+    const seconds = roundHalfAway((now - this.startTotalListened) / 1000);
+    this.startTotalListened = now;
+    return seconds;
+  }
+
+  sendTotalListened(): void {
+    if (this.playingOnceForTotalListened && this.emission) this._report(this.emission, this.position, this._videoListened());
+    this._log(`add_vue sendTotalListened playingOnceForTotalListened=${this.playingOnceForTotalListened}`);
+  }
+
+  /** Buffering ends when two samples above 500 ms differ from the first such sample. */
+  checkIsBuffering(value: number): void {
+    this._log(`checkIsBuffering value=${value} oldValForTestIsBuffering=${this.oldValForTestIsBuffering} nbTestIsBuffering=${this.nbTestIsBuffering} _isBuffering=${this._isBuffering}`);
+    if (value <= 500) return;
+    if (this.oldValForTestIsBuffering === -2) return;
+    if (this.oldValForTestIsBuffering === -1) {
+      this.oldValForTestIsBuffering = value;
+    } else if (value !== this.oldValForTestIsBuffering) {
+      this.nbTestIsBuffering += 1;
+      if (this.nbTestIsBuffering >= 2) {
+        this._isBuffering = false;
+        this.oldValForTestIsBuffering = -2;
+        this.onStateChange?.();
+      }
+    }
+  }
+
+  // Inside.
+
+  private _context(): MyPlayerDeps {
+    return (this._deps ??= playerDepsFromContext(this.gestionUtils));
+  }
+
+  private get _clock(): PlaybackClock {
+    return this._deps?.clock ?? systemClock;
+  }
+
+  private _log(line: string): void {
+    (this._deps?.log ?? console.log)(line);
+  }
+
+  private _store() {
+    const store = this.gestionUtils.myBddParam;
+    if (!store) throw new Error('MyPlayer: the parameter store is not open');
+    return store;
+  }
+
+  private _notifier(): PlayingNotifier {
+    return this.myNotifications ?? this._context().notifications;
+  }
+
+  private async _handler(): Promise<PlayerAudioHandler> {
+    await this.initAsync();
+    return this._audioHandler!;
+  }
+
+  /** The same episode resumes only when its source is really open; else (a restart, a failed start) it opens. */
+  private _isOpen(emission: Emission): boolean {
+    return this.emission !== null && this.emission.id === emission.id && this._loadedId === emission.id && this._medium === (emission.isVideo ? 'video' : 'audio');
+  }
+
+  /** Stops the audio for a video; its states are not followed from here on. */
+  private async _haltAudio(): Promise<void> {
+    this._medium = 'video';
+    this._loadedId = 0;
+    const handler = this._audioHandler;
+    if (!handler || handler.playbackState.processingState === 'idle') return;
+    try {
+      await handler.stop();
+    } catch (e) {
+      this._log(`MyPlayer audio stop.e=${String(e)}`);
+    }
+  }
+
+  private _handlerPlay(emission: Emission): void {
+    const handler = this._audioHandler;
+    if (!handler) return;
+    handler.play().then(
+      () => {
+        if (this.emission === emission && this._medium === 'audio') this._loadedId = emission.id;
+      },
+      (e: unknown) => {
+        // The handler published the failure with its code (onError); playback stops.
+        this._log(`MyPlayer audio play.e=${String(e)}`);
+        if (this.emission !== emission) return;
+        this.stop().catch((err: unknown) => this._log(`MyPlayer stop.e=${String(err)}`));
+      },
+    );
+  }
+
+  private _onAudioState(s: AudioPlaybackState): void {
+    // The handler's stop of an audio episode replaced by a video is not the video's state.
+    if (this._medium === 'video') return;
+    const oldPlaying = this.playing;
+    const oldCompleted = this.completed;
+    const state = s.processingState;
+    this.playing = state === 'buffering' || state === 'loading' || state === 'ready';
+    if (state === 'completed' || state === 'error') this._isFinishPlaying();
+    this._log(`s.processingState =${state}`);
+    if (state === 'completed' && s.endOfMedia && s.positionMs > 0) this._completionRule();
+    if (state === 'error' && s.errorCode !== null) this.onError?.(s.errorCode);
+    if (this.playing && Math.abs(s.positionMs - this.position) > POSITION_JUMP_MS) {
+      this.position = s.positionMs;
+      this.onPosition?.(this.position);
+    }
+    if (this.playing !== oldPlaying || this.completed !== oldCompleted) {
+      this.onStateChange?.();
+      this.gestionProvider.notifyListeners();
+    }
+    if (this._isBuffering && this._audioHandler) this.checkIsBuffering(publishedPositionMs(this._audioHandler.playbackState, this._clock.now()));
+  }
+
+  /** Once per play, at the natural end of the episode. */
+  private _completionRule(): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.onCompleted?.();
+  }
+
+  private _isFinishPlaying(): void {
+    this.playing = false;
+    this._cancelTick();
+    if (this.emission?.isVideo) this._notifier().removeNotifPlaying().catch((e: unknown) => this._log(`removeNotifPlaying.e=${String(e)}`));
+  }
+
+  private _startTick(emission: Emission): void {
+    this._cancelTick();
+    this._timerPosition = this._clock.setInterval(() => this._tick(emission), TICK_MS);
+  }
+
+  private _cancelTick(): void {
+    if (this._timerPosition !== null) this._clock.clearInterval(this._timerPosition);
+    this._timerPosition = null;
+  }
+
+  private _tick(emission: Emission): void {
+    if (emission.isVideo) {
+      const controller = this._videoPlayerController;
+      if (!controller) return;
+      controller.position().then((ms) => {
+        if (ms === null || controller !== this._videoPlayerController) return;
+        if (this._isBuffering) this.checkIsBuffering(ms);
+        const changed = ms !== this.position;
+        this.position = ms;
+        this.gestionProvider.notifyListeners();
+        if (changed) this.onPosition?.(this.position);
+      }, (e: unknown) => this._log(`MyPlayer video position.e=${String(e)}`));
+      return;
+    }
+    const handler = this._audioHandler;
+    if (!handler) return;
+    const now = publishedPositionMs(handler.playbackState, this._clock.now());
+    if (this._isBuffering) this.checkIsBuffering(now);
+    if (!this.onPosition) return;
+    const changed = now !== this.position;
+    this.position = now;
+    if (changed) this.onPosition(this.position);
+  }
+
+  private _videoOpened(controller: VideoController, emission: Emission): void {
+    if (controller !== this._videoPlayerController) return;
+    this._loadedId = emission.id;
+    this._removeVideoListener = controller.addListener(() => this._onVideoChange(controller));
+    this.videoUiController = this._context().video.uiController(controller, { autoPlay: true });
+    this.gestionProvider.notifyListeners();
+    this.onStateChange?.();
+  }
+
+  private _videoFailed(controller: VideoController | null, e: unknown): void {
+    if (!controller || controller !== this._videoPlayerController) return;
+    this._log(`MyPlayer video.e=${String(e)}`);
+    const code = (e as { code?: unknown }).code;
+    this._isFinishPlaying();
+    if (typeof code === 'string') this.onError?.(code);
+    this.stop().catch((err: unknown) => this._log(`MyPlayer stop.e=${String(err)}`));
+  }
+
+  /**
+   * Each change of the video: the listen clock restarts whenever it starts playing, the listened
+   * time is reported when it stops, and the tick runs again when it resumes (its own controls too).
+   */
+  private _onVideoChange(controller: VideoController): void {
+    if (controller !== this._videoPlayerController) return;
+    const v = controller.value;
+    const wasPlaying = this._videoPlaying;
+    this._videoPlaying = v.isPlaying;
+    if (v.isPlaying && !wasPlaying) this.startTotalListened = this._clock.now();
+    if (v.isPlaying) this.playingOnceForTotalListened = true;
+    this._log(`playing=${this.playing} ${v.isPlaying}`);
+    const emission = this._videoEmission;
+    if (wasPlaying && !v.isPlaying) {
+      this.position = v.positionMs;
+      if (emission) this._report(emission, this.position, this.getTotalListenedInSec());
+      this._isFinishPlaying();
+      this.gestionProvider.notifyListeners();
+    } else if (!wasPlaying && v.isPlaying) {
+      this.playing = true;
+      if (this._timerPosition === null && emission) this._startTick(emission);
+      this.gestionProvider.notifyListeners();
+    }
+    if (v.isPlaying && this.onDuration) this.onDuration(Math.trunc(v.durationMs / 1000));
+    const ended = v.isCompleted && !this._videoCompleted;
+    this._videoCompleted = v.isCompleted;
+    if (ended && v.positionMs > 0) this._completionRule();
+    this.onStateChange?.();
+  }
+
+  /** Listened seconds of the video since the clock started; none while it is paused. */
+  private _videoListened(): number {
+    if (this._videoPlaying) return this.getTotalListenedInSec();
+    this.startTotalListened = this._clock.now();
+    return 0;
+  }
+
+  /** Stops and releases the current video, reporting what played of it. */
+  private _closeVideo({ removeNotification }: { removeNotification: boolean }): void {
+    const controller = this._videoPlayerController;
+    if (!controller) return;
+    if (this._videoPlaying && this._videoEmission) this._report(this._videoEmission, this.position, this.getTotalListenedInSec());
+    this._removeVideoListener?.();
+    this._removeVideoListener = null;
+    void controller.pause().catch(() => undefined);
+    this.videoUiController?.dispose();
+    controller.dispose();
+    this._videoPlayerController = null;
+    this.videoUiController = null;
+    this._videoPlaying = false;
+    if (removeNotification) this._notifier().removeNotifPlaying().catch((e: unknown) => this._log(`removeNotifPlaying.e=${String(e)}`));
+  }
+
+  private _report(emission: Emission, resumePositionMs: number, seconds: number): void {
+    const client = this.gestionUtils._wsApi;
+    if (!client) return this._log('MyPlayer report: no web-service client');
+    void client.addVisionnageAndResume(emission, Math.round(resumePositionMs), seconds);
+  }
+}
