@@ -40,6 +40,11 @@ describe('WidgetExpandableText', () => {
     expect(screen.getByRole('button', { name: '- Less' })).toBeTruthy();
   });
 
+  it('puts the dots inside the paragraph that the cut leaves open', async () => {
+    const { container } = draw(`<p>${'g'.repeat(120)}</p>`);
+    await waitFor(() => expect(shownHtml(container).innerHTML).toBe(`<p>${'g'.repeat(97)}...</p>`));
+  });
+
   it('shows no raw markup when the cut falls inside a tag', async () => {
     const text = `${'d'.repeat(90)}<a href="https://example.org/page">link</a>`;
     const { container } = draw(text);

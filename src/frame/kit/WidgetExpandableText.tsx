@@ -37,7 +37,7 @@ export function WidgetExpandableText({ text, textColor, linkColor, cut }: Widget
           className={styles.html}
           style={{ color: argb(textColor) }}
           data-kit="expandable-html"
-          dangerouslySetInnerHTML={{ __html: html === null ? '' : folded ? `${html}...` : html }}
+          dangerouslySetInnerHTML={{ __html: html === null ? '' : folded ? withEllipsis(html) : html }}
         />
       </AnimatedSize>
       {expandable ? (
@@ -47,6 +47,21 @@ export function WidgetExpandableText({ text, textColor, linkColor, cut }: Widget
       ) : null}
     </div>
   );
+}
+
+/**
+ * Sanitised HTML with "..." at the end of its last text, inside the paragraph or link that the
+ * cut left open, rather than on a line of its own.
+ */
+function withEllipsis(clean: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = clean;
+  let last: Node | null = template.content.lastChild;
+  while (last?.lastChild) last = last.lastChild;
+  if (last instanceof Text) last.data += '...';
+  else if (last instanceof Element) last.after('...');
+  else template.content.append('...');
+  return template.innerHTML;
 }
 
 /** `html` sanitised, once the sanitiser has loaded; null until then. */
