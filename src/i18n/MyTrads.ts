@@ -1,25 +1,9 @@
 import { webDevice } from '../platform/device';
+import { phoneLanguageTexts, type PhoneLanguageTexts } from './phoneLanguageTexts';
 import { storedPhoneLanguage } from './storedPhoneLanguage';
 
 /** Reads the phone's language code as the parameter store holds it ("" when never written). */
 export type PhoneLanguageReader = () => Promise<string>;
-
-interface Texts {
-  readonly error: string;
-  readonly message: string;
-  readonly newFollower: string;
-}
-
-const ENGLISH: Texts = { error: 'Error', message: 'Post', newFollower: 'New follower' };
-
-const BY_LANGUAGE: readonly (readonly [string, Texts])[] = [
-  ['de', { error: 'Error', message: 'Post', newFollower: 'Neuer Follower' }],
-  ['es', { error: 'Error', message: 'Mensaje', newFollower: 'Nuevo seguidor' }],
-  ['fr', { error: 'Erreur', message: 'Message', newFollower: 'Nouvel abonné' }],
-  ['it', { error: 'Errore', message: 'Inviare', newFollower: 'Nuovo seguace' }],
-  ['pt', { error: 'Erro', message: 'Publicações', newFollower: 'Novo seguidor' }],
-  ['ru', { error: 'ошибка', message: 'Посты', newFollower: 'Новый подписчик' }],
-];
 
 let _storeReader: PhoneLanguageReader | null = null;
 const _defaultReader = () => (_storeReader ??= storedPhoneLanguage(webDevice()));
@@ -52,8 +36,8 @@ export class MyTrads {
     MyTrads._instance = null;
   }
 
-  private get _texts(): Texts {
-    return BY_LANGUAGE.find(([code]) => code === this.langueTel)?.[1] ?? ENGLISH;
+  private get _texts(): PhoneLanguageTexts {
+    return phoneLanguageTexts(this.langueTel);
   }
 
   get error(): string {

@@ -49,7 +49,7 @@ function defaultChannel(): (() => BroadcastChannel) | null {
  * installed application, from the Launch Handler API.
  */
 export function webLinks(options: WebLinksOptions = {}): Links {
-  const win = 'win' in options ? options.win : (globalThis.window as unknown as LinksWindow | undefined);
+  const win = 'win' in options ? options.win : ((globalThis as { window?: unknown }).window as LinksWindow | undefined);
   const makeChannel = 'channel' in options ? options.channel : defaultChannel();
   const listeners = new Set<(link: string) => void>();
   const emit = (link: string) => {

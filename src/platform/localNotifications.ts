@@ -103,10 +103,11 @@ function pageRegistration(): Promise<NotificationRegistration | null> {
 }
 
 function pagePermissions(): NotificationPermissions {
-  const api = (globalThis as { Notification?: typeof Notification }).Notification;
+  const api = (globalThis as { Notification?: { permission: NotificationPermission; requestPermission?: () => Promise<NotificationPermission> } }).Notification;
+  const request = api?.requestPermission;
   return {
     permission: () => api?.permission ?? 'denied',
-    request: api ? () => api.requestPermission() : undefined,
+    request: request ? () => request.call(api) : undefined,
   };
 }
 

@@ -17,7 +17,7 @@ export interface ShareNavigator {
 }
 
 /** Web Share where the browser has it, otherwise the clipboard. */
-export function webShare(nav: ShareNavigator = navigator): Share {
+export function webShare(nav: ShareNavigator = navigator as ShareNavigator): Share {
   return {
     async shareText(text) {
       const data = { text };

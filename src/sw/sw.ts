@@ -3,6 +3,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { exposeStoreDiagnostics } from '../core/store/storeDiagnostics';
 import { installDownloadHandlers } from './downloadHandlers';
+import { installNotificationHandlers } from './notificationHandlers';
 import { fontResponse, isFontFile, isRuntimePicture, pictureResponse } from './runtimeCaches';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -14,6 +15,7 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 exposeStoreDiagnostics(self);
 installDownloadHandlers(self);
+installNotificationHandlers(self);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/(api|api_fb|pub|gestion|media|__sample)\//] }));
 // Covers and photos stay available offline; the typeface files are kept once fetched.
 registerRoute(

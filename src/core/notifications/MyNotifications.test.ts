@@ -10,7 +10,8 @@ import { MyRouter } from '../navigation/MyRouter';
 import { navigatorKey, type NavigatorApi } from '../navigation/NavigatorApi';
 import { Emission } from '../records/Emission';
 import { Podcast } from '../records/Podcast';
-import { checkWhatNotif } from './checkWhatNotif';
+import { backgroundNotifHandlers } from './backgroundNotifHandlers';
+import { checkWhatNotif } from './checkWhatNotifPage';
 import { firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroundHandler';
 import { MyNotifications } from './MyNotifications';
 import { pageNotifTapTarget } from './pageNotifTapTarget';
@@ -178,14 +179,15 @@ describe('waiting for the home screen', () => {
     }
   });
 
-  it('routes nothing in a context without a hub (the service worker), and does not wait', async () => {
-    MyNotifications.resetForTests();
-    MyNotifications.bind({ notifications, tapTarget: () => null, log: (l) => lines.push(l) });
-    const messageId = 'bg-1';
-    await firebaseMessagingBackgroundHandler({ messageId, data: episodeData('5') }, (l) => lines.push(l));
+  it.each([
+    ['without a tap target', () => { MyNotifications.resetForTests(); MyNotifications.bind({ notifications, tapTarget: () => null, log: (l) => lines.push(l) }); return MyNotifications.getInstance(); }],
+    ['of the service worker', () => backgroundNotifHandlers((l) => lines.push(l))],
+  ])('the background handler logs and routes nothing, %s, and does not wait', async (_name, handlers) => {
+    hub.homeReady = true;
+    await firebaseMessagingBackgroundHandler({ messageId: 'bg-1', data: followerData() }, handlers(), (l) => lines.push(l));
     await settle();
     expect(lines[0]).toBe('Handling a background message bg-1');
-    expect(lines.some((l) => l.startsWith('onSelectNotification payload='))).toBe(true);
+    expect(lines[1]).toBe('onSelectNotification payload={"TYPE":"NEW_FOLLOWERS","USER":"(user 7)"}');
     expect(notifications.shown.size).toBe(0);
     expect(router.stack).toHaveLength(0);
   });

@@ -8,7 +8,8 @@ import { Podcast } from '../records/Podcast';
 import { CHANNEL_PLAYING, ID_PLAYING, PAYLOAD_PLAYING } from './notificationChannels';
 import { NotifNewEpisode } from './NotifNewEpisode';
 import { NotifNewFollower } from './NotifNewFollower';
-import { newEpisodeNotification, newFollowerNotification, pushDataForLog } from './pushNotifications';
+import type { NotifHandlers } from './checkWhatNotif';
+import { newEpisodeNotification, newFollowerNotification, payloadForLog } from './pushNotifications';
 
 type PushData = Readonly<Record<string, string | number>>;
 
@@ -38,7 +39,7 @@ let _context: NotificationsContext | null = null;
 let _instance: MyNotifications | null = null;
 
 /** The notifications the application shows itself, and where their taps lead. */
-export class MyNotifications {
+export class MyNotifications implements NotifHandlers {
   podcastPlaying: Podcast | null = null;
   emissionPlaying: Emission | null = null;
   /** The key of the last push notification routed: the same one is routed once in a row. */
@@ -130,8 +131,7 @@ export class MyNotifications {
 
   /** Routes a tap once the home screen has been shown; nothing where the context has no hub. */
   async onSelectNotificationWithPayload(payload: string): Promise<void> {
-    const decoded = payload.startsWith('{') ? _objectOf(payload) : null;
-    this._log(`onSelectNotification payload=${decoded ? pushDataForLog(decoded) : payload}`);
+    this._log(`onSelectNotification payload=${payloadForLog(payload)}`);
     const target = this._ctx.tapTarget();
     if (!target) return;
     await target.whenHomeReady();
@@ -143,6 +143,7 @@ export class MyNotifications {
       target.replaceTopWithEmission(this.emissionPlaying, this.podcastPlaying);
       return;
     }
+    const decoded = payload.startsWith('{') ? _objectOf(payload) : null;
     if (!decoded) return;
     if (decoded.TYPE === 'NEW_EMISSION') {
       const notif = NotifNewEpisode.fromJson(decoded);

@@ -1,18 +1,25 @@
 import type { PushMessage } from '../../platform/serviceWorkerMessages';
-import { MyNotifications } from './MyNotifications';
+
+type PushData = Readonly<Record<string, string | number>>;
+
+/** What a push message leads to in an execution context (`MyNotifications` in a page). */
+export interface NotifHandlers {
+  showNotifNewEpisode(data: PushData): void;
+  showNotifNewFollowers(data: PushData): Promise<void>;
+  onSelectNotificationWithPayload(payload: string): Promise<void>;
+}
 
 /**
  * What every push message goes through. A message received in the foreground shows its
  * notification; one whose notification was tapped (fromForeground false) routes its data.
  */
-export function checkWhatNotif(message: PushMessage, fromForeground: boolean): void {
+export function checkWhatNotifWith(handlers: NotifHandlers, message: PushMessage, fromForeground: boolean): void {
   const data = message.data;
   if (!('TYPE' in data)) return;
-  const notifications = MyNotifications.getInstance();
   if (!fromForeground) {
-    void notifications.onSelectNotificationWithPayload(JSON.stringify(data));
+    void handlers.onSelectNotificationWithPayload(JSON.stringify(data));
     return;
   }
-  if (data.TYPE === 'NEW_EMISSION') notifications.showNotifNewEpisode(data);
-  else if (data.TYPE === 'NEW_FOLLOWERS') void notifications.showNotifNewFollowers(data);
+  if (data.TYPE === 'NEW_EMISSION') handlers.showNotifNewEpisode(data);
+  else if (data.TYPE === 'NEW_FOLLOWERS') void handlers.showNotifNewFollowers(data);
 }

@@ -1,9 +1,9 @@
 import type { PushMessage } from '../../platform/serviceWorkerMessages';
-import { checkWhatNotif } from './checkWhatNotif';
+import { checkWhatNotifWith, type NotifHandlers } from './checkWhatNotif';
 
 /** The handler of push messages that arrive with no visible page; it logs and ends, never waits. */
-export function firebaseMessagingBackgroundHandler(message: PushMessage, log: (line: string) => void = (line) => console.log(line)): Promise<void> {
+export function firebaseMessagingBackgroundHandler(message: PushMessage, handlers: NotifHandlers, log: (line: string) => void = (line) => console.log(line)): Promise<void> {
   log(`Handling a background message ${message.messageId}`);
-  checkWhatNotif(message, false);
+  checkWhatNotifWith(handlers, message, false);
   return Promise.resolve();
 }

@@ -1,4 +1,6 @@
 import type { LocalNotificationRequest } from '../../platform/localNotifications';
+import { decodeJson } from '../records/json/decodeJson';
+import { isJsonObject } from '../records/json/JsonValue';
 import { CHANNEL_NEW_FOLLOWER, CHANNEL_NEW_PODCAST, ID_OFFSET_NEW_EPISODE, ID_OFFSET_NEW_FOLLOWER } from './notificationChannels';
 import { NotifNewEpisode } from './NotifNewEpisode';
 import { NotifNewFollower } from './NotifNewFollower';
@@ -57,4 +59,15 @@ export function pushDataForLog(data: Readonly<Record<string, unknown>>): string 
     // the id stays unknown
   }
   return JSON.stringify({ ...rest, USER: `(user ${userId})` });
+}
+
+/** A tap's payload as a log line may show it (see `pushDataForLog`). */
+export function payloadForLog(payload: string): string {
+  if (!payload.startsWith('{')) return payload;
+  try {
+    const v = decodeJson(payload);
+    return isJsonObject(v) ? pushDataForLog(v) : '(not an object)';
+  } catch {
+    return '(unreadable)';
+  }
 }

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform/Platform';
-import { checkWhatNotif } from './checkWhatNotif';
+import { checkWhatNotif } from './checkWhatNotifPage';
 import { firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroundHandler';
 import { MyNotifications } from './MyNotifications';
 import { CHANNEL_START } from './notificationChannels';
@@ -13,7 +13,7 @@ import { pageNotifTapTarget } from './pageNotifTapTarget';
  */
 export function startNotifications(platform: Pick<Platform, 'push' | 'localNotifications'>, log: (line: string) => void = (line) => console.log(line)): () => void {
   MyNotifications.bind({ notifications: platform.localNotifications, tapTarget: () => pageNotifTapTarget, log });
-  platform.push.onBackgroundMessage((message) => firebaseMessagingBackgroundHandler(message, log));
+  platform.push.onBackgroundMessage((message) => firebaseMessagingBackgroundHandler(message, MyNotifications.getInstance(), log));
   platform.localNotifications.createChannel(CHANNEL_START).catch((e: unknown) => log(`startNotifications.channel.e=${String(e)}`));
   platform.push
     .setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: false })

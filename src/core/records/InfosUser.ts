@@ -1,9 +1,16 @@
-import type { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
 import { flag, int, nested, text } from './Field';
 import { JsonRecord } from './JsonRecord';
 import { Pays } from './Pays';
 import { recordTable } from './RecordTable';
+
+/**
+ * What following needs of the hub: its data server client. Written out here so that the
+ * service worker, which reads profiles from push messages, needs none of the hub's types.
+ */
+export interface FollowClient {
+  readonly wsApi: { setFollowUser(user: InfosUser): Promise<void> };
+}
 
 /** A user's public profile. */
 export class InfosUser extends JsonRecord {
@@ -59,7 +66,7 @@ export class InfosUser extends JsonRecord {
    * Follows or unfollows at once and tells the server without waiting; a failed call shows its
    * message in a toast and leaves the local change as it is.
    */
-  revertFollow(utils: Pick<GestionProviderUtils, 'wsApi'>): void {
+  revertFollow(utils: FollowClient): void {
     this.you_follow_him = !this.you_follow_him;
     this.nb_followers += this.you_follow_him ? 1 : -1;
     utils.wsApi.setFollowUser(this).catch((e: unknown) => MyUtilsGlobal.toast(e instanceof Error ? e.message : String(e)));
