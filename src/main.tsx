@@ -7,6 +7,7 @@ import { exposeStoreDiagnostics } from './core/store/storeDiagnostics';
 import { webPlatform } from './platform/Platform';
 import { exposeAudioDiagnostics } from './playback/exposeAudioDiagnostics';
 import { exposeDownloaderDiagnostics } from './playback/exposeDownloaderDiagnostics';
+import { exposePlayerDiagnostics } from './playback/exposePlayerDiagnostics';
 
 const container = document.getElementById('root');
 const platform = webPlatform();
@@ -17,3 +18,4 @@ exposeStoreDiagnostics();
 exposeWsApiDiagnostics();
 exposeAudioDiagnostics();
 exposeDownloaderDiagnostics();
+exposePlayerDiagnostics();

@@ -47,6 +47,9 @@ const POSITION_JUMP_MS = 1000;
  * and reports the listened time and resume position of videos. Positions are in ms.
  */
 export class MyPlayer {
+  /** The player made last in this execution context (diagnostics reach it here). */
+  static latest: MyPlayer | null = null;
+
   videoUiController: VideoUiController | null = null;
   onPosition: ((positionMs: number) => void) | null = null;
   onDuration: ((seconds: number) => void) | null = null;
@@ -92,6 +95,7 @@ export class MyPlayer {
     deps?: MyPlayerDeps,
   ) {
     this._deps = deps ?? null;
+    MyPlayer.latest = this;
     this.initAsync().catch((e: unknown) => this._log(`MyPlayer.initAsync.e=${String(e)}`));
   }
 

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot, startSession, type BrowserSession } from './browser';
+
+interface Handle {
+  player: {
+    playing: boolean;
+    position: number;
+    miniPlayerVisible: boolean;
+    isVideoPlayerInitialized: boolean;
+    onPosition: ((ms: number) => void) | null;
+    onCompleted: (() => void) | null;
+    audioHandler: { audioPlayer: { playerState: { playing: boolean } } | null } | null;
+    pause(): Promise<void>;
+  };
+  play(emissionJson: string, podcastJson: string): Promise<void>;
+  openVideoPage(): void;
+  closePage(): boolean;
+}
+declare const lunabrioPlayer: () => Promise<Handle>;
+type Seen = { positions: number[]; completed: number };
+
+let session: BrowserSession;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session.close());
+
+const base = () => session.server.url;
+const audio = () => JSON.stringify({ id: 1001, podcast_id: 101, title: 'Jupiter at opposition', link: `${base()}media/audio/1001.wav`, duree: 24, resumePosition: 0 });
+const video = () => JSON.stringify({ id: 3001, podcast_id: 103, title: 'Le transistor en 8 secondes', link: `${base()}media/video/sample.webm`, duree: 8, isVideo: true });
+const podcastJson = (id: number, title: string) => JSON.stringify({ id, title });
+
+/** Opens the app and waits for the player that start-up made; records its position and completion slots. */
+async function openApp(): Promise<Page> {
+  const { page } = await session.newPage();
+  await page.goto(base());
+  await page.waitForFunction(() => 'lunabrioPlayer' in globalThis);
+  await page.evaluate(async () => {
+    // Start-up makes the player once the parameter store is open.
+    let handle: Handle | null = null;
+    for (let i = 0; i < 200 && !handle; i++) {
+      handle = await lunabrioPlayer().catch(() => new Promise<null>((resolve) => setTimeout(() => resolve(null), 50)));
+    }
+    if (!handle) throw new Error('no player');
+    const { player } = handle;
+    const seen: Seen = { positions: [], completed: 0 };
+    Object.assign(globalThis, { seen });
+    player.onPosition = (ms) => seen.positions.push(ms);
+    player.onCompleted = () => seen.completed++;
+  });
+  return page;
+}
+
+const seen = (page: Page) => page.evaluate(() => (globalThis as unknown as { seen: Seen }).seen);
+/** Every media element of the page that is playing, audio engine included. */
+const sounding = (page: Page) =>
+  page.evaluate(async () => {
+    const { player } = await lunabrioPlayer();
+    const videos = [...document.querySelectorAll('video')].filter((v) => !v.paused).length;
+    return { videos, audio: player.audioHandler?.audioPlayer?.playerState.playing ?? false };
+  });
+const videoState = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('video');
+    return v ? { time: v.currentTime, paused: v.paused, ended: v.ended, inSlot: v.closest('[data-testid="video-slot"]') !== null, connected: v.isConnected } : null;
+  });
+
+describe('the player facade in the browser', () => {
+  it('plays audio through the handler: the position advances, a pause stops it and is reported', async () => {
+    const page = await openApp();
+    await page.evaluate(([e, p]) => lunabrioPlayer().then((h) => h.play(e!, p!)), [audio(), podcastJson(101, 'Sky at night')]);
+    await expect.poll(() => page.evaluate(async () => (await lunabrioPlayer()).player.position), { timeout: 10_000 }).toBeGreaterThan(2000);
+    const before = (await seen(page)).positions;
+    expect(before.length).toBeGreaterThanOrEqual(2);
+    expect(before.at(-1)!).toBeGreaterThan(before[0]!);
+    expect(await page.evaluate(async () => (await lunabrioPlayer()).player.miniPlayerVisible)).toBe(true);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Jupiter at opposition');
+
+    await page.evaluate(async () => (await lunabrioPlayer()).player.pause());
+    expect(await page.evaluate(async () => (await lunabrioPlayer()).player.playing)).toBe(false);
+    expect(await sounding(page)).toEqual({ videos: 0, audio: false });
+    const count = (await seen(page)).positions.length;
+    await page.waitForTimeout(1500);
+    expect((await seen(page)).positions.length).toBe(count);
+    await expect
+      .poll(() => session.server.state.callsTo('api/emission/add_vue/1001').map((c) => Number(c.fields.find(([k]) => k === 'totalSecListened')?.[1])))
+      .toEqual([0, expect.any(Number)]);
+    expect((await seen(page)).completed).toBe(0);
+  });
+
+  it('plays a video in place of the audio, on across a page change, to one completion at its end', async () => {
+    const page = await openApp();
+    await page.evaluate(([e, p]) => lunabrioPlayer().then((h) => h.play(e!, p!)), [audio(), podcastJson(101, 'Sky at night')]);
+    await expect.poll(() => page.evaluate(async () => (await lunabrioPlayer()).player.position), { timeout: 10_000 }).toBeGreaterThan(1000);
+
+    await page.evaluate(([e, p]) => lunabrioPlayer().then((h) => h.play(e!, p!)), [video(), podcastJson(103, 'Les Petits Circuits')]);
+    await expect
+      .poll(() => page.evaluate(async () => (await lunabrioPlayer()).player.isVideoPlayerInitialized && (document.querySelector('video')?.currentTime ?? 0) > 0.3), { timeout: 10_000 })
+      .toBe(true);
+    expect(await sounding(page)).toEqual({ videos: 1, audio: false });
+
+    await page.evaluate(() => lunabrioPlayer().then((h) => h.openVideoPage()));
+    await page.waitForFunction(() => document.querySelector('[data-testid="video-slot"] video') !== null);
+    await page.hover('[data-testid="video-slot"] video');
+    await page.waitForTimeout(700);
+    await screenshot(page, 'player-video-page');
+    const shown = (await videoState(page))!;
+    expect(shown).toMatchObject({ paused: false, inSlot: true });
+
+    // The page closes: the video plays on outside it.
+    expect(await page.evaluate(() => lunabrioPlayer().then((h) => h.closePage()))).toBe(true);
+    await page.waitForFunction(() => document.querySelector('[data-testid="video-page"]') === null);
+    await page.waitForTimeout(600);
+    const after = (await videoState(page))!;
+    expect(after).toMatchObject({ paused: false, inSlot: false, connected: true });
+    expect(after.time).toBeGreaterThan(shown.time + 0.3);
+    expect(await sounding(page)).toEqual({ videos: 1, audio: false });
+
+    await page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 15_000 });
+    await page.waitForTimeout(300);
+    expect((await seen(page)).completed).toBe(1);
+    expect(await page.evaluate(async () => (await lunabrioPlayer()).player.playing)).toBe(false);
+    // Opened at 0, then the whole play reported at its end.
+    const reports = session.server.state.callsTo('api/emission/add_vue/3001').map((c) => Object.fromEntries(c.fields.filter(([k]) => k === 'resumePosition' || k === 'totalSecListened')));
+    expect(reports[0]).toEqual({ resumePosition: '0', totalSecListened: '0' });
+    const last = reports.at(-1)!;
+    expect(Number(last.resumePosition)).toBeGreaterThan(7000);
+    expect(Number(last.totalSecListened)).toBeGreaterThanOrEqual(7);
+    expect(Number(last.totalSecListened)).toBeLessThanOrEqual(10);
+  });
+});
