@@ -20,6 +20,8 @@ export class FakeDownloadService implements DownloadService {
   step = 0;
   initialized = 0;
   refuseEnqueue: ((request: EnqueueRequest) => boolean) | null = null;
+  /** Makes `enqueue` fail (reject) for the requests it accepts. */
+  failEnqueue: ((request: EnqueueRequest) => boolean) | null = null;
   failList = false;
   refuseResume = false;
   private next = 1;
@@ -34,6 +36,7 @@ export class FakeDownloadService implements DownloadService {
   }
   enqueue(request: EnqueueRequest): Promise<string | null> {
     this.calls.push(`enqueue ${request.url} ${request.savedDir}/${request.fileName}`);
+    if (this.failEnqueue?.(request)) return Promise.reject(new Error(`enqueue failed: ${request.url}`));
     if (this.refuseEnqueue?.(request)) return Promise.resolve(null);
     return Promise.resolve(this.add(request.url, 'enqueued', 0, request.savedDir, request.fileName).taskId);
   }

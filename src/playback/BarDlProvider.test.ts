@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { Download } from '../core/records/Download';
+import { Emission } from '../core/records/Emission';
+import { MyBddParam, PARAM_DOWNLOADING } from '../core/store/MyBddParam';
+import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
+import { freshDevice } from '../core/store/testing/nodeDatabase';
+import { FakeDevice } from '../platform/fakes/FakeDevice';
+import { BarDlProvider } from './BarDlProvider';
+
+let opener: ReturnType<typeof freshDevice>['opener'];
+beforeEach(() => {
+  opener = freshDevice().opener;
+  MyBddParamGenerique.resetForTests(opener);
+  GestionProviderUtils.resetForTests();
+});
+
+async function storeOfItsOwn(): Promise<MyBddParam> {
+  const s = new MyBddParam(new FakeDevice(), MyBddParamGenerique.forSeparateContext(opener));
+  await s.init();
+  return s;
+}
+
+async function provider() {
+  const hub = new GestionProviderUtils();
+  hub.myBddParam = await storeOfItsOwn();
+  const ticks: (() => void)[] = [];
+  const downloader = { onProgressBar: null as ((p: number) => void) | null };
+  const bar = new BarDlProvider(hub, { setInterval: (cb) => ticks.push(cb), downloader: () => downloader });
+  let notified = 0;
+  bar.addListener(() => notified++);
+  /** Runs one tick of the refresh and lets it finish. */
+  const tick = async () => {
+    ticks[0]!();
+    await new Promise((r) => setTimeout(r, 60));
+  };
+  return { bar, ticks, tick, downloader, notified: () => notified };
+}
+
+const episodeRecord = (id: number) => Object.assign(new Download(), { emission: Object.assign(new Emission(), { id }), taskId: `t${id}` });
+
+describe('BarDlProvider', () => {
+  it('shows within a tick of a download entering parameter 6 from another store object, and hides after the last leaves', async () => {
+    const p = await provider();
+    await p.bar.initAsync();
+    await p.tick();
+    expect([p.bar.show, p.bar.nbDownloading, p.notified()]).toEqual([false, 0, 1]);
+    const other = await storeOfItsOwn();
+    await other.updateDownloads(PARAM_DOWNLOADING, (l) => void l.downloads.push(episodeRecord(1), episodeRecord(2)));
+    await p.tick();
+    expect([p.bar.show, p.bar.nbDownloading]).toEqual([true, 2]);
+    await other.updateDownloads(PARAM_DOWNLOADING, (l) => void (l.downloads = []));
+    await p.tick();
+    expect([p.bar.show, p.bar.nbDownloading, p.notified()]).toEqual([false, 0, 3]);
+  });
+
+  it('keeps one timer however often it is started, and takes the progress from the downloader slot without notifying', async () => {
+    const p = await provider();
+    await Promise.all([p.bar.initAsync(), p.bar.initAsync()]);
+    await p.bar.initAsync();
+    expect(p.ticks).toHaveLength(1);
+    await p.tick();
+    const before = p.notified();
+    p.downloader.onProgressBar?.(40);
+    p.downloader.onProgressBar?.(70);
+    expect([p.bar.progress, p.notified()]).toEqual([70, before]);
+  });
+});

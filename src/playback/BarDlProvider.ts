@@ -1,0 +1,49 @@
+import { ChangeNotifier } from '../core/app/ChangeNotifier';
+import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { MyDownloader } from './MyDownloader';
+
+export interface BarDlProviderDeps {
+  readonly setInterval?: (callback: () => void, ms: number) => unknown;
+  /** The context's downloader (`MyDownloader.getInstance`). */
+  readonly downloader?: (hub: GestionProviderUtils) => Pick<MyDownloader, 'onProgressBar'>;
+  readonly log?: (line: string) => void;
+}
+
+/** The download bar's state: the last progress percent, whether it shows, and the count of downloads in progress. */
+export class BarDlProvider extends ChangeNotifier {
+  progress = 0;
+  show = false;
+  nbDownloading = 0;
+  #timer: unknown = null;
+
+  constructor(
+    readonly gestionUtils: GestionProviderUtils,
+    private readonly deps: BarDlProviderDeps = {},
+  ) {
+    super();
+  }
+
+  /** Starts the one-second refresh, once for the provider's life. */
+  initAsync(): Promise<void> {
+    if (this.#timer === null) {
+      const every = this.deps.setInterval ?? ((cb, ms) => setInterval(cb, ms));
+      this.#timer = every(() => {
+        this.refresh().catch((e: unknown) => (this.deps.log ?? console.log)(`BarDlProvider.refresh.e=${String(e)}`));
+      }, 1000);
+    }
+    return Promise.resolve();
+  }
+
+  /** One tick: hooks the downloader's bar slot, counts parameter 6 and notifies. */
+  async refresh(): Promise<void> {
+    const downloader = (this.deps.downloader ?? ((hub) => MyDownloader.getInstance(hub)))(this.gestionUtils);
+    downloader.onProgressBar = (percent) => {
+      this.progress = percent;
+    };
+    const store = this.gestionUtils.myBddParam;
+    if (!store) throw new Error('BarDlProvider: no parameter store');
+    this.nbDownloading = (await store.getDownloading()).downloads.length;
+    this.show = this.nbDownloading >= 1;
+    this.notifyListeners();
+  }
+}
