@@ -2,7 +2,7 @@ import type { GestionProvider } from '../core/app/GestionProvider';
 import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { Download } from '../core/records/Download';
 import type { Emission } from '../core/records/Emission';
-import type { Podcast } from '../core/records/Podcast';
+import { Podcast } from '../core/records/Podcast';
 import type { VideoController, VideoPlayers, VideoUiController } from '../platform/video';
 import { publishedPositionMs, type AudioPlaybackState } from './AudioPlaybackState';
 import { systemClock, type PlaybackClock } from './PlaybackClock';
@@ -177,7 +177,7 @@ export class MyPlayer {
     await this._store().setEmissionEnCours(Object.assign(new Download(), { podcast, emission, taskId: '', pathFileSaved: '' }));
     this.oldValForTestIsBuffering = -1;
     this.nbTestIsBuffering = 0;
-    if (emission.isVideo) this._notifier().showNotifPlaying(emission, podcast).catch((e: unknown) => this._log(`showNotifPlaying.e=${String(e)}`));
+    if (emission.isVideo) this._notifier().showNotifPlaying(emission, podcast ?? new Podcast());
     this.onStateChange?.();
     if (!resume) {
       await this.initPlayer(emission, podcast);
@@ -409,7 +409,7 @@ export class MyPlayer {
   private _isFinishPlaying(): void {
     this.playing = false;
     this._cancelTick();
-    if (this.emission?.isVideo) this._notifier().removeNotifPlaying().catch((e: unknown) => this._log(`removeNotifPlaying.e=${String(e)}`));
+    if (this.emission?.isVideo) this._notifier().removeNotifPlaying();
   }
 
   private _startTick(emission: Emission): void {
@@ -514,7 +514,7 @@ export class MyPlayer {
     this._videoPlayerController = null;
     this.videoUiController = null;
     this._videoPlaying = false;
-    if (removeNotification) this._notifier().removeNotifPlaying().catch((e: unknown) => this._log(`removeNotifPlaying.e=${String(e)}`));
+    if (removeNotification) this._notifier().removeNotifPlaying();
   }
 
   private _report(emission: Emission, resumePositionMs: number, seconds: number): void {

@@ -1,11 +1,11 @@
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import type { Download } from '../core/records/Download';
+import { MyNotifications } from '../core/notifications/MyNotifications';
 import { MyBddParam } from '../core/store/MyBddParam';
 import { boundFiles } from '../platform/files';
 import type { MyPlayerDeps } from './MyPlayer';
 import { MyDownloader } from './MyDownloader';
 import { MyPlayerAudio } from './MyPlayerAudio';
-import { loggingPlayingNotifier } from './PlayingNotifier';
 
 /** A downloaded file read from the device's storage. */
 export async function openSavedFile(download: Download): Promise<Blob> {
@@ -29,7 +29,7 @@ export function playerDepsFromContext(gestionUtils: GestionProviderUtils): MyPla
         log,
       }),
     video: platform.video,
-    notifications: loggingPlayingNotifier(log),
+    notifications: MyNotifications.getInstance(),
     getDownloaded: (emission) => MyDownloader.getInstance(gestionUtils).getDownloaded(emission),
     pathSaved: (download) => download.getPathSaved(),
     log,

@@ -66,10 +66,10 @@ export function playerHarness(options: HarnessOptions = {}) {
   const handlers: PlayerAudioHandler[] = [];
   const video = new FakeVideoPlayers(clock);
   const notifier: PlayingNotifier = {
-    async showNotifPlaying(e) {
+    showNotifPlaying(e) {
       notifications.push(`show ${e.id}`);
     },
-    async removeNotifPlaying() {
+    removeNotifPlaying() {
       notifications.push('remove');
     },
   };
