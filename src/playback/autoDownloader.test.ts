@@ -28,11 +28,11 @@ beforeEach(() => {
   GestionProviderUtils.resetForTests();
   MyDownloader.resetForTests();
   resetDownloaderContextForTests();
-  platform = fakePlatform({ http: fetchHttp() });
+  platform = fakePlatform();
   lines = [];
   const log = (l: string) => lines.push(l);
   WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: fetchHttp(), urlBase: server.url, log });
-  GestionProviderUtils.services = { platform, gestionUrl: server.gestionUrl, pushToken: () => Promise.resolve(null), updatePage: () => null, log };
+  GestionProviderUtils.services = { platform: { ...platform, http: fetchHttp() }, gestionUrl: server.gestionUrl, pushToken: () => Promise.resolve(null), updatePage: () => null, log };
 });
 
 /** Signs Amy in on the device (through another store object) and turns automatic download on for `podcasts`. */
