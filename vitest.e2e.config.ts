@@ -9,6 +9,6 @@ export default defineConfig({
     // start-up goes through the loading page before the first screen
     expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: 3,
   },
 });
