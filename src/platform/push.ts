@@ -63,6 +63,11 @@ function pagePushManager(): Promise<SubscriptionSource | null> {
   return workers.ready.then((registration) => (registration.pushManager as SubscriptionSource | undefined) ?? null);
 }
 
+function errorName(e: unknown): string {
+  const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  return typeof name === 'string' ? name : 'error';
+}
+
 function pagePermission(): NotificationPermission {
   return (globalThis as { Notification?: typeof Notification }).Notification?.permission ?? 'denied';
 }
@@ -105,7 +110,8 @@ export function webPush(options: WebPushOptions): Push {
         const subscription = await manager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
         return JSON.stringify(subscription.toJSON());
       } catch (e) {
-        log(`push.getToken.e=${e instanceof Error ? e.name : 'error'}`);
+        // the error's name only: its message may quote the subscription
+        log(`push.getToken.e=${errorName(e)}`);
         return null;
       }
     },
