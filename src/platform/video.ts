@@ -107,7 +107,7 @@ export class WebVideoController implements VideoController {
     const e = el.error;
     return {
       isInitialized: this.initialized && !this.disposed,
-      isPlaying: this.initialized && !this.disposed && !el.paused && !el.ended,
+      isPlaying: this.initialized && !this.disposed && !el.paused && !el.ended && !el.error,
       isCompleted: this.initialized && el.ended,
       positionMs: msOf(el.currentTime),
       durationMs: msOf(el.duration),

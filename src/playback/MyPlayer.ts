@@ -88,6 +88,7 @@ export class MyPlayer {
   /** The video's own playing flag at its last change. */
   private _videoPlaying = false;
   private _videoCompleted = false;
+  private _videoErrorSeen = false;
 
   constructor(
     readonly gestionProvider: GestionProvider,
@@ -216,6 +217,7 @@ export class MyPlayer {
       this._videoEmission = emission;
       this._videoPlaying = false;
       this._videoCompleted = false;
+      this._videoErrorSeen = false;
       controller.initialize().then(
         () => this._videoOpened(controller, emission),
         (e: unknown) => this._videoFailed(controller, e),
@@ -450,9 +452,11 @@ export class MyPlayer {
     if (controller !== this._videoPlayerController) return;
     this._loadedId = emission.id;
     this._removeVideoListener = controller.addListener(() => this._onVideoChange(controller));
-    this.videoUiController = this._context().video.uiController(controller, { autoPlay: true });
+    this.videoUiController = this._context().video.uiController(controller);
     this.gestionProvider.notifyListeners();
     this.onStateChange?.();
+    // The controls start the video; a refused start (no gesture) is a failed start.
+    this.videoUiController.play().catch((e: unknown) => this._videoFailed(controller, e));
   }
 
   private _videoFailed(controller: VideoController | null, e: unknown): void {
@@ -484,8 +488,16 @@ export class MyPlayer {
       this.gestionProvider.notifyListeners();
     } else if (!wasPlaying && v.isPlaying) {
       this.playing = true;
-      if (this._timerPosition === null && emission) this._startTick(emission);
+      // Resumed with its own controls: the tick and the notification come back.
+      if (this._timerPosition === null && emission) {
+        this._startTick(emission);
+        this._notifier().showNotifPlaying(emission, this.podcast ?? new Podcast());
+      }
       this.gestionProvider.notifyListeners();
+    }
+    if (v.errorCode !== null && !this._videoErrorSeen) {
+      this._videoErrorSeen = true;
+      this.onError?.(v.errorCode);
     }
     if (v.isPlaying && this.onDuration) this.onDuration(Math.trunc(v.durationMs / 1000));
     const ended = v.isCompleted && !this._videoCompleted;

@@ -44,6 +44,7 @@ describe('MyPlayer video', () => {
     expect(t.reports.at(-1)).toEqual({ id: 3001, resumePosition: 5000, seconds: 2 });
     expect(t.seen.positions).toEqual([1000, 2000, 3000, 4000, 5000]);
     expect(t.clock.pending).toBe(0);
+    expect(t.notifications).toEqual(['show 3001', 'remove', 'show 3001', 'remove']);
   });
 
   it.each([
@@ -138,5 +139,30 @@ describe('MyPlayer video', () => {
     await t.play(videoEpisode(3001));
     expect(t.video.controllers).toHaveLength(2);
     expect(t.player.videoPlayerController?.value.isPlaying).toBe(true);
+  });
+
+  it('gives a refused start to onError and stops', async () => {
+    const t = playerHarness();
+    await t.provider.initAsync();
+    t.register();
+    t.video.configure = (c) => {
+      c.playFailure = 'NotAllowedError';
+    };
+    await t.play(videoEpisode(3001));
+    expect(t.seen.errors).toEqual(['NotAllowedError']);
+    expect([t.player.playing, t.player.miniPlayerVisible, t.clock.pending]).toEqual([false, false, 0]);
+  });
+
+  it('gives a media error while playing to onError once, with the report of what played', async () => {
+    const t = playerHarness();
+    await t.provider.initAsync();
+    t.register();
+    await t.play(videoEpisode(3001));
+    await t.clock.advance(2000);
+    t.video.last.failPlayback('MEDIA_ERR_NETWORK');
+    await t.clock.advance(3000);
+    expect(t.seen.errors).toEqual(['MEDIA_ERR_NETWORK']);
+    expect(t.reports.at(-1)).toEqual({ id: 3001, resumePosition: 2000, seconds: 2 });
+    expect([t.player.playing, t.clock.pending]).toEqual([false, 0]);
   });
 });

@@ -13,6 +13,8 @@ export class FakeVideoController implements VideoController {
   openDelayMs = 0;
   /** The opening fails with this code. */
   openFailure: string | null = null;
+  /** The next play is refused with this code, as a page without a gesture is. */
+  playFailure: string | null = null;
   disposed = false;
   private readonly listeners = new Set<() => void>();
   private initialized = false;
@@ -21,6 +23,7 @@ export class FakeVideoController implements VideoController {
   private baseMs = 0;
   private sinceMs = 0;
   private endTimer: unknown = null;
+  private errorCode: string | null = null;
 
   constructor(
     readonly source: string,
@@ -34,7 +37,7 @@ export class FakeVideoController implements VideoController {
       isCompleted: this.ended,
       positionMs: this.positionNow(),
       durationMs: this.initialized ? this.durationMs : 0,
-      errorCode: null,
+      errorCode: this.errorCode,
     };
   }
 
@@ -49,6 +52,9 @@ export class FakeVideoController implements VideoController {
 
   play(): Promise<void> {
     this.calls.push('play');
+    const refused = this.playFailure;
+    this.playFailure = null;
+    if (refused) return Promise.reject(new VideoError(refused, 'play() failed because the user did not interact with the document first'));
     this.start();
     return Promise.resolve();
   }
@@ -89,6 +95,14 @@ export class FakeVideoController implements VideoController {
     this.playing = false;
     this.disposed = true;
     this.schedule(false);
+  }
+
+  /** A media error while playing (a lost network). */
+  failPlayback(code = 'MEDIA_ERR_NETWORK'): void {
+    this.freeze();
+    this.errorCode = code;
+    this.schedule(false);
+    this.changed();
   }
 
   /** The play button of the video's own controls. */
