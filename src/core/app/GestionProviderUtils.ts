@@ -1,6 +1,7 @@
 import type { DeviceInfo } from '../../platform/device';
 import { canonicalLanguageCode } from '../../platform/device';
 import { WsApi, type WsApiStore } from '../api/WsApi';
+import { MyDeepLink } from '../links/MyDeepLink';
 import { MyGestionApp } from '../management/MyGestionApp';
 import { navigatorKey } from '../navigation/NavigatorApi';
 import { MyRouter } from '../navigation/MyRouter';
@@ -165,8 +166,12 @@ export class GestionProviderUtils {
       this.myGestionApp = gestionApp;
       await gestionApp.init();
     }
-    // The downloader and the incoming-link handler join here as their services land.
-    if (fullVersion) await this.initGcm();
+    // The downloader joins here as its service lands.
+    if (fullVersion) {
+      await this.initGcm();
+      // only the first call of the context starts receiving links
+      MyDeepLink.getInstance(platform.links, this._services.log);
+    }
   }
 
   private async _initSearchLanguages(phoneLanguage: string): Promise<void> {
