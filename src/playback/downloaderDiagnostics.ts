@@ -10,6 +10,7 @@ import { webFreeSpace } from '../platform/freeSpace';
 import { webNamedPorts } from '../platform/namedPorts';
 import { DOWNLOADER_SEND_PORT } from './downloadCallback';
 import { downloaderPlatform, initDownloadServiceOnce } from './downloaderContext';
+import { BarDlProvider } from './BarDlProvider';
 import { MyDownloader } from './MyDownloader';
 
 export interface DownloaderDiagnostics {
@@ -26,6 +27,8 @@ export interface DownloaderDiagnostics {
   pause(taskId: string): Promise<void>;
   resume(taskId: string): Promise<string | null>;
   cancel(taskId: string): Promise<void>;
+  /** The download bar's state, refreshed every second from the first call. */
+  bar(): { show: boolean; nbDownloading: number; progress: number };
 }
 
 /**
@@ -44,6 +47,7 @@ export async function downloaderDiagnostics(): Promise<DownloaderDiagnostics> {
   }
   const downloader = MyDownloader.getInstance(hub);
   const reports: unknown[] = [];
+  let bar: BarDlProvider | null = null;
   platform.namedPorts.register(DOWNLOADER_SEND_PORT, (m) => reports.push(m));
   const ids = (list: { downloads: { emission: Emission | null; taskId: string }[] }) => list.downloads.map((d) => `${d.emission?.id}:${d.taskId}`);
   return {
@@ -61,5 +65,9 @@ export async function downloaderDiagnostics(): Promise<DownloaderDiagnostics> {
     pause: (id) => platform.downloadService.pause(id),
     resume: (id) => platform.downloadService.resume(id, 15_000),
     cancel: (id) => platform.downloadService.cancel(id),
+    bar() {
+      if (!bar) void (bar = new BarDlProvider(hub)).initAsync();
+      return { show: bar.show, nbDownloading: bar.nbDownloading, progress: bar.progress };
+    },
   };
 }

@@ -1,10 +1,8 @@
 /// <reference lib="webworker" />
 import type { BackgroundFetchRegistrationLike } from '../platform/backgroundFetchTypes';
-import { webDownloadService } from '../platform/downloadService';
-import { webFiles } from '../platform/files';
-import { webFreeSpace } from '../platform/freeSpace';
-import { webNamedPorts } from '../platform/namedPorts';
+import type { WebDownloadService } from '../platform/WebDownloadService';
 import { downloadCallback } from '../playback/downloadCallback';
+import { swPlatform } from './swPlatform';
 
 type BackgroundFetchEventLike = ExtendableEvent & { readonly registration: BackgroundFetchRegistrationLike };
 
@@ -13,9 +11,10 @@ type BackgroundFetchEventLike = ExtendableEvent & { readonly registration: Backg
  * its file and reported to the page through the downloader's port; a failed one is recorded.
  */
 export function installDownloadHandlers(scope: ServiceWorkerGlobalScope): void {
-  const ports = webNamedPorts();
-  const service = webDownloadService(webFiles(), webFreeSpace());
-  service.registerCallback((id, status, progress) => downloadCallback(id, status, progress, ports), 10);
+  const platform = swPlatform();
+  const service = platform.downloadService as WebDownloadService;
+  // Until a downloader of this context registers its own callback, reports still reach the port.
+  service.registerCallback((id, status, progress) => downloadCallback(id, status, progress, platform.namedPorts), 10);
   for (const kind of ['success', 'fail', 'abort'] as const) {
     scope.addEventListener(`backgroundfetch${kind}`, (event) => {
       const e = event as BackgroundFetchEventLike;

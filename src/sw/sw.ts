@@ -2,6 +2,7 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { exposeStoreDiagnostics } from '../core/store/storeDiagnostics';
+import { installAlarmHandler } from './alarmHandler';
 import { installDownloadHandlers } from './downloadHandlers';
 import { installNotificationHandlers } from './notificationHandlers';
 import { fontResponse, isFontFile, isRuntimePicture, pictureResponse } from './runtimeCaches';
@@ -15,6 +16,7 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 exposeStoreDiagnostics(self);
 installDownloadHandlers(self);
+installAlarmHandler(self);
 installNotificationHandlers(self);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/(api|api_fb|pub|gestion|media|__sample)\//] }));
 // Covers and photos stay available offline; the typeface files are kept once fetched.

@@ -13,7 +13,9 @@ interface Handles {
   pause(taskId: string): Promise<void>;
   resume(taskId: string): Promise<string | null>;
   cancel(taskId: string): Promise<void>;
+  bar(): { show: boolean; nbDownloading: number; progress: number };
 }
+declare const lunabrioStore: { write(code: number, value: string): Promise<void> };
 declare const lunabrioDownloads: () => Promise<Handles>;
 
 let session: BrowserSession;
@@ -111,6 +113,49 @@ describe('episode downloads in the browser', () => {
     await slowMedia(400_000);
     await expect.poll(() => lists(page), { timeout: 40_000 }).toEqual({ downloading: [], downloaded: [`2001:${id}`] });
     expect(await fileLength(page, '2001_2001.wav')).toBe(await servedLength(2001));
+    await page.close();
+  });
+});
+
+const FIELDS = { os: 'ANDROID', locale: 'en', package: 'com.lunabrio.podcast', version: '1', buildNumber: '1', version_consent: '2', username: 'e2e-device' };
+
+async function call(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const res = await fetch(session.server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: new URLSearchParams({ ...FIELDS, ...fields }).toString(),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+describe('automatic downloads from the alarm', () => {
+  it('the periodic sync runs the job in the service worker: the episodes are enqueued and the page bar counts them', async () => {
+    await slowMedia(20_000);
+    const connexion = await call('api/create_account', { idOAuth: 'amy@example.org', code: Buffer.from('night-owl-42').toString('base64'), type: 'EMAIL', pseudo: '' });
+    const signedIn = { idOAuth: String(connexion.idOAuth), code: String(connexion.my_access_token), type: String(connexion.type_connect) };
+    for (const id of [101, 102]) await call(`api/auto_download/add/${id}`, signedIn);
+
+    const { context, page } = await openApp();
+    await page.evaluate((json) => lunabrioStore.write(1, json), JSON.stringify(connexion));
+    await page.evaluate(async () => (await lunabrioDownloads()).bar());
+
+    const cdp = await context.newCDPSession(page);
+    const registration = new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }: { registrations: { registrationId: string; isDeleted: boolean }[] }) => {
+        const live = registrations.find((r) => !r.isDeleted);
+        if (live) resolve(live.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    const origin = new URL(session.server.url).origin;
+    await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', { origin, registrationId: await registration, tag: 'lunabrio-alarm-1' });
+
+    const base = session.server.url;
+    await expect
+      .poll(async () => (await tasks(page))?.map((t) => t.url).sort(), { timeout: 30_000 })
+      .toEqual([`${base}media/audio/1001.wav`, `${base}media/audio/2001.wav`]);
+    await expect.poll(() => page.evaluate(async () => (await lunabrioDownloads()).bar()), { timeout: 5_000 }).toMatchObject({ show: true, nbDownloading: 2 });
+    expect((await lists(page)).downloading.map((r) => r.split(':')[0]).sort()).toEqual(['1001', '2001']);
     await page.close();
   });
 });
