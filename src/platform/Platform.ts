@@ -17,6 +17,7 @@ import { boundFiles, type Files } from './files';
 import { webDownloadService, type DownloadService } from './downloadService';
 import { webFreeSpace, type FreeSpace } from './freeSpace';
 import { webNamedPorts, type NamedPorts } from './namedPorts';
+import { webAlarm, type Alarm } from './alarm';
 import { webMediaSession, type MediaSessionService } from './mediaSession';
 import { webVideo, type VideoPlayers } from './video';
 import { webInstallReferrer, type InstallReferrer } from './installReferrer';
@@ -46,6 +47,7 @@ export interface Platform {
   readonly namedPorts: NamedPorts;
   readonly files: Files;
   readonly freeSpace: FreeSpace;
+  readonly alarm: Alarm;
 }
 
 /** The platform of a browser page or of the service worker. */
@@ -74,5 +76,6 @@ export function webPlatform(): Platform {
     namedPorts: webNamedPorts(),
     files: boundFiles(),
     freeSpace,
+    alarm: webAlarm({ registration: async () => (await globalThis.navigator?.serviceWorker?.getRegistration()) ?? null }),
   };
 }

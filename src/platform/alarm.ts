@@ -82,13 +82,13 @@ export function webAlarm(deps: WebAlarmDeps): Alarm {
   const later = deps.setTimeout ?? ((cb, ms) => setTimeout(cb, ms));
   const cancel = deps.clearTimeout ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
   const log = deps.log ?? ((line) => console.log(line));
-  const idb = deps.idb ?? indexedDB;
+  const idb = () => deps.idb ?? indexedDB;
   const timers = new Map<number, unknown>();
   return {
     initialize: () => Promise.resolve(),
     async periodic(alarm, callback) {
       const run = async () => {
-        const recorded = recordAlarmRun(alarm.id, now(), idb).catch((e: unknown) => log(`alarm ${alarm.id} record.e=${String(e)}`));
+        const recorded = recordAlarmRun(alarm.id, now(), idb()).catch((e: unknown) => log(`alarm ${alarm.id} record.e=${String(e)}`));
         try {
           await callback();
         } catch (e) {
@@ -104,7 +104,7 @@ export function webAlarm(deps: WebAlarmDeps): Alarm {
         }, Math.max(0, at - now())));
       };
       schedule(alarm.startAtMs);
-      const last = await lastAlarmRun(alarm.id, idb).catch(() => null);
+      const last = await lastAlarmRun(alarm.id, idb()).catch(() => null);
       if (last !== null && now() - last >= alarm.periodMs) void run();
       try {
         const reg = await deps.registration();

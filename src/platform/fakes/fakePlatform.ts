@@ -21,6 +21,7 @@ import { FakeDownloadService } from './FakeDownloadService';
 import { FakeFiles } from './FakeFiles';
 import { FakeFreeSpace } from './FakeFreeSpace';
 import { FakeNamedPorts } from './FakeNamedPorts';
+import { FakeAlarm } from './FakeAlarm';
 
 export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   readonly namedPorts: FakeNamedPorts;
   readonly files: FakeFiles;
   readonly freeSpace: FakeFreeSpace;
+  readonly alarm: FakeAlarm;
 }
 
 /** A platform for tests: every module is a fake that the test can drive and read. */
@@ -69,6 +71,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     namedPorts: new FakeNamedPorts(),
     files: new FakeFiles(),
     freeSpace: new FakeFreeSpace(),
+    alarm: new FakeAlarm(),
     ...overrides,
   };
 }
