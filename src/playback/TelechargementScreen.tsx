@@ -1,28 +1,104 @@
-import { useEffect, useState } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { MyScreen } from '../core/navigation/MyScreen';
 import type { MyState } from '../core/navigation/MyState';
 import { ScreenState } from '../core/navigation/ScreenState';
+import { useRouter } from '../core/navigation/useRouter';
 import { useScreenState } from '../core/navigation/useScreenState';
-import type { Download } from '../core/records/Download';
-import { ScreenSketch } from '../frame/frames/ScreenSketch';
+import { InfosUser } from '../core/records/InfosUser';
+import { KIND_OF_LIST as PODCAST_LIST_KIND } from '../discovery/podcastListKind';
+import { SliverListPodcast } from '../discovery/SliverListPodcast';
+import sketch from '../frame/frames/ScreenSketch.module.css';
+import { MyWidgets } from '../frame/kit/MyWidgets';
+import { WidgetEltOngletNew } from '../frame/kit/WidgetEltOngletNew';
+import { WidgetScreenBase } from '../frame/WidgetScreenBase';
 import { S } from '../i18n/S';
+import type { Platform } from '../platform/Platform';
+import { usePlatform } from '../platform/PlatformContext';
 import { KIND_OF_LIST } from './downloadsTab';
+import { freeSpaceText } from './freeSpaceText';
+import type { MyDownloader } from './MyDownloader';
+import { screenDownloader } from './screenDownloader';
+import { SliverListDownloadedDownload } from './SliverListDownloadedDownload';
+import styles from './TelechargementScreen.module.css';
+
+/** What the screen asks of the platform: the free space, and what the downloader runs on. */
+export type TelechargementPlatform = Pick<Platform, 'freeSpace' | 'downloadService' | 'namedPorts' | 'connectivity' | 'files'>;
 
 export class _TelechargementScreenState extends ScreenState {
-  downloaded: Download[] = [];
+  kindOfList: KIND_OF_LIST;
+  /** Records of the downloads done and in progress. */
+  nbDownload = 0;
+  /** The server's number of podcasts with automatic download on. */
+  nbAutoDownload = 0;
+  /** The free space with its unit; empty until known. */
+  freeSpace = '';
+  private _platform: TelechargementPlatform | null = null;
+  private _downloader: Promise<MyDownloader> | null = null;
 
   constructor(
     readonly screen: TelechargementScreen,
     readonly gestionUtils: GestionProviderUtils,
   ) {
     super();
+    this.kindOfList = screen.kindOfList;
   }
 
-  async load(): Promise<void> {
+  protected override initState(): void {
+    this.kindOfList = this.screen.kindOfList;
+    if (this.gestionUtils.offlineMode) this.kindOfList = KIND_OF_LIST.DOWNLOADED;
+  }
+
+  /** The view's platform, once shown: the counts and the free space are computed then. */
+  start(platform: TelechargementPlatform): void {
+    this._platform = platform;
+    void this.refreshValues();
+  }
+
+  /** A tab tap: shows the tab and recomputes the values. */
+  selectTab(kind: KIND_OF_LIST): void {
+    this.kindOfList = kind;
+    this.rebuild();
+    void this.refreshValues();
+  }
+
+  private downloader(platform: TelechargementPlatform): Promise<MyDownloader> {
+    return (this._downloader ??= screenDownloader(this.gestionUtils, platform));
+  }
+
+  /**
+   * Reconciles the download lists, then recomputes the two counts and the free space. A count
+   * that cannot be had keeps its previous value; the server is not asked in offline mode.
+   */
+  async refreshValues(): Promise<void> {
+    const platform = this._platform;
+    if (!platform) return;
+    this.downloader(platform)
+      .then((d) => d.cleanDownloading())
+      .catch((e: unknown) => console.log(`TelechargementScreen.cleanDownloading.e=${String(e)}`));
     const store = this.gestionUtils.myBddParam;
-    if (!store) return;
-    this.downloaded = (await store.getDownloaded()).downloads;
+    try {
+      if (store) {
+        const downloaded = await store.getDownloaded();
+        const downloading = await store.getDownloading();
+        this.nbDownload = downloaded.downloads.length + downloading.downloads.length;
+      }
+    } catch (e) {
+      console.log(`TelechargementScreen.nbDownload.e=${String(e)}`);
+    }
+    if (!this.gestionUtils.offlineMode) {
+      try {
+        this.nbAutoDownload = (await this.gestionUtils.wsApi.getTtAutoDownloadOn()).total;
+      } catch (e) {
+        console.log(`TelechargementScreen.getTtAutoDownloadOn.e=${String(e)}`);
+      }
+    }
+    try {
+      const megabytes = await platform.freeSpace.freeMegabytes();
+      if (megabytes !== null) this.freeSpace = freeSpaceText(megabytes);
+    } catch (e) {
+      console.log(`TelechargementScreen.freeSpace.e=${String(e)}`);
+    }
     this.rebuild();
   }
 }
@@ -49,34 +125,67 @@ export class TelechargementScreen extends MyScreen<_TelechargementScreenState> {
 
 function TelechargementScreenView({ screen }: { screen: TelechargementScreen }) {
   const state = useScreenState(screen);
+  const platform = usePlatform();
   const s = S.of();
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    state.load().catch((e: unknown) => {
-      console.log(`TelechargementScreen.load.e=${String(e)}`);
-      setFailed(true);
-    });
-  }, [state]);
+  useEffect(() => state.start(platform), [state, platform]);
   const offline = state.gestionUtils.offlineMode;
-  return (
-    <ScreenSketch
-      screen="TelechargementScreen"
-      title={s.download_list}
-      noBack={offline}
-      facts={[
-        ['tab', offline ? String(KIND_OF_LIST.DOWNLOADED) : String(screen.kindOfList)],
-        ['offline', offline ? 'yes' : 'no'],
-      ]}
-    >
-      {failed ? null : (
-        <ul data-testid="downloaded-list">
-          {state.downloaded.map((d, i) => (
-            <li key={`${d.emission?.id ?? i}`}>
-              {d.emission?.title ?? ''} — {d.podcast?.title ?? d.emission?.podcast_title ?? ''}
-            </li>
-          ))}
-        </ul>
+  const kind = state.kindOfList;
+  const user = state.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
+  const content = (
+    <div className={styles.screen} data-screen="TelechargementScreen" data-tab={kind}>
+      {MyWidgets.enteteOnglets(
+        <>
+          {offline ? null : (
+            <WidgetEltOngletNew
+              label={s.auto_download}
+              valeur={state.nbAutoDownload}
+              selected={kind === KIND_OF_LIST.AUTO}
+              onClick={() => state.selectTab(KIND_OF_LIST.AUTO)}
+            />
+          )}
+          <WidgetEltOngletNew
+            label={s.download_list}
+            valeur={state.nbDownload}
+            selected={kind === KIND_OF_LIST.DOWNLOADED}
+            onClick={() => state.selectTab(KIND_OF_LIST.DOWNLOADED)}
+          />
+          <span className={styles.gap} />
+        </>,
       )}
-    </ScreenSketch>
+      <div className={styles.freeSpace}>
+        <p className={styles.freeSpaceText} data-testid="free-space">{`${s.free_space} ${state.freeSpace}`}</p>
+        <div className={styles.freeSpaceLine} />
+      </div>
+      <div className={styles.rest}>
+        {kind === KIND_OF_LIST.AUTO ? (
+          <SliverListPodcast kind={PODCAST_LIST_KIND.AUTO_DOWNLOAD} infosUser={user} useListInsteadOfSeliver />
+        ) : (
+          <SliverListDownloadedDownload />
+        )}
+      </div>
+    </div>
+  );
+  return <Frame offline={offline}>{content}</Frame>;
+}
+
+/** The screen's frame for now: the back control unless offline, above the content. */
+function Frame({ offline, children }: { offline: boolean; children: ReactNode }) {
+  const router = useRouter();
+  const s = S.of();
+  return (
+    <WidgetScreenBase
+      child={
+        <div className={styles.frame}>
+          {offline ? null : (
+            <nav className={sketch.bar}>
+              <button type="button" className={sketch.button} onClick={() => router.back()}>
+                {s.back}
+              </button>
+            </nav>
+          )}
+          {children}
+        </div>
+      }
+    />
   );
 }
