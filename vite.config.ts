@@ -38,6 +38,9 @@ export default defineConfig(({ mode }) => {
           start_url: '/',
           scope: '/',
           display: 'standalone',
+          // a share link opened while the installed app runs goes to its window (see platform/links)
+          launch_handler: { client_mode: ['focus-existing', 'auto'] },
+          handle_links: 'preferred',
           orientation: 'any',
           background_color: '#000000',
           theme_color: '#000000',

@@ -1,0 +1,64 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot, startSession, type BrowserSession } from './browser';
+
+let session: BrowserSession;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session.close());
+
+/** The screens of the navigator's pages, the top one last. */
+const screens = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-page] [data-screen]')].map((e) => e.getAttribute('data-screen')));
+
+/** What the top page was given, as its facts list shows it. */
+const topFacts = (page: Page) =>
+  page.evaluate(() => {
+    const dl = document.querySelector('[data-page][aria-hidden="false"] [data-screen] dl');
+    const out: Record<string, string> = {};
+    for (const dt of dl ? [...dl.querySelectorAll('dt')] : []) out[dt.textContent ?? ''] = dt.nextElementSibling?.textContent ?? '';
+    return out;
+  });
+
+async function open(context: BrowserContext, path: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(new URL(path, session.server.url).href);
+  return page;
+}
+
+describe('incoming links', () => {
+  it('opens the episode of a share address over the home screen, once, and clears the address', async () => {
+    const { context } = await session.newPage();
+    const page = await open(context, 'share/?p=12&e=345');
+    await expect.poll(() => screens(page), { timeout: 20_000 }).toEqual(['HomeScreen', 'EmissionScreen']);
+    expect(await topFacts(page)).toMatchObject({ 'episode id': '345', 'podcast id': '12', reload: 'yes' });
+    expect(new URL(page.url()).search).toBe('');
+    await screenshot(page, 'link-episode');
+
+    await page.reload();
+    await expect.poll(() => screens(page), { timeout: 20_000 }).toEqual(['HomeScreen']);
+    await page.waitForTimeout(500);
+    expect(await screens(page)).toEqual(['HomeScreen']);
+  });
+
+  it("hands a second tab's link to the tab already open", async () => {
+    const { context } = await session.newPage();
+    const first = await open(context, '');
+    await expect.poll(() => screens(first), { timeout: 20_000 }).toEqual(['HomeScreen']);
+    const second = await open(context, 'share/?u=7');
+    await expect.poll(() => screens(second), { timeout: 20_000 }).toEqual(['HomeScreen', 'ProfileScreen']);
+    await expect.poll(() => screens(first)).toEqual(['HomeScreen', 'ProfileScreen']);
+    expect(await topFacts(first)).toMatchObject({ 'user id': '7' });
+  });
+
+  it('declares the share addresses as the installed app\'s own, opened in its running window', async () => {
+    const { context } = await session.newPage();
+    const page = await open(context, '');
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      return link ? ((await (await fetch(link.href)).json()) as { scope: string; launch_handler?: { client_mode: string[] } }) : null;
+    });
+    expect(manifest).toMatchObject({ scope: '/', launch_handler: { client_mode: ['focus-existing', 'auto'] } });
+  });
+});
