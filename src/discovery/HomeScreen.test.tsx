@@ -4,7 +4,7 @@ import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import type { MyGestionApp } from '../core/management/MyGestionApp';
 import { MyRouter } from '../core/navigation/MyRouter';
 import { MyState } from '../core/navigation/MyState';
-import { renderInApp } from '../core/navigation/testing/renderInApp';
+import { frameTestbed } from '../frame/main/testing/frameTestbed';
 import type { MyBddParam } from '../core/store/MyBddParam';
 import { memoryAnalytics } from '../platform/analytics';
 import { HomeScreen, _HomeScreenState } from './HomeScreen';
@@ -83,10 +83,9 @@ describe('HomeScreen state', () => {
 
 describe('HomeScreen', () => {
   it('opens both prompts as sheets after its first frame when the rules ask', async () => {
-    const utils = new GestionProviderUtils();
-    utils.myGestionApp = gestionApp(true, true);
-    utils.myBddParam = store();
-    const app = renderInApp();
+    const app = frameTestbed();
+    app.gestionUtils.myGestionApp = gestionApp(true, true);
+    Object.assign(app.gestionUtils.myBddParam as object, store());
     await act(() => app.router.goTo(new HomeScreen(true, false, new MyState()), { replaceAll: true }));
     await vi.waitFor(() => expect(app.navigator.top?.overlays).toHaveLength(2));
     expect(screen.getByText('Please, help our team')).toBeTruthy();
@@ -94,7 +93,7 @@ describe('HomeScreen', () => {
   });
 
   it('rebuilds its level tile when uncovered, not when covered', async () => {
-    const app = renderInApp();
+    const app = frameTestbed();
     const home = new HomeScreen(false, false, new MyState());
     await act(() => app.router.goTo(home));
     const state = home.myState.state as _HomeScreenState;

@@ -1,19 +1,18 @@
 import { useEffect } from 'react';
-import { MenuScreen } from '../account/MenuScreen';
 import { showFollowUsSheet, showRatingSheet } from '../account/appSheets';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { MyScreen } from '../core/navigation/MyScreen';
-import { MyState } from '../core/navigation/MyState';
+import type { MyState } from '../core/navigation/MyState';
 import { ScreenState } from '../core/navigation/ScreenState';
-import { useRouter } from '../core/navigation/useRouter';
 import { useScreenState } from '../core/navigation/useScreenState';
-import { ScreenSketch } from '../frame/frames/ScreenSketch';
+import { WHAT_DISPLAY } from '../core/enums';
+import sketch from '../frame/frames/ScreenSketch.module.css';
+import { argb, KitColor } from '../frame/kit/color';
+import { MyScreenMain } from '../frame/main/MyScreenMain';
 import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
 import { S } from '../i18n/S';
 import type { Analytics } from '../platform/analytics';
 import { usePlatform } from '../platform/PlatformContext';
-import { FeedsScreen } from './FeedsScreen';
-import { SearchScreen } from './SearchScreen';
 
 /** Opens the application's own prompts; the view gives them. */
 export interface HomePrompts {
@@ -100,7 +99,6 @@ function shareApp() {
 
 function HomeScreenView({ screen }: { screen: HomeScreen }) {
   const state = useScreenState(screen);
-  const router = useRouter();
   const s = S.of();
   const { analytics } = usePlatform();
   useEffect(() => state.logSignUp(analytics), [state, analytics]);
@@ -117,24 +115,35 @@ function HomeScreenView({ screen }: { screen: HomeScreen }) {
     const frame = requestAnimationFrame(() => state.afterFirstFrame(prompts));
     return () => cancelAnimationFrame(frame);
   }, [state]);
+  const facts: [string, string][] = [
+    ['from loading', screen.fromLoading ? 'yes' : 'no'],
+    ['after sign-up', screen.afterSignUp ? 'yes' : 'no'],
+    ['level tile built', String(state.levelTileGeneration + 1)],
+  ];
   return (
-    <ScreenSketch
-      screen="HomeScreen"
-      title="Lunabrio Podcast"
-      noBack
-      facts={[
-        ['from loading', screen.fromLoading ? 'yes' : 'no'],
-        ['after sign-up', screen.afterSignUp ? 'yes' : 'no'],
-        ['level tile built', String(state.levelTileGeneration + 1)],
-      ]}
-      actions={[
-        { label: s.search_a_podcast, onPress: () => void router.goTo(new SearchScreen(null, false, new MyState())) },
-        { label: s.notifications, onPress: () => void router.goTo(new FeedsScreen(new MyState())) },
-        { label: 'Menu', onPress: () => void router.goTo(new MenuScreen(false, new MyState())) },
-        { label: s.share_this_app, onPress: shareApp },
-      ]}
-    >
-      <p key={state.levelTileGeneration}>{s.loading}</p>
-    </ScreenSketch>
+    <MyScreenMain
+      content={
+        <div className={sketch.body} style={{ color: argb(KitColor.white) }} data-screen="HomeScreen">
+          <h1 className={sketch.title}>Lunabrio Podcast</h1>
+          <p className={sketch.what}>HomeScreen</p>
+          <dl className={sketch.facts}>
+            {facts.map(([label, value]) => (
+              <div key={label} style={{ display: 'contents' }}>
+                <dt>{label}</dt>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+          <button type="button" className={sketch.button} onClick={shareApp}>
+            {s.share_this_app}
+          </button>
+          <p key={state.levelTileGeneration}>{s.loading}</p>
+        </div>
+      }
+      whatDisplay={WHAT_DISPLAY.MAIN}
+      background={0xff171717}
+      showMiniPlayer
+      resizeForKeyboard={false}
+    />
   );
 }

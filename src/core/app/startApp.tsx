@@ -8,6 +8,7 @@ import { NavigatorController } from '../navigation/NavigatorController';
 import { assetUrl } from '../../frame/kit/kitPictures';
 import { ErrorScreen } from '../../frame/error/ErrorScreen';
 import { HomeScreen } from '../../discovery/HomeScreen';
+import { BarDlProvider } from '../../playback/BarDlProvider';
 import { MyUtils } from '../util/MyUtils';
 import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
 import type { Platform } from '../../platform/Platform';
@@ -60,13 +61,14 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     await gestionUtils.initbdd();
     log('main: parameter store open');
     const gestionProvider = new GestionProvider(gestionUtils);
+    const barDlProvider = new BarDlProvider(gestionUtils, { log });
 
     const loadingPage = () => (
       <LoadingScreen
         createInit={(allLanguageLabel) =>
           new LoadingInit({
             gestionUtils,
-            startServices: [() => gestionProvider.initAsync()],
+            startServices: [() => gestionProvider.initAsync(), () => barDlProvider.initAsync()],
             device: platform.device,
             connectivity: platform.connectivity,
             installReferrer: platform.installReferrer,
@@ -90,6 +92,7 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
         gestionUtils={gestionUtils}
         gestionProvider={gestionProvider}
         globalVarProvider={gestionUtils.globalVarProvider}
+        barDlProvider={barDlProvider}
         navigator={navigator}
       />,
     );

@@ -7,6 +7,7 @@ import { MyState } from '../../core/navigation/MyState';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { HomeScreen } from '../../discovery/HomeScreen';
 import { renderNavigator } from '../kit/kitTestHarness';
+import { frameObjects } from '../main/testing/frameTestbed';
 import { MyScreenEtape, type MyScreenEtapeProps } from './MyScreenEtape';
 
 afterEach(() => {
@@ -48,7 +49,8 @@ function StepView({ screen: step }: { screen: StepScreen }) {
 }
 
 function openSteps(...steps: StepScreen[]) {
-  const h = renderNavigator();
+  // the home screen that the close icon opens sits in the main frame
+  const h = renderNavigator(frameObjects().published);
   hub = h.gestionUtils;
   const router = MyRouter.getInstance({ gestionUtils: hub });
   router.navigatorKey = h.key;

@@ -24,15 +24,15 @@ export interface NavigatorHarness {
   result: RenderResult;
 }
 
-/** A navigator view with the English texts and a hub, its window's back key in the test's hands. */
-export function renderNavigator(): NavigatorHarness {
+/** A navigator view with the English texts, a hub and the `published` objects beside it, its window's back key in the test's hands. */
+export function renderNavigator(published: readonly object[] = []): NavigatorHarness {
   const appWindow = new FakeAppWindow();
   const navigator = new NavigatorController(appWindow);
   const key = new NavigatorKey();
   const gestionUtils = new GestionProviderUtils();
   const result = render(
     <PlatformContext.Provider value={fakePlatform()}>
-      <Provide values={[gestionUtils]}>
+      <Provide values={[gestionUtils, ...published]}>
         <LocalizationScope>
           <MyNavigator controller={navigator} navigatorKey={key} />
         </LocalizationScope>

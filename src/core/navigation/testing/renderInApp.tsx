@@ -21,16 +21,17 @@ export interface AppTestbed {
 
 /**
  * Shows the navigator as the app does (platform, hub, English texts), with `first` as its first
- * page, registered on the global navigator key. Reset the router and the hub after each test.
+ * page, registered on the global navigator key, with `published` app-wide objects beside the hub.
+ * Reset the router and the hub after each test.
  */
-export function renderInApp(first: ReactNode | null = null, platform: FakePlatform = fakePlatform()): AppTestbed {
+export function renderInApp(first: ReactNode | null = null, platform: FakePlatform = fakePlatform(), published: readonly object[] = []): AppTestbed {
   const gestionUtils = new GestionProviderUtils();
   const router = MyRouter.getInstance({ gestionUtils });
   gestionUtils.myRouter = router;
   const navigator = new NavigatorController(platform.appWindow);
   render(
     <PlatformContext.Provider value={platform}>
-      <Provide values={[gestionUtils]}>
+      <Provide values={[gestionUtils, ...published]}>
         <LocalizationScope languages={english}>
           <MyNavigator controller={navigator} />
         </LocalizationScope>

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import { useProvided } from '../../core/app/Provided';
+import { ProviderVar } from '../../core/app/ProviderVar';
+import { WHAT_DISPLAY } from '../../core/enums';
+import { MyState } from '../../core/navigation/MyState';
+import { useRouter } from '../../core/navigation/useRouter';
+import { MyUtils } from '../../core/util/MyUtils';
+import { FeedsScreen } from '../../discovery/FeedsScreen';
+import { HomeScreen } from '../../discovery/HomeScreen';
+import { SearchScreen } from '../../discovery/SearchScreen';
+import { MenuScreen } from '../../account/MenuScreen';
+import { S } from '../../i18n/S';
+import { argb, KitColor } from '../kit/color';
+import { assetUrl } from '../kit/kitPictures';
+import { useWindowSize } from '../main/useWindowSize';
+import { BarPictures } from './barPictures';
+import { _BarMenuState, badgeText } from './_BarMenuState';
+import styles from './BarMenu.module.css';
+
+const BADGE = 0xffe6617a;
+
+export interface BarMenuProps {
+  whatDisplay: WHAT_DISPLAY;
+  /** Receives the bar's live state when it is created. */
+  myState: MyState<_BarMenuState>;
+}
+
+/** The state of a top bar: created once per view, put in its holder, attached while shown. */
+function useBarMenuState(myState: MyState<_BarMenuState>): _BarMenuState {
+  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
+  const providerVar = useProvided(ProviderVar, { listen: false });
+  const [state] = useState(() => new _BarMenuState(gestionUtils, providerVar));
+  useEffect(() => {
+    myState.hold(state);
+    state.attach();
+    return () => state.detach();
+  }, [myState, state]);
+  return state;
+}
+
+/**
+ * The black bar at the top of a framed screen: on the left the logo, back or back-to-home by
+ * `whatDisplay`; on the right, outside offline mode, the notifications bell with the count of
+ * what is new, search and, on phones, the menu.
+ */
+export function BarMenu({ whatDisplay, myState }: BarMenuProps) {
+  const state = useBarMenuState(myState);
+  // the badge follows every change of the shared count
+  const providerVar = useProvided(ProviderVar);
+  const size = useWindowSize();
+  const router = useRouter();
+  const s = S.of();
+  const gestionUtils = state.gestionUtils;
+  const count = providerVar.barMenuNbNotif;
+  return (
+    <header className={styles.bar} style={{ background: argb(KitColor.black) }} data-bar="menu" data-what-display={whatDisplay}>
+      <div className={styles.left}>
+        <BarLeft whatDisplay={whatDisplay} forKids={gestionUtils.myBddParam?.forKids === true} />
+      </div>
+      {gestionUtils.offlineMode ? null : (
+        <div className={styles.right}>
+          <button
+            type="button"
+            className={styles.notif}
+            aria-label={s.notifications}
+            data-count={count}
+            onClick={() => void router.goTo(new FeedsScreen(new MyState()))}
+          >
+            <span className={styles.notifIcon}>
+              <img src={assetUrl(BarPictures.notif)} alt="" width={20} draggable={false} />
+              {count > 0 ? (
+                <span className={styles.badge} style={{ background: argb(BADGE), color: argb(KitColor.white) }} data-testid="bar-badge">
+                  {badgeText(count)}
+                </span>
+              ) : null}
+            </span>
+          </button>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={s.search_a_podcast}
+            onClick={() => void router.goTo(new SearchScreen(null, false, new MyState()))}
+          >
+            <img src={assetUrl(BarPictures.search)} alt="" width={22} draggable={false} />
+          </button>
+          {MyUtils.isModeTablet(size) ? null : (
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label="Menu"
+              onClick={() => void router.goTo(new MenuScreen(false, new MyState()))}
+            >
+              <img src={assetUrl(BarPictures.menu)} alt="" width={24} draggable={false} />
+            </button>
+          )}
+        </div>
+      )}
+    </header>
+  );
+}
+
+/** The left part: the logo, the back arrow or the back-to-home arrow. */
+function BarLeft({ whatDisplay, forKids }: { whatDisplay: WHAT_DISPLAY; forKids: boolean }) {
+  const router = useRouter();
+  const s = S.of();
+  switch (whatDisplay) {
+    case WHAT_DISPLAY.MAIN:
+      return <img className={styles.logo} src={assetUrl(forKids ? BarPictures.logoKids : BarPictures.logo)} alt="Lunabrio Podcast" draggable={false} />;
+    case WHAT_DISPLAY.BACK:
+    case WHAT_DISPLAY.BACK_WITH_RESULT:
+      return (
+        <button type="button" className={styles.back} aria-label={s.back} onClick={() => router.back()}>
+          <img src={assetUrl(BarPictures.back)} alt="" height={16} draggable={false} />
+        </button>
+      );
+    default:
+      return (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={s.home}
+          onClick={() => void router.goTo(new HomeScreen(false, false, new MyState()), { replaceAll: true })}
+        >
+          <img src={assetUrl(BarPictures.back)} alt="" height={16} draggable={false} />
+        </button>
+      );
+  }
+}

@@ -1,0 +1,29 @@
+import { GestionProvider } from '../../core/app/GestionProvider';
+import { useProvided } from '../../core/app/Provided';
+import { useRouter } from '../../core/navigation/useRouter';
+import { BarDlProvider } from '../../playback/BarDlProvider';
+import { BarDownload } from './BarDownload';
+import { MiniPlayer } from './MiniPlayer';
+import { useWindowSize } from './useWindowSize';
+import styles from './MyScreenMain.module.css';
+
+/**
+ * The column over the bottom of the content: the download bar while downloads run, then the
+ * mini player while it may show and the player has an episode loaded. It alone follows the
+ * download state and the player, which change every second; the content does not redraw.
+ */
+export function MainOverlay({ showMiniPlayer }: { showMiniPlayer: boolean }) {
+  const barDl = useProvided(BarDlProvider);
+  const gestion = useProvided(GestionProvider, { listen: showMiniPlayer });
+  const router = useRouter();
+  const { width } = useWindowSize();
+  const player = gestion.myPlayer;
+  const miniPlayer = showMiniPlayer && player.miniPlayerVisible;
+  if (!barDl.show && !miniPlayer) return null;
+  return (
+    <div className={styles.overlay} data-testid="main-overlay">
+      {barDl.show ? <BarDownload state={barDl} router={router} width={width} /> : null}
+      {miniPlayer ? <MiniPlayer player={player} router={router} width={width} underDownloadBar={barDl.show} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { Podcast } from '../../core/records/Podcast';
+import { MyState } from '../../core/navigation/MyState';
+import type { MyRouter } from '../../core/navigation/MyRouter';
+import { MyDate } from '../../core/util/MyDate';
+import { EmissionScreen } from '../../discovery/EmissionScreen';
+import { S } from '../../i18n/S';
+import type { MyPlayer } from '../../playback/MyPlayer';
+import { argb, KitColor } from '../kit/color';
+import { assetUrl } from '../kit/kitPictures';
+import { MyWidgets } from '../kit/MyWidgets';
+import { WidgetLeadindTrailing } from '../kit/WidgetLeadindTrailing';
+import { BAR_BLUE, BAR_DL_COLOR, BAR_MAX_WIDTH, BAR_TEXT, FramePictures } from './framePictures';
+import styles from './MiniPlayer.module.css';
+
+/** What the mini player uses of the player. */
+export type MiniPlayerSource = Pick<MyPlayer, 'emission' | 'podcast' | 'playing' | 'position' | 'play' | 'pause' | 'stop'>;
+
+export interface MiniPlayerProps {
+  player: MiniPlayerSource;
+  router: MyRouter;
+  /** The window's width. */
+  width: number;
+  /** The download bar shows above: its colour fills behind the rounded corners. */
+  underDownloadBar: boolean;
+}
+
+function logged(what: string, run: () => Promise<void>): void {
+  run().catch((e: unknown) => console.log(`MiniPlayer.${what}.e=${String(e)}`));
+}
+
+/**
+ * The bar of the episode in progress: play/pause, the position with the podcast's title, the
+ * episode's title, and close. A tap on the texts opens the episode page with the player's records.
+ */
+export function MiniPlayer({ player, router, width, underDownloadBar }: MiniPlayerProps) {
+  const s = S.of();
+  const { emission, podcast, playing } = player;
+  const togglePlay = () => {
+    if (playing) logged('pause', () => player.pause());
+    else if (emission) logged('play', () => player.play(emission, podcast));
+  };
+  const openEpisode = () => {
+    if (!emission) return;
+    void router.goTo(new EmissionScreen(emission, podcast ?? new Podcast(), false, new MyState()));
+  };
+  const text = argb(BAR_TEXT);
+  const leading = (
+    <div className={styles.leading}>
+      <button type="button" className={styles.playPause} aria-label={playing ? 'Pause' : 'Play'} data-playing={playing} onClick={togglePlay}>
+        <img src={assetUrl(playing ? FramePictures.pause : FramePictures.play)} alt="" width={20} draggable={false} />
+      </button>
+      <button type="button" className={styles.texts} data-testid="mini-player-texts" onClick={openEpisode}>
+        <span className={styles.line}>
+          <span style={{ color: argb(BAR_BLUE) }} data-testid="mini-player-position">
+            {MyDate.convertSecToHMSApostrophe(player.position / 1000)}
+          </span>
+          {MyWidgets.getPuce({ color: BAR_BLUE })}
+          <span className={styles.bold} style={{ color: text }}>
+            {podcast?.title ?? ''}
+          </span>
+        </span>
+        <span className={styles.line} style={{ color: text }}>
+          {emission?.title ?? ''}
+        </span>
+      </button>
+    </div>
+  );
+  const trailing = (
+    <button type="button" className={styles.close} aria-label={s.close} onClick={() => logged('stop', () => player.stop())}>
+      <img src={assetUrl(FramePictures.close)} alt="" width={16} draggable={false} />
+    </button>
+  );
+  return (
+    <div
+      className={styles.band}
+      style={{ width: Math.min(width, BAR_MAX_WIDTH), background: argb(underDownloadBar ? BAR_DL_COLOR : KitColor.transparent) }}
+      data-testid="mini-player"
+    >
+      <div className={styles.bar} style={{ background: argb(KitColor.white) }}>
+        <WidgetLeadindTrailing leading={leading} trailing={trailing} />
+      </div>
+    </div>
+  );
+}
