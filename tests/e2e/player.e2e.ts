@@ -35,6 +35,8 @@ const podcastJson = (id: number, title: string) => JSON.stringify({ id, title })
 async function openApp(): Promise<Page> {
   const { page } = await session.newPage();
   await page.goto(base());
+  // Start-up done: the loading screen has given way to the home screen, which no later replace removes.
+  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => 'lunabrioPlayer' in globalThis);
   await page.evaluate(async () => {
     // Start-up makes the player once the parameter store is open.
@@ -128,5 +130,10 @@ describe('the player facade in the browser', () => {
     expect(Number(last.resumePosition)).toBeGreaterThan(7000);
     expect(Number(last.totalSecListened)).toBeGreaterThanOrEqual(7);
     expect(Number(last.totalSecListened)).toBeLessThanOrEqual(10);
+
+    // Back to audio: the video is released and the audio alone sounds.
+    await page.evaluate(([e, p]) => lunabrioPlayer().then((h) => h.play(e!, p!)), [audio(), podcastJson(101, 'Sky at night')]);
+    await expect.poll(() => sounding(page), { timeout: 10_000 }).toEqual({ videos: 0, audio: true });
+    expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
   });
 });
