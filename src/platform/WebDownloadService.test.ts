@@ -258,6 +258,14 @@ class FakeRegistration extends EventTarget implements BackgroundFetchRegistratio
   matchAll() {
     return Promise.resolve([{ responseReady: Promise.resolve(new Response(this.bytes.slice())) }]);
   }
+  private listeners = 0;
+  override addEventListener(type: string, listener: EventListenerOrEventListenerObject | null): void {
+    this.listeners++;
+    super.addEventListener(type, listener);
+  }
+  listenerCount(): number {
+    return this.listeners;
+  }
   progress(bytes: number): void {
     this.downloaded = bytes;
     this.dispatchEvent(new Event('progress'));
@@ -311,6 +319,19 @@ describe('background fetch', () => {
     expect(await statusOf(s, a)).toBe('paused');
     await s.service.handleBackgroundFetch('fail', bf.regs.get(b)!);
     expect(await statusOf(s, b)).toBe('failed');
+  });
+
+  it('another context follows the progress of a background fetch once it lists the tasks', async () => {
+    const bf = new FakeBackgroundFetch();
+    const worker = setup({ bf });
+    const page = setup({ bf, table: worker.table, files: worker.files });
+    const id = (await worker.service.enqueue(request))!;
+    await until(async () => (await statusOf(worker, id)) === 'running', 'running');
+    await page.service.loadTasks();
+    await until(() => bf.regs.get(id)!.listenerCount() === 2, 'both watching');
+    bf.regs.get(id)!.progress(500);
+    await until(() => page.reports.length > 0, 'page report');
+    expect(page.reports).toEqual([[id, 'running', 50]]);
   });
 
   it('streams from the page when the browser refuses the background fetch', async () => {

@@ -113,7 +113,9 @@ export class WebDownloadService implements DownloadService {
 
   async loadTasks(): Promise<DownloadTask[] | null> {
     try {
-      return (await this.deps.table.all()).map(({ taskId, status, progress, url, savedDir, fileName }) => ({ taskId, status, progress, url, savedDir, fileName }));
+      const rows = await this.deps.table.all();
+      void this.adopt(rows).catch((e: unknown) => this.#log(`downloadService.adopt.e=${String(e)}`));
+      return rows.map(({ taskId, status, progress, url, savedDir, fileName }) => ({ taskId, status, progress, url, savedDir, fileName }));
     } catch (e) {
       this.#log(`downloadService.loadTasks.e=${String(e)}`);
       return null;
@@ -231,6 +233,17 @@ export class WebDownloadService implements DownloadService {
     this.report(row.taskId, 'running', 0);
     this.watch(reg);
     return true;
+  }
+
+  /** Follows the background fetches that another context started (the worker's job, another tab). */
+  private async adopt(rows: readonly TaskRow[]): Promise<void> {
+    const unwatched = rows.filter((r) => r.mode === 'bgfetch' && r.status === 'running' && !this.#watched.has(r.taskId));
+    if (unwatched.length === 0) return;
+    const bf = await this.deps.backgroundFetch().catch(() => null);
+    for (const row of unwatched) {
+      const reg = await bf?.get(row.taskId).catch(() => undefined);
+      if (reg) this.watch(reg);
+    }
   }
 
   /** Follows a background fetch's progress while this context lives. */
