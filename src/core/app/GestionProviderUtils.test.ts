@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SampleServer } from '../../../sample-server/SampleServer';
-import { fakePlatform, type FakePlatform } from '../../platform/fakes/fakePlatform';
-import { fetchHttp } from '../../platform/http';
+import type { FakePlatform } from '../../platform/fakes/fakePlatform';
 import { WsApi } from '../api/WsApi';
 import { MyRouter } from '../navigation/MyRouter';
 import { InfosConnexion } from '../records/InfosConnexion';
@@ -10,8 +9,8 @@ import { Langue } from '../records/Langue';
 import { Langues } from '../records/Langues';
 import { MyBddParamGenerique } from '../store/MyBddParamGenerique';
 import { Parameter } from '../store/Parameter';
-import { freshDevice } from '../store/testing/nodeDatabase';
 import { GestionProviderUtils, searchLanguagesFor } from './GestionProviderUtils';
+import { bindHubToStandIn } from './testing/hubOnStandIn';
 
 let server: SampleServer;
 let platform: FakePlatform;
@@ -24,21 +23,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  server.state.reset();
-  MyBddParamGenerique.resetForTests(freshDevice().opener);
-  GestionProviderUtils.resetForTests();
-  MyRouter.resetForTests();
-  platform = fakePlatform();
-  lines = [];
   pushToken = () => Promise.resolve('push-token-1');
-  WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: fetchHttp(), urlBase: server.url, log: (l) => lines.push(l) });
-  GestionProviderUtils.services = {
-    platform: { ...platform, http: fetchHttp() },
-    gestionUrl: server.gestionUrl,
-    pushToken: () => pushToken(),
-    updatePage: () => null,
-    log: (l) => lines.push(l),
-  };
+  ({ platform, lines } = bindHubToStandIn(server, () => pushToken()));
 });
 
 async function started(options?: { fullVersion?: boolean }): Promise<GestionProviderUtils> {

@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SampleServer } from '../../../../sample-server/SampleServer';
-import { fakePlatform, type FakePlatform } from '../../../platform/fakes/fakePlatform';
-import { fetchHttp } from '../../../platform/http';
-import { WsApi } from '../../api/WsApi';
-import { MyRouter } from '../../navigation/MyRouter';
+import type { FakePlatform } from '../../../platform/fakes/fakePlatform';
 import type { MyScreen } from '../../navigation/MyScreen';
 import { InfosConnexion } from '../../records/InfosConnexion';
 import { MyBddParamGenerique } from '../../store/MyBddParamGenerique';
 import { Parameter } from '../../store/Parameter';
-import { freshDevice } from '../../store/testing/nodeDatabase';
 import { GestionProviderUtils } from '../GestionProviderUtils';
+import { bindHubToStandIn } from '../testing/hubOnStandIn';
 import { LoadingInit } from './LoadingInit';
 
 let server: SampleServer;
@@ -25,22 +22,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  server.state.reset();
-  MyBddParamGenerique.resetForTests(freshDevice().opener);
-  GestionProviderUtils.resetForTests();
-  MyRouter.resetForTests();
-  platform = fakePlatform();
+  ({ platform } = bindHubToStandIn(server));
   lines = [];
   tablet = false;
   started = [];
-  WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: fetchHttp(), urlBase: server.url, log: () => {} });
-  GestionProviderUtils.services = {
-    platform: { ...platform, http: fetchHttp() },
-    gestionUrl: server.gestionUrl,
-    pushToken: () => Promise.resolve(null),
-    updatePage: () => null,
-    log: () => {},
-  };
 });
 
 const screen = (name: string) => ({ name }) as unknown as MyScreen;

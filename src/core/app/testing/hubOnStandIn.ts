@@ -1,0 +1,28 @@
+// Binds the context's hub and data server client to a stand-in server, on a fresh device.
+import type { SampleServer } from '../../../../sample-server/SampleServer';
+import { fakePlatform, type FakePlatform } from '../../../platform/fakes/fakePlatform';
+import { fetchHttp } from '../../../platform/http';
+import { WsApi } from '../../api/WsApi';
+import { MyRouter } from '../../navigation/MyRouter';
+import { MyBddParamGenerique } from '../../store/MyBddParamGenerique';
+import { freshDevice } from '../../store/testing/nodeDatabase';
+import { GestionProviderUtils } from '../GestionProviderUtils';
+
+export interface HubOnStandIn {
+  readonly platform: FakePlatform;
+  /** Every diagnostic line of the hub and the client. */
+  readonly lines: string[];
+}
+
+export function bindHubToStandIn(server: SampleServer, pushToken: () => Promise<string | null> = () => Promise.resolve(null)): HubOnStandIn {
+  server.state.reset();
+  MyBddParamGenerique.resetForTests(freshDevice().opener);
+  GestionProviderUtils.resetForTests();
+  MyRouter.resetForTests();
+  const platform = fakePlatform();
+  const lines: string[] = [];
+  const log = (l: string) => lines.push(l);
+  WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: fetchHttp(), urlBase: server.url, log });
+  GestionProviderUtils.services = { platform: { ...platform, http: fetchHttp() }, gestionUrl: server.gestionUrl, pushToken: () => pushToken(), updatePage: () => null, log };
+  return { platform, lines };
+}
