@@ -156,6 +156,8 @@ describe('automatic downloads from the alarm', () => {
       .toEqual([`${base}media/audio/1001.wav`, `${base}media/audio/2001.wav`]);
     await expect.poll(() => page.evaluate(async () => (await lunabrioDownloads()).bar()), { timeout: 5_000 }).toMatchObject({ show: true, nbDownloading: 2 });
     expect((await lists(page)).downloading.map((r) => r.split(':')[0]).sort()).toEqual(['1001', '2001']);
+    // the page follows the worker's transfers: the bar's progress line moves
+    await expect.poll(async () => (await page.evaluate(async () => (await lunabrioDownloads()).bar())).progress, { timeout: 20_000 }).toBeGreaterThan(0);
     await page.close();
   });
 });
