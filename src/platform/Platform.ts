@@ -10,6 +10,7 @@ import { webLauncher, type Launcher } from './launcher';
 import { webShare, type Share } from './share';
 import { fetchHttp, type Http } from './http';
 import { webStoreReview, type StoreReview } from './storeReview';
+import { webStories, type Stories } from './stories';
 import { webLinks, type Links } from './links';
 import { webLocalNotifications, type LocalNotifications } from './localNotifications';
 import { webPush, type Push } from './push';
@@ -34,6 +35,7 @@ export interface Platform {
   readonly http: Http;
   readonly adsNetwork: AdsNetwork;
   readonly storeReview: StoreReview;
+  readonly stories: Stories;
   readonly push: Push;
   readonly localNotifications: LocalNotifications;
   readonly links: Links;
@@ -65,6 +67,7 @@ export function webPlatform(): Platform {
     http: fetchHttp(),
     adsNetwork: webAdsNetwork(),
     storeReview: webStoreReview(launcher, BuildSettings.storePageUrl()),
+    stories: webStories(),
     push: webPush({ serverKey: BuildSettings.pushPublicKey() }),
     localNotifications: webLocalNotifications(),
     links: webLinks(),

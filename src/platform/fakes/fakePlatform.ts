@@ -11,6 +11,7 @@ import { FakeShare } from './FakeShare';
 import { FakeAdsNetwork } from './FakeAdsNetwork';
 import { FakeHttp } from './FakeHttp';
 import { FakeStoreReview } from './FakeStoreReview';
+import { FakeStories } from './FakeStories';
 import { FakeLinks } from './FakeLinks';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePush } from './FakePush';
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttp;
   readonly adsNetwork: FakeAdsNetwork;
   readonly storeReview: FakeStoreReview;
+  readonly stories: FakeStories;
   readonly push: FakePush;
   readonly localNotifications: FakeLocalNotifications;
   readonly links: FakeLinks;
@@ -60,6 +62,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     http: new FakeHttp(),
     adsNetwork: new FakeAdsNetwork(),
     storeReview: new FakeStoreReview(),
+    stories: new FakeStories(),
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
     links: new FakeLinks(),

@@ -1,0 +1,119 @@
+import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../../account/appSheets';
+import { ShareStoryScreen } from '../../account/ShareStoryScreen';
+import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import { generateLinkShare, generateLinkUser } from '../../core/links/shareLinks';
+import { MyState } from '../../core/navigation/MyState';
+import { navigatorKey } from '../../core/navigation/NavigatorApi';
+import type { Emission } from '../../core/records/Emission';
+import type { InfosUser } from '../../core/records/InfosUser';
+import type { Podcast } from '../../core/records/Podcast';
+import type { MyBddParam } from '../../core/store/MyBddParam';
+import { MyUtils as CoreMyUtils } from '../../core/util/MyUtils';
+import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
+import type { S } from '../../i18n/S';
+import type { Platform } from '../../platform/Platform';
+import { WidBs } from '../kit/WidBs';
+import { ShareChoiceBody } from './ShareChoiceBody';
+import { textInvitation, textShareEmission, textSharePodcast, textShareUser } from './shareTexts';
+
+const log = (line: string) => console.log(line);
+
+/** Opens the share sheet with `text`; a sheet that cannot open fails only in the log. */
+function share(text: string): void {
+  MyUtilsGlobal.shareLink(text).catch((e: unknown) => log(`MyUtils.share.e=${String(e)}`));
+}
+
+/** What sharing uses of the platform. */
+export type SharePlatform = Pick<Platform, 'stories' | 'analytics'>;
+
+/**
+ * The helpers with which screens share the product: links, texts, the story-or-share choice and
+ * the invitation sheets. `s` is the texts of the screen that calls (`S.of()`). None of them waits
+ * for the share sheet or a sheet to close.
+ */
+export const MyUtils = {
+  isModeTablet: CoreMyUtils.isModeTablet,
+
+  generateLinkShare(podcast: Podcast, emission: Emission | null = null): string {
+    return generateLinkShare(podcast, emission);
+  },
+
+  generateLinkUser(user: InfosUser): string {
+    return generateLinkUser(user);
+  },
+
+  getTextInvitation(s: S): string {
+    return textInvitation(s);
+  },
+
+  shareThisApp(s: S): void {
+    share(textInvitation(s));
+  },
+
+  shareThisUser(s: S, user: InfosUser, isMe: boolean): void {
+    share(textShareUser(s, user, isMe));
+  },
+
+  shareThisPodcast(s: S, podcast: Podcast): void {
+    share(textSharePodcast(s, podcast));
+  },
+
+  shareThisEmission(s: S, podcast: Podcast, emission: Emission): void {
+    share(textShareEmission(s, podcast, emission));
+  },
+
+  /**
+   * Shares the podcast or episode at once, or first offers a story when a story application is
+   * there. A failed test of the story applications shares nothing and shows nothing.
+   */
+  async openShare(s: S, platform: SharePlatform, podcast: Podcast, emission: Emission | null = null): Promise<void> {
+    let ret: Readonly<Record<string, boolean>>;
+    try {
+      ret = await platform.stories.installedApps();
+    } catch (e) {
+      log(`MyUtils.openShare.e=${String(e)}`);
+      return;
+    }
+    log(`ret=${JSON.stringify(ret)}`);
+    const shareDirectly = () => {
+      if (emission) MyUtils.shareThisEmission(s, podcast, emission);
+      else MyUtils.shareThisPodcast(s, podcast);
+      platform.analytics.logEvent('player.share');
+    };
+    if (ret.facebook !== true && ret.instagram !== true) {
+      shareDirectly();
+      return;
+    }
+    void WidBs.showBs(
+      (close) => (
+        <ShareChoiceBody
+          onStory={() => {
+            close();
+            platform.analytics.logEvent('player.share.story');
+            const story = new ShareStoryScreen(emission, podcast, new MyState());
+            void navigatorKey.current?.push(story.render(), { name: story.name });
+          }}
+          onShare={() => {
+            close();
+            shareDirectly();
+          }}
+          onClose={close}
+        />
+      ),
+      null,
+      { isDismissible: true },
+    );
+  },
+
+  openCreateAccount(gestionUtils: GestionProviderUtils): void {
+    void showCreateAccountSheet(gestionUtils);
+  },
+
+  openFollowUs(store: MyBddParam): void {
+    void showFollowUsSheet(store);
+  },
+
+  openRating(store: MyBddParam): void {
+    void showRatingSheet(store);
+  },
+};
