@@ -9,6 +9,8 @@ import { ScreenSketch } from '../frame/frames/ScreenSketch';
 import sketch from '../frame/frames/ScreenSketch.module.css';
 import { WidgetScreenBase } from '../frame/WidgetScreenBase';
 import { S } from '../i18n/S';
+import { KIND_OF_LIST } from '../playback/downloadsTab';
+import { TelechargementScreen } from '../playback/TelechargementScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from './appSheets';
 
@@ -66,7 +68,10 @@ function MenuContent() {
       .then((user) => router.goTo(new ProfileScreen(user, new MyState())))
       .catch((e: unknown) => console.log(`MenuScreen.openProfile.e=${String(e)}`));
   };
-  const entries: { label: string; onPress: () => void }[] = [{ label: s.my_profile, onPress: openProfile }];
+  const entries: { label: string; onPress: () => void }[] = [
+    { label: s.my_profile, onPress: openProfile },
+    { label: s.my_downloads, onPress: () => void router.goTo(new TelechargementScreen(new MyState(), KIND_OF_LIST.AUTO)) },
+  ];
   if (store) {
     entries.push(
       { label: s.rate_this_app, onPress: () => void showRatingSheet(store) },

@@ -41,7 +41,7 @@ export class _TelechargementScreenState extends ScreenState {
     readonly gestionUtils: GestionProviderUtils,
   ) {
     super();
-    this.kindOfList = screen.kindOfList;
+    this.kindOfList = gestionUtils.offlineMode ? KIND_OF_LIST.DOWNLOADED : screen.kindOfList;
   }
 
   protected override initState(): void {

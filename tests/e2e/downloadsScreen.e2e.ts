@@ -1,0 +1,135 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot, startSession, type BrowserSession } from './browser';
+
+interface Handles {
+  download(podcastJson: string, emissionJson: string): Promise<void>;
+  lists(): Promise<{ downloading: string[]; downloaded: string[] }>;
+  fileLength(fileName: string): Promise<number | null>;
+}
+declare const lunabrioDownloads: () => Promise<Handles>;
+
+let session: BrowserSession;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session.close());
+beforeEach(() => session.server.state.reset());
+
+const PODCASTS: Record<number, string> = { 101: 'Night Sky Notes', 102: 'Pocket History' };
+
+/** Stores the sign-in record of a sample user, as a sign-in would. */
+async function storeSignIn(page: Page, email: string): Promise<void> {
+  const account = session.server.state.people.accounts.get(email);
+  const record = JSON.stringify({ idOAuth: email, my_access_token: account?.token ?? '', type_connect: 'EMAIL', is_new: false });
+  await page.waitForFunction(() => 'lunabrioStore' in globalThis);
+  await page.evaluate(
+    (text) => (globalThis as unknown as { lunabrioStore: { write(c: number, v: string): Promise<void> } }).lunabrioStore.write(1, text),
+    record,
+  );
+}
+
+/** The home screen of a page that the service worker controls, with the downloader loaded. */
+async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await session.newPage();
+  await page.goto(session.server.url);
+  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+  await page.evaluate(() => lunabrioDownloads());
+  return { context, page };
+}
+
+/** Downloads the sample episodes one after the other through the stand-in server, each to its end. */
+async function downloadAll(page: Page, episodes: readonly [podcastId: number, episodeId: number][]): Promise<void> {
+  const done: number[] = [];
+  for (const [podcastId, id] of episodes) {
+    const podcast = JSON.stringify({ id: podcastId, title: PODCASTS[podcastId] });
+    const emission = JSON.stringify({ id, podcast_id: podcastId, title: `Episode ${id}`, link: `${session.server.url}media/audio/${id}.wav`, size: 48_044 });
+    await page.evaluate(async ([p, e]) => (await lunabrioDownloads()).download(p!, e!), [podcast, emission]);
+    done.push(id);
+    await expect
+      .poll(async () => (await page.evaluate(async () => (await lunabrioDownloads()).lists())).downloaded.map((r) => Number(r.split(':')[0])), { timeout: 30_000 })
+      .toEqual(done);
+  }
+}
+
+/** From the home screen through the menu to the downloads screen, then its download list. */
+async function openDownloadList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'My downloads' }).click();
+  await page.locator('[data-screen="TelechargementScreen"]').waitFor();
+  await page.getByRole('tab', { name: /Download list/ }).click();
+  await page.getByTestId('downloaded-list').waitFor();
+}
+
+/** The rows of the list, top to bottom, as their texts. */
+function rows(page: Page): Promise<string[]> {
+  return page.locator('[data-testid="downloaded-list"] [data-kind]').evaluateAll((els) => els.map((e) => `${e.getAttribute('data-kind')}:${e.textContent}`));
+}
+
+describe('the downloads screen in the browser', () => {
+  it('lists the downloads made through the stand-in server by podcast; the trash on a podcast\'s last episode takes its header and file', async () => {
+    const { page } = await openApp();
+    await storeSignIn(page, 'amy@example.org');
+    await page.reload();
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+    await downloadAll(page, [
+      [102, 2001],
+      [101, 1001],
+      [101, 1002],
+    ]);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'My downloads' }).click();
+    const screen = page.locator('[data-screen="TelechargementScreen"]');
+    await expect.poll(() => screen.getAttribute('data-tab')).toBe('KIND_OF_LIST.AUTO');
+    // amy follows both sample podcasts: the automatic-download list shows them with their switch
+    await page.getByText('Pocket History').waitFor();
+    await expect.poll(() => page.getByTestId('free-space').textContent()).toMatch(/^Free space [\d,.]+ (Mo|Go)$/);
+    await screenshot(page, 'downloads-screen-auto');
+
+    await page.getByRole('tab', { name: /Download list/ }).click();
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        'podcast:Night Sky Notes2 Podcasts',
+        'download:Episode 1001 - 46.92 KB',
+        'download:Episode 1002 - 46.92 KB',
+        'podcast:Pocket History1 Podcast',
+        'download:Episode 2001 - 46.92 KB',
+      ]);
+    expect(await page.getByRole('tab', { name: /Download list/ }).textContent()).toBe('Download list3');
+    await screenshot(page, 'downloads-screen-list');
+
+    expect(await page.evaluate(async () => (await lunabrioDownloads()).fileLength('2001_2001.wav'))).toBeGreaterThan(0);
+    await page.locator('[data-kind="download"]', { hasText: 'Episode 2001' }).getByTestId('trash').click();
+    await expect.poll(() => rows(page)).toEqual(['podcast:Night Sky Notes2 Podcasts', 'download:Episode 1001 - 46.92 KB', 'download:Episode 1002 - 46.92 KB']);
+    await expect.poll(() => page.evaluate(async () => (await lunabrioDownloads()).fileLength('2001_2001.wav'))).toBeNull();
+    expect(await page.evaluate(async () => (await lunabrioDownloads()).fileLength('1001_1001.wav'))).toBeGreaterThan(0);
+  });
+
+  it('shows "No podcast" when nothing was downloaded', async () => {
+    const { page } = await openApp();
+    await openDownloadList(page);
+    await page.getByText('No podcast').waitFor();
+    expect(await rows(page)).toEqual([]);
+  });
+
+  it('opens offline from the error screen: the list alone, no back control, the free space shown', async () => {
+    const { context, page } = await openApp();
+    await downloadAll(page, [[101, 1003]]);
+    await storeSignIn(page, 'amy@example.org');
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('error-screen').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Download list' }).click();
+    const screen = page.locator('[data-screen="TelechargementScreen"]');
+    await screen.waitFor();
+    expect(await screen.getAttribute('data-tab')).toBe('KIND_OF_LIST.DOWNLOADED');
+    await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(['Download list1']);
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await expect.poll(() => page.getByTestId('free-space').textContent()).toMatch(/^Free space [\d,.]+ (Mo|Go)$/);
+    await expect.poll(() => rows(page)).toEqual(['podcast:Night Sky Notes1 Podcast', 'download:Episode 1003 - 46.92 KB']);
+    await screenshot(page, 'downloads-screen-offline');
+    await context.setOffline(false);
+  });
+});
