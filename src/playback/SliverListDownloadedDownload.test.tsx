@@ -171,6 +171,17 @@ describe('SliverListDownloadedDownload', () => {
     expect(order).toEqual(['Podcast 71', 'Episode 2 ', 'Podcast 12', 'Episode 3 ', 'Episode 4 ', 'LLLLLLLLLL']);
   });
 
+  it('draws only the rows near the visible part of a long list', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => record(1 + (i % 40), 10_000 + i));
+    await show(list(), list(...many));
+    await vi.waitFor(() => expect(screen.getByText('Podcast 1')).toBeTruthy());
+    const drawn = document.querySelectorAll('[data-kind]').length;
+    expect(drawn).toBeGreaterThan(8);
+    expect(drawn).toBeLessThan(40);
+    const inner = screen.getByTestId('downloaded-list').firstElementChild as HTMLElement;
+    expect(inner.style.height).toBe(`${40 * 90 + 400 * 70}px`);
+  });
+
   it('refreshes every second while shown: a download that ends there shows without a state line', async () => {
     const app = await show(list(), list());
     await vi.waitFor(() => expect(screen.getByText('No podcast')).toBeTruthy());
