@@ -2,6 +2,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startSession, type BrowserSession } from './browser';
 
+/** Polls wait longer than the default: browser tests run side by side. */
+const SLOW = { timeout: 10_000 };
+
 let session: BrowserSession;
 beforeAll(async () => {
   session = await startSession();
@@ -48,7 +51,7 @@ describe('incoming links', () => {
     await expect.poll(() => screens(first), { timeout: 20_000 }).toEqual(['HomeScreen']);
     const second = await open(context, 'share/?u=7');
     await expect.poll(() => screens(second), { timeout: 20_000 }).toEqual(['HomeScreen', 'ProfileScreen']);
-    await expect.poll(() => screens(first)).toEqual(['HomeScreen', 'ProfileScreen']);
+    await expect.poll(() => screens(first), SLOW).toEqual(['HomeScreen', 'ProfileScreen']);
     expect(await topFacts(first)).toMatchObject({ 'user id': '7' });
   });
 

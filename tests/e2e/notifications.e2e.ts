@@ -2,6 +2,9 @@ import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startSession, type BrowserSession } from './browser';
 
+/** Polls wait longer than the default: browser tests run side by side. */
+const SLOW = { timeout: 10_000 };
+
 let session: BrowserSession;
 beforeAll(async () => {
   session = await startSession();
@@ -40,7 +43,7 @@ async function openApp(context: BrowserContext, screen = 'HomeScreen'): Promise<
   const page = await context.newPage();
   await page.goto(session.server.url);
   await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe(screen);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none')).toBe('activated');
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), SLOW).toBe('activated');
   return page;
 }
 
@@ -103,19 +106,19 @@ describe('push messages and notifications', () => {
     const worker = await serviceWorker(context);
 
     await deliverPush(cdp, id, { TYPE: 'NEW_FOLLOWERS', USER }, 'fg-1');
-    await expect.poll(() => shown(worker)).toEqual([{ tag: 'channel_new_follower:400077', title: 'New follower', body: 'Louise' }]);
+    await expect.poll(() => shown(worker), SLOW).toEqual([{ tag: 'channel_new_follower:400077', title: 'New follower', body: 'Louise' }]);
 
     await tap(worker, 'channel_new_follower:400077');
-    await expect.poll(() => topScreen(page)).toBe('ProfileScreen');
+    await expect.poll(() => topScreen(page), SLOW).toBe('ProfileScreen');
     expect(await topFacts(page)).toMatchObject({ 'user id': '77' });
     expect(await shown(worker)).toEqual([]);
     await screenshot(page, 'notification-follower-profile');
 
     // the same follower again: shown again, but its tap opens nothing more
     await deliverPush(cdp, id, { TYPE: 'NEW_FOLLOWERS', USER }, 'fg-2');
-    await expect.poll(async () => (await shown(worker)).length).toBe(1);
+    await expect.poll(async () => (await shown(worker)).length, SLOW).toBe(1);
     await tap(worker, 'channel_new_follower:400077');
-    await expect.poll(() => shown(worker)).toEqual([]);
+    await expect.poll(() => shown(worker), SLOW).toEqual([]);
     await page.waitForTimeout(300);
     expect(await page.locator('[data-page]').count()).toBe(2);
   });
@@ -129,7 +132,7 @@ describe('push messages and notifications', () => {
     const id = await registrationId(cdp);
     const worker = await serviceWorker(context);
     await deliverPush(cdp, id, { TYPE: 'NEW_FOLLOWERS', USER: '{"id": "77", "email": "louise@example.org"}' }, 'bad-1');
-    await expect.poll(() => lines.some((l) => l.startsWith('showNotifNewFollowers refused'))).toBe(true);
+    await expect.poll(() => lines.some((l) => l.startsWith('showNotifNewFollowers refused')), SLOW).toBe(true);
     expect(await shown(worker)).toEqual([]);
     expect(lines.join('\n')).not.toContain('louise@example.org');
   });
@@ -141,10 +144,10 @@ describe('push messages and notifications', () => {
     const id = await registrationId(cdp);
     const worker = await serviceWorker(context);
     await first.goto('about:blank');
-    await expect.poll(() => worker.evaluate(async () => (await (self as unknown as WorkerScope).clients.matchAll({ type: 'window' })).length)).toBe(0);
+    await expect.poll(() => worker.evaluate(async () => (await (self as unknown as WorkerScope).clients.matchAll({ type: 'window' })).length), SLOW).toBe(0);
 
     await deliverPush(cdp, id, { TYPE: 'NEW_EMISSION', ID_PODCAST: '12', ID_EMISSION: '345', TITRE_PODCAST: 'Morning Brief', TITRE_EMISSION: 'Episode 345', CODE_APP: 'x' }, 'bg-1');
-    await expect.poll(() => shown(worker)).toEqual([{ tag: 'channel_new_podcast:300345', title: 'New! Morning Brief', body: 'Episode 345' }]);
+    await expect.poll(() => shown(worker), SLOW).toEqual([{ tag: 'channel_new_podcast:300345', title: 'New! Morning Brief', body: 'Episode 345' }]);
 
     // the tap finds no page: the worker keeps it for the page that it opens
     await tap(worker, 'channel_new_podcast:300345');
