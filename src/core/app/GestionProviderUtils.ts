@@ -2,6 +2,8 @@ import type { DeviceInfo } from '../../platform/device';
 import { canonicalLanguageCode } from '../../platform/device';
 import { WsApi, type WsApiStore } from '../api/WsApi';
 import { MyDeepLink } from '../links/MyDeepLink';
+import { downloaderInitialized } from '../../playback/downloaderContext';
+import { MyDownloader } from '../../playback/MyDownloader';
 import { MyGestionApp } from '../management/MyGestionApp';
 import { navigatorKey } from '../navigation/NavigatorApi';
 import { MyRouter } from '../navigation/MyRouter';
@@ -166,7 +168,8 @@ export class GestionProviderUtils {
       this.myGestionApp = gestionApp;
       await gestionApp.init();
     }
-    // The downloader joins here as its service lands.
+    // The context's downloader, over the download service that start-up or the job initialised.
+    if (downloaderInitialized()) MyDownloader.getInstance(this);
     if (fullVersion) {
       await this.initGcm();
       // only the first call of the context starts receiving links

@@ -17,6 +17,9 @@ import { GestionProviderUtils } from './GestionProviderUtils';
 import { LoadingInit } from './loading/LoadingInit';
 import { LoadingScreen } from './loading/LoadingScreen';
 import { MyApp } from './MyApp';
+import { autoDownloader } from '../../playback/autoDownloader';
+import { registerAutoDownloadAlarm } from '../../playback/autoDownloadAlarm';
+import { initDownloadServiceOnce } from '../../playback/downloaderContext';
 import { setLoadingRestart } from './restartLoading';
 
 export interface StartOptions {
@@ -57,11 +60,19 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     };
     log('main: services bound');
 
+    await initDownloadServiceOnce(platform);
+    log('main: download service ready');
+
     const gestionUtils = new GestionProviderUtils();
     await gestionUtils.initbdd();
     log('main: parameter store open');
     const gestionProvider = new GestionProvider(gestionUtils);
     const barDlProvider = new BarDlProvider(gestionUtils, { log });
+    try {
+      void autoDownloader({ fromLaunchMain: true }, { platform, log });
+    } catch (e) {
+      log(`autoDownloader.error=${String(e)}`);
+    }
 
     const loadingPage = () => (
       <LoadingScreen
@@ -100,6 +111,13 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
   } catch (e) {
     log(`main.e=${String(e)}`);
     showStartFailure(options.container);
+    return;
+  }
+  try {
+    await registerAutoDownloadAlarm(platform.alarm, { platform, log });
+    log('main: alarm registered');
+  } catch (e) {
+    log(`main.alarm.e=${String(e)}`);
   }
 }
 
