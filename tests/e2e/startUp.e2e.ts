@@ -74,4 +74,17 @@ describe('start-up', () => {
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
     expect(session.server.state.callsTo('api_fb/user/my_infos').length).toBeGreaterThanOrEqual(1);
   });
+
+  it('stores English as the catalogue language at a first start under a Russian browser, the server list lacking Russian', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+    const page = await context.newPage();
+    await page.goto(session.server.url);
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+    const stored = await page.evaluate(() =>
+      (globalThis as unknown as { lunabrioStore: { read(c: number): Promise<string | null> } }).lunabrioStore.read(4),
+    );
+    expect(JSON.parse(stored ?? 'null')?.code).toBe('en');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    await context.close();
+  });
 });
