@@ -14,6 +14,7 @@ import { Total } from '../core/records/Total';
 import { MyBddParam, PARAM_DOWNLOADED, PARAM_DOWNLOADING } from '../core/store/MyBddParam';
 import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
 import { freshDevice } from '../core/store/testing/nodeDatabase';
+import { frameObjects } from '../frame/main/testing/frameTestbed';
 import { FakeDevice } from '../platform/fakes/FakeDevice';
 import { resetDownloaderContextForTests } from './downloaderContext';
 import { KIND_OF_LIST } from './downloadsTab';
@@ -49,7 +50,8 @@ interface Setup {
 }
 
 async function open({ kind, offline = false, autoCount, freeMegabytes = 23456.785 }: Setup) {
-  const app = renderInApp();
+  const objects = frameObjects();
+  const app = renderInApp(null, undefined, objects.published);
   const store = new MyBddParam(new FakeDevice());
   await store.init();
   // a download in progress that the service still runs, so the reconciliation keeps it
@@ -61,7 +63,7 @@ async function open({ kind, offline = false, autoCount, freeMegabytes = 23456.78
   app.platform.freeSpace.bytes = freeMegabytes === null ? null : freeMegabytes * 1_000_000;
   const getTtAutoDownloadOn = vi.fn(autoCount ?? (() => Promise.resolve(Object.assign(new Total(), { total: 3 }))));
   const podcastFavorisUser = vi.fn(() => Promise.resolve(new Podcasts()));
-  app.gestionUtils._wsApi = { getTtAutoDownloadOn, podcastFavorisUser } as unknown as WsApi;
+  app.gestionUtils._wsApi = Object.assign(app.gestionUtils._wsApi as WsApi, { getTtAutoDownloadOn, podcastFavorisUser });
   await act(() => app.router.goTo(new TelechargementScreen(new MyState(), kind)));
   return { ...app, store, getTtAutoDownloadOn, podcastFavorisUser };
 }

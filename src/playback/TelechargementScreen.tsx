@@ -1,17 +1,16 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { WHAT_DISPLAY } from '../core/enums';
 import { MyScreen } from '../core/navigation/MyScreen';
 import type { MyState } from '../core/navigation/MyState';
 import { ScreenState } from '../core/navigation/ScreenState';
-import { useRouter } from '../core/navigation/useRouter';
 import { useScreenState } from '../core/navigation/useScreenState';
 import { InfosUser } from '../core/records/InfosUser';
 import { KIND_OF_LIST as PODCAST_LIST_KIND } from '../discovery/podcastListKind';
 import { SliverListPodcast } from '../discovery/SliverListPodcast';
-import sketch from '../frame/frames/ScreenSketch.module.css';
 import { MyWidgets } from '../frame/kit/MyWidgets';
 import { WidgetEltOngletNew } from '../frame/kit/WidgetEltOngletNew';
-import { WidgetScreenBase } from '../frame/WidgetScreenBase';
+import { MyScreenMain } from '../frame/main/MyScreenMain';
 import { S } from '../i18n/S';
 import type { Platform } from '../platform/Platform';
 import { usePlatform } from '../platform/PlatformContext';
@@ -165,27 +164,13 @@ function TelechargementScreenView({ screen }: { screen: TelechargementScreen }) 
       </div>
     </div>
   );
-  return <Frame offline={offline}>{content}</Frame>;
-}
-
-/** The screen's frame for now: the back control unless offline, above the content. */
-function Frame({ offline, children }: { offline: boolean; children: ReactNode }) {
-  const router = useRouter();
-  const s = S.of();
   return (
-    <WidgetScreenBase
-      child={
-        <div className={styles.frame}>
-          {offline ? null : (
-            <nav className={sketch.bar}>
-              <button type="button" className={sketch.button} onClick={() => router.back()}>
-                {s.back}
-              </button>
-            </nav>
-          )}
-          {children}
-        </div>
-      }
+    <MyScreenMain
+      content={content}
+      whatDisplay={offline ? WHAT_DISPLAY.NONE : WHAT_DISPLAY.BACK}
+      background={0xff171717}
+      showMiniPlayer
+      resizeForKeyboard={false}
     />
   );
 }
