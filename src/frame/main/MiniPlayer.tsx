@@ -1,9 +1,11 @@
+import { useEffect, useState } from 'react';
 import { Podcast } from '../../core/records/Podcast';
 import { MyState } from '../../core/navigation/MyState';
 import type { MyRouter } from '../../core/navigation/MyRouter';
 import { MyDate } from '../../core/util/MyDate';
 import { EmissionScreen } from '../../discovery/EmissionScreen';
 import { S } from '../../i18n/S';
+import { publishedPositionMs } from '../../playback/AudioPlaybackState';
 import type { MyPlayer } from '../../playback/MyPlayer';
 import { argb, KitColor } from '../kit/color';
 import { assetUrl } from '../kit/kitPictures';
@@ -13,7 +15,17 @@ import { BAR_BLUE, BAR_DL_COLOR, BAR_MAX_WIDTH, BAR_TEXT, FramePictures } from '
 import styles from './MiniPlayer.module.css';
 
 /** What the mini player uses of the player. */
-export type MiniPlayerSource = Pick<MyPlayer, 'emission' | 'podcast' | 'playing' | 'position' | 'play' | 'pause' | 'stop'>;
+export type MiniPlayerSource = Pick<MyPlayer, 'emission' | 'podcast' | 'playing' | 'position' | 'audioHandler' | 'play' | 'pause' | 'stop'>;
+
+/**
+ * The position to show, in ms. The player moves `position` of an audio episode only while the
+ * episode page listens, so for audio it is the handler's published position at `nowMs`.
+ */
+export function miniPlayerPositionMs(player: MiniPlayerSource, nowMs: number): number {
+  const handler = player.audioHandler;
+  if (!player.emission || player.emission.isVideo || !handler) return player.position;
+  return publishedPositionMs(handler.playbackState, nowMs);
+}
 
 export interface MiniPlayerProps {
   player: MiniPlayerSource;
@@ -22,6 +34,17 @@ export interface MiniPlayerProps {
   width: number;
   /** The download bar shows above: its colour fills behind the rounded corners. */
   underDownloadBar: boolean;
+}
+
+/** The time in ms, moved on once a second while `active`: the calling view redraws with it. */
+function useSecondTick(active: boolean): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!active) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [active]);
+  return now;
 }
 
 function logged(what: string, run: () => Promise<void>): void {
@@ -35,6 +58,7 @@ function logged(what: string, run: () => Promise<void>): void {
 export function MiniPlayer({ player, router, width, underDownloadBar }: MiniPlayerProps) {
   const s = S.of();
   const { emission, podcast, playing } = player;
+  const now = useSecondTick(playing);
   const togglePlay = () => {
     if (playing) logged('pause', () => player.pause());
     else if (emission) logged('play', () => player.play(emission, podcast));
@@ -52,7 +76,7 @@ export function MiniPlayer({ player, router, width, underDownloadBar }: MiniPlay
       <button type="button" className={styles.texts} data-testid="mini-player-texts" onClick={openEpisode}>
         <span className={styles.line}>
           <span style={{ color: argb(BAR_BLUE) }} data-testid="mini-player-position">
-            {MyDate.convertSecToHMSApostrophe(player.position / 1000)}
+            {MyDate.convertSecToHMSApostrophe(Math.floor(miniPlayerPositionMs(player, now) / 1000))}
           </span>
           {MyWidgets.getPuce({ color: BAR_BLUE })}
           <span className={styles.bold} style={{ color: text }}>

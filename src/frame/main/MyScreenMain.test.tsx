@@ -5,9 +5,10 @@ import { WHAT_DISPLAY } from '../../core/enums';
 import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyDate } from '../../core/util/MyDate';
 import { EmissionScreen } from '../../discovery/EmissionScreen';
-import { audioEpisode, podcast } from '../../playback/testing/playerHarness';
+import { audioEpisode, podcast, videoEpisode } from '../../playback/testing/playerHarness';
 import { TelechargementScreen } from '../../playback/TelechargementScreen';
 import { KIND_OF_LIST } from '../../playback/downloadsTab';
+import { miniPlayerPositionMs } from './MiniPlayer';
 import { MyScreenMain } from './MyScreenMain';
 import { frameTestbed, resizeWindow } from './testing/frameTestbed';
 
@@ -129,11 +130,8 @@ describe('MyScreenMain bottom bars', () => {
     await act(() => bed.harness.play(audioEpisode(7)));
     const before = contentRenders;
     for (let i = 1; i <= 5; i++) {
+      act(() => bed.harness.handler.publish({ processingState: 'ready', playing: false, positionMs: i * 1000 }));
       bed.setDownloads(i, i * 10);
-      act(() => {
-        bed.harness.player.position = i * 1000;
-        bed.harness.provider.notifyListeners();
-      });
     }
     expect(screen.getByTestId('download-bar').textContent).toContain('Downloading  5');
     expect(screen.getByTestId('mini-player-position').textContent).toBe(MyDate.convertSecToHMSApostrophe(5));
@@ -142,14 +140,28 @@ describe('MyScreenMain bottom bars', () => {
 });
 
 describe('mini player', () => {
+  it('reads an audio position from the handler as it runs, a video position from the player', async () => {
+    const bed = frameTestbed();
+    act(() => void bed.navigator.push(frame()));
+    await act(() => bed.harness.play(audioEpisode(7)));
+    const now = bed.harness.clock.now();
+    bed.harness.handler.publish({ processingState: 'ready', positionMs: 4000, updateTime: now });
+    const player = bed.harness.player;
+    expect(miniPlayerPositionMs(player, now + 2500)).toBe(6500);
+    player.position = 99_000;
+    expect(miniPlayerPositionMs(player, now + 2500)).toBe(6500);
+    await act(() => bed.harness.play(videoEpisode(8)));
+    player.position = 12_000;
+    expect(miniPlayerPositionMs(player, now + 2500)).toBe(12_000);
+  });
+
   it('shows the position, the podcast and the episode, and toggles play and pause', async () => {
     const bed = frameTestbed();
     act(() => void bed.navigator.push(frame()));
     await act(() => bed.harness.play(audioEpisode(7, { title: 'Seventh' })));
-    act(() => {
-      bed.harness.player.position = 3_723_000;
-      bed.harness.provider.notifyListeners();
-    });
+    act(() => bed.harness.handler.publish({ processingState: 'ready', playing: false, positionMs: 3_723_000 }));
+    // the download state's one-second tick redraws the bars
+    bed.setDownloads(0);
     const mini = screen.getByTestId('mini-player');
     expect(screen.getByTestId('mini-player-position').textContent).toBe(MyDate.convertSecToHMSApostrophe(3723));
     expect(mini.textContent).toContain(podcast.title);

@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PHONE, screenshot, startSession, type BrowserSession } from './browser';
+
+interface PlayerHandle {
+  player: { position: number; playing: boolean; miniPlayerVisible: boolean };
+  play(emissionJson: string, podcastJson: string): Promise<void>;
+}
+declare const lunabrioPlayer: () => Promise<PlayerHandle>;
+declare const lunabrioDownloads: () => Promise<{ download(podcastJson: string, emissionJson: string): Promise<void> }>;
+
+let session: BrowserSession;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session.close());
+beforeEach(() => session.server.state.reset());
+
+const topScreen = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
+
+/** The top page, where the visible frame is. */
+const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
+
+async function openHome(viewport: { width: number; height: number } = PHONE): Promise<Page> {
+  const { page } = await session.newPage(viewport);
+  await page.goto(session.server.url);
+  await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
+  return page;
+}
+
+/** A screenshot once the page transitions have ended. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await screenshot(page, name);
+}
+
+const episode = (id: number, title: string) =>
+  JSON.stringify({ id, podcast_id: 101, title, link: `${session.server.url}media/audio/${id}.wav`, duree: 24, resumePosition: 0 });
+const PODCAST = JSON.stringify({ id: 101, title: 'Sky at night' });
+
+/** Plays a sample episode through the page's player, once start-up has made it. */
+async function playSample(page: Page, id = 1001, title = 'Jupiter at opposition'): Promise<void> {
+  await page.waitForFunction(() => 'lunabrioPlayer' in globalThis);
+  await page.evaluate(
+    async ([e, p]) => {
+      for (let i = 0; i < 200; i++) {
+        const handle = await lunabrioPlayer().catch(() => null);
+        if (handle) return handle.play(e!, p!);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      throw new Error('no player');
+    },
+    [episode(id, title), PODCAST],
+  );
+}
+
+describe('main frame layout', () => {
+  it.each([
+    { label: 'phone', viewport: PHONE, side: false },
+    { label: 'tablet 751x600', viewport: { width: 751, height: 600 }, side: true },
+    { label: 'not a tablet 750x600', viewport: { width: 750, height: 600 }, side: false },
+    { label: 'tablet 1000x700', viewport: { width: 1000, height: 700 }, side: true },
+  ])('$label: side menu $side, menu icon where there is none', async ({ label, viewport, side }) => {
+    const page = await openHome(viewport);
+    const frame = top(page).locator('[data-frame="main"]');
+    expect(await frame.getByTestId('side-menu').count()).toBe(side ? 1 : 0);
+    expect(await frame.getByRole('button', { name: 'Menu', exact: true }).count()).toBe(side ? 0 : 1);
+    expect(await frame.getByRole('button', { name: 'Notifications' }).count()).toBe(1);
+    expect(await frame.getByRole('button', { name: 'Search a podcast' }).count()).toBe(1);
+    if (side) {
+      const box = await frame.getByTestId('side-menu').boundingBox();
+      expect(box?.width).toBeCloseTo(Math.min(viewport.width / 2, 350), 0);
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(viewport.width, 0);
+      expect(await frame.getByTestId('side-menu').getByRole('button', { name: 'My profile' }).count()).toBe(1);
+    }
+    // the top bar is 60 high at the top, the banner slot at the bottom takes no height
+    const bar = await frame.locator('[data-bar="menu"]').boundingBox();
+    expect([bar?.y, bar?.height]).toEqual([0, 60]);
+    expect(await frame.locator('[data-banner]').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+    if (label === 'phone' || label === 'tablet 1000x700') await settledShot(page, `main-frame-${label.replace(/\W+/g, '-')}`);
+  });
+
+  it('opens the menu as a page from the phone menu icon, and the scroll container is the content area', async () => {
+    const page = await openHome();
+    const scroll = top(page).locator('[data-scroll="main"]');
+    expect(await scroll.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
+    await top(page).getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect.poll(() => topScreen(page)).toBe('MenuScreen');
+  });
+});
+
+describe('top bar count', () => {
+  it.each([
+    { total: null, badge: null },
+    { total: 99, badge: '99' },
+    { total: 100, badge: '+99' },
+  ])('$total new episodes show badge $badge', async ({ total, badge }) => {
+    if (total !== null) session.server.fixReply('api/emission/list/0/1', { body: JSON.stringify({ total }) });
+    const page = await openHome();
+    const bell = top(page).getByRole('button', { name: 'Notifications' });
+    await expect.poll(() => session.server.state.callsTo('api/emission/list/0/1').length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => bell.getAttribute('data-count')).toBe(String(total ?? 0));
+    const shown = bell.getByTestId('bar-badge');
+    expect(await shown.count()).toBe(badge === null ? 0 : 1);
+    if (badge !== null) expect(await shown.innerText()).toBe(badge);
+    // signed out, the feed count asks for user 0 with the new-feeds flag
+    const feeds = session.server.state.callsTo('api/feed_user/list/0/0');
+    expect(feeds.length).toBeGreaterThanOrEqual(1);
+    if (badge === '+99') await settledShot(page, 'main-frame-badge');
+  });
+});
+
+describe('mini player', () => {
+  it('follows the sample playing: the position advances, play and pause toggle, the texts open the episode page', async () => {
+    const page = await openHome();
+    await playSample(page);
+    const mini = top(page).getByTestId('mini-player');
+    await mini.waitFor({ timeout: 10_000 });
+    expect(await mini.innerText()).toContain('Sky at night');
+    expect(await mini.innerText()).toContain('Jupiter at opposition');
+    const position = mini.getByTestId('mini-player-position');
+    const first = await position.innerText();
+    await expect.poll(() => position.innerText(), { timeout: 5_000 }).not.toBe(first);
+    await settledShot(page, 'main-frame-mini-player');
+
+    await mini.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => mini.getByRole('button', { name: 'Play' }).count()).toBe(1);
+    const paused = await position.innerText();
+    await page.waitForTimeout(1500);
+    expect(await position.innerText()).toBe(paused);
+    await mini.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => position.innerText(), { timeout: 5_000 }).not.toBe(paused);
+
+    const loads = await page.evaluate(() => performance.getEntriesByType('navigation').length);
+    await mini.getByTestId('mini-player-texts').click();
+    await expect.poll(() => topScreen(page)).toBe('EmissionScreen');
+    const facts = await top(page).innerText();
+    expect(facts).toMatch(/episode id\s+1001/);
+    expect(facts).toMatch(/reload\s+no/);
+    expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
+  });
+
+  it('closes with its close icon, which stops the player', async () => {
+    const page = await openHome();
+    await playSample(page);
+    const mini = top(page).getByTestId('mini-player');
+    await mini.waitFor({ timeout: 10_000 });
+    await mini.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => mini.count()).toBe(0);
+    expect(await page.evaluate(async () => (await lunabrioPlayer()).player.playing)).toBe(false);
+  });
+
+  it('stacks the download bar directly above the mini player while a download runs', async () => {
+    await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 60_000 }) });
+    const page = await openHome({ width: 1000, height: 700 });
+    await playSample(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+    await page.evaluate(([p, e]) => lunabrioDownloads().then((d) => d.download(p!, e!)), [PODCAST, episode(1002, 'Saturn rings')]);
+    const bar = top(page).getByTestId('download-bar');
+    await bar.waitFor({ timeout: 15_000 });
+    expect(await bar.innerText()).toMatch(/Downloading\s+1/);
+    const mini = top(page).getByTestId('mini-player');
+    await mini.waitFor();
+    const [b, m] = [await bar.boundingBox(), await mini.boundingBox()];
+    expect(b && m).toBeTruthy();
+    expect(b!.y + b!.height).toBeCloseTo(m!.y, 0);
+    // both 600 wide, centred over the content beside the side menu
+    expect([b!.width, m!.width]).toEqual([600, 600]);
+    const content = await top(page).getByTestId('main-content').boundingBox();
+    expect(b!.x + b!.width / 2).toBeCloseTo(content!.x + content!.width / 2, 0);
+    expect(await mini.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(231, 231, 231)');
+    await settledShot(page, 'main-frame-both-bars');
+    await top(page).getByRole('button', { name: 'See all' }).click();
+    await expect.poll(() => topScreen(page)).toBe('TelechargementScreen');
+  });
+});
