@@ -107,6 +107,17 @@ describe('the downloads screen in the browser', () => {
     expect(await page.evaluate(async () => (await lunabrioDownloads()).fileLength('1001_1001.wav'))).toBeGreaterThan(0);
   });
 
+  it('shows a download in progress with its percentage, then as done', async () => {
+    const { page } = await openApp();
+    await openDownloadList(page);
+    await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 40_000 }) });
+    const emission = JSON.stringify({ id: 1002, podcast_id: 101, title: 'Episode 1002', link: `${session.server.url}media/audio/1002.wav`, size: 48_044 });
+    await page.evaluate(async ([p, e]) => (await lunabrioDownloads()).download(p!, e!), [JSON.stringify({ id: 101, title: PODCASTS[101] }), emission]);
+    const row = page.locator('[data-kind="download"]', { hasText: 'Episode 1002' });
+    await expect.poll(() => row.textContent(), { timeout: 20_000 }).toMatch(/^Episode 1002 - 46\.92 KBDownloading [1-9]\d?%$/);
+    await expect.poll(() => row.textContent(), { timeout: 30_000 }).toBe('Episode 1002 - 46.92 KB');
+  });
+
   it('shows "No podcast" when nothing was downloaded', async () => {
     const { page } = await openApp();
     await openDownloadList(page);
