@@ -1,4 +1,5 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -75,14 +76,33 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, root: str
   }
   const name = file.slice(base.length + 1);
   const noCache = name === 'index.html' || name === 'sw.js' || name.endsWith('.webmanifest');
-  res.writeHead(200, {
+  const headers: Record<string, string | number> = {
     'Content-Type': contentType(file),
-    'Content-Length': stat.size,
     'Cache-Control': noCache ? 'no-cache' : name.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
-  });
+    Vary: 'Accept-Encoding',
+  };
+  // Text and wasm go out gzipped to a browser that takes it, as any web server would send them.
+  if (COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const gz = gzipped(file, stat.mtimeMs);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': gz.length });
+    res.end(req.method === 'HEAD' ? undefined : gz);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
+}
+
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|wasm|map|txt)$/i;
+const gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzipped(file: string, mtimeMs: number): Buffer {
+  const cached = gzipCache.get(file);
+  if (cached && cached.mtimeMs === mtimeMs) return cached.body;
+  const body = gzipSync(readFileSync(file), { level: 6 });
+  gzipCache.set(file, { mtimeMs, body });
+  return body;
 }
 
 function statOrNull(file: string) {

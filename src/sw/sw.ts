@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { hasJspi } from '../core/store/browserDatabase';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { exposeStoreDiagnostics } from '../core/store/storeDiagnostics';
 import { installAlarmHandler } from './alarmHandler';
@@ -12,7 +13,9 @@ declare const self: ServiceWorkerGlobalScope & {
 };
 
 // The app shell comes from the precache; data server calls always go to the network.
-precacheAndRoute(self.__WB_MANIFEST);
+// Of the two builds of the storage engine, only the one this browser runs is kept.
+const unusedEngine = hasJspi() ? /wa-sqlite-async-[^/]*\.wasm$/ : /wa-sqlite-jspi-[^/]*\.wasm$/;
+precacheAndRoute(self.__WB_MANIFEST.filter((entry) => !unusedEngine.test(typeof entry === 'string' ? entry : entry.url)));
 cleanupOutdatedCaches();
 exposeStoreDiagnostics(self);
 installDownloadHandlers(self);

@@ -1,9 +1,16 @@
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 /**
- * Registers the service worker. A new version waits until the user agrees to it: the page is
+ * Registers the service worker once the page has loaded, so that its first caching does not
+ * compete with the first screen. A new version waits until the user agrees to it: the page is
  * never reloaded behind the user's back (playback would stop).
  */
 export async function registerServiceWorker(): Promise<ServiceWorkerRegistration | null> {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return null;
+  await pageLoaded();
   try {
     return await navigator.serviceWorker.register('/sw.js', { scope: '/', type: 'module' });
   } catch (e) {

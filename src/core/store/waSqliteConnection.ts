@@ -1,8 +1,7 @@
-// SQLite (wa-sqlite, asynchronous build) over an IndexedDB-backed file system. It runs in pages,
+// SQLite (wa-sqlite) over an IndexedDB-backed file system. It runs in pages,
 // workers and the service worker alike; connections from several contexts take turns on the file
 // under Web Locks, so none locks the others out for longer than one transaction.
 import * as SQLite from '@journeyapps/wa-sqlite';
-import ModuleFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
 import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import { SerialQueue } from './SerialQueue';
 import type { SqlConnection, SqlRow, SqlStatements, SqlValue } from './SqlConnection';
@@ -13,6 +12,8 @@ export interface WaSqliteOptions {
   readonly fileName: string;
   /** Where the wasm comes from: its address (browser) or its bytes (Node). */
   readonly wasm: { readonly url: string } | { readonly binary: Uint8Array };
+  /** The engine's module factory: the JSPI build where the browser has it, else the asynchronous one. */
+  readonly moduleFactory: (config: object) => Promise<unknown>;
 }
 
 type SQLiteApi = ReturnType<typeof SQLite.Factory>;
@@ -22,7 +23,7 @@ interface VfsFactory {
 }
 
 export async function openWaSqlite(options: WaSqliteOptions): Promise<SqlConnection> {
-  const module: unknown = await ModuleFactory(
+  const module: unknown = await options.moduleFactory(
     'url' in options.wasm ? { locateFile: () => (options.wasm as { url: string }).url } : { wasmBinary: options.wasm.binary },
   );
   const sqlite3 = SQLite.Factory(module);

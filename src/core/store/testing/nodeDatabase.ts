@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import type { DatabaseOpener } from '../MyBddParamGenerique';
+import ModuleFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
 import { openWaSqlite } from '../waSqliteConnection';
 import { installMemoryWebLocks } from './memoryWebLocks';
 
@@ -22,7 +23,7 @@ export function freshDevice(): { opener: DatabaseOpener } {
   return {
     opener: async (fileName) => {
       Object.assign(globalThis, { indexedDB: idb });
-      return openWaSqlite({ idbName: 'lunabrio-databases', fileName, wasm: { binary: wasmBinary() } });
+      return openWaSqlite({ idbName: 'lunabrio-databases', fileName, wasm: { binary: wasmBinary() }, moduleFactory: ModuleFactory });
     },
   };
 }
