@@ -3,6 +3,7 @@ import { MyScreen } from '../core/navigation/MyScreen';
 import type { MyState } from '../core/navigation/MyState';
 import { ScreenState } from '../core/navigation/ScreenState';
 import { useScreenState } from '../core/navigation/useScreenState';
+import { WHAT_DISPLAY } from '../core/enums';
 import { ScreenSketch } from '../frame/frames/ScreenSketch';
 import type { Emission } from '../core/records/Emission';
 import type { Podcast } from '../core/records/Podcast';
@@ -50,6 +51,7 @@ function EmissionScreenView({ screen }: { screen: EmissionScreen }) {
   return (
     <ScreenSketch
       screen="EmissionScreen"
+      main={{ whatDisplay: WHAT_DISPLAY.BACK, background: 0xff202020, showMiniPlayer: false, resizeForKeyboard: false }}
       title={screen.emission.title || undefined}
       facts={[
         ['episode id', String(screen.emission.id)],

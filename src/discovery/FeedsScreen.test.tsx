@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { MyRouter } from '../core/navigation/MyRouter';
 import { MyState } from '../core/navigation/MyState';
-import { renderInApp } from '../core/navigation/testing/renderInApp';
+import { frameTestbed } from '../frame/main/testing/frameTestbed';
 import type { MyBddParam } from '../core/store/MyBddParam';
 import { FeedsScreen } from './FeedsScreen';
 
@@ -14,9 +14,9 @@ afterEach(() => {
 
 describe('FeedsScreen', () => {
   it('stores the feed-check date once when it opens and leaves the hub date as read at start', async () => {
-    const app = renderInApp();
+    const app = frameTestbed();
     const setOldDateCheckFeed = vi.fn(() => Promise.resolve());
-    app.gestionUtils.myBddParam = { setOldDateCheckFeed } as unknown as MyBddParam;
+    Object.assign(app.gestionUtils.myBddParam as MyBddParam, { setOldDateCheckFeed });
     app.gestionUtils.oldDateCheckFeed = '2026-12-01 08:00:00';
     const feeds = new FeedsScreen(new MyState());
     await act(() => app.router.goTo(feeds));

@@ -3,6 +3,7 @@ import { MyScreen } from '../core/navigation/MyScreen';
 import type { MyState } from '../core/navigation/MyState';
 import { ScreenState } from '../core/navigation/ScreenState';
 import { useScreenState } from '../core/navigation/useScreenState';
+import { WHAT_DISPLAY } from '../core/enums';
 import { ScreenSketch } from '../frame/frames/ScreenSketch';
 import { S } from '../i18n/S';
 
@@ -49,5 +50,11 @@ export class FeedsScreen extends MyScreen<_FeedsScreenState> {
 function FeedsScreenView({ screen }: { screen: FeedsScreen }) {
   useScreenState(screen);
   const s = S.of();
-  return <ScreenSketch screen="FeedsScreen" title={s.notifications} />;
+  return (
+    <ScreenSketch
+      screen="FeedsScreen"
+      title={s.notifications}
+      main={{ whatDisplay: WHAT_DISPLAY.BACK, background: 0xff202020, showMiniPlayer: true, resizeForKeyboard: false }}
+    />
+  );
 }

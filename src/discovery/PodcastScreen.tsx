@@ -4,6 +4,7 @@ import { MyScreen } from '../core/navigation/MyScreen';
 import type { MyState } from '../core/navigation/MyState';
 import { ScreenState } from '../core/navigation/ScreenState';
 import { useScreenState } from '../core/navigation/useScreenState';
+import { WHAT_DISPLAY } from '../core/enums';
 import { ScreenSketch } from '../frame/frames/ScreenSketch';
 import type { Podcast } from '../core/records/Podcast';
 
@@ -53,6 +54,7 @@ function PodcastScreenView({ screen }: { screen: PodcastScreen }) {
   return (
     <ScreenSketch
       screen="PodcastScreen"
+      main={{ whatDisplay: WHAT_DISPLAY.BACK_WITH_RESULT, background: 0xff171717, showMiniPlayer: true, resizeForKeyboard: false }}
       title={screen.podcast.title || undefined}
       facts={[
         ['podcast id', String(screen.podcast.id)],

@@ -4,7 +4,7 @@ import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import type { WsApi } from '../core/api/WsApi';
 import { PODCAST_ONGLETS } from '../core/enums';
 import { MyRouter } from '../core/navigation/MyRouter';
-import { renderInApp } from '../core/navigation/testing/renderInApp';
+import { frameTestbed } from '../frame/main/testing/frameTestbed';
 import { InfosUser } from '../core/records/InfosUser';
 import { Podcast } from '../core/records/Podcast';
 import { Podcasts } from '../core/records/Podcasts';
@@ -31,7 +31,7 @@ function page(from: number, count: number, maxResult = 16): Podcasts {
 }
 
 function showList(replies: (Podcasts | Error)[]) {
-  const app = renderInApp();
+  const app = frameTestbed();
   const user = new InfosUser();
   user.id = 77;
   const podcastFavorisUser = vi.fn((_media: string, _date: string, pageNumber: number, _user: InfosUser) => {

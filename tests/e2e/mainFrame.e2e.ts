@@ -90,6 +90,45 @@ describe('main frame layout', () => {
   });
 });
 
+describe('top bar', () => {
+  it('opens the feeds screen from the bell; its back arrow goes back home', async () => {
+    const page = await openHome();
+    await top(page).getByRole('button', { name: 'Notifications' }).click();
+    await expect.poll(() => topScreen(page)).toBe('FeedsScreen');
+    const bar = top(page).locator('[data-bar="menu"]');
+    expect(await bar.getAttribute('data-what-display')).toBe('WHAT_DISPLAY.BACK');
+    await bar.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topScreen(page)).toBe('HomeScreen');
+  });
+
+  it('offline, a framed screen shows its back arrow and none of the right-hand icons', async () => {
+    const { context, page } = await session.newPage();
+    await page.goto(session.server.url);
+    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+    await page.evaluate(([p, e]) => lunabrioDownloads().then((d) => d.download(p!, e!)), [PODCAST, episode(1003, 'Mars')]);
+    await expect
+      .poll(() => page.evaluate(async () => ((await lunabrioDownloads()) as unknown as { lists(): Promise<{ downloaded: string[] }> }).lists().then((l) => l.downloaded.length)), { timeout: 30_000 })
+      .toBe(1);
+    const account = session.server.state.people.accounts.get('amy@example.org');
+    await page.evaluate(
+      (text) => (globalThis as unknown as { lunabrioStore: { write(c: number, v: string): Promise<void> } }).lunabrioStore.write(1, text),
+      JSON.stringify({ idOAuth: 'amy@example.org', my_access_token: account?.token ?? '', type_connect: 'EMAIL', is_new: false }),
+    );
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('error-screen').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Download list' }).click();
+    await top(page).locator('[data-testid="downloaded-list"] [data-kind="podcast"]').first().click();
+    await expect.poll(() => topScreen(page)).toBe('PodcastScreen');
+    const bar = top(page).locator('[data-bar="menu"]');
+    expect(await bar.getByRole('button').allTextContents()).toHaveLength(1);
+    expect(await bar.getByRole('button', { name: 'Back' }).count()).toBe(1);
+    await settledShot(page, 'main-frame-offline');
+    await context.setOffline(false);
+  });
+});
+
 describe('top bar count', () => {
   it.each([
     { total: null, badge: null },
@@ -139,6 +178,9 @@ describe('mini player', () => {
     expect(facts).toMatch(/episode id\s+1001/);
     expect(facts).toMatch(/reload\s+no/);
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
+    // the episode page has its own controls: no mini player there
+    expect(await top(page).locator('[data-frame="main"]').count()).toBe(1);
+    expect(await top(page).getByTestId('mini-player').count()).toBe(0);
   });
 
   it('closes with its close icon, which stops the player', async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRouter } from '../../core/navigation/useRouter';
 import { S } from '../../i18n/S';
+import { MyScreenMain, type MyScreenMainProps } from '../main/MyScreenMain';
 import { WidgetScreenBase } from '../WidgetScreenBase';
 import styles from './ScreenSketch.module.css';
 
@@ -20,16 +21,54 @@ export interface ScreenSketchProps {
   actions?: readonly SketchAction[];
   /** No back button (the home screen). */
   noBack?: boolean;
+  /** In the main frame, which then gives the back arrow: the frame's settings. */
+  main?: Omit<MyScreenMainProps, 'content'>;
   children?: ReactNode;
 }
 
 /**
  * The frame of a screen's first version: a bar with back and the screen's own buttons, the
- * screen's name and what it was given. The main frame and the screens' own layouts replace it.
+ * screen's name and what it was given; with `main`, the same inside the main frame, whose top
+ * bar gives back. The screens' own layouts replace it.
  */
-export function ScreenSketch({ screen, title, facts = [], actions = [], noBack = false, children }: ScreenSketchProps) {
+export function ScreenSketch({ screen, title, facts = [], actions = [], noBack = false, main, children }: ScreenSketchProps) {
   const router = useRouter();
   const s = S.of();
+  const body = (
+    <>
+      <h1 className={styles.title}>{title ?? screen}</h1>
+      {title ? <p className={styles.what}>{screen}</p> : null}
+      {facts.length > 0 ? (
+        <dl className={styles.facts}>
+          {facts.map(([label, value]) => (
+            <div key={label} style={{ display: 'contents' }}>
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      ) : null}
+      {children}
+    </>
+  );
+  const buttons = actions.map((a) => (
+    <button key={a.label} type="button" className={styles.button} onClick={a.onPress}>
+      {a.label}
+    </button>
+  ));
+  if (main) {
+    return (
+      <MyScreenMain
+        {...main}
+        content={
+          <div className={`${styles.body} ${styles.framed}`} data-screen={screen}>
+            {buttons.length > 0 ? <div className={styles.actions}>{buttons}</div> : null}
+            {body}
+          </div>
+        }
+      />
+    );
+  }
   return (
     <WidgetScreenBase
       child={
@@ -41,26 +80,10 @@ export function ScreenSketch({ screen, title, facts = [], actions = [], noBack =
               </button>
             )}
             <span className={styles.spacer} />
-            {actions.map((a) => (
-              <button key={a.label} type="button" className={styles.button} onClick={a.onPress}>
-                {a.label}
-              </button>
-            ))}
+            {buttons}
           </nav>
           <main className={styles.body}>
-            <h1 className={styles.title}>{title ?? screen}</h1>
-            {title ? <p className={styles.what}>{screen}</p> : null}
-            {facts.length > 0 ? (
-              <dl className={styles.facts}>
-                {facts.map(([label, value]) => (
-                  <div key={label} style={{ display: 'contents' }}>
-                    <dt>{label}</dt>
-                    <dd>{value}</dd>
-                  </div>
-                ))}
-              </dl>
-            ) : null}
-            {children}
+            {body}
           </main>
         </div>
       }
