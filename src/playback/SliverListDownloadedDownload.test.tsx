@@ -173,8 +173,13 @@ describe('SliverListDownloadedDownload', () => {
 
   it('draws only the rows near the visible part of a long list', async () => {
     const many = Array.from({ length: 400 }, (_, i) => record(1 + (i % 40), 10_000 + i));
-    await show(list(), list(...many));
+    const app = await show(list(), list(...many));
+    const reads7 = vi.spyOn(app.store, 'getDownloaded');
+    const reads6 = vi.spyOn(app.store, 'getDownloading');
     await vi.waitFor(() => expect(screen.getByText('Podcast 1')).toBeTruthy());
+    await new Promise((r) => setTimeout(r, 1200));
+    // the rows take the downloads done from the list's own read, not one read each
+    expect(reads7.mock.calls.length).toBeLessThanOrEqual(reads6.mock.calls.length + 1);
     const drawn = document.querySelectorAll('[data-kind]').length;
     expect(drawn).toBeGreaterThan(8);
     expect(drawn).toBeLessThan(40);

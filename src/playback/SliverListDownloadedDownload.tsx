@@ -7,6 +7,7 @@ import { MyState } from '../core/navigation/MyState';
 import { ScreenState } from '../core/navigation/ScreenState';
 import { useRouter } from '../core/navigation/useRouter';
 import { Download } from '../core/records/Download';
+import type { Emission } from '../core/records/Emission';
 import type { InfoAsync } from '../core/records/InfoAsync';
 import { Podcast } from '../core/records/Podcast';
 import { MyStrings } from '../core/util/MyStrings';
@@ -36,6 +37,8 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
   items: DownloadedItem[] = [];
   isLoading = false;
   timer: ReturnType<typeof setInterval> | null = null;
+  /** Episode ids of the downloads done, as the last refresh read them: the rows' "downloaded" answer. */
+  private _downloadedIds = new Set<number>();
 
   constructor(
     readonly gestionUtils: GestionProviderUtils,
@@ -71,7 +74,9 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
       const groups: Groups = new Map();
       if (store) {
         this.stackDownload(groups, (await store.getDownloading()).downloads);
-        this.stackDownload(groups, (await store.getDownloaded()).downloads);
+        const downloaded = (await store.getDownloaded()).downloads;
+        this.stackDownload(groups, downloaded);
+        this._downloadedIds = new Set(downloaded.flatMap((d) => (d.emission ? [d.emission.id] : [])));
       }
       const items: DownloadedItem[] = [];
       for (const key of [...groups.keys()].sort((a, b) => a - b)) {
@@ -111,11 +116,23 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
     void this.refresh();
   }
 
-  /** The download state of a row's episode, from the downloader's cached task list. */
+  /**
+   * The download state of a row's episode, from the downloader's cached task list and the
+   * downloads done as this refresh read them (one read of the list for all rows, not one a row).
+   */
   async infosOf(download: Download): Promise<InfoAsync | null> {
     if (!download.emission) return null;
     const downloader = await this.downloader();
-    return download.emission.getInfosAsync(downloader, downloader.tasksDownload);
+    const ids = this._downloadedIds;
+    const answers = {
+      isDownloading: downloader.isDownloading.bind(downloader),
+      willBeDownloaded: downloader.willBeDownloaded.bind(downloader),
+      isDownloaded: (emission: Emission) => Promise.resolve(ids.has(emission.id)),
+      get progress() {
+        return downloader.progress;
+      },
+    };
+    return download.emission.getInfosAsync(answers, downloader.tasksDownload);
   }
 }
 
