@@ -67,6 +67,25 @@ describe('MyScreenMain layout', () => {
     expect(screen.getByText('content').closest('[data-scroll="main"]')).not.toBeNull();
   });
 
+  it.each([true, false])('shrinks for the on-screen keyboard only when asked (%s)', (resizeForKeyboard) => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      resizeWindow(390, 844);
+      const bed = frameTestbed();
+      act(() => void bed.navigator.push(frame({ resizeForKeyboard })));
+      const page = document.querySelector('[data-frame="main"]') as HTMLElement;
+      expect(page.style.paddingBottom).toBe('');
+      act(() => {
+        viewport.height = 544;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(page.style.paddingBottom).toBe(resizeForKeyboard ? 'calc(300px + env(safe-area-inset-bottom))' : '');
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
+    }
+  });
+
   it('overlays nothing without downloads and without an episode loaded', () => {
     const bed = frameTestbed();
     act(() => void bed.navigator.push(frame()));
