@@ -194,7 +194,7 @@ describe('mini player', () => {
   });
 
   it('stacks the download bar directly above the mini player while a download runs', async () => {
-    await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 60_000 }) });
+    await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 8_000 }) });
     const page = await openHome({ width: 1000, height: 700 });
     await playSample(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
