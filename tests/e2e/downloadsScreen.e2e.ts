@@ -115,6 +115,7 @@ describe('the downloads screen in the browser', () => {
     await page.evaluate(async ([p, e]) => (await lunabrioDownloads()).download(p!, e!), [JSON.stringify({ id: 101, title: PODCASTS[101] }), emission]);
     const row = page.locator('[data-kind="download"]', { hasText: 'Episode 1002' });
     await expect.poll(() => row.textContent(), { timeout: 20_000 }).toMatch(/^Episode 1002 - 46\.92 KBDownloading [1-9]\d?%$/);
+    await screenshot(page, 'downloads-screen-downloading');
     await expect.poll(() => row.textContent(), { timeout: 30_000 }).toBe('Episode 1002 - 46.92 KB');
   });
 
