@@ -7,6 +7,7 @@ import { ScreenState } from '../core/navigation/ScreenState';
 import { useScreenState } from '../core/navigation/useScreenState';
 import { WHAT_DISPLAY } from '../core/enums';
 import sketch from '../frame/frames/ScreenSketch.module.css';
+import { SketchFacts } from '../frame/frames/ScreenSketch';
 import { argb, KitColor } from '../frame/kit/color';
 import { MyScreenMain } from '../frame/main/MyScreenMain';
 import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
@@ -126,14 +127,7 @@ function HomeScreenView({ screen }: { screen: HomeScreen }) {
         <div className={sketch.body} style={{ color: argb(KitColor.white) }} data-screen="HomeScreen">
           <h1 className={sketch.title}>Lunabrio Podcast</h1>
           <p className={sketch.what}>HomeScreen</p>
-          <dl className={sketch.facts}>
-            {facts.map(([label, value]) => (
-              <div key={label} style={{ display: 'contents' }}>
-                <dt>{label}</dt>
-                <dd>{value}</dd>
-              </div>
-            ))}
-          </dl>
+          <SketchFacts facts={facts} />
           <button type="button" className={sketch.button} onClick={shareApp}>
             {s.share_this_app}
           </button>

@@ -38,16 +38,7 @@ export function ScreenSketch({ screen, title, facts = [], actions = [], noBack =
     <>
       <h1 className={styles.title}>{title ?? screen}</h1>
       {title ? <p className={styles.what}>{screen}</p> : null}
-      {facts.length > 0 ? (
-        <dl className={styles.facts}>
-          {facts.map(([label, value]) => (
-            <div key={label} style={{ display: 'contents' }}>
-              <dt>{label}</dt>
-              <dd>{value}</dd>
-            </div>
-          ))}
-        </dl>
-      ) : null}
+      <SketchFacts facts={facts} />
       {children}
     </>
   );
@@ -88,5 +79,20 @@ export function ScreenSketch({ screen, title, facts = [], actions = [], noBack =
         </div>
       }
     />
+  );
+}
+
+/** What a first-version screen was given, as label and value; nothing when there is none. */
+export function SketchFacts({ facts }: { facts: readonly (readonly [string, string])[] }) {
+  if (facts.length === 0) return null;
+  return (
+    <dl className={styles.facts}>
+      {facts.map(([label, value]) => (
+        <div key={label} style={{ display: 'contents' }}>
+          <dt>{label}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
   );
 }

@@ -1,11 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { Emission } from '../../core/records/Emission';
 import type { InfosUser } from '../../core/records/InfosUser';
 import type { Podcast } from '../../core/records/Podcast';
 import { BtShareInstaFb } from './BtShareInstaFb';
 import { KitColor } from './color';
 import { EnteteOnglets } from './EnteteOnglets';
-import { LogoDefaultPodcast, LogoPodcast } from './LogoPodcast';
+import { LogoDefaultPodcast, LogoPodcast, type LogoPodcastProps } from './LogoPodcast';
 import { MyMarquee } from './MyMarquee';
 import { NoObjectFantome } from './NoObjectFantome';
 import { OmbreOnglet } from './OmbreOnglet';
@@ -30,18 +29,7 @@ export class MyWidgets {
     return <Puce color={color} margin={margin} size={size} />;
   }
 
-  static getLogoPodcast(
-    options: {
-      borderColor?: number;
-      emission?: Emission | null;
-      inGreyMode?: boolean;
-      middleSize?: boolean;
-      podcast?: Podcast | null;
-      radius?: number;
-      size?: number;
-      withBorder?: boolean;
-    } = {},
-  ): ReactElement {
+  static getLogoPodcast(options: LogoPodcastProps = {}): ReactElement {
     return <LogoPodcast {...options} />;
   }
 
