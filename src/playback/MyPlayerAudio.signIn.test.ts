@@ -51,11 +51,13 @@ describe('MyPlayerAudio over the real parameter store and data server client', (
     await handler.pause();
     await clock.advance(0);
 
-    const sent = http.requests.map((r) => {
-      const form = new Map(FakeHttp.formOf(r));
-      return [form.get('idOAuth'), form.get('totalSecListened')];
-    });
-    expect(sent).toEqual([
+    // The reports are started without waiting: each reaches the transport after its own awaits.
+    const sent = () =>
+      http.requests.map((r) => {
+        const form = new Map(FakeHttp.formOf(r));
+        return [form.get('idOAuth'), form.get('totalSecListened')];
+      });
+    await expect.poll(sent).toEqual([
       ['first@x.test', '0'],
       ['first@x.test', '5'],
       ['second@x.test', '0'],

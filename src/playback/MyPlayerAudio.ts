@@ -374,7 +374,8 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
       this.playRequested = false;
       this.controls = [playControl, stopControl];
       // The end, told apart from a pause or a stop, at the position reached.
-      void this._setState('completed', { endOfMedia: true, position: engine.positionMs });
+      // At the natural end the position is the media's end, whatever the last position event said.
+      void this._setState('completed', { endOfMedia: true, position: Math.max(engine.positionMs, engine.durationMs ?? 0) });
       await engine.seek(0);
       await engine.stop();
     }

@@ -190,7 +190,7 @@ describe('mini player', () => {
     await mini.waitFor({ timeout: 10_000 });
     await mini.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => mini.count()).toBe(0);
-    expect(await page.evaluate(async () => (await lunabrioPlayer()).player.playing)).toBe(false);
+    await expect.poll(() => page.evaluate(async () => (await lunabrioPlayer()).player.playing)).toBe(false);
   });
 
   it('stacks the download bar directly above the mini player while a download runs', async () => {
