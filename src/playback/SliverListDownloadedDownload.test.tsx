@@ -2,21 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { PODCAST_ONGLETS } from '../core/enums';
-import { MyRouter } from '../core/navigation/MyRouter';
 import { renderInApp, type AppTestbed } from '../core/navigation/testing/renderInApp';
 import { Download } from '../core/records/Download';
 import { Downloads } from '../core/records/Downloads';
 import { Emission } from '../core/records/Emission';
 import { Podcast } from '../core/records/Podcast';
 import { MyBddParam, PARAM_DOWNLOADED, PARAM_DOWNLOADING } from '../core/store/MyBddParam';
-import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
-import { freshDevice } from '../core/store/testing/nodeDatabase';
 import { EmissionScreen } from '../discovery/EmissionScreen';
 import { PodcastScreen } from '../discovery/PodcastScreen';
 import { FakeDevice } from '../platform/fakes/FakeDevice';
-import { resetDownloaderContextForTests } from './downloaderContext';
 import { MyDownloader } from './MyDownloader';
 import { _SliverListDownloadedDownloadState, NO_PODCAST, SliverListDownloadedDownload, type DownloadedItem } from './SliverListDownloadedDownload';
+import { resetContextForTests } from '../core/app/testing/resetContext';
 
 function podcast(id: number): Podcast {
   return Object.assign(new Podcast(), { id, title: `Podcast ${id}` });
@@ -45,15 +42,12 @@ async function storeWith(downloading: Downloads, downloaded: Downloads): Promise
 }
 
 beforeEach(() => {
-  MyBddParamGenerique.resetForTests(freshDevice().opener);
+  resetContextForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-  MyDownloader.resetForTests();
-  resetDownloaderContextForTests();
+  resetContextForTests();
 });
 
 function stateOver(store: Pick<MyBddParam, 'getDownloading' | 'getDownloaded'>): _SliverListDownloadedDownloadState {

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import type { WsApi } from '../core/api/WsApi';
-import { MyRouter } from '../core/navigation/MyRouter';
 import { MyState } from '../core/navigation/MyState';
 import { renderInApp } from '../core/navigation/testing/renderInApp';
 import { Download } from '../core/records/Download';
@@ -12,14 +10,11 @@ import { Podcast } from '../core/records/Podcast';
 import { Podcasts } from '../core/records/Podcasts';
 import { Total } from '../core/records/Total';
 import { MyBddParam, PARAM_DOWNLOADED, PARAM_DOWNLOADING } from '../core/store/MyBddParam';
-import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
-import { freshDevice } from '../core/store/testing/nodeDatabase';
 import { frameObjects } from '../frame/main/testing/frameTestbed';
 import { FakeDevice } from '../platform/fakes/FakeDevice';
-import { resetDownloaderContextForTests } from './downloaderContext';
 import { KIND_OF_LIST } from './downloadsTab';
-import { MyDownloader } from './MyDownloader';
 import { TelechargementScreen } from './TelechargementScreen';
+import { resetContextForTests } from '../core/app/testing/resetContext';
 
 function record(podcastId: number, id: number): Download {
   return Object.assign(new Download(), {
@@ -31,15 +26,12 @@ function record(podcastId: number, id: number): Download {
 const list = (...downloads: Download[]) => Object.assign(new Downloads(), { downloads });
 
 beforeEach(() => {
-  MyBddParamGenerique.resetForTests(freshDevice().opener);
+  resetContextForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-  MyDownloader.resetForTests();
-  resetDownloaderContextForTests();
+  resetContextForTests();
 });
 
 interface Setup {

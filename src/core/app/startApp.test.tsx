@@ -1,21 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
-import { resetDownloaderContextForTests } from '../../playback/downloaderContext';
-import { MyDownloader } from '../../playback/MyDownloader';
-import { MyRouter } from '../navigation/MyRouter';
 import { MyBddParamGenerique } from '../store/MyBddParamGenerique';
-import { freshDevice } from '../store/testing/nodeDatabase';
-import { GestionProviderUtils } from './GestionProviderUtils';
 import { startApp } from './startApp';
+import { resetContextForTests } from './testing/resetContext';
 
 let container: HTMLElement;
 beforeEach(() => {
-  MyBddParamGenerique.resetForTests(freshDevice().opener);
-  GestionProviderUtils.resetForTests();
-  MyRouter.resetForTests();
-  MyDownloader.resetForTests();
-  resetDownloaderContextForTests();
+  resetContextForTests();
   container = document.createElement('div');
   document.body.append(container);
 });

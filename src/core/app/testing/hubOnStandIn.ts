@@ -3,10 +3,8 @@ import type { SampleServer } from '../../../../sample-server/SampleServer';
 import { fakePlatform, type FakePlatform } from '../../../platform/fakes/fakePlatform';
 import { fetchHttp } from '../../../platform/http';
 import { WsApi } from '../../api/WsApi';
-import { MyRouter } from '../../navigation/MyRouter';
-import { MyBddParamGenerique } from '../../store/MyBddParamGenerique';
-import { freshDevice } from '../../store/testing/nodeDatabase';
 import { GestionProviderUtils } from '../GestionProviderUtils';
+import { resetContextForTests } from './resetContext';
 
 export interface HubOnStandIn {
   readonly platform: FakePlatform;
@@ -16,9 +14,7 @@ export interface HubOnStandIn {
 
 export function bindHubToStandIn(server: SampleServer, pushToken: () => Promise<string | null> = () => Promise.resolve(null)): HubOnStandIn {
   server.state.reset();
-  MyBddParamGenerique.resetForTests(freshDevice().opener);
-  GestionProviderUtils.resetForTests();
-  MyRouter.resetForTests();
+  resetContextForTests();
   const platform = fakePlatform();
   const lines: string[] = [];
   const log = (l: string) => lines.push(l);
