@@ -5,13 +5,10 @@ import { WsApi } from '../core/api/WsApi';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { Podcast } from '../core/records/Podcast';
 import { MyBddParam } from '../core/store/MyBddParam';
-import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
-import { freshDevice } from '../core/store/testing/nodeDatabase';
-import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
-import { fetchHttp } from '../platform/http';
+import { type FakePlatform } from '../platform/fakes/fakePlatform';
 import { autoDownloader } from './autoDownloader';
-import { initDownloadServiceOnce, resetDownloaderContextForTests } from './downloaderContext';
-import { MyDownloader } from './MyDownloader';
+import { initDownloadServiceOnce } from './downloaderContext';
+import { bindHubToStandIn } from '../core/app/testing/hubOnStandIn';
 
 let server: SampleServer;
 let platform: FakePlatform;
@@ -23,16 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  server.state.reset();
-  MyBddParamGenerique.resetForTests(freshDevice().opener);
-  GestionProviderUtils.resetForTests();
-  MyDownloader.resetForTests();
-  resetDownloaderContextForTests();
-  platform = fakePlatform();
-  lines = [];
-  const log = (l: string) => lines.push(l);
-  WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: fetchHttp(), urlBase: server.url, log });
-  GestionProviderUtils.services = { platform: { ...platform, http: fetchHttp() }, gestionUrl: server.gestionUrl, pushToken: () => Promise.resolve(null), updatePage: () => null, log };
+  ({ platform, lines } = bindHubToStandIn(server));
 });
 
 /** Signs Amy in on the device (through another store object) and turns automatic download on for `podcasts`. */
