@@ -1,13 +1,13 @@
 import './global.css';
-import { registerServiceWorker } from './core/app/registerServiceWorker';
-import { startApp } from './core/app/startApp';
+import { registerServiceWorker } from './app/registerServiceWorker';
+import { startApp } from './app/startApp';
 import { startNotifications } from './core/notifications/startNotifications';
-import { exposeWsApiDiagnostics } from './core/api/wsApiDiagnostics';
+import { exposeWsApiDiagnostics } from './app/diagnostics/wsApiDiagnostics';
 import { exposeStoreDiagnostics } from './core/store/storeDiagnostics';
 import { webPlatform } from './platform/Platform';
-import { exposeAudioDiagnostics } from './playback/exposeAudioDiagnostics';
-import { exposeDownloaderDiagnostics } from './playback/exposeDownloaderDiagnostics';
-import { exposePlayerDiagnostics } from './playback/exposePlayerDiagnostics';
+import { exposeAudioDiagnostics } from './app/diagnostics/exposeAudioDiagnostics';
+import { exposeDownloaderDiagnostics } from './app/diagnostics/exposeDownloaderDiagnostics';
+import { exposePlayerDiagnostics } from './app/diagnostics/exposePlayerDiagnostics';
 
 const container = document.getElementById('root');
 const platform = webPlatform();

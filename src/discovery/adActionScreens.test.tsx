@@ -6,10 +6,10 @@ import { MyRouter } from '../core/navigation/MyRouter';
 import { MyState } from '../core/navigation/MyState';
 import { Emission } from '../core/records/Emission';
 import { Podcast } from '../core/records/Podcast';
-import { FeedsScreen } from './FeedsScreen';
-import { EmissionScreen } from './EmissionScreen';
-import { PodcastScreen } from './PodcastScreen';
-import { SearchScreen } from './SearchScreen';
+import { FeedsScreen } from './feeds/FeedsScreen';
+import { EmissionScreen } from './episode/EmissionScreen';
+import { PodcastScreen } from './podcast/PodcastScreen';
+import { SearchScreen } from './search/SearchScreen';
 
 afterEach(() => {
   MyRouter.resetForTests();

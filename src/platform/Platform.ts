@@ -1,7 +1,7 @@
 import { webAdsNetwork, type AdsNetwork } from './adsNetwork';
 import { webAudioEngine, type AudioEngine } from './audioEngine';
 import { memoryAnalytics, type Analytics } from './analytics';
-import { BuildSettings } from '../core/BuildSettings';
+import { BuildSettings } from './BuildSettings';
 import { webAppInfo, type AppInfo } from './appInfo';
 import { webAppWindow, type AppWindow } from './appWindow';
 import { webConnectivity, type Connectivity } from './connectivity';

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../core/BuildSettings';
+import { BuildSettings } from './BuildSettings';
 
 /** The application's own identity, as the store build would report it. */
 export interface AppInfo {

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { BuildSettings } from '../core/BuildSettings';
+import { BuildSettings } from '../platform/BuildSettings';
 import { memoryAnalytics } from '../platform/analytics';
 import { webAppInfo } from '../platform/appInfo';
 import { webConnectivity } from '../platform/connectivity';

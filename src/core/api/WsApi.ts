@@ -2,7 +2,7 @@ import { MyTrads } from '../../i18n/MyTrads';
 import { webAppInfo } from '../../platform/appInfo';
 import { webDevice } from '../../platform/device';
 import { fetchHttp } from '../../platform/http';
-import { BuildSettings } from '../BuildSettings';
+import { BuildSettings } from '../../platform/BuildSettings';
 import type { STATISTIQUE_GROUP_BY, STATISTIQUE_LAST_X_DAYS } from '../enums';
 import type { Author } from '../records/Author';
 import { Categories } from '../records/Categories';

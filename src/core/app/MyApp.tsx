@@ -1,7 +1,7 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { MyNavigator } from '../navigation/MyNavigator';
 import type { NavigatorController } from '../navigation/NavigatorController';
-import { ToastHost } from '../../frame/toast/ToastHost';
+import { ToastHost } from '../toast/ToastHost';
 import { LocalizationScope } from '../../i18n/LocalizationScope';
 import type { Platform } from '../../platform/Platform';
 import { PlatformContext } from '../../platform/PlatformContext';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProfileScreen } from '../../account/ProfileScreen';
-import { EmissionScreen } from '../../discovery/EmissionScreen';
-import { PodcastScreen } from '../../discovery/PodcastScreen';
+import { ProfileScreen } from '../../account/profile/ProfileScreen';
+import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
+import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
 import { FakeLinks } from '../../platform/fakes/FakeLinks';
 import { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { PODCAST_ONGLETS } from '../enums';

@@ -1,6 +1,6 @@
-import { ProfileScreen } from '../../account/ProfileScreen';
-import { EmissionScreen } from '../../discovery/EmissionScreen';
-import { PodcastScreen } from '../../discovery/PodcastScreen';
+import { ProfileScreen } from '../../account/profile/ProfileScreen';
+import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
+import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
 import { LinksPlatformError, type Links } from '../../platform/links';
 import { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { PODCAST_ONGLETS } from '../enums';

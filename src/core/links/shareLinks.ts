@@ -1,4 +1,4 @@
-import { BuildSettings } from '../BuildSettings';
+import { BuildSettings } from '../../platform/BuildSettings';
 
 /** What a link opens: an episode of a podcast, a podcast, or a profile. */
 export type LinkTarget =

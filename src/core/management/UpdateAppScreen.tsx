@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { SanitizedHtml } from '../../frame/html/SanitizedHtml';
+import { SanitizedHtml } from '../html/SanitizedHtml';
 import { usePage } from '../navigation/PageContext';
 import type { ParamGestion } from '../records/ParamGestion';
 import { isWebAddress } from '../util/webAddress';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProfileScreen } from '../../account/ProfileScreen';
-import { EmissionScreen } from '../../discovery/EmissionScreen';
+import { ProfileScreen } from '../../account/profile/ProfileScreen';
+import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
 import { MyTrads } from '../../i18n/MyTrads';
 import { FakeLocalNotifications } from '../../platform/fakes/FakeLocalNotifications';
 import { FakePush } from '../../platform/fakes/FakePush';

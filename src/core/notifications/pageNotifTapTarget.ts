@@ -1,5 +1,5 @@
-import { ProfileScreen } from '../../account/ProfileScreen';
-import { EmissionScreen } from '../../discovery/EmissionScreen';
+import { ProfileScreen } from '../../account/profile/ProfileScreen';
+import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
 import { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { MyRouter } from '../navigation/MyRouter';
 import { MyState } from '../navigation/MyState';

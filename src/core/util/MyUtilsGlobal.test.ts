@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageToasts } from '../../frame/toast/ToastQueue';
+import { pageToasts } from '../toast/ToastQueue';
 import { FakeShare } from '../../platform/fakes/FakeShare';
 import { decodeJson } from '../records/json/decodeJson';
 import { MyUtilsGlobal } from './MyUtilsGlobal';

@@ -1,4 +1,4 @@
-import { pageToasts } from '../../frame/toast/ToastQueue';
+import { pageToasts } from '../toast/ToastQueue';
 import { webShare, type Share } from '../../platform/share';
 import { intSafeIfString } from './intSafeIfString';
 import { pageView, type ViewSize } from './ViewSize';

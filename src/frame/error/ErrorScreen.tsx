@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { restartLoading } from '../../core/app/restartLoading';
+import { restartLoading } from '../../app/restartLoading';
 import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import { MyState } from '../../core/navigation/MyState';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { S } from '../../i18n/S';
-import { KIND_OF_LIST } from '../../playback/downloadsTab';
-import { TelechargementScreen } from '../../playback/TelechargementScreen';
-import { assetUrl, KitPictures } from '../kit/kitPictures';
+import { KIND_OF_LIST } from '../../playback/screens/downloadsTab';
+import { TelechargementScreen } from '../../playback/screens/TelechargementScreen';
+import { assetUrl } from '../../core/util/assetUrl';
+import { KitPictures } from '../kit/kitPictures';
 import { WidgetScreenBase } from '../WidgetScreenBase';
 import styles from './ErrorScreen.module.css';
 

@@ -5,7 +5,7 @@ import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import { MyState } from '../../core/navigation/MyState';
 import { ScreenState } from '../../core/navigation/ScreenState';
-import { HomeScreen } from '../../discovery/HomeScreen';
+import { HomeScreen } from '../../discovery/home/HomeScreen';
 import { renderNavigator } from '../kit/kitTestHarness';
 import { frameObjects } from '../main/testing/frameTestbed';
 import { MyScreenEtape, type MyScreenEtapeProps } from './MyScreenEtape';

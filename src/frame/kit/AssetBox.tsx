@@ -1,5 +1,5 @@
 import { argb } from './color';
-import { assetUrl } from './kitPictures';
+import { assetUrl } from '../../core/util/assetUrl';
 import styles from './KitPicture.module.css';
 
 export interface AssetBoxProps {

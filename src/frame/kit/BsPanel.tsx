@@ -3,7 +3,8 @@ import { S } from '../../i18n/S';
 import type { BsTitle } from './bsTitle';
 import styles from './BsPanel.module.css';
 import { argb, KitColor } from './color';
-import { assetUrl, KitPictures } from './kitPictures';
+import { assetUrl } from '../../core/util/assetUrl';
+import { KitPictures } from './kitPictures';
 import { useDragDismiss } from './useDragDismiss';
 import { useKeyboardInset } from './useKeyboardInset';
 

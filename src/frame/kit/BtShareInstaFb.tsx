@@ -1,7 +1,8 @@
 import { S } from '../../i18n/S';
 import styles from './BtShareInstaFb.module.css';
 import { argb, KitColor } from './color';
-import { assetUrl, KitPictures } from './kitPictures';
+import { assetUrl } from '../../core/util/assetUrl';
+import { KitPictures } from './kitPictures';
 
 /** The green "Story" pill with the two story logos. */
 export function BtShareInstaFb({ onTap }: { onTap: () => void }) {

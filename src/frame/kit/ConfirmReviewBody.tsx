@@ -4,7 +4,8 @@ import { S } from '../../i18n/S';
 import { BsButton } from './BsButton';
 import { argb, KitColor } from './color';
 import styles from './ConfirmReviewBody.module.css';
-import { assetUrl, KitPictures } from './kitPictures';
+import { assetUrl } from '../../core/util/assetUrl';
+import { KitPictures } from './kitPictures';
 
 export interface ConfirmReviewBodyProps {
   emission: Emission;

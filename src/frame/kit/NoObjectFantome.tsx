@@ -1,5 +1,6 @@
 import { argb, KitColor } from './color';
-import { assetUrl, KitPictures } from './kitPictures';
+import { assetUrl } from '../../core/util/assetUrl';
+import { KitPictures } from './kitPictures';
 import styles from './NoObjectFantome.module.css';
 
 export interface NoObjectFantomeProps {

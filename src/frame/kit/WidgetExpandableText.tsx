@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { loadSanitizer } from '../html/sanitizeHtml';
+import { loadSanitizer } from '../../core/html/sanitizeHtml';
 import { S } from '../../i18n/S';
 import { AnimatedSize } from './AnimatedSize';
 import { argb } from './color';

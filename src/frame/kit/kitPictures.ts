@@ -14,7 +14,3 @@ export const KitPictures = {
   catVert: 'asset/images/cat_vert.png',
 } as const;
 
-/** The address of an asset picture, from the application's root whatever the page's path. */
-export function assetUrl(asset: string): string {
-  return `/${asset.replace(/^\/+/, '')}`;
-}

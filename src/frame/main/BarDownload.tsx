@@ -1,9 +1,9 @@
-import { KIND_OF_LIST } from '../../playback/downloadsTab';
+import { KIND_OF_LIST } from '../../playback/screens/downloadsTab';
 import { MyState } from '../../core/navigation/MyState';
 import type { MyRouter } from '../../core/navigation/MyRouter';
 import { S } from '../../i18n/S';
 import type { BarDlProvider } from '../../playback/BarDlProvider';
-import { TelechargementScreen } from '../../playback/TelechargementScreen';
+import { TelechargementScreen } from '../../playback/screens/TelechargementScreen';
 import { argb, KitColor } from '../kit/color';
 import { BAR_BLUE, BAR_DL_COLOR, BAR_MAX_WIDTH, BAR_TEXT } from './framePictures';
 import styles from './BarDownload.module.css';

@@ -1,5 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
-import { MenuScreen } from '../../account/MenuScreen';
+import { MenuScreen } from '../../account/menu/MenuScreen';
 import { MyBannerWidget } from '../../ads/MyBannerWidget';
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { useProvided } from '../../core/app/Provided';

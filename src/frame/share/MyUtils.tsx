@@ -1,5 +1,5 @@
-import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../../account/appSheets';
-import { ShareStoryScreen } from '../../account/ShareStoryScreen';
+import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../../account/popups/appSheets';
+import { ShareStoryScreen } from '../../account/friends/ShareStoryScreen';
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { generateLinkShare, generateLinkUser } from '../../core/links/shareLinks';
 import { MyState } from '../../core/navigation/MyState';

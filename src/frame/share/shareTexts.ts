@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../core/BuildSettings';
+import { BuildSettings } from '../../platform/BuildSettings';
 import { generateLinkShare, generateLinkUser } from '../../core/links/shareLinks';
 import type { S } from '../../i18n/S';
 

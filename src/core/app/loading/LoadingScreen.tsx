@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { S } from '../../../i18n/S';
-import { assetUrl } from '../../../frame/kit/kitPictures';
+import { assetUrl } from '../../util/assetUrl';
 import { BouncingDots } from './BouncingDots';
 import type { LoadingInit } from './LoadingInit';
 import styles from './LoadingScreen.module.css';

@@ -11,7 +11,7 @@ import { NavigatorController } from '../../../core/navigation/NavigatorControlle
 import { LocalizationScope } from '../../../i18n/LocalizationScope';
 import { webPlatform } from '../../../platform/Platform';
 import { PlatformContext } from '../../../platform/PlatformContext';
-import { ToastHost } from '../../toast/ToastHost';
+import { ToastHost } from '../../../core/toast/ToastHost';
 import { KitPage } from './KitPage';
 
 const platform = webPlatform();

@@ -1,0 +1,136 @@
+import { createRoot } from 'react-dom/client';
+import { WsApi } from '../core/api/WsApi';
+import { BuildSettings } from '../platform/BuildSettings';
+import { UpdateAppScreen } from '../core/management/UpdateAppScreen';
+import { MyState } from '../core/navigation/MyState';
+import { navigatorKey } from '../core/navigation/NavigatorApi';
+import { NavigatorController } from '../core/navigation/NavigatorController';
+import { assetUrl } from '../core/util/assetUrl';
+import { ErrorScreen } from '../frame/error/ErrorScreen';
+import { HomeScreen } from '../discovery/home/HomeScreen';
+import { BarDlProvider } from '../playback/BarDlProvider';
+import { MyUtils } from '../core/util/MyUtils';
+import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
+import type { Platform } from '../platform/Platform';
+import { GestionProvider } from '../core/app/GestionProvider';
+import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { LoadingInit } from '../core/app/loading/LoadingInit';
+import { LoadingScreen } from '../core/app/loading/LoadingScreen';
+import { MyApp } from '../core/app/MyApp';
+import { autoDownloader } from '../playback/autoDownloader';
+import { registerAutoDownloadAlarm } from '../playback/autoDownloadAlarm';
+import { initDownloadServiceOnce } from '../playback/downloaderContext';
+import { setLoadingRestart } from './restartLoading';
+
+export interface StartOptions {
+  readonly container: HTMLElement;
+  readonly log?: (line: string) => void;
+  /** The device's push token; none until push messaging is set up. */
+  readonly pushToken?: () => Promise<string | null>;
+}
+
+const LAUNCHER_ICON = assetUrl('asset/images/ic_launcher.png');
+
+/**
+ * The interface context's start-up: the platform's services, the hub and its store, the
+ * long-lived objects, then the root view. A failure before the root view shows a short text.
+ */
+export async function startApp(platform: Platform, options: StartOptions): Promise<void> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const navigator = new NavigatorController(platform.appWindow);
+  try {
+    // Bindings of the context's services to this platform.
+    MyUtilsGlobal.bindShare(platform.share);
+    WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: platform.http, urlBase: BuildSettings.dataServerUrl() });
+    GestionProviderUtils.services = {
+      platform,
+      gestionUrl: BuildSettings.appManagementUrl(),
+      pushToken: options.pushToken ?? (() => Promise.resolve(null)),
+      updatePage: (param) => (
+        <UpdateAppScreen
+          logo={LAUNCHER_ICON}
+          image={LAUNCHER_ICON}
+          nomApp="Lunabrio Podcast"
+          paramGestion={param}
+          openLink={(url) => void platform.launcher.launch(url)}
+          close={() => navigator.pop()}
+        />
+      ),
+      log,
+    };
+    log('main: services bound');
+
+    await initDownloadServiceOnce(platform);
+    log('main: download service ready');
+
+    const gestionUtils = new GestionProviderUtils();
+    await gestionUtils.initbdd();
+    log('main: parameter store open');
+    const gestionProvider = new GestionProvider(gestionUtils);
+    const barDlProvider = new BarDlProvider(gestionUtils, { log });
+    try {
+      void autoDownloader({ fromLaunchMain: true }, { platform, log });
+    } catch (e) {
+      log(`autoDownloader.error=${String(e)}`);
+    }
+
+    const loadingPage = () => (
+      <LoadingScreen
+        createInit={(allLanguageLabel) =>
+          new LoadingInit({
+            gestionUtils,
+            startServices: [() => gestionProvider.initAsync(), () => barDlProvider.initAsync()],
+            device: platform.device,
+            connectivity: platform.connectivity,
+            installReferrer: platform.installReferrer,
+            analytics: platform.analytics,
+            isTablet: () => MyUtils.isModeTablet(),
+            allLanguageLabel,
+            homeScreen: () => new HomeScreen(true, false, new MyState()),
+            errorScreen: (isConnected) => new ErrorScreen(isConnected, new MyState()),
+            log,
+          })
+        }
+      />
+    );
+    setLoadingRestart(() => void navigator.pushAndRemoveAll(loadingPage(), { name: 'LoadingScreen' }));
+    navigatorKey.attach(navigator);
+    void navigator.push(loadingPage(), { name: 'LoadingScreen' });
+
+    createRoot(options.container).render(
+      <MyApp
+        platform={platform}
+        gestionUtils={gestionUtils}
+        gestionProvider={gestionProvider}
+        globalVarProvider={gestionUtils.globalVarProvider}
+        barDlProvider={barDlProvider}
+        navigator={navigator}
+      />,
+    );
+    log('main: root view shown');
+  } catch (e) {
+    log(`main.e=${String(e)}`);
+    showStartFailure(options.container);
+    return;
+  }
+  try {
+    await registerAutoDownloadAlarm(platform.alarm, { platform, log });
+    log('main: alarm registered');
+  } catch (e) {
+    log(`main.alarm.e=${String(e)}`);
+  }
+}
+
+/** What shows when the application could not start at all. */
+function showStartFailure(container: HTMLElement): void {
+  container.replaceChildren();
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:#202020;color:#fff;font:16px DefautTypo,sans-serif;text-align:center;padding:24px';
+  const title = document.createElement('strong');
+  title.textContent = 'Lunabrio Podcast could not start';
+  const text = document.createElement('span');
+  text.textContent = 'This browser could not open the application\u2019s storage. Close other tabs of the application and reload the page.';
+  box.append(title, text);
+  container.append(box);
+}

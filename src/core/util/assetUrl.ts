@@ -1,0 +1,4 @@
+/** The address of an asset picture, from the application's root whatever the page's path. */
+export function assetUrl(asset: string): string {
+  return `/${asset.replace(/^\/+/, '')}`;
+}

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import { PODCAST_ONGLETS } from '../../core/enums';
+import { renderInApp, type AppTestbed } from '../../core/navigation/testing/renderInApp';
+import { Download } from '../../core/records/Download';
+import { Downloads } from '../../core/records/Downloads';
+import { Emission } from '../../core/records/Emission';
+import { Podcast } from '../../core/records/Podcast';
+import { MyBddParam, PARAM_DOWNLOADED, PARAM_DOWNLOADING } from '../../core/store/MyBddParam';
+import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
+import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
+import { FakeDevice } from '../../platform/fakes/FakeDevice';
+import { MyDownloader } from '../MyDownloader';
+import { _SliverListDownloadedDownloadState, NO_PODCAST, SliverListDownloadedDownload, type DownloadedItem } from './SliverListDownloadedDownload';
+import { resetContextForTests } from '../../core/app/testing/resetContext';
+
+function podcast(id: number): Podcast {
+  return Object.assign(new Podcast(), { id, title: `Podcast ${id}` });
+}
+function episode(id: number, podcastId: number, extra: Partial<Emission> = {}): Emission {
+  return Object.assign(new Emission(), { id, podcast_id: podcastId, title: `Episode ${id}`, link: `http://s/media/audio/${id}.wav`, size: 5_000_000, ...extra });
+}
+function record(podcastId: number, id: number, taskId = '', extra: Partial<Emission> = {}): Download {
+  return Object.assign(new Download(), { podcast: podcast(podcastId), emission: episode(id, podcastId, extra), taskId, pathFileSaved: `${id}_${id}.wav` });
+}
+function list(...downloads: Download[]): Downloads {
+  return Object.assign(new Downloads(), { downloads });
+}
+
+/** The rows as short texts: "P<id>:<count>" for a header, "E<id>" for an episode. */
+function shape(items: readonly DownloadedItem[]): string[] {
+  return items.map((i) => (i === NO_PODCAST ? 'none' : i instanceof Download ? `E${i.emission!.id}` : `P${i.id}:${i.ttEmissions}`));
+}
+
+async function storeWith(downloading: Downloads, downloaded: Downloads): Promise<MyBddParam> {
+  const store = new MyBddParam(new FakeDevice());
+  await store.init();
+  await store.updateDownloads(PARAM_DOWNLOADING, () => downloading);
+  await store.updateDownloads(PARAM_DOWNLOADED, () => downloaded);
+  return store;
+}
+
+beforeEach(() => {
+  resetContextForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetContextForTests();
+});
+
+function stateOver(store: Pick<MyBddParam, 'getDownloading' | 'getDownloaded'>): _SliverListDownloadedDownloadState {
+  const hub = { myBddParam: store } as unknown as GestionProviderUtils;
+  return new _SliverListDownloadedDownloadState(hub, () => Promise.reject(new Error('no downloader here')));
+}
+
+describe('refresh', () => {
+  it('groups by podcast in ascending id, downloads in progress before those done, headed by the first record\'s podcast', async () => {
+    const downloading = list(record(12, 3, 't1'));
+    const downloaded = list(record(12, 1), record(7, 2));
+    downloading.downloads[0]!.podcast!.title = 'From the downloads in progress';
+    const state = stateOver(await storeWith(downloading, downloaded));
+    await state.refresh();
+    expect(shape(state.items)).toEqual(['P7:1', 'E2', 'P12:2', 'E3', 'E1']);
+    expect((state.items[2] as Podcast).title).toBe('From the downloads in progress');
+  });
+
+  it('shows the "No podcast" marker when both lists are empty', async () => {
+    const state = stateOver(await storeWith(list(), list()));
+    await state.refresh();
+    expect(state.items).toEqual([NO_PODCAST]);
+  });
+
+  it('skips records without a podcast or an episode', async () => {
+    const noPodcast = Object.assign(record(5, 50), { podcast: null });
+    const noEpisode = Object.assign(record(6, 60), { emission: null });
+    const state = stateOver(await storeWith(list(noPodcast), list(noEpisode, record(7, 70))));
+    await state.refresh();
+    expect(shape(state.items)).toEqual(['P7:1', 'E70']);
+  });
+
+  it('does nothing while a refresh is under way, and refreshes again after one that failed', async () => {
+    let fail = true;
+    let release: () => void = () => {};
+    const store = {
+      getDownloading: vi.fn(async () => {
+        if (fail) throw new Error('unreadable parameter');
+        await new Promise<void>((r) => (release = r));
+        return list(record(1, 10, 't'));
+      }),
+      getDownloaded: vi.fn(async () => list()),
+    };
+    const state = stateOver(store);
+    await state.refresh();
+    expect(state.isLoading).toBe(false);
+    fail = false;
+    const first = state.refresh();
+    await state.refresh();
+    expect(store.getDownloading).toHaveBeenCalledTimes(2);
+    release();
+    await first;
+    expect(shape(state.items)).toEqual(['P1:1', 'E10']);
+    expect(state.isLoading).toBe(false);
+  });
+});
+
+describe('the one-second refresh', () => {
+  it('reads the lists at start and each second while shown, and no more once gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = { getDownloading: vi.fn(async () => list()), getDownloaded: vi.fn(async () => list()) };
+      const state = stateOver(store);
+      state.attach();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(store.getDownloading).toHaveBeenCalledTimes(4);
+      state.detach();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(store.getDownloading).toHaveBeenCalledTimes(4);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('SliverListDownloadedDownload', () => {
+  let heightSpy: PropertyDescriptor | undefined;
+  beforeAll(() => {
+    // the list draws the rows that fit its scroll box: give the box a phone's height
+    heightSpy = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 844 });
+  });
+  afterAll(() => {
+    if (heightSpy) Object.defineProperty(HTMLElement.prototype, 'clientHeight', heightSpy);
+  });
+
+  async function show(downloading: Downloads, downloaded: Downloads): Promise<AppTestbed & { store: MyBddParam }> {
+    const app = renderInApp();
+    const store = await storeWith(downloading, downloaded);
+    app.gestionUtils.myBddParam = store;
+    act(() => void app.navigator.push(<SliverListDownloadedDownload />));
+    return { ...app, store };
+  }
+
+  const rowOf = (text: string) => screen.getByText(text).closest('[data-kind]') as HTMLElement;
+
+  it('draws headers with their counts and episode rows with cut title, size and download state', async () => {
+    const long = 'L'.repeat(85);
+    const app = await show(list(record(12, 3, 't1'), record(12, 4, 't2')), list(record(12, 1, '', { title: long, size: 1536 }), record(7, 2)));
+    app.platform.downloadService.tasks.push(
+      { taskId: 't1', status: 'running', progress: 40, url: 'http://s/media/audio/3.wav', savedDir: '/storage/podcasts', fileName: '3_3.wav' },
+      { taskId: 't2', status: 'paused', progress: 10, url: 'http://s/media/audio/4.wav', savedDir: '/storage/podcasts', fileName: '4_4.wav' },
+    );
+    const downloader = MyDownloader.getInstance(app.gestionUtils, app.platform, { log: () => {} });
+    downloader.progress = 40;
+    await vi.waitFor(() => expect(screen.getByText('Downloading 40%') && screen.getByText('Will be downloaded')).toBeTruthy(), { timeout: 3000 });
+    expect(within(rowOf('Podcast 7')).getByText('1 Podcast')).toBeTruthy();
+    expect(within(rowOf('Podcast 12')).getByText('3 Podcasts')).toBeTruthy();
+    expect(rowOf('Episode 3').textContent).toBe('Episode 3 - 4.77 MBDownloading 40%');
+    expect(rowOf('Episode 4').textContent).toBe('Episode 4 - 4.77 MBWill be downloaded');
+    expect(rowOf(`${'L'.repeat(77)}...`).textContent).toBe(`${'L'.repeat(77)}... - 1.50 KB`);
+    expect(rowOf('Episode 2').textContent).toBe('Episode 2 - 4.77 MB');
+    const order = [...document.querySelectorAll('[data-kind]')].map((e) => e.textContent?.slice(0, 10));
+    expect(order).toEqual(['Podcast 71', 'Episode 2 ', 'Podcast 12', 'Episode 3 ', 'Episode 4 ', 'LLLLLLLLLL']);
+  });
+
+  it('draws only the rows near the visible part of a long list', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => record(1 + (i % 40), 10_000 + i));
+    const app = await show(list(), list(...many));
+    const reads7 = vi.spyOn(app.store, 'getDownloaded');
+    const reads6 = vi.spyOn(app.store, 'getDownloading');
+    await vi.waitFor(() => expect(screen.getByText('Podcast 1')).toBeTruthy());
+    await new Promise((r) => setTimeout(r, 1200));
+    // the rows take the downloads done from the list's own read, not one read each
+    expect(reads7.mock.calls.length).toBeLessThanOrEqual(reads6.mock.calls.length + 1);
+    const drawn = document.querySelectorAll('[data-kind]').length;
+    expect(drawn).toBeGreaterThan(8);
+    expect(drawn).toBeLessThan(40);
+    const inner = screen.getByTestId('downloaded-list').firstElementChild as HTMLElement;
+    expect(inner.style.height).toBe(`${40 * 90 + 400 * 70}px`);
+  });
+
+  it('refreshes every second while shown: a download that ends there shows without a state line', async () => {
+    const app = await show(list(), list());
+    await vi.waitFor(() => expect(screen.getByText('No podcast')).toBeTruthy());
+    await app.store.updateDownloads(PARAM_DOWNLOADED, () => list(record(7, 2)));
+    await vi.waitFor(() => expect(rowOf('Episode 2').textContent).toBe('Episode 2 - 4.77 MB'), { timeout: 2500 });
+    expect(screen.queryByText('No podcast')).toBeNull();
+  });
+
+  it('the trash removes the episode and its file; the header goes with its last episode', async () => {
+    const app = await show(list(), list(record(7, 2), record(9, 5)));
+    app.platform.files.put('/storage/podcasts/5_5.wav', 3);
+    await vi.waitFor(() => expect(screen.getByText('Podcast 9')).toBeTruthy());
+    fireEvent.click(within(rowOf('Episode 5')).getByTestId('trash'));
+    await vi.waitFor(() => expect(screen.queryByText('Podcast 9')).toBeNull());
+    expect(screen.getByText('Podcast 7')).toBeTruthy();
+    expect((await app.store.getDownloaded()).downloads.map((d) => d.emission?.id)).toEqual([2]);
+    await vi.waitFor(async () => expect(await app.platform.files.exists('/storage/podcasts/5_5.wav')).toBe(false));
+  });
+
+  it('opens the episode page without reload from an episode, the podcast page on its episodes from a header', async () => {
+    const app = await show(list(), list(record(7, 2)));
+    await vi.waitFor(() => expect(screen.getByText('Podcast 7')).toBeTruthy());
+    const goTo = vi.spyOn(app.router, 'goTo').mockResolvedValue();
+    fireEvent.click(screen.getByText('Episode 2'));
+    const episodePage = goTo.mock.calls[0]![0] as EmissionScreen;
+    expect(episodePage).toBeInstanceOf(EmissionScreen);
+    expect([episodePage.emission.id, episodePage.podcast.id, episodePage.reload]).toEqual([2, 7, false]);
+    fireEvent.click(screen.getByText('Podcast 7'));
+    const podcastPage = goTo.mock.calls[1]![0] as PodcastScreen;
+    expect(podcastPage).toBeInstanceOf(PodcastScreen);
+    expect([podcastPage.podcast.id, podcastPage.onglet]).toEqual([7, PODCAST_ONGLETS.EPISODES]);
+  });
+});
