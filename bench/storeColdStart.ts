@@ -3,7 +3,7 @@ import { chromium } from 'playwright-core';
 import { SampleServer } from '../sample-server/SampleServer';
 import { MyBddParamGenerique } from '../src/core/store/MyBddParamGenerique';
 import { Parameter } from '../src/core/store/Parameter';
-import { freshDevice } from '../src/core/store/testing/nodeDatabase';
+import { freshDevice } from '../src/testing/nodeDatabase';
 import { chromiumPath } from '../tests/e2e/browser';
 
 export async function nodeColdStartMs(): Promise<number> {

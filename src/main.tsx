@@ -1,21 +1,5 @@
 import './global.css';
-import { registerServiceWorker } from './app/registerServiceWorker';
-import { startApp } from './app/startApp';
-import { startNotifications } from './core/notifications/startNotifications';
-import { exposeWsApiDiagnostics } from './app/diagnostics/wsApiDiagnostics';
-import { exposeStoreDiagnostics } from './core/store/storeDiagnostics';
+import { startPage } from './app/startPage';
 import { webPlatform } from './platform/Platform';
-import { exposeAudioDiagnostics } from './app/diagnostics/exposeAudioDiagnostics';
-import { exposeDownloaderDiagnostics } from './app/diagnostics/exposeDownloaderDiagnostics';
-import { exposePlayerDiagnostics } from './app/diagnostics/exposePlayerDiagnostics';
 
-const container = document.getElementById('root');
-const platform = webPlatform();
-startNotifications(platform);
-if (container) void startApp(platform, { container, pushToken: () => platform.push.getToken() });
-void registerServiceWorker();
-exposeStoreDiagnostics();
-exposeWsApiDiagnostics();
-exposeAudioDiagnostics();
-exposeDownloaderDiagnostics();
-exposePlayerDiagnostics();
+startPage(webPlatform(), document.getElementById('root'));

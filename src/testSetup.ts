@@ -1,4 +1,8 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { resetContextForTests } from './testing/resetContext';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetContextForTests();
+});

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakes/fakePlatform';
 import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
 import { startApp } from './startApp';
-import { resetContextForTests } from '../core/app/testing/resetContext';
+import { resetContextForTests } from '../testing/resetContext';
 
 let container: HTMLElement;
 beforeEach(() => {

@@ -1,26 +1,23 @@
 import { createRoot } from 'react-dom/client';
-import { WsApi } from '../core/api/WsApi';
-import { BuildSettings } from '../platform/BuildSettings';
-import { UpdateAppScreen } from '../core/management/UpdateAppScreen';
-import { MyState } from '../core/navigation/MyState';
-import { navigatorKey } from '../core/navigation/NavigatorApi';
-import { NavigatorController } from '../core/navigation/NavigatorController';
-import { assetUrl } from '../core/util/assetUrl';
-import { ErrorScreen } from '../frame/error/ErrorScreen';
-import { HomeScreen } from '../discovery/home/HomeScreen';
-import { BarDlProvider } from '../playback/BarDlProvider';
-import { MyUtils } from '../core/util/MyUtils';
-import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
-import type { Platform } from '../platform/Platform';
 import { GestionProvider } from '../core/app/GestionProvider';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { LoadingInit } from '../core/app/loading/LoadingInit';
 import { LoadingScreen } from '../core/app/loading/LoadingScreen';
 import { MyApp } from '../core/app/MyApp';
+import { MyRouter } from '../core/navigation/MyRouter';
+import { navigatorKey } from '../core/navigation/NavigatorApi';
+import { NavigatorController } from '../core/navigation/NavigatorController';
+import type { ScreenContext } from '../core/navigation/ScreenContext';
+import { MyUtils } from '../core/util/MyUtils';
+import type { Platform } from '../platform/Platform';
 import { autoDownloader } from '../playback/autoDownloader';
 import { registerAutoDownloadAlarm } from '../playback/autoDownloadAlarm';
+import { BarDlProvider } from '../playback/BarDlProvider';
 import { initDownloadServiceOnce } from '../playback/downloaderContext';
-import { setLoadingRestart } from './restartLoading';
+import { MyPlayer } from '../playback/MyPlayer';
+import { playerDeps } from '../playback/playerPlatform';
+import { AppDestinations } from './AppDestinations';
+import { bindPageServices } from './pageServices';
 
 export interface StartOptions {
   readonly container: HTMLElement;
@@ -29,8 +26,6 @@ export interface StartOptions {
   readonly pushToken?: () => Promise<string | null>;
 }
 
-const LAUNCHER_ICON = assetUrl('asset/images/ic_launcher.png');
-
 /**
  * The interface context's start-up: the platform's services, the hub and its store, the
  * long-lived objects, then the root view. A failure before the root view shows a short text.
@@ -38,26 +33,10 @@ const LAUNCHER_ICON = assetUrl('asset/images/ic_launcher.png');
 export async function startApp(platform: Platform, options: StartOptions): Promise<void> {
   const log = options.log ?? ((line: string) => console.log(line));
   const navigator = new NavigatorController(platform.appWindow);
+  let restart = () => {};
+  const destinations = new AppDestinations(() => restart());
   try {
-    // Bindings of the context's services to this platform.
-    MyUtilsGlobal.bindShare(platform.share);
-    WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: platform.http, urlBase: BuildSettings.dataServerUrl() });
-    GestionProviderUtils.services = {
-      platform,
-      gestionUrl: BuildSettings.appManagementUrl(),
-      pushToken: options.pushToken ?? (() => Promise.resolve(null)),
-      updatePage: (param) => (
-        <UpdateAppScreen
-          logo={LAUNCHER_ICON}
-          image={LAUNCHER_ICON}
-          nomApp="Lunabrio Podcast"
-          paramGestion={param}
-          openLink={(url) => void platform.launcher.launch(url)}
-          close={() => navigator.pop()}
-        />
-      ),
-      log,
-    };
+    bindPageServices(platform, { log, pushToken: options.pushToken ?? (() => Promise.resolve(null)), destinations, navigator });
     log('main: services bound');
 
     await initDownloadServiceOnce(platform);
@@ -66,7 +45,8 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     const gestionUtils = new GestionProviderUtils();
     await gestionUtils.initbdd();
     log('main: parameter store open');
-    const gestionProvider = new GestionProvider(gestionUtils);
+    const context: ScreenContext = { hub: gestionUtils, platform, router: MyRouter.getInstance({ gestionUtils }), destinations };
+    const gestionProvider = new GestionProvider(gestionUtils, (owner, hub) => new MyPlayer(owner, hub, playerDeps(hub, platform, log)));
     const barDlProvider = new BarDlProvider(gestionUtils, { log });
     try {
       void autoDownloader({ fromLaunchMain: true }, { platform, log });
@@ -86,21 +66,20 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
             analytics: platform.analytics,
             isTablet: () => MyUtils.isModeTablet(),
             allLanguageLabel,
-            homeScreen: () => new HomeScreen(true, false, new MyState()),
-            errorScreen: (isConnected) => new ErrorScreen(isConnected, new MyState()),
+            homeScreen: () => destinations.home(true, false),
+            errorScreen: (isConnected) => destinations.error(isConnected),
             log,
           })
         }
       />
     );
-    setLoadingRestart(() => void navigator.pushAndRemoveAll(loadingPage(), { name: 'LoadingScreen' }));
+    restart = () => void navigator.pushAndRemoveAll(loadingPage(), { name: 'LoadingScreen' });
     navigatorKey.attach(navigator);
     void navigator.push(loadingPage(), { name: 'LoadingScreen' });
 
     createRoot(options.container).render(
       <MyApp
-        platform={platform}
-        gestionUtils={gestionUtils}
+        context={context}
         gestionProvider={gestionProvider}
         globalVarProvider={gestionUtils.globalVarProvider}
         barDlProvider={barDlProvider}

@@ -1,8 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
-import { useProvided } from '../core/app/Provided';
-import { MyRouter } from '../core/navigation/MyRouter';
 import { usePage } from '../core/navigation/PageContext';
+import { useRouter } from '../core/navigation/useRouter';
 
 /**
  * Wraps a screen that takes part in the router's stack: the back key never pops its page by
@@ -11,13 +9,13 @@ import { usePage } from '../core/navigation/PageContext';
  */
 export function WidgetScreenBase({ child }: { child: ReactNode }) {
   const page = usePage();
-  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
+  const router = useRouter();
   useEffect(() => {
     if (!page) return;
-    const release = page.addBackGuard(() => MyRouter.getInstance({ gestionUtils }).back());
+    const release = page.addBackGuard(() => router.back());
     return () => {
       release();
     };
-  }, [page, gestionUtils]);
+  }, [page, router]);
   return <>{child}</>;
 }

@@ -1,12 +1,14 @@
-import { webDevice } from '../platform/device';
 import { phoneLanguageTexts, type PhoneLanguageTexts } from './phoneLanguageTexts';
-import { storedPhoneLanguage } from './storedPhoneLanguage';
 
 /** Reads the phone's language code as the parameter store holds it ("" when never written). */
 export type PhoneLanguageReader = () => Promise<string>;
 
-let _storeReader: PhoneLanguageReader | null = null;
-const _defaultReader = () => (_storeReader ??= storedPhoneLanguage(webDevice()));
+let _boundReader: PhoneLanguageReader | null = null;
+
+function boundReader(): PhoneLanguageReader {
+  if (!_boundReader) throw new Error('MyTrads: no phone-language reader bound in this context');
+  return _boundReader;
+}
 
 /** The few texts of code without a view (service client, notifications), by the phone's language. */
 export class MyTrads {
@@ -22,18 +24,25 @@ export class MyTrads {
    * language, so calls that arrive during that read get it at once, still in English. The
    * language comes from the parameter store unless `readPhoneLanguage` says otherwise.
    */
-  static async getInstance(readPhoneLanguage: PhoneLanguageReader = _defaultReader()): Promise<MyTrads> {
+  static async getInstance(readPhoneLanguage?: PhoneLanguageReader): Promise<MyTrads> {
     const existing = MyTrads._instance;
     if (existing) return existing;
+    readPhoneLanguage ??= boundReader();
     const trads = new MyTrads();
     MyTrads._instance = trads;
     trads.langueTel = await readPhoneLanguage();
     return trads;
   }
 
-  /** Forgets the instance, as a new execution context would. */
+  /** Sets where the context's instance reads the phone language (start-up binds the parameter store's). */
+  static bindPhoneLanguage(reader: PhoneLanguageReader): void {
+    _boundReader = reader;
+  }
+
+  /** Forgets the instance and its reader, as a new execution context would. */
   static resetForTests(): void {
     MyTrads._instance = null;
+    _boundReader = null;
   }
 
   private get _texts(): PhoneLanguageTexts {

@@ -22,6 +22,7 @@ import { webAlarm, type Alarm } from './alarm';
 import { webMediaSession, type MediaSessionService } from './mediaSession';
 import { webVideo, type VideoPlayers } from './video';
 import { webInstallReferrer, type InstallReferrer } from './installReferrer';
+import { webLocks } from './locks';
 
 /** Every platform service the application uses, one module each. */
 export interface Platform {
@@ -50,6 +51,8 @@ export interface Platform {
   readonly files: Files;
   readonly freeSpace: FreeSpace;
   readonly alarm: Alarm;
+  /** Locks shared by every context of the origin; null where there are none. */
+  readonly locks: LockManager | null;
 }
 
 /** The platform of a browser page or of the service worker. */
@@ -79,6 +82,7 @@ export function webPlatform(): Platform {
     namedPorts: webNamedPorts(),
     files: boundFiles(),
     freeSpace,
+    locks: webLocks(),
     alarm: webAlarm({ registration: async () => (await globalThis.navigator?.serviceWorker?.getRegistration()) ?? null }),
   };
 }

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installMemoryWebLocks } from '../core/store/testing/memoryWebLocks';
+import { installMemoryWebLocks } from '../testing/memoryWebLocks';
 import type { DownloadTaskStatus } from './downloadService';
 import { DownloadTaskTable } from './downloadTaskTable';
 import { FakeFiles } from './fakes/FakeFiles';

@@ -5,7 +5,7 @@ import { Download } from '../core/records/Download';
 import { Emission } from '../core/records/Emission';
 import { MyBddParam, PARAM_DOWNLOADING } from '../core/store/MyBddParam';
 import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
-import { freshDevice } from '../core/store/testing/nodeDatabase';
+import { freshDevice } from '../testing/nodeDatabase';
 import { FakeDevice } from '../platform/fakes/FakeDevice';
 import { BarDlProvider } from './BarDlProvider';
 

@@ -7,7 +7,7 @@ import { Emission } from '../core/records/Emission';
 import { Podcast } from '../core/records/Podcast';
 import { MyBddParam } from '../core/store/MyBddParam';
 import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
-import { freshDevice } from '../core/store/testing/nodeDatabase';
+import { freshDevice } from '../testing/nodeDatabase';
 import type { ConnectivityKind } from '../platform/connectivity';
 import type { DownloadTaskStatus } from '../platform/downloadService';
 import { FakeConnectivity } from '../platform/fakes/FakeConnectivity';
@@ -16,6 +16,7 @@ import { FakeDownloadService } from '../platform/fakes/FakeDownloadService';
 import { FakeFiles } from '../platform/fakes/FakeFiles';
 import { FakeNamedPorts } from '../platform/fakes/FakeNamedPorts';
 import { DOWNLOADER_SEND_PORT, MyDownloader } from './MyDownloader';
+import { webLocks } from '../platform/locks';
 
 const DIR = '/storage/podcasts';
 
@@ -63,7 +64,7 @@ async function context(before?: (store: MyBddParam) => Promise<void>): Promise<C
   const logs: string[] = [];
   const toasts: string[] = [];
   const ports = new FakeNamedPorts(world.registry);
-  const d = new MyDownloader(hub, { downloadService: world.service, namedPorts: ports, connectivity: world.connectivity, files: world.files }, { log: (l) => logs.push(l), toast: (t) => toasts.push(t) });
+  const d = new MyDownloader(hub, { downloadService: world.service, namedPorts: ports, connectivity: world.connectivity, files: world.files, locks: webLocks() }, { log: (l) => logs.push(l), toast: (t) => toasts.push(t) });
   await settle();
   return { d, store, logs, toasts, ports };
 }

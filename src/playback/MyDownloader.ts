@@ -8,7 +8,7 @@ import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
 import type { ConnectivityKind } from '../platform/connectivity';
 import type { DownloadTask, DownloadTaskStatus } from '../platform/downloadService';
 import type { NamedPorts } from '../platform/namedPorts';
-import { downloaderPlatform, type DownloaderPlatform } from './downloaderContext';
+import { downloaderInitialized, downloaderPlatform, type DownloaderPlatform } from './downloaderContext';
 import { downloadDirectory } from '../core/records/downloadDirectory';
 import { DOWNLOADER_SEND_PORT, downloadCallback } from './downloadCallback';
 
@@ -72,6 +72,11 @@ export class MyDownloader {
     return _instance;
   }
 
+  /** Makes the context's downloader over `gestionUtils` once the context's download service is initialised. */
+  static attachIfReady(gestionUtils: GestionProviderUtils): void {
+    if (downloaderInitialized()) MyDownloader.getInstance(gestionUtils);
+  }
+
   /** Forgets the context's instance (tests only). */
   static resetForTests(): void {
     _instance = null;
@@ -88,7 +93,7 @@ export class MyDownloader {
     this.#platform = platform;
     this.#log = options.log ?? ((line) => console.log(line));
     this.#toast = options.toast ?? ((text) => MyUtilsGlobal.toast(text));
-    this.#locks = options.locks !== undefined ? options.locks : (globalThis.navigator?.locks ?? null);
+    this.#locks = options.locks !== undefined ? options.locks : (platform.locks ?? null);
     this.gestionUtils = gestionUtils;
     this.myBddParam = gestionUtils.myBddParam;
     this.background(this.initCheck(), 'initCheck');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { audioEpisode, playerHarness, videoEpisode } from './testing/playerHarness';
+import { audioEpisode, playerHarness, videoEpisode } from '../testing/playerHarness';
 
 describe('MyPlayer with the audio handler: one medium at a time', () => {
   it('stops the audio when a video starts, and the audio stop does not end the video', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AudioEngineError } from '../platform/audioEngine';
-import { audioEpisode, playerHarness, podcast } from './testing/playerHarness';
+import { audioEpisode, playerHarness, podcast } from '../testing/playerHarness';
 
 describe('MyPlayer start', () => {
   it('starts the service once however often initAsync is called; a fresh install has no episode', async () => {

@@ -6,7 +6,6 @@ import { Podcast } from '../core/records/Podcast';
 import type { VideoController, VideoPlayers, VideoUiController } from '../platform/video';
 import { publishedPositionMs, type AudioPlaybackState } from './AudioPlaybackState';
 import { systemClock, type PlaybackClock } from './PlaybackClock';
-import { playerDepsFromContext } from './playerPlatform';
 import type { PlayingNotifier } from './PlayingNotifier';
 import { roundHalfAway } from './roundHalfAway';
 
@@ -76,7 +75,7 @@ export class MyPlayer {
   private _listenerAudioInitialized = false;
   private _isBuffering = false;
   private _audioHandler: PlayerAudioHandler | null = null;
-  private _deps: MyPlayerDeps | null;
+  private readonly _deps: MyPlayerDeps;
   private _initRun: Promise<void> | null = null;
   /** The medium whose events the facade follows: the one of the episode opened last. */
   private _medium: 'audio' | 'video' | null = null;
@@ -93,9 +92,9 @@ export class MyPlayer {
   constructor(
     readonly gestionProvider: GestionProvider,
     readonly gestionUtils: GestionProviderUtils,
-    deps?: MyPlayerDeps,
+    deps: MyPlayerDeps,
   ) {
-    this._deps = deps ?? null;
+    this._deps = deps;
     MyPlayer.latest = this;
     this.initAsync().catch((e: unknown) => this._log(`MyPlayer.initAsync.e=${String(e)}`));
   }
@@ -319,15 +318,15 @@ export class MyPlayer {
   // Inside.
 
   private _context(): MyPlayerDeps {
-    return (this._deps ??= playerDepsFromContext(this.gestionUtils));
+    return this._deps;
   }
 
   private get _clock(): PlaybackClock {
-    return this._deps?.clock ?? systemClock;
+    return this._deps.clock ?? systemClock;
   }
 
   private _log(line: string): void {
-    (this._deps?.log ?? console.log)(line);
+    (this._deps.log ?? console.log)(line);
   }
 
   private _store() {

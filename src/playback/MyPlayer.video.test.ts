@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { playerHarness, videoEpisode } from './testing/playerHarness';
+import { playerHarness, videoEpisode } from '../testing/playerHarness';
 
 describe('MyPlayer video', () => {
   it('opens a video: a report at 0, the notification, the controls playing by themselves, the duration', async () => {

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WsApi } from '../core/api/WsApi';
-import { signedIn } from '../core/api/wsApiTesting';
+import { signedIn } from '../testing/wsApiTesting';
 import { Download } from '../core/records/Download';
 import { Emission } from '../core/records/Emission';
 import { Podcast } from '../core/records/Podcast';
 import { MyBddParam } from '../core/store/MyBddParam';
 import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
-import { freshDevice } from '../core/store/testing/nodeDatabase';
+import { freshDevice } from '../testing/nodeDatabase';
 import { FakeAudioEngine } from '../platform/fakes/FakeAudioEngine';
 import { FakeDevice } from '../platform/fakes/FakeDevice';
 import { FakeHttp } from '../platform/fakes/FakeHttp';

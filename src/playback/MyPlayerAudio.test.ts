@@ -8,7 +8,7 @@ import { FakeMediaSession } from '../platform/fakes/FakeMediaSession';
 import { VirtualClock } from '../platform/fakes/VirtualClock';
 import type { AudioPlaybackState } from './AudioPlaybackState';
 import { MyPlayerAudio } from './MyPlayerAudio';
-import { FakeAudioStore, FakeDatabase, recordingClient, type ListenReport } from './testing/FakeAudioStore';
+import { FakeAudioStore, FakeDatabase, recordingClient, type ListenReport } from '../testing/FakeAudioStore';
 
 function episode(id: number, over: Partial<Emission> = {}): Emission {
   return Object.assign(new Emission(), { id, title: `Episode ${id}`, link: `https://media.test/${id}.wav`, duree: 600, ...over });

@@ -8,7 +8,7 @@ import { MyBddParam } from '../core/store/MyBddParam';
 import { type FakePlatform } from '../platform/fakes/fakePlatform';
 import { autoDownloader } from './autoDownloader';
 import { initDownloadServiceOnce } from './downloaderContext';
-import { bindHubToStandIn } from '../core/app/testing/hubOnStandIn';
+import { bindHubToStandIn } from '../testing/hubOnStandIn';
 
 let server: SampleServer;
 let platform: FakePlatform;

@@ -9,6 +9,8 @@ export interface DownloaderPlatform {
   readonly namedPorts: NamedPorts;
   readonly connectivity: Connectivity;
   readonly files: Files;
+  /** Serialises the download lists' changes across contexts; none: in this context only. */
+  readonly locks?: LockManager | null;
 }
 
 let _platform: DownloaderPlatform | null = null;

@@ -3,6 +3,7 @@ import type { Download } from '../core/records/Download';
 import { MyNotifications } from '../core/notifications/MyNotifications';
 import { MyBddParam } from '../core/store/MyBddParam';
 import { boundFiles } from '../platform/files';
+import type { Platform } from '../platform/Platform';
 import type { MyPlayerDeps } from './MyPlayer';
 import { MyDownloader } from './MyDownloader';
 import { MyPlayerAudio } from './MyPlayerAudio';
@@ -12,12 +13,12 @@ export async function openSavedFile(download: Download): Promise<Blob> {
   return boundFiles().read(await download.getPathSaved());
 }
 
-/** The player's services in the interface context: the hub's platform, store builder and downloader. */
-export function playerDepsFromContext(gestionUtils: GestionProviderUtils): MyPlayerDeps {
-  const services = GestionProviderUtils.services;
-  if (!services) throw new Error('MyPlayer: no services bound for this context');
-  const { platform } = services;
-  const log = services.log ?? ((line: string) => console.log(line));
+/** The player's services in the interface context: the platform's, a store builder and the context's downloader. */
+export function playerDeps(
+  gestionUtils: GestionProviderUtils,
+  platform: Pick<Platform, 'audioEngine' | 'mediaSession' | 'device' | 'video'>,
+  log: (line: string) => void = (line) => console.log(line),
+): MyPlayerDeps {
   return {
     newAudioHandler: () =>
       new MyPlayerAudio<MyBddParam>({
@@ -29,7 +30,11 @@ export function playerDepsFromContext(gestionUtils: GestionProviderUtils): MyPla
         log,
       }),
     video: platform.video,
-    notifications: MyNotifications.getInstance(),
+    // the context's notifications, looked up when a video first plays
+    notifications: {
+      showNotifPlaying: (emission, podcast) => MyNotifications.getInstance().showNotifPlaying(emission, podcast),
+      removeNotifPlaying: () => MyNotifications.getInstance().removeNotifPlaying(),
+    },
     getDownloaded: (emission) => MyDownloader.getInstance(gestionUtils).getDownloaded(emission),
     pathSaved: (download) => download.getPathSaved(),
     log,

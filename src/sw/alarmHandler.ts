@@ -1,8 +1,7 @@
 /// <reference lib="webworker" />
-import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { alarmTag, recordAlarmRun } from '../platform/alarm';
 import { AUTO_DOWNLOAD_ALARM_ID, autoDownloader } from '../playback/autoDownloader';
-import { swGestionUrl, swPlatform } from './swPlatform';
+import { swPlatform } from './swPlatform';
 
 type PeriodicSyncEventLike = ExtendableEvent & { readonly tag: string };
 
@@ -18,6 +17,5 @@ export function installAlarmHandler(scope: ServiceWorkerGlobalScope): void {
 async function runAlarmJob(): Promise<void> {
   const platform = swPlatform();
   await recordAlarmRun(AUTO_DOWNLOAD_ALARM_ID, Date.now()).catch((e: unknown) => console.log(`alarm record.e=${String(e)}`));
-  GestionProviderUtils.services ??= { platform, gestionUrl: swGestionUrl(), pushToken: () => Promise.resolve(null), updatePage: () => null };
   await autoDownloader({}, { platform });
 }

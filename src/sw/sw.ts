@@ -6,6 +6,8 @@ import { exposeStoreDiagnostics } from '../core/store/storeDiagnostics';
 import { installAlarmHandler } from './alarmHandler';
 import { installDownloadHandlers } from './downloadHandlers';
 import { installNotificationHandlers } from './notificationHandlers';
+import { swPlatform } from './swPlatform';
+import { bindWorkerServices } from './workerServices';
 import { fontResponse, isFontFile, isRuntimePicture, pictureResponse } from './runtimeCaches';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -17,6 +19,7 @@ declare const self: ServiceWorkerGlobalScope & {
 const unusedEngine = hasJspi() ? /wa-sqlite-async-[^/]*\.wasm$/ : /wa-sqlite-jspi-[^/]*\.wasm$/;
 precacheAndRoute(self.__WB_MANIFEST.filter((entry) => !unusedEngine.test(typeof entry === 'string' ? entry : entry.url)));
 cleanupOutdatedCaches();
+bindWorkerServices(swPlatform());
 exposeStoreDiagnostics(self);
 installDownloadHandlers(self);
 installAlarmHandler(self);

@@ -1,5 +1,4 @@
 /// <reference lib="webworker" />
-import { BuildSettings } from '../platform/BuildSettings';
 import { memoryAnalytics } from '../platform/analytics';
 import { webAppInfo } from '../platform/appInfo';
 import { webConnectivity } from '../platform/connectivity';
@@ -8,6 +7,7 @@ import { webDownloadService } from '../platform/downloadService';
 import { webFiles } from '../platform/files';
 import { webFreeSpace } from '../platform/freeSpace';
 import { fetchHttp } from '../platform/http';
+import { webLocks } from '../platform/locks';
 import { webNamedPorts } from '../platform/namedPorts';
 import type { Platform } from '../platform/Platform';
 
@@ -32,6 +32,7 @@ export function swPlatform(): Platform {
     namedPorts: webNamedPorts(),
     files,
     freeSpace,
+    locks: webLocks(navigator as unknown as Navigator),
   };
   _platform = new Proxy(present, {
     get(target, key) {
@@ -41,6 +42,3 @@ export function swPlatform(): Platform {
   }) as Platform;
   return _platform;
 }
-
-/** The app-management address for the worker's hub. */
-export const swGestionUrl = (): string => BuildSettings.appManagementUrl();

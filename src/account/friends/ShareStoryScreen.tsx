@@ -1,18 +1,12 @@
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
-import { ScreenState } from '../../core/navigation/ScreenState';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { navigatorKey } from '../../core/navigation/NavigatorApi';
 import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import { S } from '../../i18n/S';
 import styles from '../../frame/frames/ScreenSketch.module.css';
-
-export class _ShareStoryScreenState extends ScreenState {
-  constructor(readonly screen: ShareStoryScreen) {
-    super();
-  }
-}
+import { _ShareStoryScreenState } from './_ShareStoryScreenState';
 
 /**
  * The story picture of a podcast, or of one of its episodes, for the social networks' stories.

@@ -1,24 +1,13 @@
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { useProvided } from '../../core/app/Provided';
 import { MyScreen } from '../../core/navigation/MyScreen';
-import { MyState } from '../../core/navigation/MyState';
-import { ScreenState } from '../../core/navigation/ScreenState';
-import { useRouter } from '../../core/navigation/useRouter';
+import type { MyState } from '../../core/navigation/MyState';
+import { useScreenContext } from '../../core/navigation/ScreenContextScope';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { ScreenSketch } from '../../frame/frames/ScreenSketch';
 import sketch from '../../frame/frames/ScreenSketch.module.css';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { S } from '../../i18n/S';
-import { KIND_OF_LIST } from '../../playback/screens/downloadsTab';
-import { TelechargementScreen } from '../../playback/screens/TelechargementScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
 import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../popups/appSheets';
-
-export class _MenuScreenState extends ScreenState {
-  constructor(readonly screen: MenuScreen) {
-    super();
-  }
-}
+import { _MenuScreenState } from './_MenuScreenState';
 
 /**
  * The main menu. With `inMainScreen` it is only the menu's content, which the main frame places
@@ -54,10 +43,9 @@ function MenuScreenView({ screen }: { screen: MenuScreen }) {
 }
 
 function MenuContent() {
-  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
+  const { hub: gestionUtils, router, destinations } = useScreenContext();
   const s = S.of();
   const store = gestionUtils.myBddParam;
-  const router = useRouter();
   const openProfile = () => {
     if (!store?.isLoggued) {
       void showCreateAccountSheet(gestionUtils);
@@ -65,12 +53,12 @@ function MenuContent() {
     }
     store
       ._getInfosUser()
-      .then((user) => router.goTo(new ProfileScreen(user, new MyState())))
+      .then((user) => router.goTo(destinations.profile(user)))
       .catch((e: unknown) => console.log(`MenuScreen.openProfile.e=${String(e)}`));
   };
   const entries: { label: string; onPress: () => void }[] = [
     { label: s.my_profile, onPress: openProfile },
-    { label: s.my_downloads, onPress: () => void router.goTo(new TelechargementScreen(new MyState(), KIND_OF_LIST.AUTO)) },
+    { label: s.my_downloads, onPress: () => void router.goTo(destinations.downloads()) },
   ];
   if (store) {
     entries.push(

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyRouter } from '../../core/navigation/MyRouter';
-import { renderInApp } from '../../core/navigation/testing/renderInApp';
+import { renderInApp } from '../../testing/renderInApp';
 import { FakeLauncher } from '../../platform/fakes/FakeLauncher';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
 import { WidgetPopupFollowUs } from './WidgetPopupFollowUs';
@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 function openSheet(launcher = new FakeLauncher()) {
-  const app = renderInApp(<p>home</p>, fakePlatform({ launcher }));
+  const app = renderInApp(<p>home</p>, { platform: fakePlatform({ launcher }) });
   const store = { setFollowUsDone: vi.fn(() => Promise.resolve()) };
   let closed: Promise<unknown> = Promise.resolve();
   act(() => void (closed = app.navigator.showOverlay((close) => <WidgetPopupFollowUs myBddParam={store} close={close} />)));

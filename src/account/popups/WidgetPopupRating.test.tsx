@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyRouter } from '../../core/navigation/MyRouter';
-import { renderInApp } from '../../core/navigation/testing/renderInApp';
+import { renderInApp } from '../../testing/renderInApp';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
 import { WidgetPopupRating } from './WidgetPopupRating';
 
@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 function openSheet(setRatingDone: () => Promise<void>, platform = fakePlatform()) {
-  const app = renderInApp(<p>home</p>, platform);
+  const app = renderInApp(<p>home</p>, { platform });
   const store = { setRatingDone: vi.fn(setRatingDone) };
   let closed: Promise<unknown> = Promise.resolve();
   act(() => void (closed = app.navigator.showOverlay((close) => <WidgetPopupRating myBddParam={store} close={close} />)));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyState } from '../../core/navigation/MyState';
-import { renderInApp } from '../../core/navigation/testing/renderInApp';
+import { renderInApp } from '../../testing/renderInApp';
 import { ConnexionChoiceScreen } from '../signin/ConnexionChoiceScreen';
 import { MenuScreen } from '../menu/MenuScreen';
 import { WidgetPopupSeConnecter } from './WidgetPopupSeConnecter';

@@ -1,10 +1,8 @@
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyRouter } from '../../core/navigation/MyRouter';
-import { MyState } from '../../core/navigation/MyState';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { WidBs } from '../../frame/kit/WidBs';
 import { S } from '../../i18n/S';
-import { ConnexionChoiceScreen } from '../signin/ConnexionChoiceScreen';
 import styles from './popupBody.module.css';
 
 export interface WidgetPopupSeConnecterProps {
@@ -19,7 +17,7 @@ export function WidgetPopupSeConnecter({ gestionProviderUtils, close }: WidgetPo
   const createAccount = () => {
     close();
     const router = gestionProviderUtils.myRouter ?? MyRouter.getInstance({ gestionUtils: gestionProviderUtils });
-    void router.goTo(new ConnexionChoiceScreen(new MyState(), false));
+    void router.goTo(gestionProviderUtils.destinations.connexionChoice(false));
   };
   return (
     <div className={styles.body}>

@@ -1,15 +1,9 @@
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
-import { ScreenState } from '../../core/navigation/ScreenState';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import type { InfosUser } from '../../core/records/InfosUser';
 import { ScreenSketch } from '../../frame/frames/ScreenSketch';
-
-export class _ProfileScreenState extends ScreenState {
-  constructor(readonly screen: ProfileScreen) {
-    super();
-  }
-}
+import { _ProfileScreenState } from './_ProfileScreenState';
 
 /** A user's profile page; a caller may give a user holding only `id`. */
 export class ProfileScreen extends MyScreen<_ProfileScreenState> {

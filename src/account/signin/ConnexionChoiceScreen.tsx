@@ -1,16 +1,8 @@
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
-import { ScreenState } from '../../core/navigation/ScreenState';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { ScreenSketch } from '../../frame/frames/ScreenSketch';
-
-export class _ConnexionChoiceScreenState extends ScreenState {
-  loading = false;
-
-  constructor(readonly screen: ConnexionChoiceScreen) {
-    super();
-  }
-}
+import { _ConnexionChoiceScreenState } from './_ConnexionChoiceScreenState';
 
 /** The sign-in choice screen; with `noBack` it has no back row. */
 export class ConnexionChoiceScreen extends MyScreen<_ConnexionChoiceScreenState> {

@@ -1,9 +1,7 @@
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { Download } from '../../core/records/Download';
 import { MyBddParam } from '../../core/store/MyBddParam';
-import { webAudioEngine } from '../../platform/audioEngine';
-import { webDevice } from '../../platform/device';
-import { webMediaSession } from '../../platform/mediaSession';
+import type { Platform } from '../../platform/Platform';
 import { MyPlayerAudio } from '../../playback/MyPlayerAudio';
 
 export interface ListenReportLine {
@@ -24,13 +22,13 @@ export interface AudioDiagnostics {
  * An audio handler over the page's own engine, media session, parameter store and data server
  * client, for checking playback from DevTools and browser tests. Downloaded files are not opened.
  */
-export function audioDiagnostics(): AudioDiagnostics {
-  const device = webDevice();
+export function audioDiagnostics(platform: Pick<Platform, 'device' | 'audioEngine' | 'mediaSession'>): AudioDiagnostics {
+  const { device } = platform;
   const reports: ListenReportLine[] = [];
   const store = new MyBddParam(device);
   const handler = new MyPlayerAudio<MyBddParam>({
-    newAudioEngine: webAudioEngine,
-    mediaSession: webMediaSession(),
+    newAudioEngine: platform.audioEngine,
+    mediaSession: platform.mediaSession,
     newBddParam: () => new MyBddParam(device),
     initWsApi: (s) => {
       const client = GestionProviderUtils.initWsApi(s);

@@ -2,12 +2,8 @@ import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { Emission } from '../../core/records/Emission';
 import { Podcast } from '../../core/records/Podcast';
 import { MyBddParam } from '../../core/store/MyBddParam';
-import { webConnectivity } from '../../platform/connectivity';
-import { webDevice } from '../../platform/device';
-import { webDownloadService, type DownloadTask } from '../../platform/downloadService';
-import { boundFiles } from '../../platform/files';
-import { webFreeSpace } from '../../platform/freeSpace';
-import { webNamedPorts } from '../../platform/namedPorts';
+import type { DownloadTask } from '../../platform/downloadService';
+import type { Platform } from '../../platform/Platform';
 import { DOWNLOADER_SEND_PORT } from '../../playback/downloadCallback';
 import { downloaderPlatform, initDownloadServiceOnce } from '../../playback/downloaderContext';
 import { BarDlProvider } from '../../playback/BarDlProvider';
@@ -35,13 +31,13 @@ export interface DownloaderDiagnostics {
  * The page's downloader, made on first use over the page's store and download service, with
  * a few handles for DevTools and browser tests. It writes nothing to the log beyond the downloader's own lines.
  */
-export async function downloaderDiagnostics(): Promise<DownloaderDiagnostics> {
-  const files = boundFiles();
-  await initDownloadServiceOnce({ downloadService: webDownloadService(files, webFreeSpace()), namedPorts: webNamedPorts(), connectivity: webConnectivity(), files });
+export async function downloaderDiagnostics(page: Platform): Promise<DownloaderDiagnostics> {
+  const { files } = page;
+  await initDownloadServiceOnce(page);
   const platform = downloaderPlatform();
   const hub = new GestionProviderUtils();
   if (!hub.myBddParam) {
-    const store = new MyBddParam(webDevice());
+    const store = new MyBddParam(page.device);
     await store.init();
     hub.myBddParam = store;
   }

@@ -23,7 +23,7 @@ import { TabInfoUser } from '../records/TabInfoUser';
 import { TabPays } from '../records/TabPays';
 import { MyException, PlainError } from './MyException';
 import { WsApi } from './WsApi';
-import { BASE_FIELD_COUNT, recordingClient, signedIn } from './wsApiTesting';
+import { BASE_FIELD_COUNT, recordingClient, signedIn } from '../../testing/wsApiTesting';
 
 const DATE = '2026-12-20 10:00:00';
 const podcast = Object.assign(new Podcast(), { id: 101 });

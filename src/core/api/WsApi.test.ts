@@ -20,7 +20,7 @@ import { Podcasts } from '../records/Podcasts';
 import { Total } from '../records/Total';
 import { MyException, PlainError } from './MyException';
 import type { WsApi } from './WsApi';
-import { BASE_FIELD_COUNT, recordingClient, signedIn } from './wsApiTesting';
+import { BASE_FIELD_COUNT, recordingClient, signedIn } from '../../testing/wsApiTesting';
 
 const DATE = '2026-12-20 10:00:00';
 const podcast = Object.assign(new Podcast(), { id: 101, isFavoris: true, withNotif: true, autoDownload: true });

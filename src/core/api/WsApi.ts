@@ -1,8 +1,4 @@
 import { MyTrads } from '../../i18n/MyTrads';
-import { webAppInfo } from '../../platform/appInfo';
-import { webDevice } from '../../platform/device';
-import { fetchHttp } from '../../platform/http';
-import { BuildSettings } from '../../platform/BuildSettings';
 import type { STATISTIQUE_GROUP_BY, STATISTIQUE_LAST_X_DAYS } from '../enums';
 import type { Author } from '../records/Author';
 import { Categories } from '../records/Categories';
@@ -116,14 +112,14 @@ export class WsApi extends WsApiBase {
     this._trads = services.trads ?? (() => MyTrads.getInstance());
   }
 
-  /** Sets the platform services that clients built without their own use (start-up calls it). */
-  static bindServices(services: WsApiServices): void {
+  /** Sets the platform services that clients built without their own use (start-up calls it; null forgets them). */
+  static bindServices(services: WsApiServices | null): void {
     _boundServices = services;
   }
 
-  /** The bound services, or the browser's own. */
+  /** The bound services; fails where start-up bound none. */
   static services(): WsApiServices {
-    _boundServices ??= { device: webDevice(), appInfo: webAppInfo(), http: fetchHttp(), urlBase: BuildSettings.dataServerUrl() };
+    if (!_boundServices) throw new Error('WsApi: no services bound in this context');
     return _boundServices;
   }
 

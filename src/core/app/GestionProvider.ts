@@ -1,6 +1,9 @@
-import { MyPlayer, type MyPlayerDeps } from '../../playback/MyPlayer';
+import type { MyPlayer } from '../../playback/MyPlayer';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { GestionProviderUtils } from './GestionProviderUtils';
+
+/** Builds the player that a `GestionProvider` owns (the composition root gives `MyPlayer`'s constructor). */
+export type NewPlayer = (owner: GestionProvider, gestionUtils: GestionProviderUtils) => MyPlayer;
 
 /**
  * The change-notifying owner of the player: the mini player, the episode page and the episode
@@ -9,13 +12,12 @@ import type { GestionProviderUtils } from './GestionProviderUtils';
 export class GestionProvider extends ChangeNotifier {
   readonly myPlayer: MyPlayer;
 
-  /** `playerDeps` replaces the context's platform services (tests). */
   constructor(
     readonly gestionUtils: GestionProviderUtils,
-    playerDeps?: MyPlayerDeps,
+    newPlayer: NewPlayer,
   ) {
     super();
-    this.myPlayer = new MyPlayer(this, gestionUtils, playerDeps);
+    this.myPlayer = newPlayer(this, gestionUtils);
   }
 
   /** Completes when the player's service has started. */

@@ -10,7 +10,7 @@ import { Langues } from '../records/Langues';
 import { MyBddParamGenerique } from '../store/MyBddParamGenerique';
 import { Parameter } from '../store/Parameter';
 import { GestionProviderUtils, searchLanguagesFor } from './GestionProviderUtils';
-import { bindHubToStandIn } from './testing/hubOnStandIn';
+import { bindHubToStandIn } from '../../testing/hubOnStandIn';
 
 let server: SampleServer;
 let platform: FakePlatform;

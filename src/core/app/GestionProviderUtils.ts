@@ -2,9 +2,8 @@ import type { DeviceInfo } from '../../platform/device';
 import { canonicalLanguageCode } from '../../platform/device';
 import { WsApi, type WsApiStore } from '../api/WsApi';
 import { MyDeepLink } from '../links/MyDeepLink';
-import { downloaderInitialized } from '../../playback/downloaderContext';
-import { MyDownloader } from '../../playback/MyDownloader';
 import { MyGestionApp } from '../management/MyGestionApp';
+import type { Destinations } from '../navigation/Destinations';
 import { navigatorKey } from '../navigation/NavigatorApi';
 import { MyRouter } from '../navigation/MyRouter';
 import { Langues } from '../records/Langues';
@@ -104,6 +103,13 @@ export class GestionProviderUtils {
     this._wsApi = GestionProviderUtils.initWsApi(this.myBddParam);
   }
 
+  /** The screens that code below the screens opens; fails where the context has none. */
+  get destinations(): Destinations {
+    const destinations = this._services.destinations;
+    if (!destinations) throw new Error('GestionProviderUtils: no destinations in this context');
+    return destinations;
+  }
+
   private get _services(): HubServices {
     const services = GestionProviderUtils.services;
     if (!services) throw new Error('GestionProviderUtils: no services bound for this context');
@@ -160,6 +166,7 @@ export class GestionProviderUtils {
         http: platform.http,
         storeReview: platform.storeReview,
         adsNetwork: platform.adsNetwork,
+        newGestionPub: this._services.newGestionPub,
         gestionUrl: this._services.gestionUrl,
         navigator: () => navigatorKey.current,
         updatePage: this._services.updatePage,
@@ -169,7 +176,7 @@ export class GestionProviderUtils {
       await gestionApp.init();
     }
     // The context's downloader, over the download service that start-up or the job initialised.
-    if (downloaderInitialized()) MyDownloader.getInstance(this);
+    this._services.attachDownloader?.(this);
     if (fullVersion) {
       await this.initGcm();
       // only the first call of the context starts receiving links

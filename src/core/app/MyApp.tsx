@@ -5,15 +5,16 @@ import { ToastHost } from '../toast/ToastHost';
 import { LocalizationScope } from '../../i18n/LocalizationScope';
 import type { Platform } from '../../platform/Platform';
 import { PlatformContext } from '../../platform/PlatformContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { ScreenContextScope } from '../navigation/ScreenContextScope';
 import type { GestionProvider } from './GestionProvider';
-import type { GestionProviderUtils } from './GestionProviderUtils';
 import type { GlobalVarProvider } from './GlobalVarProvider';
 import { Provide } from './Provided';
 import { ProviderVar } from './ProviderVar';
 
 export interface MyAppProps {
-  readonly platform: Platform;
-  readonly gestionUtils: GestionProviderUtils;
+  /** The hub, platform, router and destinations that screen states are created with. */
+  readonly context: ScreenContext;
   readonly gestionProvider: GestionProvider;
   readonly globalVarProvider: GlobalVarProvider;
   /** The download bar's state, published first when the application has one. */
@@ -42,7 +43,8 @@ function useScreenViews(navigator: NavigatorController, platform: Platform): voi
  * The root view: publishes the app-wide objects (download bar, player owner, notification
  * count, hub, advertising switch, in that order) and the shell with the navigator.
  */
-export function MyApp({ platform, gestionUtils, gestionProvider, globalVarProvider, barDlProvider, navigator }: MyAppProps) {
+export function MyApp({ context, gestionProvider, globalVarProvider, barDlProvider, navigator }: MyAppProps) {
+  const { platform, hub: gestionUtils } = context;
   const [providerVar] = useState(() => new ProviderVar());
   const [values] = useState(() =>
     [barDlProvider, gestionProvider, providerVar, gestionUtils, globalVarProvider].filter((v): v is object => v != null),
@@ -51,11 +53,13 @@ export function MyApp({ platform, gestionUtils, gestionProvider, globalVarProvid
   return (
     <StrictMode>
       <PlatformContext.Provider value={platform}>
-        <Provide values={values}>
-          <LocalizationScope>
-            <MyNavigator controller={navigator} toastHost={<ToastHost />} />
-          </LocalizationScope>
-        </Provide>
+        <ScreenContextScope.Provider value={context}>
+          <Provide values={values}>
+            <LocalizationScope>
+              <MyNavigator controller={navigator} toastHost={<ToastHost />} />
+            </LocalizationScope>
+          </Provide>
+        </ScreenContextScope.Provider>
       </PlatformContext.Provider>
     </StrictMode>
   );

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import type { NewGestionPub } from '../management/MyGestionApp';
+import type { Destinations } from '../navigation/Destinations';
 import type { ParamGestion } from '../records/ParamGestion';
 import type { Platform } from '../../platform/Platform';
+import type { GestionProviderUtils } from './GestionProviderUtils';
 
 /** What the hub takes from its execution context: the platform and a few builders. */
 export interface HubServices {
@@ -11,5 +14,11 @@ export interface HubServices {
   readonly pushToken: () => Promise<string | null>;
   /** Builds the update page shown at start-up when the settings ask for it. */
   readonly updatePage: (param: ParamGestion) => ReactNode;
+  /** Builds the ad manager of each full start. */
+  readonly newGestionPub: NewGestionPub;
+  /** Makes the context's downloader over the hub, where the context's download service is ready. */
+  readonly attachDownloader?: (hub: GestionProviderUtils) => void;
+  /** The screens that links and notification taps open; none in the service worker. */
+  readonly destinations?: Destinations;
   readonly log?: (line: string) => void;
 }

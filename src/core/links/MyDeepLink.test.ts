@@ -8,6 +8,7 @@ import { PODCAST_ONGLETS } from '../enums';
 import type { MyScreen } from '../navigation/MyScreen';
 import { MyRouter } from '../navigation/MyRouter';
 import { MyDeepLink } from './MyDeepLink';
+import { testContext, testHub } from '../../testing/testHub';
 
 const ROOT = 'https://www.lunabrio.example/';
 let hub: GestionProviderUtils;
@@ -25,11 +26,8 @@ function describeScreen(screen: MyScreen | undefined): string | null {
 }
 
 beforeEach(() => {
-  GestionProviderUtils.resetForTests();
-  MyRouter.resetForTests();
-  MyDeepLink.resetForTests();
-  hub = new GestionProviderUtils();
-  router = MyRouter.getInstance({ gestionUtils: hub });
+  hub = testHub();
+  router = testContext(hub).router;
   lines = [];
 });
 

@@ -1,12 +1,9 @@
-import { ProfileScreen } from '../../account/profile/ProfileScreen';
-import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
-import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
 import { LinksPlatformError, type Links } from '../../platform/links';
 import { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { PODCAST_ONGLETS } from '../enums';
+import type { Destinations } from '../navigation/Destinations';
 import type { MyScreen } from '../navigation/MyScreen';
 import { MyRouter } from '../navigation/MyRouter';
-import { MyState } from '../navigation/MyState';
 import { Emission } from '../records/Emission';
 import { InfosUser } from '../records/InfosUser';
 import { Podcast } from '../records/Podcast';
@@ -14,24 +11,24 @@ import { linkTarget, type LinkTarget } from './shareLinks';
 
 let _instance: MyDeepLink | null = null;
 
-function screenFor(target: LinkTarget): MyScreen {
+function screenFor(target: LinkTarget, destinations: Destinations): MyScreen {
   switch (target.kind) {
     case 'emission': {
       const emission = new Emission();
       emission.id = target.emissionId;
       const podcast = new Podcast();
       podcast.id = target.podcastId;
-      return new EmissionScreen(emission, podcast, true, new MyState());
+      return destinations.episode(emission, podcast, true);
     }
     case 'podcast': {
       const podcast = new Podcast();
       podcast.id = target.podcastId;
-      return new PodcastScreen(podcast, PODCAST_ONGLETS.EPISODES, new MyState());
+      return destinations.podcast(podcast, PODCAST_ONGLETS.EPISODES);
     }
     case 'profile': {
       const user = new InfosUser();
       user.id = target.userId;
-      return new ProfileScreen(user, new MyState());
+      return destinations.profile(user);
     }
   }
 }
@@ -76,9 +73,9 @@ export class MyDeepLink {
   /** Opens the screen of `link` once the home screen has been shown; nothing for an empty link. */
   async parseLink(link: string | null): Promise<void> {
     if (link === null || link === '') return;
-    await GestionProviderUtils.whenHomeReady();
+    const hub = await GestionProviderUtils.whenHomeReady();
     const target = linkTarget(link);
     if (!target) return;
-    await MyRouter.getInstance().goTo(screenFor(target));
+    await (hub.myRouter ?? MyRouter.getInstance({ gestionUtils: hub })).goTo(screenFor(target, hub.destinations));
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { MyGestionPub } from '../../ads/MyGestionPub';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SampleServer } from '../../../sample-server/SampleServer';
 import { FakeAdsNetwork } from '../../platform/fakes/FakeAdsNetwork';
@@ -12,7 +13,7 @@ import { ParamGestion } from '../records/ParamGestion';
 import { MyBddParam } from '../store/MyBddParam';
 import { MyBddParamGenerique } from '../store/MyBddParamGenerique';
 import { Parameter } from '../store/Parameter';
-import { freshDevice } from '../store/testing/nodeDatabase';
+import { freshDevice } from '../../testing/nodeDatabase';
 import { MyGestionApp, type MyGestionAppServices } from './MyGestionApp';
 
 let server: SampleServer;
@@ -55,6 +56,7 @@ function app(overrides: Partial<MyGestionAppServices> & { http?: Http } = {}) {
     http: fetchHttp(),
     storeReview,
     adsNetwork,
+    newGestionPub: (...args) => new MyGestionPub(...args),
     gestionUrl: server.gestionUrl,
     navigator: () => fakeNavigator(pushed),
     updatePage: () => null,

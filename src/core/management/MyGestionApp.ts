@@ -1,11 +1,22 @@
-import { MyGestionPub } from '../../ads/MyGestionPub';
+import type { GestionPubCallbacks, MyGestionPub } from '../../ads/MyGestionPub';
 import type { AdsNetwork } from '../../platform/adsNetwork';
 import type { GlobalVarProvider } from '../app/GlobalVarProvider';
 import type { MyBddParamBase } from '../store/MyBddParamBase';
 import { GestionApp, type GestionAppServices } from './GestionApp';
 
+/** Builds the ad manager of one full start (the composition root gives `MyGestionPub`'s constructor). */
+export type NewGestionPub = (
+  paramGestion: MyGestionApp['paramGestion'],
+  nbLaunch: number,
+  globalVarProvider: GlobalVarProvider,
+  callbacks: GestionPubCallbacks,
+  network: AdsNetwork,
+  log: (line: string) => void,
+) => MyGestionPub;
+
 export interface MyGestionAppServices extends GestionAppServices {
   readonly adsNetwork: AdsNetwork;
+  readonly newGestionPub: NewGestionPub;
   /** Waits `ms` milliseconds (a fake clock in tests). */
   readonly sleep?: (ms: number) => Promise<void>;
 }
@@ -25,7 +36,7 @@ export class MyGestionApp extends GestionApp {
     const settled = () => {
       this.launchInterSettled = true;
     };
-    this.gestionPub = new MyGestionPub(
+    this.gestionPub = this.appServices.newGestionPub(
       this.paramGestion,
       this.bddParam._nbLaunch,
       this.globalVarProvider,

@@ -1,35 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { FakeAppWindow } from '../../platform/fakes/FakeAppWindow';
-import { GestionProviderUtils } from '../app/GestionProviderUtils';
-import { Provide } from '../app/Provided';
+import { AppScope } from '../../testing/AppScope';
+import { testContext, type TestContext } from '../../testing/testHub';
 import { MyNavigator } from './MyNavigator';
-import { MyRouter } from './MyRouter';
 import { NavigatorController } from './NavigatorController';
 import { NavigatorKey } from './NavigatorApi';
 
 let appWindow: FakeAppWindow;
 let nav: NavigatorController;
 let key: NavigatorKey;
-let utils: GestionProviderUtils;
+let context: TestContext;
 
 beforeEach(() => {
   appWindow = new FakeAppWindow();
   nav = new NavigatorController(appWindow);
   key = new NavigatorKey();
-  utils = new GestionProviderUtils();
-});
-afterEach(() => {
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
+  context = testContext();
 });
 
 function show() {
   return render(
-    <Provide values={[utils]}>
+    <AppScope context={context}>
       <MyNavigator controller={nav} navigatorKey={key} toastHost={<p>toasts here</p>} />
-    </Provide>,
+    </AppScope>,
   );
 }
 
@@ -106,7 +101,7 @@ describe('MyNavigator', () => {
 
   it('makes one router back per press through nested screen frames', () => {
     show();
-    const router = MyRouter.getInstance({ gestionUtils: utils });
+    const { router } = context;
     router.navigatorKey = key;
     const back = vi.spyOn(router, 'back');
     const framed = (

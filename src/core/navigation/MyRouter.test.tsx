@@ -26,11 +26,13 @@ class Screen extends MyScreen {
     return new ScreenState();
   }
 }
-class AdScreen extends Screen {}
-class OtherAdScreen extends Screen {}
+class AdScreen extends Screen {
+  static override readonly countsAdAction = true;
+}
+class OtherAdScreen extends Screen {
+  static override readonly countsAdAction = true;
+}
 class AdScreenChild extends AdScreen {}
-MyRouter.registerAdActionScreen(AdScreen);
-MyRouter.registerAdActionScreen(OtherAdScreen);
 
 function fakeGestionApp(withPub = true): MyGestionApp & { actions: number } {
   const app = {

@@ -11,12 +11,13 @@ export interface GoToOptions {
   waitReturn?: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenClass = abstract new (...args: any[]) => MyScreen<any>;
-
 let _instance: MyRouter | null = null;
-/** Screen classes whose opening counts one advertising action (exact classes, not subclasses). */
-const _adActionScreens = new Set<ScreenClass>();
+
+/** Whether opening `screen` counts one advertising action: its exact class says so. */
+function countsAdAction(screen: MyScreen): boolean {
+  const screenClass = screen.constructor as { countsAdAction?: boolean };
+  return Object.hasOwn(screenClass, 'countsAdAction') && screenClass.countsAdAction === true;
+}
 
 /**
  * The router of an execution context: its own stack of the screens it opened, the navigator it
@@ -32,14 +33,6 @@ export class MyRouter {
   /** Forgets the context's router (tests only). */
   static resetForTests(): void {
     _instance = null;
-  }
-
-  /**
-   * Makes the opening of a screen of exactly this class count one advertising action. The
-   * episode and podcast pages register themselves, so the router needs no import of them.
-   */
-  static registerAdActionScreen(screenClass: ScreenClass): void {
-    _adActionScreens.add(screenClass);
   }
 
   private readonly _stack: MyScreen[] = [];
@@ -98,8 +91,7 @@ export class MyRouter {
 
   private _countAdAction(screen: MyScreen): void {
     if (!this.gestionUtils) return;
-    const screenClass = screen.constructor as ScreenClass;
-    if (!_adActionScreens.has(screenClass)) return;
+    if (!countsAdAction(screen)) return;
     const gestionApp = this.gestionUtils.myGestionApp;
     // no app management yet (a start that failed early): nothing to count with
     if (!gestionApp?.gestionPub) return;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { MyState } from './MyState';
+import type { ScreenContext } from './ScreenContext';
 import type { ScreenState } from './ScreenState';
 
 let _nextKey = 0;
@@ -18,9 +19,9 @@ export abstract class MyScreen<S extends ScreenState = ScreenState> {
   /** The screen's class name, for diagnostic lines and page names (builds shorten class names). */
   abstract readonly name: string;
 
-  /** Creates the screen's state and stores it in `myState`. */
-  createState(): S {
-    const state = this.newState();
+  /** Creates the screen's state with the services of its context and stores it in `myState`. */
+  createState(context: ScreenContext): S {
+    const state = this.newState(context);
     this.myState.hold(state);
     return state;
   }
@@ -28,8 +29,14 @@ export abstract class MyScreen<S extends ScreenState = ScreenState> {
   /** The screen as a view. */
   abstract render(): ReactElement;
 
+  /**
+   * Set (`static readonly countsAdAction = true`) on a screen class whose opening counts one
+   * advertising action; read on the exact class, so subclasses do not count.
+   */
+  static readonly countsAdAction?: boolean;
+
   /** False when the router covers or removes the screen, true when it uncovers it again. */
   onVisibilityChange(_visible: boolean): void {}
 
-  protected abstract newState(): S;
+  protected abstract newState(context: ScreenContext): S;
 }

@@ -1,9 +1,13 @@
-import { GestionProviderUtils } from '../app/GestionProviderUtils';
-import { useProvided } from '../app/Provided';
-import { MyRouter } from './MyRouter';
+import type { Destinations } from './Destinations';
+import type { MyRouter } from './MyRouter';
+import { useScreenContext } from './ScreenContextScope';
 
-/** The router of the execution context, for a view inside the published hub. */
+/** The router of the execution context, for a view under the root view. */
 export function useRouter(): MyRouter {
-  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
-  return gestionUtils.myRouter ?? MyRouter.getInstance({ gestionUtils });
+  return useScreenContext().router;
+}
+
+/** The screens a view opens outside its own family. */
+export function useDestinations(): Destinations {
+  return useScreenContext().destinations;
 }

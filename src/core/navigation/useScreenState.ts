@@ -1,17 +1,10 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { MyScreen } from './MyScreen';
+import { useScreenContext } from './ScreenContextScope';
 import type { ScreenState } from './ScreenState';
+import { useAttachedState } from './useAttachedState';
 
-/** The state of `screen`, created once per view and redrawn on each of its `rebuild`s. */
+/** The state of `screen`, created once per view with the published screen context. */
 export function useScreenState<S extends ScreenState>(screen: MyScreen<S>): S {
-  const [state] = useState(() => screen.createState());
-  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
-  useSyncExternalStore(subscribe, () => state.version);
-  useEffect(() => {
-    // the one the view kept, should the view have made two
-    screen.myState.hold(state);
-    state.attach();
-    return () => state.detach();
-  }, [screen, state]);
-  return state;
+  const context = useScreenContext();
+  return useAttachedState(() => screen.createState(context), screen.myState);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileScreen } from '../../account/profile/ProfileScreen';
 import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
 import { MyTrads } from '../../i18n/MyTrads';
@@ -16,6 +16,7 @@ import { firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroun
 import { MyNotifications } from './MyNotifications';
 import { pageNotifTapTarget } from './pageNotifTapTarget';
 import { startNotifications } from './startNotifications';
+import { testContext, testHub } from '../../testing/testHub';
 
 const USER_7 = JSON.stringify({ id: 7, pseudo: 'Nina', email: 'nina@example.org' });
 const episodeData = (id: string | number) => ({ TYPE: 'NEW_EMISSION', ID_PODCAST: '12', ID_EMISSION: id, TITRE_PODCAST: 'Pod', TITRE_EMISSION: 'Ep', CODE_APP: 'x' });
@@ -31,20 +32,12 @@ let router: MyRouter;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  MyNotifications.resetForTests();
-  GestionProviderUtils.resetForTests();
-  MyRouter.resetForTests();
-  MyTrads.resetForTests();
   await MyTrads.getInstance(() => Promise.resolve('fr'));
   notifications = new FakeLocalNotifications();
   lines = [];
-  hub = new GestionProviderUtils();
-  router = MyRouter.getInstance({ gestionUtils: hub });
+  hub = testHub();
+  router = testContext(hub).router;
   MyNotifications.bind({ notifications, tapTarget: () => pageNotifTapTarget, log: (l) => lines.push(l) });
-});
-
-afterEach(() => {
-  navigatorKey.current = null;
 });
 
 describe('checkWhatNotif', () => {

@@ -1,4 +1,4 @@
-import { webLocalNotifications, type LocalNotificationRequest, type LocalNotifications, type NotificationTap } from '../../platform/localNotifications';
+import type { LocalNotificationRequest, LocalNotifications, NotificationTap } from '../../platform/localNotifications';
 import { MyTrads } from '../../i18n/MyTrads';
 import { decodeJson } from '../records/json/decodeJson';
 import { isJsonObject, type JsonObject } from '../records/json/JsonValue';
@@ -55,9 +55,10 @@ export class MyNotifications implements NotifHandlers {
 
   /** The context's instance, made (and the facility initialised) on the first call. */
   static getInstance(): MyNotifications {
-    _instance ??= new MyNotifications(
-      _context ?? { notifications: webLocalNotifications(), tapTarget: () => null },
-    );
+    if (!_instance) {
+      if (!_context) throw new Error('MyNotifications: nothing bound in this context');
+      _instance = new MyNotifications(_context);
+    }
     return _instance;
   }
 

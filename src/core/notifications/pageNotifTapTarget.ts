@@ -1,26 +1,37 @@
-import { ProfileScreen } from '../../account/profile/ProfileScreen';
-import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
 import { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { MyRouter } from '../navigation/MyRouter';
-import { MyState } from '../navigation/MyState';
 import { navigatorKey } from '../navigation/NavigatorApi';
 import { PageTransition } from '../navigation/PageTransition';
 import type { NotifTapTarget } from './MyNotifications';
 
+/** The page's hub once it exists; a tap is routed only after `whenHomeReady`. */
+function pageHub(): GestionProviderUtils {
+  const hub = GestionProviderUtils.current();
+  if (!hub) throw new Error('pageNotifTapTarget: no hub in this page');
+  return hub;
+}
+
+function routerOf(hub: GestionProviderUtils): MyRouter {
+  return hub.myRouter ?? MyRouter.getInstance({ gestionUtils: hub });
+}
+
 /**
- * The interface context's target of notification taps: its router and navigator. A page always
- * makes its hub, so a tap that comes before it waits for it as for the home screen.
+ * The interface context's target of notification taps: its router and navigator, with the
+ * screens of the hub's destinations. A page always makes its hub, so a tap that comes before
+ * it waits for it as for the home screen.
  */
 export const pageNotifTapTarget: NotifTapTarget = {
   whenHomeReady: () => GestionProviderUtils.whenHomeReady().then(() => undefined),
   openEmission(emission, podcast, reload) {
-    void MyRouter.getInstance().goTo(new EmissionScreen(emission, podcast, reload, new MyState()));
+    const hub = pageHub();
+    void routerOf(hub).goTo(hub.destinations.episode(emission, podcast, reload));
   },
   replaceTopWithEmission(emission, podcast) {
-    const screen = new EmissionScreen(emission, podcast, false, new MyState());
+    const screen = pageHub().destinations.episode(emission, podcast, false);
     void navigatorKey.current?.replaceTop(screen.render(), { name: screen.name, transition: PageTransition.fade });
   },
   openProfile(user) {
-    void MyRouter.getInstance().goTo(new ProfileScreen(user, new MyState()));
+    const hub = pageHub();
+    void routerOf(hub).goTo(hub.destinations.profile(user));
   },
 };

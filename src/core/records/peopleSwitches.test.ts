@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { recordingClient, signedIn } from '../api/wsApiTesting';
+import { recordingClient, signedIn } from '../../testing/wsApiTesting';
 import { FakeHttp } from '../../platform/fakes/FakeHttp';
 import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
 import { ImportContact } from './ImportContact';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { recordingClient } from '../api/wsApiTesting';
+import { recordingClient } from '../../testing/wsApiTesting';
 import { Emission } from './Emission';
 import { ObjColors } from './ObjColors';
 import { Podcast } from './Podcast';

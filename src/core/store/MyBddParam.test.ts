@@ -10,7 +10,7 @@ import { ParamGestion } from '../records/ParamGestion';
 import { MyBddParam } from './MyBddParam';
 import { MyBddParamGenerique } from './MyBddParamGenerique';
 import { Parameter } from './Parameter';
-import { freshDevice } from './testing/nodeDatabase';
+import { freshDevice } from '../../testing/nodeDatabase';
 
 let device: ReturnType<typeof freshDevice>;
 let phone: FakeDevice;

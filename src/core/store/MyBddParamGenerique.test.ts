@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MyBddParamGenerique } from './MyBddParamGenerique';
 import { Parameter } from './Parameter';
-import { freshDevice } from './testing/nodeDatabase';
+import { freshDevice } from '../../testing/nodeDatabase';
 
 let device: ReturnType<typeof freshDevice>;
 beforeEach(() => {

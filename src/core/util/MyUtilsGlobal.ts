@@ -1,5 +1,5 @@
 import { pageToasts } from '../toast/ToastQueue';
-import { webShare, type Share } from '../../platform/share';
+import type { Share } from '../../platform/share';
 import { intSafeIfString } from './intSafeIfString';
 import { pageView, type ViewSize } from './ViewSize';
 
@@ -24,8 +24,8 @@ export class MyUtilsGlobal {
     return Math.min(view.innerWidth, view.innerHeight);
   }
 
-  /** The share module that `shareLink` uses; start-up binds the platform's. */
-  static bindShare(share: Share): void {
+  /** The share module that `shareLink` uses; start-up binds the platform's (null forgets it). */
+  static bindShare(share: Share | null): void {
     MyUtilsGlobal._share = share;
   }
 
@@ -34,8 +34,9 @@ export class MyUtilsGlobal {
    * `t` is copied to the clipboard and shown in a toast. A failure reaches the caller.
    */
   static async shareLink(t: string): Promise<void> {
-    MyUtilsGlobal._share ??= webShare();
-    const outcome = await MyUtilsGlobal._share.shareText(t);
+    const share = MyUtilsGlobal._share;
+    if (!share) throw new Error('MyUtilsGlobal.shareLink: no share module bound in this context');
+    const outcome = await share.shareText(t);
     if (outcome === 'copied') MyUtilsGlobal.toast(t);
   }
 

@@ -1,24 +1,19 @@
-import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
-import { ScreenState } from '../../core/navigation/ScreenState';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { WHAT_DISPLAY } from '../../core/enums';
 import { ScreenSketch } from '../../frame/frames/ScreenSketch';
 import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
-
-export class _EmissionScreenState extends ScreenState {
-  constructor(readonly screen: EmissionScreen) {
-    super();
-  }
-}
+import { _EmissionScreenState } from './_EmissionScreenState';
 
 /**
  * The episode page. With `reload` its state fetches the episode and its podcast again by their
  * ids, so a caller may give records holding only `id` (and `title`).
  */
 export class EmissionScreen extends MyScreen<_EmissionScreenState> {
+  /** Opening the page counts one advertising action. */
+  static override readonly countsAdAction = true;
   readonly name = 'EmissionScreen';
 
   constructor(
@@ -43,8 +38,6 @@ export class EmissionScreen extends MyScreen<_EmissionScreenState> {
     return new _EmissionScreenState(this);
   }
 }
-
-MyRouter.registerAdActionScreen(EmissionScreen);
 
 function EmissionScreenView({ screen }: { screen: EmissionScreen }) {
   useScreenState(screen);

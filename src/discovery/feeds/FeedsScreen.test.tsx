@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyState } from '../../core/navigation/MyState';
-import { frameTestbed } from '../../frame/main/testing/frameTestbed';
+import { frameTestbed } from '../../testing/frameTestbed';
 import type { MyBddParam } from '../../core/store/MyBddParam';
 import { FeedsScreen } from './FeedsScreen';
 

@@ -1,18 +1,13 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import { describe, expect, it, vi } from 'vitest';
 import type { MyGestionApp } from '../../core/management/MyGestionApp';
-import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyState } from '../../core/navigation/MyState';
-import { frameTestbed } from '../../frame/main/testing/frameTestbed';
+import { frameTestbed } from '../../testing/frameTestbed';
 import type { MyBddParam } from '../../core/store/MyBddParam';
 import { memoryAnalytics } from '../../platform/analytics';
-import { HomeScreen, _HomeScreenState } from './HomeScreen';
-
-afterEach(() => {
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-});
+import { HomeScreen } from './HomeScreen';
+import { _HomeScreenState } from './_HomeScreenState';
+import { testContext, testHub } from '../../testing/testHub';
 
 function gestionApp(rating: boolean, followUs: boolean): MyGestionApp {
   return {
@@ -32,13 +27,13 @@ const store = () =>
 
 describe('HomeScreen state', () => {
   it('sets homeReady every time its state is created', () => {
-    const utils = new GestionProviderUtils();
+    const utils = testHub();
     expect(utils.homeReady).toBe(false);
-    new HomeScreen(false, false, new MyState()).createState();
+    new HomeScreen(false, false, new MyState()).createState(testContext(utils));
     expect(utils.homeReady).toBe(true);
     utils.homeReady = false;
     const home = new HomeScreen(false, false, new MyState());
-    const state = home.createState();
+    const state = home.createState(testContext(utils));
     expect(utils.homeReady).toBe(true);
     expect(home.myState.state).toBe(state);
   });
@@ -49,9 +44,8 @@ describe('HomeScreen state', () => {
     { fromLoading: true, rating: false, followUs: false, opened: [] },
     { fromLoading: false, rating: true, followUs: true, opened: [] },
   ])('from loading $fromLoading, rules $rating/$followUs open $opened', async ({ fromLoading, rating, followUs, opened }) => {
-    const utils = new GestionProviderUtils();
-    utils.myGestionApp = gestionApp(rating, followUs);
-    const state = new _HomeScreenState(new HomeScreen(fromLoading, false, new MyState()), utils);
+    const utils = testHub({ gestionApp: gestionApp(rating, followUs) });
+    const state = new _HomeScreenState(new HomeScreen(fromLoading, false, new MyState()), testContext(utils));
     state.attach();
     const seen: string[] = [];
     state.afterFirstFrame({ openRating: () => seen.push('rating'), openFollowUs: () => seen.push('followUs') });
@@ -61,8 +55,7 @@ describe('HomeScreen state', () => {
   });
 
   it('asks nothing before app management exists', () => {
-    const utils = new GestionProviderUtils();
-    const state = new _HomeScreenState(new HomeScreen(true, false, new MyState()), utils);
+    const state = new _HomeScreenState(new HomeScreen(true, false, new MyState()), testContext());
     state.attach();
     expect(() => state.afterFirstFrame({ openRating: () => {}, openFollowUs: () => {} })).not.toThrow();
   });
@@ -71,10 +64,8 @@ describe('HomeScreen state', () => {
     { afterSignUp: true, events: ['inscription done home GOOGLE'] },
     { afterSignUp: false, events: [] },
   ])('after sign-up $afterSignUp logs $events once', ({ afterSignUp, events }) => {
-    const utils = new GestionProviderUtils();
-    utils.myBddParam = store();
     const analytics = memoryAnalytics(() => {});
-    const state = new _HomeScreenState(new HomeScreen(false, afterSignUp, new MyState()), utils);
+    const state = new _HomeScreenState(new HomeScreen(false, afterSignUp, new MyState()), testContext(testHub({ store: store() })));
     state.logSignUp(analytics);
     state.logSignUp(analytics);
     expect(analytics.entries.map((e) => (e.kind === 'event' ? e.text : ''))).toEqual(events);
@@ -83,9 +74,7 @@ describe('HomeScreen state', () => {
 
 describe('HomeScreen', () => {
   it('opens both prompts as sheets after its first frame when the rules ask', async () => {
-    const app = frameTestbed();
-    app.gestionUtils.myGestionApp = gestionApp(true, true);
-    Object.assign(app.gestionUtils.myBddParam as object, store());
+    const app = frameTestbed(null, { gestionApp: gestionApp(true, true), storeFields: store() });
     await act(() => app.router.goTo(new HomeScreen(true, false, new MyState()), { replaceAll: true }));
     await vi.waitFor(() => expect(app.navigator.top?.overlays).toHaveLength(2));
     expect(screen.getByText('Please, help our team')).toBeTruthy();

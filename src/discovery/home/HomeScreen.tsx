@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
-import { showFollowUsSheet, showRatingSheet } from '../../account/popups/appSheets';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
-import { ScreenState } from '../../core/navigation/ScreenState';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { WHAT_DISPLAY } from '../../core/enums';
 import sketch from '../../frame/frames/ScreenSketch.module.css';
@@ -12,62 +10,7 @@ import { argb, KitColor } from '../../frame/kit/color';
 import { MyScreenMain } from '../../frame/main/MyScreenMain';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { S } from '../../i18n/S';
-import type { Analytics } from '../../platform/analytics';
-import { usePlatform } from '../../platform/PlatformContext';
-
-/** Opens the application's own prompts; the view gives them. */
-export interface HomePrompts {
-  openRating(): void;
-  openFollowUs(): void;
-}
-
-export class _HomeScreenState extends ScreenState {
-  /** Grows each time the level tile is rebuilt from scratch. */
-  levelTileGeneration = 0;
-
-  constructor(
-    readonly screen: HomeScreen,
-    readonly gestionUtils: GestionProviderUtils,
-  ) {
-    super();
-    // notification taps and incoming links wait for this
-    gestionUtils.homeReady = true;
-  }
-
-  /**
-   * After the first frame, when opened from the loading screen: asks app management's rating
-   * and follow-us rules, and opens each prompt whose rule answers yes (both may open).
-   */
-  afterFirstFrame(prompts: HomePrompts): void {
-    if (!this.screen.fromLoading) return;
-    const gestionApp = this.gestionUtils.myGestionApp;
-    if (!gestionApp) return;
-    gestionApp
-      .needDisplayRating()
-      .then((due) => due && this.mounted && prompts.openRating())
-      .catch((e: unknown) => console.log(`HomeScreen.needDisplayRating.e=${String(e)}`));
-    gestionApp
-      .needDisplayFollowUs()
-      .then((due) => due && this.mounted && prompts.openFollowUs())
-      .catch((e: unknown) => console.log(`HomeScreen.needDisplayFollowUs.e=${String(e)}`));
-  }
-
-  private _signUpLogged = false;
-
-  /** Right after sign-up: logs the event with the stored sign-in type, once per state. */
-  logSignUp(analytics: Analytics): void {
-    if (!this.screen.afterSignUp || this._signUpLogged) return;
-    this._signUpLogged = true;
-    const typeConnect = this.gestionUtils.myBddParam?._infosConnexion.type_connect ?? '';
-    analytics.logEvent(`inscription done home ${typeConnect}`);
-  }
-
-  /** Rebuilds the level tile from scratch, which asks for the user's profile again. */
-  rebuildLevelTile(): void {
-    this.levelTileGeneration++;
-    this.rebuild();
-  }
-}
+import { _HomeScreenState, type HomePrompts } from './_HomeScreenState';
 
 /** The home screen. */
 export class HomeScreen extends MyScreen<_HomeScreenState> {
@@ -89,8 +32,8 @@ export class HomeScreen extends MyScreen<_HomeScreenState> {
     if (visible) this.myState.state?.rebuildLevelTile();
   }
 
-  protected newState() {
-    return new _HomeScreenState(this, new GestionProviderUtils());
+  protected newState(context: ScreenContext) {
+    return new _HomeScreenState(this, context);
   }
 }
 
@@ -101,16 +44,16 @@ function shareApp() {
 function HomeScreenView({ screen }: { screen: HomeScreen }) {
   const state = useScreenState(screen);
   const s = S.of();
-  const { analytics } = usePlatform();
+  const { analytics } = state.context.platform;
   useEffect(() => state.logSignUp(analytics), [state, analytics]);
   useEffect(() => {
     const store = state.gestionUtils.myBddParam;
     const prompts: HomePrompts = {
       openRating: () => {
-        if (store) void showRatingSheet(store);
+        if (store) void state.context.destinations.showRatingPopup(store);
       },
       openFollowUs: () => {
-        if (store) void showFollowUsSheet(store);
+        if (store) void state.context.destinations.showFollowUsPopup(store);
       },
     };
     const frame = requestAnimationFrame(() => state.afterFirstFrame(prompts));

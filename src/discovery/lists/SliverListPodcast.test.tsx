@@ -4,7 +4,7 @@ import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import type { WsApi } from '../../core/api/WsApi';
 import { PODCAST_ONGLETS } from '../../core/enums';
 import { MyRouter } from '../../core/navigation/MyRouter';
-import { frameTestbed } from '../../frame/main/testing/frameTestbed';
+import { frameTestbed } from '../../testing/frameTestbed';
 import { InfosUser } from '../../core/records/InfosUser';
 import { Podcast } from '../../core/records/Podcast';
 import { Podcasts } from '../../core/records/Podcasts';

@@ -1,29 +1,16 @@
 import type { PODCAST_ONGLETS } from '../../core/enums';
-import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
-import { ScreenState } from '../../core/navigation/ScreenState';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { WHAT_DISPLAY } from '../../core/enums';
 import { ScreenSketch } from '../../frame/frames/ScreenSketch';
 import type { Podcast } from '../../core/records/Podcast';
-
-export class _PodcastScreenState extends ScreenState {
-  /** Passed on to the episode list, which refreshes itself only while visible. */
-  episodeListVisible = true;
-
-  constructor(readonly screen: PodcastScreen) {
-    super();
-  }
-
-  setVisible(visible: boolean): void {
-    this.episodeListVisible = visible;
-    this.rebuild();
-  }
-}
+import { _PodcastScreenState } from './_PodcastScreenState';
 
 /** The podcast page, opened on the tab `onglet`; a caller may give a podcast holding only `id`. */
 export class PodcastScreen extends MyScreen<_PodcastScreenState> {
+  /** Opening the page counts one advertising action. */
+  static override readonly countsAdAction = true;
   readonly name = 'PodcastScreen';
 
   constructor(
@@ -46,8 +33,6 @@ export class PodcastScreen extends MyScreen<_PodcastScreenState> {
     return new _PodcastScreenState(this);
   }
 }
-
-MyRouter.registerAdActionScreen(PodcastScreen);
 
 function PodcastScreenView({ screen }: { screen: PodcastScreen }) {
   const state = useScreenState(screen);

@@ -1,26 +1,11 @@
-import { MenuScreen } from '../../account/menu/MenuScreen';
 import { MyScreen } from '../../core/navigation/MyScreen';
-import { MyState } from '../../core/navigation/MyState';
-import { ScreenState } from '../../core/navigation/ScreenState';
-import { useRouter } from '../../core/navigation/useRouter';
+import type { MyState } from '../../core/navigation/MyState';
+import { useDestinations, useRouter } from '../../core/navigation/useRouter';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { ScreenSketch } from '../../frame/frames/ScreenSketch';
 import { S } from '../../i18n/S';
 import type { Author } from '../../core/records/Author';
-
-export class _SearchScreenState extends ScreenState {
-  /** What the user typed. */
-  query = '';
-
-  constructor(readonly screen: SearchScreen) {
-    super();
-  }
-
-  setQuery(query: string): void {
-    this.query = query;
-    this.rebuild();
-  }
-}
+import { _SearchScreenState } from './_SearchScreenState';
 
 /** The search screen; with an `author`, a search restricted to that author. */
 export class SearchScreen extends MyScreen<_SearchScreenState> {
@@ -46,6 +31,7 @@ export class SearchScreen extends MyScreen<_SearchScreenState> {
 function SearchScreenView({ screen }: { screen: SearchScreen }) {
   const state = useScreenState(screen);
   const router = useRouter();
+  const destinations = useDestinations();
   const s = S.of();
   const label = screen.author ? screen.author.libelle : s.search_a_podcast_or_user;
   return (
@@ -55,7 +41,7 @@ function SearchScreenView({ screen }: { screen: SearchScreen }) {
         ['author', screen.author ? `${screen.author.id} ${screen.author.libelle}` : 'none'],
         ['autofocus', screen.autofocus ? 'yes' : 'no'],
       ]}
-      actions={[{ label: 'Menu', onPress: () => void router.goTo(new MenuScreen(false, new MyState())) }]}
+      actions={[{ label: 'Menu', onPress: () => void router.goTo(destinations.menu()) }]}
     >
       <input
         type="search"

@@ -14,7 +14,7 @@ import { FeedsScreen } from '../../discovery/feeds/FeedsScreen';
 import { HomeScreen } from '../../discovery/home/HomeScreen';
 import { SearchScreen } from '../../discovery/search/SearchScreen';
 import { MenuScreen } from '../../account/menu/MenuScreen';
-import { frameTestbed, resizeWindow } from '../main/testing/frameTestbed';
+import { frameTestbed, resizeWindow } from '../../testing/frameTestbed';
 import { BarMenu } from './BarMenu';
 import { _BarMenuState, badgeText } from './_BarMenuState';
 

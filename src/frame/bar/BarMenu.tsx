@@ -1,15 +1,11 @@
-import { useEffect, useState } from 'react';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { useProvided } from '../../core/app/Provided';
 import { ProviderVar } from '../../core/app/ProviderVar';
 import { WHAT_DISPLAY } from '../../core/enums';
-import { MyState } from '../../core/navigation/MyState';
-import { useRouter } from '../../core/navigation/useRouter';
+import type { MyState } from '../../core/navigation/MyState';
+import { useScreenContext } from '../../core/navigation/ScreenContextScope';
+import { useAttachedState } from '../../core/navigation/useAttachedState';
+import { useDestinations, useRouter } from '../../core/navigation/useRouter';
 import { MyUtils } from '../../core/util/MyUtils';
-import { FeedsScreen } from '../../discovery/feeds/FeedsScreen';
-import { HomeScreen } from '../../discovery/home/HomeScreen';
-import { SearchScreen } from '../../discovery/search/SearchScreen';
-import { MenuScreen } from '../../account/menu/MenuScreen';
 import { S } from '../../i18n/S';
 import { argb, KitColor } from '../kit/color';
 import { assetUrl } from '../../core/util/assetUrl';
@@ -28,15 +24,9 @@ export interface BarMenuProps {
 
 /** The state of a top bar: created once per view, put in its holder, attached while shown. */
 function useBarMenuState(myState: MyState<_BarMenuState>): _BarMenuState {
-  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
+  const context = useScreenContext();
   const providerVar = useProvided(ProviderVar, { listen: false });
-  const [state] = useState(() => new _BarMenuState(gestionUtils, providerVar));
-  useEffect(() => {
-    myState.hold(state);
-    state.attach();
-    return () => state.detach();
-  }, [myState, state]);
-  return state;
+  return useAttachedState(() => new _BarMenuState(context.hub, providerVar), myState);
 }
 
 /**
@@ -50,6 +40,7 @@ export function BarMenu({ whatDisplay, myState }: BarMenuProps) {
   const providerVar = useProvided(ProviderVar);
   const size = useWindowSize();
   const router = useRouter();
+  const destinations = useDestinations();
   const s = S.of();
   const gestionUtils = state.gestionUtils;
   const count = providerVar.barMenuNbNotif;
@@ -65,7 +56,7 @@ export function BarMenu({ whatDisplay, myState }: BarMenuProps) {
             className={styles.notif}
             aria-label={s.notifications}
             data-count={count}
-            onClick={() => void router.goTo(new FeedsScreen(new MyState()))}
+            onClick={() => void router.goTo(destinations.feeds())}
           >
             <span className={styles.notifIcon}>
               <img src={assetUrl(BarPictures.notif)} alt="" width={20} draggable={false} />
@@ -80,7 +71,7 @@ export function BarMenu({ whatDisplay, myState }: BarMenuProps) {
             type="button"
             className={styles.icon}
             aria-label={s.search_a_podcast}
-            onClick={() => void router.goTo(new SearchScreen(null, false, new MyState()))}
+            onClick={() => void router.goTo(destinations.search())}
           >
             <img src={assetUrl(BarPictures.search)} alt="" width={22} draggable={false} />
           </button>
@@ -89,7 +80,7 @@ export function BarMenu({ whatDisplay, myState }: BarMenuProps) {
               type="button"
               className={styles.icon}
               aria-label="Menu"
-              onClick={() => void router.goTo(new MenuScreen(false, new MyState()))}
+              onClick={() => void router.goTo(destinations.menu())}
             >
               <img src={assetUrl(BarPictures.menu)} alt="" width={24} draggable={false} />
             </button>
@@ -103,6 +94,7 @@ export function BarMenu({ whatDisplay, myState }: BarMenuProps) {
 /** The left part: the logo, the back arrow or the back-to-home arrow. */
 function BarLeft({ whatDisplay, forKids }: { whatDisplay: WHAT_DISPLAY; forKids: boolean }) {
   const router = useRouter();
+  const destinations = useDestinations();
   const s = S.of();
   switch (whatDisplay) {
     case WHAT_DISPLAY.MAIN:
@@ -120,7 +112,7 @@ function BarLeft({ whatDisplay, forKids }: { whatDisplay: WHAT_DISPLAY; forKids:
           type="button"
           className={styles.back}
           aria-label={s.home}
-          onClick={() => void router.goTo(new HomeScreen(false, false, new MyState()), { replaceAll: true })}
+          onClick={() => void router.goTo(destinations.home(), { replaceAll: true })}
         >
           <img src={assetUrl(BarPictures.back)} alt="" height={16} draggable={false} />
         </button>

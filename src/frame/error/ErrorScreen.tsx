@@ -1,55 +1,14 @@
 import { useEffect } from 'react';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { restartLoading } from '../../app/restartLoading';
-import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyScreen } from '../../core/navigation/MyScreen';
-import { MyState } from '../../core/navigation/MyState';
-import { ScreenState } from '../../core/navigation/ScreenState';
+import type { MyState } from '../../core/navigation/MyState';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { S } from '../../i18n/S';
-import { KIND_OF_LIST } from '../../playback/screens/downloadsTab';
-import { TelechargementScreen } from '../../playback/screens/TelechargementScreen';
 import { assetUrl } from '../../core/util/assetUrl';
 import { KitPictures } from '../kit/kitPictures';
 import { WidgetScreenBase } from '../WidgetScreenBase';
 import styles from './ErrorScreen.module.css';
-
-export class _ErrorScreenState extends ScreenState {
-  /** True once downloaded episodes were found: the "Download list" button shows. */
-  hasDownloads = false;
-
-  constructor(readonly gestionUtils: GestionProviderUtils) {
-    super();
-  }
-
-  /** After the first frame: looks for downloaded episodes once. */
-  async checkDownloads(): Promise<void> {
-    try {
-      const downloaded = await this.gestionUtils.myBddParam?.getDownloaded();
-      if (downloaded && downloaded.downloads.length > 0) {
-        this.hasDownloads = true;
-        this.rebuild();
-      }
-    } catch (e) {
-      console.log(`ErrorScreen.getDownloaded.e=${String(e)}`);
-    }
-  }
-
-  /** Starts again from the loading screen. */
-  refresh(): void {
-    MyRouter.getInstance({ gestionUtils: this.gestionUtils }).clearList();
-    this.gestionUtils.offlineMode = false;
-    restartLoading();
-  }
-
-  /** Goes on offline, on the downloads screen's list. */
-  openDownloads(): void {
-    const router = MyRouter.getInstance({ gestionUtils: this.gestionUtils });
-    router.clearList();
-    this.gestionUtils.offlineMode = true;
-    void router.goTo(new TelechargementScreen(new MyState(), KIND_OF_LIST.AUTO), { replaceAll: true });
-  }
-}
+import { _ErrorScreenState } from './_ErrorScreenState';
 
 /** Shown in place of every screen when start-up failed: online, the server is in maintenance. */
 export class ErrorScreen extends MyScreen<_ErrorScreenState> {
@@ -66,8 +25,8 @@ export class ErrorScreen extends MyScreen<_ErrorScreenState> {
     return <ErrorScreenView key={this.key} screen={this} />;
   }
 
-  protected newState() {
-    return new _ErrorScreenState(new GestionProviderUtils());
+  protected newState(context: ScreenContext) {
+    return new _ErrorScreenState(context);
   }
 }
 

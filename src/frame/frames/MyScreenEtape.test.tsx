@@ -6,8 +6,8 @@ import { MyScreen } from '../../core/navigation/MyScreen';
 import { MyState } from '../../core/navigation/MyState';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { HomeScreen } from '../../discovery/home/HomeScreen';
-import { renderNavigator } from '../kit/kitTestHarness';
-import { frameObjects } from '../main/testing/frameTestbed';
+import { renderNavigator } from '../../testing/kitTestHarness';
+import { frameObjects } from '../../testing/frameTestbed';
 import { MyScreenEtape, type MyScreenEtapeProps } from './MyScreenEtape';
 
 afterEach(() => {

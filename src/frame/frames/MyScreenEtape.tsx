@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyRouter } from '../../core/navigation/MyRouter';
-import { MyState } from '../../core/navigation/MyState';
-import { HomeScreen } from '../../discovery/home/HomeScreen';
 import { S } from '../../i18n/S';
 import { argb, KitColor } from '../kit/color';
 import { assetUrl } from '../../core/util/assetUrl';
@@ -38,7 +36,7 @@ export function MyScreenEtape({ content, onNext, title, subtitle, gestionProvide
   const s = S.of();
   const close = () => {
     const router = gestionProviderUtils.myRouter ?? MyRouter.getInstance({ gestionUtils: gestionProviderUtils });
-    void router.goTo(new HomeScreen(false, false, new MyState()));
+    void router.goTo(gestionProviderUtils.destinations.home());
   };
   const dark = argb(0xff171717);
   return (

@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Emission } from '../../core/records/Emission';
 import { Podcast } from '../../core/records/Podcast';
-import { renderWithTexts } from './kitTestHarness';
+import { renderWithTexts } from '../../testing/kitTestHarness';
 import { KitPictures } from './kitPictures';
 import { LogoPodcast, type LogoPodcastProps } from './LogoPodcast';
 

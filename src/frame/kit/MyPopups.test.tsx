@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Emission } from '../../core/records/Emission';
 import { Review } from '../../core/records/Review';
-import { renderNavigator, type NavigatorHarness } from './kitTestHarness';
+import { renderNavigator, type NavigatorHarness } from '../../testing/kitTestHarness';
 import { MyPopups } from './MyPopups';
 
 function savedReview(valeur: number, message: string): Review {

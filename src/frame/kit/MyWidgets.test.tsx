@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from './kitTestHarness';
+import { renderWithTexts } from '../../testing/kitTestHarness';
 import { MyWidgets } from './MyWidgets';
 
 describe('MyWidgets', () => {

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { InfosUser } from '../../core/records/InfosUser';
-import { renderWithTexts } from './kitTestHarness';
+import { renderWithTexts } from '../../testing/kitTestHarness';
 import { KitPictures } from './kitPictures';
 import { PhotoProfil } from './PhotoProfil';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InfosUser } from '../../core/records/InfosUser';
 import { Podcast } from '../../core/records/Podcast';
-import { renderWithTexts } from './kitTestHarness';
+import { renderWithTexts } from '../../testing/kitTestHarness';
 import { RondFollowedBy } from './RondFollowedBy';
 
 function podcastFollowedBy(friends: number, nbFriendsFollow: number): Podcast {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { bsButtonLabelColor } from './BsButton';
 import { fitFontSize } from './fitFontSize';
-import { renderNavigator, renderWithTexts } from './kitTestHarness';
+import { renderNavigator, renderWithTexts } from '../../testing/kitTestHarness';
 import { WidBs, type ShowBsOptions } from './WidBs';
 
 function open(options: ShowBsOptions, body: Parameters<typeof WidBs.showBs>[0] = <p>body</p>) {

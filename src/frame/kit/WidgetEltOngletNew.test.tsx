@@ -1,6 +1,6 @@
 import { fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from './kitTestHarness';
+import { renderWithTexts } from '../../testing/kitTestHarness';
 import { WidgetEltOngletNew, type WidgetEltOngletNewProps } from './WidgetEltOngletNew';
 
 function tab(props: Partial<WidgetEltOngletNewProps> & { label: string; selected: boolean }) {

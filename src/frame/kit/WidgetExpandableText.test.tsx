@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from './kitTestHarness';
+import { renderWithTexts } from '../../testing/kitTestHarness';
 import { WidgetExpandableText } from './WidgetExpandableText';
 
 const draw = (text: string) => renderWithTexts(<WidgetExpandableText text={text} textColor={0xffffffff} linkColor={0xffffc107} cut={100} />);

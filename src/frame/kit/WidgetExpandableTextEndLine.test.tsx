@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithTexts } from './kitTestHarness';
+import { renderWithTexts } from '../../testing/kitTestHarness';
 import { WidgetExpandableTextEndLine } from './WidgetExpandableTextEndLine';
 
 const draw = (text: string) => renderWithTexts(<WidgetExpandableTextEndLine text={text} textColor={0xffffffff} linkColor={0xffffc107} cut={100} />);

@@ -1,9 +1,7 @@
-import { KIND_OF_LIST } from '../../playback/screens/downloadsTab';
-import { MyState } from '../../core/navigation/MyState';
+import type { Destinations } from '../../core/navigation/Destinations';
 import type { MyRouter } from '../../core/navigation/MyRouter';
 import { S } from '../../i18n/S';
 import type { BarDlProvider } from '../../playback/BarDlProvider';
-import { TelechargementScreen } from '../../playback/screens/TelechargementScreen';
 import { argb, KitColor } from '../kit/color';
 import { BAR_BLUE, BAR_DL_COLOR, BAR_MAX_WIDTH, BAR_TEXT } from './framePictures';
 import styles from './BarDownload.module.css';
@@ -17,12 +15,13 @@ export function progressFraction(progress: number): number {
 export interface BarDownloadProps {
   state: Pick<BarDlProvider, 'nbDownloading' | 'progress'>;
   router: MyRouter;
+  destinations: Destinations;
   /** The window's width. */
   width: number;
 }
 
 /** The bar of the downloads in progress: their count, "See all" and the last progress. */
-export function BarDownload({ state, router, width }: BarDownloadProps) {
+export function BarDownload({ state, router, destinations, width }: BarDownloadProps) {
   const s = S.of();
   const text = argb(BAR_TEXT);
   const fraction = progressFraction(state.progress);
@@ -37,7 +36,7 @@ export function BarDownload({ state, router, width }: BarDownloadProps) {
           type="button"
           className={styles.seeAll}
           style={{ color: text }}
-          onClick={() => void router.goTo(new TelechargementScreen(new MyState(), KIND_OF_LIST.DOWNLOADED))}
+          onClick={() => void router.goTo(destinations.downloadList())}
         >
           {s.see_all}
         </button>

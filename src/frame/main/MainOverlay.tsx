@@ -1,6 +1,6 @@
 import { GestionProvider } from '../../core/app/GestionProvider';
 import { useProvided } from '../../core/app/Provided';
-import { useRouter } from '../../core/navigation/useRouter';
+import { useScreenContext } from '../../core/navigation/ScreenContextScope';
 import { BarDlProvider } from '../../playback/BarDlProvider';
 import { BarDownload } from './BarDownload';
 import { MiniPlayer } from './MiniPlayer';
@@ -15,15 +15,15 @@ import styles from './MyScreenMain.module.css';
 export function MainOverlay({ showMiniPlayer }: { showMiniPlayer: boolean }) {
   const barDl = useProvided(BarDlProvider);
   const gestion = useProvided(GestionProvider, { listen: showMiniPlayer });
-  const router = useRouter();
+  const { router, destinations } = useScreenContext();
   const { width } = useWindowSize();
   const player = gestion.myPlayer;
   const miniPlayer = showMiniPlayer && player.miniPlayerVisible;
   if (!barDl.show && !miniPlayer) return null;
   return (
     <div className={styles.overlay} data-testid="main-overlay">
-      {barDl.show ? <BarDownload state={barDl} router={router} width={width} /> : null}
-      {miniPlayer ? <MiniPlayer player={player} router={router} width={width} underDownloadBar={barDl.show} /> : null}
+      {barDl.show ? <BarDownload state={barDl} router={router} destinations={destinations} width={width} /> : null}
+      {miniPlayer ? <MiniPlayer player={player} router={router} destinations={destinations} width={width} underDownloadBar={barDl.show} /> : null}
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Podcast } from '../../core/records/Podcast';
-import { MyState } from '../../core/navigation/MyState';
+import type { Destinations } from '../../core/navigation/Destinations';
 import type { MyRouter } from '../../core/navigation/MyRouter';
 import { MyDate } from '../../core/util/MyDate';
-import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
 import { S } from '../../i18n/S';
 import { publishedPositionMs } from '../../playback/AudioPlaybackState';
 import type { MyPlayer } from '../../playback/MyPlayer';
@@ -30,6 +29,7 @@ export function miniPlayerPositionMs(player: MiniPlayerSource, nowMs: number): n
 export interface MiniPlayerProps {
   player: MiniPlayerSource;
   router: MyRouter;
+  destinations: Destinations;
   /** The window's width. */
   width: number;
   /** The download bar shows above: its colour fills behind the rounded corners. */
@@ -55,7 +55,7 @@ function logged(what: string, run: () => Promise<void>): void {
  * The bar of the episode in progress: play/pause, the position with the podcast's title, the
  * episode's title, and close. A tap on the texts opens the episode page with the player's records.
  */
-export function MiniPlayer({ player, router, width, underDownloadBar }: MiniPlayerProps) {
+export function MiniPlayer({ player, router, destinations, width, underDownloadBar }: MiniPlayerProps) {
   const s = S.of();
   const { emission, podcast, playing } = player;
   const now = useSecondTick(playing);
@@ -65,7 +65,7 @@ export function MiniPlayer({ player, router, width, underDownloadBar }: MiniPlay
   };
   const openEpisode = () => {
     if (!emission) return;
-    void router.goTo(new EmissionScreen(emission, podcast ?? new Podcast(), false, new MyState()));
+    void router.goTo(destinations.episode(emission, podcast ?? new Podcast(), false));
   };
   const text = argb(BAR_TEXT);
   const leading = (

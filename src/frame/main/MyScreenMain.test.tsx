@@ -5,12 +5,12 @@ import { WHAT_DISPLAY } from '../../core/enums';
 import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyDate } from '../../core/util/MyDate';
 import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
-import { audioEpisode, podcast, videoEpisode } from '../../playback/testing/playerHarness';
+import { audioEpisode, podcast, videoEpisode } from '../../testing/playerHarness';
 import { TelechargementScreen } from '../../playback/screens/TelechargementScreen';
 import { KIND_OF_LIST } from '../../playback/screens/downloadsTab';
 import { miniPlayerPositionMs } from './MiniPlayer';
 import { MyScreenMain } from './MyScreenMain';
-import { frameTestbed, resizeWindow } from './testing/frameTestbed';
+import { frameTestbed, resizeWindow } from '../../testing/frameTestbed';
 
 afterEach(() => {
   MyRouter.resetForTests();

@@ -1,10 +1,10 @@
 import { memo, useState, type ReactNode } from 'react';
-import { MenuScreen } from '../../account/menu/MenuScreen';
 import { MyBannerWidget } from '../../ads/MyBannerWidget';
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { useProvided } from '../../core/app/Provided';
 import { WHAT_DISPLAY } from '../../core/enums';
 import { MyState } from '../../core/navigation/MyState';
+import { useDestinations } from '../../core/navigation/useRouter';
 import { MyDimen } from '../../core/util/MyDimen';
 import { MyUtils } from '../../core/util/MyUtils';
 import { BarMenu } from '../bar/BarMenu';
@@ -51,9 +51,10 @@ const MainContent = memo(function MainContent({ content, whatDisplay, background
   );
 });
 
-/** The side panel of a tablet: the menu's content, made once per frame. */
+/** The side panel of a tablet: the menu panel of the destinations, made once per frame. */
 function SideMenu({ width }: { width: number }) {
-  const [menu] = useState(() => new MenuScreen(true, new MyState()));
+  const destinations = useDestinations();
+  const [menu] = useState(() => destinations.menuPanel());
   return (
     <aside className={styles.side} style={{ width, flexBasis: width }} data-testid="side-menu">
       {menu.render()}

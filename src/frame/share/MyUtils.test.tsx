@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyRouter } from '../../core/navigation/MyRouter';
-import { renderInApp } from '../../core/navigation/testing/renderInApp';
+import { renderInApp } from '../../testing/renderInApp';
 import { Emission } from '../../core/records/Emission';
 import { InfosUser } from '../../core/records/InfosUser';
 import { Podcast } from '../../core/records/Podcast';
@@ -46,7 +46,7 @@ describe('openShare', () => {
     const platform = fakePlatform();
     platform.stories.apps = apps;
     MyUtilsGlobal.bindShare(platform.share);
-    const app = renderInApp(<p>page</p>, platform);
+    const app = renderInApp(<p>page</p>, { platform });
     const events = () => platform.analytics.entries.map((e) => (e.kind === 'event' ? e.text : e.name));
     const s = S.load({ languageCode: 'en' });
     return { ...app, platform, events, s };
@@ -59,7 +59,7 @@ describe('openShare', () => {
   ])('shares %s at once when no story application is there', async (_name, episode, text) => {
     const t = setUp({ facebook: false, instagram: false });
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await act(() => MyUtils.openShare(t.s, t.platform, podcast, episode));
+    await act(() => MyUtils.openShare(t.s, t.context, podcast, episode));
     await settle();
     expect(t.platform.share.shared).toHaveLength(1);
     expect(t.platform.share.shared[0]).toMatch(text);
@@ -74,7 +74,7 @@ describe('openShare', () => {
   ])('with a story application, offers the choice first; "%s"', async (button, events, shared, pages) => {
     const t = setUp({ facebook: false, instagram: true });
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await act(() => MyUtils.openShare(t.s, t.platform, podcast, emission));
+    await act(() => MyUtils.openShare(t.s, t.context, podcast, emission));
     expect(['Story', 'Share', 'Close'].map((label) => screen.getByText(label).textContent)).toEqual(['Story', 'Share', 'Close']);
     expect(t.events()).toEqual([]);
     fireEvent.click(screen.getByText(button));
@@ -90,7 +90,7 @@ describe('openShare', () => {
     t.platform.stories.failure = new Error('no answer');
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
-    await act(() => MyUtils.openShare(t.s, t.platform, podcast));
+    await act(() => MyUtils.openShare(t.s, t.context, podcast));
     await settle();
     expect(t.platform.share.shared).toEqual([]);
     expect(t.events()).toEqual([]);

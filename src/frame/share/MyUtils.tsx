@@ -1,8 +1,6 @@
-import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../../account/popups/appSheets';
-import { ShareStoryScreen } from '../../account/friends/ShareStoryScreen';
-import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { generateLinkShare, generateLinkUser } from '../../core/links/shareLinks';
-import { MyState } from '../../core/navigation/MyState';
+import type { Destinations } from '../../core/navigation/Destinations';
 import { navigatorKey } from '../../core/navigation/NavigatorApi';
 import type { Emission } from '../../core/records/Emission';
 import type { InfosUser } from '../../core/records/InfosUser';
@@ -23,8 +21,18 @@ function share(text: string): void {
   MyUtilsGlobal.shareLink(text).catch((e: unknown) => log(`MyUtils.share.e=${String(e)}`));
 }
 
-/** What sharing uses of the platform. */
-export type SharePlatform = Pick<Platform, 'stories' | 'analytics'>;
+/** The destinations of the page's hub. */
+function pageDestinations(): Destinations {
+  const hub = GestionProviderUtils.current();
+  if (!hub) throw new Error('MyUtils: no hub in this context');
+  return hub.destinations;
+}
+
+/** What sharing uses of the platform and of the destinations. */
+export interface ShareContext {
+  readonly platform: Pick<Platform, 'stories' | 'analytics'>;
+  readonly destinations: Pick<Destinations, 'shareStory'>;
+}
 
 /**
  * The helpers with which screens share the product: links, texts, the story-or-share choice and
@@ -66,7 +74,7 @@ export const MyUtils = {
    * Shares the podcast or episode at once, or first offers a story when a story application is
    * there. A failed test of the story applications shares nothing and shows nothing.
    */
-  async openShare(s: S, platform: SharePlatform, podcast: Podcast, emission: Emission | null = null): Promise<void> {
+  async openShare(s: S, { platform, destinations }: ShareContext, podcast: Podcast, emission: Emission | null = null): Promise<void> {
     let ret: Readonly<Record<string, boolean>>;
     try {
       ret = await platform.stories.installedApps();
@@ -90,7 +98,7 @@ export const MyUtils = {
           onStory={() => {
             close();
             platform.analytics.logEvent('player.share.story');
-            const story = new ShareStoryScreen(emission, podcast, new MyState());
+            const story = destinations.shareStory(emission, podcast);
             void navigatorKey.current?.push(story.render(), { name: story.name });
           }}
           onShare={() => {
@@ -106,14 +114,14 @@ export const MyUtils = {
   },
 
   openCreateAccount(gestionUtils: GestionProviderUtils): void {
-    void showCreateAccountSheet(gestionUtils);
+    void gestionUtils.destinations.showConnectPopup(gestionUtils);
   },
 
   openFollowUs(store: MyBddParam): void {
-    void showFollowUsSheet(store);
+    void pageDestinations().showFollowUsPopup(store);
   },
 
   openRating(store: MyBddParam): void {
-    void showRatingSheet(store);
+    void pageDestinations().showRatingPopup(store);
   },
 };

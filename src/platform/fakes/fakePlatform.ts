@@ -75,6 +75,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     files: new FakeFiles(),
     freeSpace: new FakeFreeSpace(),
     alarm: new FakeAlarm(),
+    locks: null,
     ...overrides,
   };
 }

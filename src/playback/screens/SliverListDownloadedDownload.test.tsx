@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { PODCAST_ONGLETS } from '../../core/enums';
-import { renderInApp, type AppTestbed } from '../../core/navigation/testing/renderInApp';
+import { renderInApp, type AppTestbed } from '../../testing/renderInApp';
 import { Download } from '../../core/records/Download';
 import { Downloads } from '../../core/records/Downloads';
 import { Emission } from '../../core/records/Emission';
@@ -12,8 +11,10 @@ import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
 import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
 import { FakeDevice } from '../../platform/fakes/FakeDevice';
 import { MyDownloader } from '../MyDownloader';
-import { _SliverListDownloadedDownloadState, NO_PODCAST, SliverListDownloadedDownload, type DownloadedItem } from './SliverListDownloadedDownload';
-import { resetContextForTests } from '../../core/app/testing/resetContext';
+import { SliverListDownloadedDownload } from './SliverListDownloadedDownload';
+import { _SliverListDownloadedDownloadState, NO_PODCAST, type DownloadedItem } from './_SliverListDownloadedDownloadState';
+import { testContext, testHub } from '../../testing/testHub';
+import { resetContextForTests } from '../../testing/resetContext';
 
 function podcast(id: number): Podcast {
   return Object.assign(new Podcast(), { id, title: `Podcast ${id}` });
@@ -51,8 +52,7 @@ afterEach(() => {
 });
 
 function stateOver(store: Pick<MyBddParam, 'getDownloading' | 'getDownloaded'>): _SliverListDownloadedDownloadState {
-  const hub = { myBddParam: store } as unknown as GestionProviderUtils;
-  return new _SliverListDownloadedDownloadState(hub, () => Promise.reject(new Error('no downloader here')));
+  return new _SliverListDownloadedDownloadState(testContext(testHub({ store })), () => Promise.reject(new Error('no downloader here')));
 }
 
 describe('refresh', () => {

@@ -1,155 +1,33 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { useProvided } from '../../core/app/Provided';
-import { PODCAST_ONGLETS } from '../../core/enums';
-import { MyState } from '../../core/navigation/MyState';
-import { ScreenState } from '../../core/navigation/ScreenState';
-import { useRouter } from '../../core/navigation/useRouter';
+import { useEffect, useRef, useState } from 'react';
+import { useScreenContext } from '../../core/navigation/ScreenContextScope';
+import { useAttachedState } from '../../core/navigation/useAttachedState';
 import { Download } from '../../core/records/Download';
-import type { Emission } from '../../core/records/Emission';
 import type { InfoAsync } from '../../core/records/InfoAsync';
 import { Podcast } from '../../core/records/Podcast';
 import { MyStrings } from '../../core/util/MyStrings';
-import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
-import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
 import { assetUrl } from '../../core/util/assetUrl';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { S } from '../../i18n/S';
-import { usePlatform } from '../../platform/PlatformContext';
 import { fileSizeText } from './fileSizeText';
 import type { MyDownloader } from '../MyDownloader';
 import { screenDownloader } from '../screenDownloader';
 import styles from './SliverListDownloadedDownload.module.css';
+import { _SliverListDownloadedDownloadState, NO_PODCAST, type DownloadedItem } from './_SliverListDownloadedDownloadState';
 
-/** The row that says the list holds nothing. */
-export const NO_PODCAST = 1;
-export type DownloadedItem = Podcast | Download | typeof NO_PODCAST;
-type Groups = Map<number, (Podcast | Download)[]>;
-
-const REFRESH_MS = 1000;
 const TRASH = 'asset/images/trash.png';
 const HEIGHT_PODCAST = 90;
 const HEIGHT_DOWNLOAD = 70;
 const HEIGHT_NO_PODCAST = 72;
 
-export class _SliverListDownloadedDownloadState extends ScreenState {
-  items: DownloadedItem[] = [];
-  isLoading = false;
-  timer: ReturnType<typeof setInterval> | null = null;
-  /** Episode ids of the downloads done, as the last refresh read them: the rows' "downloaded" answer. */
-  private _downloadedIds = new Set<number>();
-
-  constructor(
-    readonly gestionUtils: GestionProviderUtils,
-    /** The context's downloader, for the rows' states and the trash. */
-    readonly downloader: () => Promise<MyDownloader>,
-  ) {
-    super();
-  }
-
-  protected override initState(): void {
-    void this.refresh();
-    this.timer = setInterval(() => {
-      if (!this.mounted) return this.stopTimer();
-      void this.refresh();
-    }, REFRESH_MS);
-  }
-
-  protected override disposeState(): void {
-    this.stopTimer();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  /** Rebuilds the rows from the downloads in progress and done, by podcast in ascending id. */
-  async refresh(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    try {
-      const store = this.gestionUtils.myBddParam;
-      const groups: Groups = new Map();
-      if (store) {
-        this.stackDownload(groups, (await store.getDownloading()).downloads);
-        const downloaded = (await store.getDownloaded()).downloads;
-        this.stackDownload(groups, downloaded);
-        this._downloadedIds = new Set(downloaded.flatMap((d) => (d.emission ? [d.emission.id] : [])));
-      }
-      const items: DownloadedItem[] = [];
-      for (const key of [...groups.keys()].sort((a, b) => a - b)) {
-        const group = groups.get(key)!;
-        (group[0] as Podcast).ttEmissions = group.length - 1;
-        items.push(...group);
-      }
-      if (items.length === 0) items.push(NO_PODCAST);
-      this.items = items;
-      this.rebuild();
-    } catch (e) {
-      console.log(`SliverListDownloadedDownload.refresh.e=${String(e)}`);
-    } finally {
-      this.isLoading = false;
-    }
-  }
-
-  /** Appends each record to its podcast's group, the group headed by the first record's podcast. */
-  stackDownload(groups: Groups, downloads: readonly Download[]): void {
-    for (const download of downloads) {
-      // a record without its podcast or episode cannot be listed nor removed from here
-      if (!download.podcast || !download.emission) continue;
-      const key = download.podcast.id;
-      let group = groups.get(key);
-      if (!group) groups.set(key, (group = [download.podcast]));
-      group.push(download);
-    }
-  }
-
-  /** The trash: removes the episode's download and its file, then refreshes. */
-  async remove(download: Download): Promise<void> {
-    try {
-      if (download.emission) await (await this.downloader()).removeDownload(download.emission);
-    } catch (e) {
-      console.log(`SliverListDownloadedDownload.removeDownload.e=${String(e)}`);
-    }
-    void this.refresh();
-  }
-
-  /**
-   * The download state of a row's episode, from the downloader's cached task list and the
-   * downloads done as this refresh read them (one read of the list for all rows, not one a row).
-   */
-  async infosOf(download: Download): Promise<InfoAsync | null> {
-    if (!download.emission) return null;
-    const downloader = await this.downloader();
-    const ids = this._downloadedIds;
-    const answers = {
-      isDownloading: downloader.isDownloading.bind(downloader),
-      willBeDownloaded: downloader.willBeDownloaded.bind(downloader),
-      isDownloaded: (emission: Emission) => Promise.resolve(ids.has(emission.id)),
-      get progress() {
-        return downloader.progress;
-      },
-    };
-    return download.emission.getInfosAsync(answers, downloader.tasksDownload);
-  }
-}
-
 /** The list of the downloads tab: episodes downloaded or being downloaded, under their podcast. */
 export function SliverListDownloadedDownload() {
-  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
-  const platform = usePlatform();
-  const [state] = useState(() => {
+  const context = useScreenContext();
+  const state = useAttachedState(() => {
     let made: Promise<MyDownloader> | null = null;
-    return new _SliverListDownloadedDownloadState(gestionUtils, () => (made ??= screenDownloader(gestionUtils, platform)));
+    return new _SliverListDownloadedDownloadState(context, () => (made ??= screenDownloader(context.hub, context.platform)));
   });
-  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
-  const version = useSyncExternalStore(subscribe, () => state.version);
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  const version = state.version;
 
   const scroller = useRef<HTMLDivElement>(null);
   const items = state.items;
@@ -190,19 +68,18 @@ function GoodOne({ state, item, version }: { state: _SliverListDownloadedDownloa
   const s = S.of();
   if (item === NO_PODCAST) return <p className={styles.noPodcast}>{s.no_podcast}</p>;
   if (item instanceof Download) return <WidgetDownload state={state} download={item} version={version} />;
-  return <WidgetPodcast podcast={item} />;
+  return <WidgetPodcast state={state} podcast={item} />;
 }
 
-function WidgetPodcast({ podcast }: { podcast: Podcast }) {
+function WidgetPodcast({ state, podcast }: { state: _SliverListDownloadedDownloadState; podcast: Podcast }) {
   const s = S.of();
-  const router = useRouter();
   const count = podcast.ttEmissions;
   return (
     <button
       type="button"
       className={styles.podcast}
       data-kind="podcast"
-      onClick={() => void router.goTo(new PodcastScreen(podcast, PODCAST_ONGLETS.EPISODES, new MyState()))}
+      onClick={() => state.openPodcast(podcast)}
     >
       {MyWidgets.getLogoPodcast({ podcast, size: 60 })}
       <span className={styles.podcastTexts}>
@@ -215,7 +92,6 @@ function WidgetPodcast({ podcast }: { podcast: Podcast }) {
 
 function WidgetDownload({ state, download, version }: { state: _SliverListDownloadedDownloadState; download: Download; version: number }) {
   const s = S.of();
-  const router = useRouter();
   const [info, setInfo] = useState<InfoAsync | null>(null);
   useEffect(() => {
     let live = true;
@@ -228,7 +104,7 @@ function WidgetDownload({ state, download, version }: { state: _SliverListDownlo
     };
   }, [state, download, version]);
   const emission = download.emission!;
-  const open = () => void router.goTo(new EmissionScreen(emission, download.podcast!, false, new MyState()));
+  const open = () => state.openEmission(download);
   return (
     <div className={styles.download} data-kind="download">
       <button type="button" className={styles.lead} onClick={open}>

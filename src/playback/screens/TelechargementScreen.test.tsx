@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WsApi } from '../../core/api/WsApi';
 import { MyState } from '../../core/navigation/MyState';
-import { renderInApp } from '../../core/navigation/testing/renderInApp';
+import { renderInApp } from '../../testing/renderInApp';
 import { Download } from '../../core/records/Download';
 import { Downloads } from '../../core/records/Downloads';
 import { Emission } from '../../core/records/Emission';
@@ -10,11 +9,11 @@ import { Podcast } from '../../core/records/Podcast';
 import { Podcasts } from '../../core/records/Podcasts';
 import { Total } from '../../core/records/Total';
 import { MyBddParam, PARAM_DOWNLOADED, PARAM_DOWNLOADING } from '../../core/store/MyBddParam';
-import { frameObjects } from '../../frame/main/testing/frameTestbed';
+import { frameObjects } from '../../testing/frameTestbed';
 import { FakeDevice } from '../../platform/fakes/FakeDevice';
 import { KIND_OF_LIST } from './downloadsTab';
 import { TelechargementScreen } from './TelechargementScreen';
-import { resetContextForTests } from '../../core/app/testing/resetContext';
+import { resetContextForTests } from '../../testing/resetContext';
 
 function record(podcastId: number, id: number): Download {
   return Object.assign(new Download(), {
@@ -42,20 +41,18 @@ interface Setup {
 }
 
 async function open({ kind, offline = false, autoCount, freeMegabytes = 23456.785 }: Setup) {
-  const objects = frameObjects();
-  const app = renderInApp(null, undefined, objects.published);
   const store = new MyBddParam(new FakeDevice());
   await store.init();
+  const getTtAutoDownloadOn = vi.fn(autoCount ?? (() => Promise.resolve(Object.assign(new Total(), { total: 3 }))));
+  const podcastFavorisUser = vi.fn(() => Promise.resolve(new Podcasts()));
+  const objects = frameObjects({ store, client: { getTtAutoDownloadOn, podcastFavorisUser } });
+  const app = renderInApp(null, { published: objects.published, hub: objects.harness.gestionUtils });
   // a download in progress that the service still runs, so the reconciliation keeps it
   const task = app.platform.downloadService.add('http://s/3.wav', 'running', 20);
   await store.updateDownloads(PARAM_DOWNLOADING, () => list(Object.assign(record(12, 3), { taskId: task.taskId })));
   await store.updateDownloads(PARAM_DOWNLOADED, () => list(record(12, 1), record(7, 2)));
-  app.gestionUtils.myBddParam = store;
   app.gestionUtils.offlineMode = offline;
   app.platform.freeSpace.bytes = freeMegabytes === null ? null : freeMegabytes * 1_000_000;
-  const getTtAutoDownloadOn = vi.fn(autoCount ?? (() => Promise.resolve(Object.assign(new Total(), { total: 3 }))));
-  const podcastFavorisUser = vi.fn(() => Promise.resolve(new Podcasts()));
-  app.gestionUtils._wsApi = Object.assign(app.gestionUtils._wsApi as WsApi, { getTtAutoDownloadOn, podcastFavorisUser });
   await act(() => app.router.goTo(new TelechargementScreen(new MyState(), kind)));
   return { ...app, store, getTtAutoDownloadOn, podcastFavorisUser };
 }

@@ -7,7 +7,7 @@ import { InfosConnexion } from '../../records/InfosConnexion';
 import { MyBddParamGenerique } from '../../store/MyBddParamGenerique';
 import { Parameter } from '../../store/Parameter';
 import { GestionProviderUtils } from '../GestionProviderUtils';
-import { bindHubToStandIn } from '../testing/hubOnStandIn';
+import { bindHubToStandIn } from '../../../testing/hubOnStandIn';
 import { LoadingInit } from './LoadingInit';
 
 let server: SampleServer;

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import type { DatabaseOpener } from '../MyBddParamGenerique';
+import type { DatabaseOpener } from '../core/store/MyBddParamGenerique';
 import ModuleFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
-import { openWaSqlite } from '../waSqliteConnection';
+import { openWaSqlite } from '../core/store/waSqliteConnection';
 import { installMemoryWebLocks } from './memoryWebLocks';
 
 const require = createRequire(import.meta.url);

@@ -1,6 +1,6 @@
-import { Download } from '../../core/records/Download';
-import { Downloads } from '../../core/records/Downloads';
-import type { AudioHandlerStore, ListenReportClient } from '../MyPlayerAudio';
+import { Download } from '../core/records/Download';
+import { Downloads } from '../core/records/Downloads';
+import type { AudioHandlerStore, ListenReportClient } from '../playback/MyPlayerAudio';
 
 /** The shared database as the handler's tests see it. */
 export class FakeDatabase {

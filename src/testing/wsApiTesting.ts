@@ -1,10 +1,10 @@
 // A data server client over a recording transport, for the client's tests.
-import { FakeDevice } from '../../platform/fakes/FakeDevice';
-import { FakeHttp, type FakeReply } from '../../platform/fakes/FakeHttp';
-import type { HttpRequest } from '../../platform/http';
-import { InfosConnexion } from '../records/InfosConnexion';
-import type { Langue } from '../records/Langue';
-import { WsApi, type WsApiStore } from './WsApi';
+import { FakeDevice } from '../platform/fakes/FakeDevice';
+import { FakeHttp, type FakeReply } from '../platform/fakes/FakeHttp';
+import type { HttpRequest } from '../platform/http';
+import { InfosConnexion } from '../core/records/InfosConnexion';
+import type { Langue } from '../core/records/Langue';
+import { WsApi, type WsApiStore } from '../core/api/WsApi';
 
 export const TEST_BASE = 'https://data.test/';
 export const BASE_FIELD_COUNT = 7;

@@ -1,18 +1,17 @@
-import { GestionProvider } from '../../core/app/GestionProvider';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { Download } from '../../core/records/Download';
-import { Emission } from '../../core/records/Emission';
-import { Podcast } from '../../core/records/Podcast';
-import type { MyBddParam } from '../../core/store/MyBddParam';
-import { FakeAudioEngine } from '../../platform/fakes/FakeAudioEngine';
-import { FakeMediaSession } from '../../platform/fakes/FakeMediaSession';
-import { FakeVideoPlayers } from '../../platform/fakes/FakeVideo';
-import { VirtualClock } from '../../platform/fakes/VirtualClock';
-import type { MyPlayer, PlayerAudioHandler } from '../MyPlayer';
-import { MyPlayerAudio } from '../MyPlayerAudio';
-import type { PlayingNotifier } from '../PlayingNotifier';
+import { GestionProvider } from '../core/app/GestionProvider';
+import { Download } from '../core/records/Download';
+import { Emission } from '../core/records/Emission';
+import { Podcast } from '../core/records/Podcast';
+import { FakeAudioEngine } from '../platform/fakes/FakeAudioEngine';
+import { FakeMediaSession } from '../platform/fakes/FakeMediaSession';
+import { FakeVideoPlayers } from '../platform/fakes/FakeVideo';
+import { VirtualClock } from '../platform/fakes/VirtualClock';
+import { MyPlayer, type PlayerAudioHandler } from '../playback/MyPlayer';
+import { MyPlayerAudio } from '../playback/MyPlayerAudio';
+import type { PlayingNotifier } from '../playback/PlayingNotifier';
 import { FakeAudioHandler } from './FakeAudioHandler';
 import { FakeAudioStore, FakeDatabase } from './FakeAudioStore';
+import { testHub } from './testHub';
 
 export const podcast = Object.assign(new Podcast(), { id: 103, title: 'Bench', logo_big: 'https://media.test/cover.svg' });
 
@@ -48,6 +47,14 @@ export interface HarnessOptions {
   readonly inProgress?: Emission;
   /** Prepares each fake engine as it is made. */
   readonly configureEngine?: (engine: FakeAudioEngine) => void;
+  /** More of the parameter store than the player reads (fields and methods of the screens under test). */
+  readonly storeFields?: object;
+  /** The whole parameter store, in place of the harness's own view of parameter 10. */
+  readonly store?: object;
+  /** More of the data server client than the player's reports. */
+  readonly client?: object;
+  /** App management, or an object standing in for it. */
+  readonly gestionApp?: unknown;
 }
 
 /** A player over a fake handler (or the real one on a fake engine), fake videos and a virtual clock. */
@@ -74,6 +81,7 @@ export function playerHarness(options: HarnessOptions = {}) {
     },
   };
   const client = {
+    ...options.client,
     async addVisionnageAndResume(emission: Emission, resumePosition: number, seconds: number) {
       reports.push({ id: emission.id, resumePosition, seconds });
     },
@@ -99,11 +107,8 @@ export function playerHarness(options: HarnessOptions = {}) {
     return h;
   };
 
-  GestionProviderUtils.resetForTests();
-  const gestionUtils = new GestionProviderUtils();
-  gestionUtils.myBddParam = new PlayerStore(db) as unknown as MyBddParam;
-  gestionUtils._wsApi = client as unknown as GestionProviderUtils['_wsApi'];
-  const provider = new GestionProvider(gestionUtils, {
+  const gestionUtils = testHub({ store: options.store ?? Object.assign(new PlayerStore(db), options.storeFields), client, gestionApp: options.gestionApp });
+  const provider = new GestionProvider(gestionUtils, (owner, hub) => new MyPlayer(owner, hub, {
     newAudioHandler,
     video,
     notifications: notifier,
@@ -114,7 +119,7 @@ export function playerHarness(options: HarnessOptions = {}) {
     pathSaved: async (d) => `/podcasts/${d.pathFileSaved}`,
     clock,
     log: () => {},
-  });
+  }));
   let notified = 0;
   provider.addListener(() => notified++);
   const player: MyPlayer = provider.myPlayer;

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MyBddParam } from '../core/store/MyBddParam';
-import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
-import { freshDevice } from '../core/store/testing/nodeDatabase';
-import { FakeDevice } from '../platform/fakes/FakeDevice';
-import { MyTrads } from './MyTrads';
+import { MyBddParam } from './MyBddParam';
+import { MyBddParamGenerique } from './MyBddParamGenerique';
+import { freshDevice } from '../../testing/nodeDatabase';
+import { FakeDevice } from '../../platform/fakes/FakeDevice';
+import { MyTrads } from '../../i18n/MyTrads';
 import { storedPhoneLanguage } from './storedPhoneLanguage';
 
 const phone = new FakeDevice();

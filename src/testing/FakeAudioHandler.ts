@@ -1,6 +1,6 @@
-import { initialAudioPlaybackState, type AudioPlaybackState } from '../AudioPlaybackState';
-import type { PlayerAudioHandler } from '../MyPlayer';
-import type { PlaybackClock } from '../PlaybackClock';
+import { initialAudioPlaybackState, type AudioPlaybackState } from '../playback/AudioPlaybackState';
+import type { PlayerAudioHandler } from '../playback/MyPlayer';
+import type { PlaybackClock } from '../playback/PlaybackClock';
 
 /** A handler whose published states the test writes; requests are recorded. */
 export class FakeAudioHandler implements PlayerAudioHandler {

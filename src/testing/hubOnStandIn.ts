@@ -1,10 +1,11 @@
 // Binds the context's hub and data server client to a stand-in server, on a fresh device.
-import type { SampleServer } from '../../../../sample-server/SampleServer';
-import { fakePlatform, type FakePlatform } from '../../../platform/fakes/fakePlatform';
-import { fetchHttp } from '../../../platform/http';
-import { WsApi } from '../../api/WsApi';
-import { GestionProviderUtils } from '../GestionProviderUtils';
+import type { SampleServer } from '../../sample-server/SampleServer';
+import { WsApi } from '../core/api/WsApi';
+import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { fetchHttp } from '../platform/http';
 import { resetContextForTests } from './resetContext';
+import { testHubServices } from './testHub';
 
 export interface HubOnStandIn {
   readonly platform: FakePlatform;
@@ -19,6 +20,6 @@ export function bindHubToStandIn(server: SampleServer, pushToken: () => Promise<
   const lines: string[] = [];
   const log = (l: string) => lines.push(l);
   WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: fetchHttp(), urlBase: server.url, log });
-  GestionProviderUtils.services = { platform: { ...platform, http: fetchHttp() }, gestionUrl: server.gestionUrl, pushToken: () => pushToken(), updatePage: () => null, log };
+  GestionProviderUtils.services = testHubServices({ ...platform, http: fetchHttp() }, { gestionUrl: server.gestionUrl, pushToken: () => pushToken(), log });
   return { platform, lines };
 }

@@ -1,0 +1,97 @@
+import { MenuScreen } from '../account/menu/MenuScreen';
+import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../account/popups/appSheets';
+import { ProfileScreen } from '../account/profile/ProfileScreen';
+import { ShareStoryScreen } from '../account/friends/ShareStoryScreen';
+import { ConnexionChoiceScreen } from '../account/signin/ConnexionChoiceScreen';
+import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { PODCAST_ONGLETS } from '../core/enums';
+import type { Destinations } from '../core/navigation/Destinations';
+import type { MyScreen } from '../core/navigation/MyScreen';
+import { MyState } from '../core/navigation/MyState';
+import type { Author } from '../core/records/Author';
+import type { Emission } from '../core/records/Emission';
+import type { InfosUser } from '../core/records/InfosUser';
+import type { Podcast } from '../core/records/Podcast';
+import type { MyBddParam } from '../core/store/MyBddParam';
+import { EmissionScreen } from '../discovery/episode/EmissionScreen';
+import { FeedsScreen } from '../discovery/feeds/FeedsScreen';
+import { HomeScreen } from '../discovery/home/HomeScreen';
+import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
+import { SearchScreen } from '../discovery/search/SearchScreen';
+import { ErrorScreen } from '../frame/error/ErrorScreen';
+import { KIND_OF_LIST } from '../playback/screens/downloadsTab';
+import { TelechargementScreen } from '../playback/screens/TelechargementScreen';
+
+/** Every screen that is opened from outside its family, built over its class. */
+export class AppDestinations implements Destinations {
+  /** `restart` puts the loading screen in place of every page; start-up gives it. */
+  constructor(private readonly _restart: () => void) {}
+
+  home(fromLoading = false, afterSignUp = false): MyScreen {
+    return new HomeScreen(fromLoading, afterSignUp, new MyState());
+  }
+
+  episode(emission: Emission, podcast: Podcast, reload: boolean): MyScreen {
+    return new EmissionScreen(emission, podcast, reload, new MyState());
+  }
+
+  podcast(podcast: Podcast, onglet: PODCAST_ONGLETS = PODCAST_ONGLETS.EPISODES): MyScreen {
+    return new PodcastScreen(podcast, onglet, new MyState());
+  }
+
+  profile(user: InfosUser): MyScreen {
+    return new ProfileScreen(user, new MyState());
+  }
+
+  downloads(): MyScreen {
+    return new TelechargementScreen(new MyState(), KIND_OF_LIST.AUTO);
+  }
+
+  downloadList(): MyScreen {
+    return new TelechargementScreen(new MyState(), KIND_OF_LIST.DOWNLOADED);
+  }
+
+  search(author: Author | null = null, autofocus = false): MyScreen {
+    return new SearchScreen(author, autofocus, new MyState());
+  }
+
+  feeds(): MyScreen {
+    return new FeedsScreen(new MyState());
+  }
+
+  menu(): MyScreen {
+    return new MenuScreen(false, new MyState());
+  }
+
+  menuPanel(): MyScreen {
+    return new MenuScreen(true, new MyState());
+  }
+
+  shareStory(emission: Emission | null, podcast: Podcast): MyScreen {
+    return new ShareStoryScreen(emission, podcast, new MyState());
+  }
+
+  connexionChoice(noBack = false): MyScreen {
+    return new ConnexionChoiceScreen(new MyState(), noBack);
+  }
+
+  error(isConnected: boolean): MyScreen {
+    return new ErrorScreen(isConnected, new MyState());
+  }
+
+  restartLoading(): void {
+    this._restart();
+  }
+
+  showConnectPopup(hub: GestionProviderUtils): Promise<void> {
+    return showCreateAccountSheet(hub);
+  }
+
+  showRatingPopup(store: MyBddParam): Promise<void> {
+    return showRatingSheet(store);
+  }
+
+  showFollowUsPopup(store: MyBddParam): Promise<void> {
+    return showFollowUsSheet(store);
+  }
+}

@@ -1,0 +1,40 @@
+import type { GestionProviderUtils } from '../app/GestionProviderUtils';
+import type { PODCAST_ONGLETS } from '../enums';
+import type { Author } from '../records/Author';
+import type { Emission } from '../records/Emission';
+import type { InfosUser } from '../records/InfosUser';
+import type { Podcast } from '../records/Podcast';
+import type { MyBddParam } from '../store/MyBddParam';
+import type { MyScreen } from './MyScreen';
+
+/**
+ * The screens and pop-ups that code outside their own family opens. Each screen method builds
+ * a new screen for the router (`router.goTo(destinations.episode(...))`); the composition root
+ * implements it and is the only module that knows every screen class.
+ */
+export interface Destinations {
+  home(fromLoading?: boolean, afterSignUp?: boolean): MyScreen;
+  /** With `reload`, the page fetches the episode and its podcast again by their ids. */
+  episode(emission: Emission, podcast: Podcast, reload: boolean): MyScreen;
+  podcast(podcast: Podcast, onglet?: PODCAST_ONGLETS): MyScreen;
+  profile(user: InfosUser): MyScreen;
+  /** The downloads screen on its automatic-download tab. */
+  downloads(): MyScreen;
+  /** The downloads screen on its list of downloads. */
+  downloadList(): MyScreen;
+  search(author?: Author | null, autofocus?: boolean): MyScreen;
+  feeds(): MyScreen;
+  /** The main menu as a page of its own. */
+  menu(): MyScreen;
+  /** The main menu as the side panel of a tablet's main frame. */
+  menuPanel(): MyScreen;
+  shareStory(emission: Emission | null, podcast: Podcast): MyScreen;
+  connexionChoice(noBack?: boolean): MyScreen;
+  error(isConnected: boolean): MyScreen;
+  /** Puts the loading screen in place of every page and runs start-up's last steps again. */
+  restartLoading(): void;
+  /** The pop-up that asks for an account before an action that needs one. */
+  showConnectPopup(hub: GestionProviderUtils): Promise<void>;
+  showRatingPopup(store: MyBddParam): Promise<void>;
+  showFollowUsPopup(store: MyBddParam): Promise<void>;
+}

@@ -1,0 +1,12 @@
+import type { Platform } from '../../platform/Platform';
+import type { GestionProviderUtils } from '../app/GestionProviderUtils';
+import type { Destinations } from './Destinations';
+import type { MyRouter } from './MyRouter';
+
+/** What a screen's state is given when it is created: the services of its execution context. */
+export interface ScreenContext {
+  readonly hub: GestionProviderUtils;
+  readonly platform: Platform;
+  readonly router: MyRouter;
+  readonly destinations: Destinations;
+}

@@ -1,0 +1,134 @@
+import { PODCAST_ONGLETS } from '../../core/enums';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { ScreenState } from '../../core/navigation/ScreenState';
+import { Download } from '../../core/records/Download';
+import type { Emission } from '../../core/records/Emission';
+import type { InfoAsync } from '../../core/records/InfoAsync';
+import { Podcast } from '../../core/records/Podcast';
+import type { MyDownloader } from '../MyDownloader';
+
+/** The row that says the list holds nothing. */
+export const NO_PODCAST = 1;
+
+export type DownloadedItem = Podcast | Download | typeof NO_PODCAST;
+
+export type Groups = Map<number, (Podcast | Download)[]>;
+
+export const REFRESH_MS = 1000;
+
+export class _SliverListDownloadedDownloadState extends ScreenState {
+  items: DownloadedItem[] = [];
+  isLoading = false;
+  timer: ReturnType<typeof setInterval> | null = null;
+  /** Episode ids of the downloads done, as the last refresh read them: the rows' "downloaded" answer. */
+  private _downloadedIds = new Set<number>();
+
+  constructor(
+    readonly context: ScreenContext,
+    /** The context's downloader, for the rows' states and the trash. */
+    readonly downloader: () => Promise<MyDownloader>,
+  ) {
+    super();
+  }
+
+  get gestionUtils() {
+    return this.context.hub;
+  }
+
+  openPodcast(podcast: Podcast): void {
+    const { router, destinations } = this.context;
+    void router.goTo(destinations.podcast(podcast, PODCAST_ONGLETS.EPISODES));
+  }
+
+  openEmission(download: Download): void {
+    const { router, destinations } = this.context;
+    void router.goTo(destinations.episode(download.emission!, download.podcast!, false));
+  }
+
+  protected override initState(): void {
+    void this.refresh();
+    this.timer = setInterval(() => {
+      if (!this.mounted) return this.stopTimer();
+      void this.refresh();
+    }, REFRESH_MS);
+  }
+
+  protected override disposeState(): void {
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Rebuilds the rows from the downloads in progress and done, by podcast in ascending id. */
+  async refresh(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      const store = this.gestionUtils.myBddParam;
+      const groups: Groups = new Map();
+      if (store) {
+        this.stackDownload(groups, (await store.getDownloading()).downloads);
+        const downloaded = (await store.getDownloaded()).downloads;
+        this.stackDownload(groups, downloaded);
+        this._downloadedIds = new Set(downloaded.flatMap((d) => (d.emission ? [d.emission.id] : [])));
+      }
+      const items: DownloadedItem[] = [];
+      for (const key of [...groups.keys()].sort((a, b) => a - b)) {
+        const group = groups.get(key)!;
+        (group[0] as Podcast).ttEmissions = group.length - 1;
+        items.push(...group);
+      }
+      if (items.length === 0) items.push(NO_PODCAST);
+      this.items = items;
+      this.rebuild();
+    } catch (e) {
+      console.log(`SliverListDownloadedDownload.refresh.e=${String(e)}`);
+    } finally {
+      this.isLoading = false;
+    }
+  }
+
+  /** Appends each record to its podcast's group, the group headed by the first record's podcast. */
+  stackDownload(groups: Groups, downloads: readonly Download[]): void {
+    for (const download of downloads) {
+      // a record without its podcast or episode cannot be listed nor removed from here
+      if (!download.podcast || !download.emission) continue;
+      const key = download.podcast.id;
+      let group = groups.get(key);
+      if (!group) groups.set(key, (group = [download.podcast]));
+      group.push(download);
+    }
+  }
+
+  /** The trash: removes the episode's download and its file, then refreshes. */
+  async remove(download: Download): Promise<void> {
+    try {
+      if (download.emission) await (await this.downloader()).removeDownload(download.emission);
+    } catch (e) {
+      console.log(`SliverListDownloadedDownload.removeDownload.e=${String(e)}`);
+    }
+    void this.refresh();
+  }
+
+  /**
+   * The download state of a row's episode, from the downloader's cached task list and the
+   * downloads done as this refresh read them (one read of the list for all rows, not one a row).
+   */
+  async infosOf(download: Download): Promise<InfoAsync | null> {
+    if (!download.emission) return null;
+    const downloader = await this.downloader();
+    const ids = this._downloadedIds;
+    const answers = {
+      isDownloading: downloader.isDownloading.bind(downloader),
+      willBeDownloaded: downloader.willBeDownloaded.bind(downloader),
+      isDownloaded: (emission: Emission) => Promise.resolve(ids.has(emission.id)),
+      get progress() {
+        return downloader.progress;
+      },
+    };
+    return download.emission.getInfosAsync(answers, downloader.tasksDownload);
+  }
+}

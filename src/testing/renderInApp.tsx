@@ -1,0 +1,41 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { MyNavigator } from '../core/navigation/MyNavigator';
+import type { MyRouter } from '../core/navigation/MyRouter';
+import { NavigatorController } from '../core/navigation/NavigatorController';
+import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { AppScope } from './AppScope';
+import { testContext, testHub, type TestContext } from './testHub';
+
+export interface AppTestbed {
+  readonly platform: FakePlatform;
+  readonly gestionUtils: GestionProviderUtils;
+  readonly router: MyRouter;
+  readonly navigator: NavigatorController;
+  readonly context: TestContext;
+}
+
+export interface RenderInAppOptions {
+  readonly platform?: FakePlatform;
+  /** App-wide objects published beside the hub. */
+  readonly published?: readonly object[];
+  readonly hub?: GestionProviderUtils;
+}
+
+/**
+ * Shows the navigator as the app does (platform, screen context, hub, English texts), with
+ * `first` as its first page, registered on the global navigator key.
+ */
+export function renderInApp(first: ReactNode | null = null, options: RenderInAppOptions = {}): AppTestbed {
+  const platform = options.platform ?? fakePlatform();
+  const context = testContext(options.hub ?? testHub(), platform);
+  const navigator = new NavigatorController(platform.appWindow);
+  render(
+    <AppScope context={context} published={options.published}>
+      <MyNavigator controller={navigator} />
+    </AppScope>,
+  );
+  if (first !== null) act(() => void navigator.push(first));
+  return { platform, gestionUtils: context.hub, router: context.router, navigator, context };
+}
