@@ -5,6 +5,7 @@ import { startToHome } from './startToHome';
 import { jsonDecodeBench } from './jsonDecode';
 import { chromiumColdStartMs, nodeColdStartMs } from './storeColdStart';
 import { playToFirstPositionMs } from './playToFirstPosition';
+import { workerBundle } from '../scripts/checkWorkerBundle';
 
 const BUDGET_KIB = 170;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
@@ -14,6 +15,9 @@ const size = firstScreenJavaScript();
 for (const f of size.files) console.log(`  ${f.name}: ${(f.gzip / 1024).toFixed(1)} KiB gzipped`);
 const kib = size.totalGzip / 1024;
 console.log(`first screen JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)${kib > BUDGET_KIB ? '  OVER BUDGET' : ''}`);
+
+const worker = workerBundle();
+console.log(`service worker: ${(worker.gzipBytes / 1024).toFixed(1)} KiB gzipped${worker.forbidden.length ? `, carries ${worker.forbidden.join(', ')}` : ', no React or views'}`);
 
 console.log(`parameter store, cold start to first read, Node: ${ms(await nodeColdStartMs())}`);
 console.log(`parameter store, cold start to first read, Chromium (fresh profile): ${(await chromiumColdStartMs()).map(ms).join(', ')}`);

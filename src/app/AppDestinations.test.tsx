@@ -3,7 +3,7 @@ import { PODCAST_ONGLETS } from '../core/enums';
 import { Emission } from '../core/records/Emission';
 import { Podcast } from '../core/records/Podcast';
 import { InfosUser } from '../core/records/InfosUser';
-import { _PodcastScreenState } from '../discovery/podcast/_PodcastScreenState';
+import { type _PodcastScreenState } from '../discovery/podcast/_PodcastScreenState';
 import { testContext, testHub } from '../testing/testHub';
 import { AppDestinations } from './AppDestinations';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/app/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { MyDownloader } from './MyDownloader';
 

@@ -30,7 +30,7 @@ describe('WidgetPopupSeConnecter', () => {
   it('"Create my account" closes the sheet, then opens the sign-in choice over the screen that asked', async () => {
     const app = openFromMenu();
     expect(screen.getByText("To be able to use this feature, you must create a Lunabrio account. It's free !")).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText('Create my account')));
+    act(() => void fireEvent.click(screen.getByText('Create my account')));
     await app.closed();
     const top = app.router.stack.at(-1);
     expect(top).toBeInstanceOf(ConnexionChoiceScreen);
@@ -44,7 +44,7 @@ describe('WidgetPopupSeConnecter', () => {
 
   it('"Not now" closes the sheet and leaves the screen as it was', async () => {
     const app = openFromMenu();
-    act(() => fireEvent.click(screen.getByText('Not now')));
+    act(() => void fireEvent.click(screen.getByText('Not now')));
     await app.closed();
     expect(app.router.stack.map((s) => s.name)).toEqual(['MenuScreen']);
     expect(app.navigator.pages).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { MyPlayer } from '../../playback/MyPlayer';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { GestionProviderUtils } from './GestionProviderUtils';
 
 /** Builds the player that a `GestionProvider` owns (the composition root gives `MyPlayer`'s constructor). */

@@ -1,6 +1,7 @@
 import type { DeviceInfo } from '../../platform/device';
 import { canonicalLanguageCode } from '../../platform/device';
 import { WsApi, type WsApiStore } from '../api/WsApi';
+import { releaseHomeWaiters, resetHomeWaiters, whenHomeReady } from '../links/homeReady';
 import { MyDeepLink } from '../links/MyDeepLink';
 import { MyGestionApp } from '../management/MyGestionApp';
 import type { Destinations } from '../navigation/Destinations';
@@ -25,8 +26,6 @@ export function searchLanguagesFor(all: Langues, phoneLanguage: string): Langues
 }
 
 let _instance: GestionProviderUtils | null = null;
-/** Who waits for the context's hub to have shown its home screen once. */
-let _homeWaiters: ((hub: GestionProviderUtils) => void)[] = [];
 
 /**
  * The hub of an execution context: the data server client, the parameter store, the router,
@@ -37,7 +36,7 @@ export class GestionProviderUtils {
   /** Forgets the context's instance (tests only). */
   static resetForTests(): void {
     _instance = null;
-    _homeWaiters = [];
+    resetHomeWaiters();
   }
 
   /** The context's instance, or null where none was made (the service worker). */
@@ -50,9 +49,7 @@ export class GestionProviderUtils {
    * at once when that is already so. Nothing polls: setting `homeReady` releases the waiters.
    */
   static whenHomeReady(): Promise<GestionProviderUtils> {
-    const hub = _instance;
-    if (hub?.homeReady) return Promise.resolve(hub);
-    return new Promise((resolve) => _homeWaiters.push(resolve));
+    return whenHomeReady();
   }
 
   /** What the context gives the hub; start-up binds it before the first `init`. */
@@ -80,9 +77,7 @@ export class GestionProviderUtils {
   set homeReady(ready: boolean) {
     this._homeReady = ready;
     if (!ready || _instance !== this) return;
-    const waiters = _homeWaiters;
-    _homeWaiters = [];
-    for (const release of waiters) release(this);
+    releaseHomeWaiters(this);
   }
 
   /** Returns the one instance of the execution context, creating it on the first call. */

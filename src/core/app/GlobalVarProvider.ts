@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** Holds the switch that allows advertising; tells its listeners at every assignment. */
 export class GlobalVarProvider extends ChangeNotifier {

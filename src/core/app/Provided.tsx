@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyClass<T> = abstract new (...args: any[]) => T;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** Holds the count on the top bar's notifications badge; tells its listeners at every assignment. */
 export class ProviderVar extends ChangeNotifier {

@@ -3,10 +3,10 @@ import { ProfileScreen } from '../../account/profile/ProfileScreen';
 import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
 import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
 import { FakeLinks } from '../../platform/fakes/FakeLinks';
-import { GestionProviderUtils } from '../app/GestionProviderUtils';
+import { type GestionProviderUtils } from '../app/GestionProviderUtils';
 import { PODCAST_ONGLETS } from '../enums';
 import type { MyScreen } from '../navigation/MyScreen';
-import { MyRouter } from '../navigation/MyRouter';
+import { type MyRouter } from '../navigation/MyRouter';
 import { MyDeepLink } from './MyDeepLink';
 import { testContext, testHub } from '../../testing/testHub';
 

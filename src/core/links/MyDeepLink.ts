@@ -1,5 +1,4 @@
 import { LinksPlatformError, type Links } from '../../platform/links';
-import { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { PODCAST_ONGLETS } from '../enums';
 import type { Destinations } from '../navigation/Destinations';
 import type { MyScreen } from '../navigation/MyScreen';
@@ -7,6 +6,7 @@ import { MyRouter } from '../navigation/MyRouter';
 import { Emission } from '../records/Emission';
 import { InfosUser } from '../records/InfosUser';
 import { Podcast } from '../records/Podcast';
+import { whenHomeReady } from './homeReady';
 import { linkTarget, type LinkTarget } from './shareLinks';
 
 let _instance: MyDeepLink | null = null;
@@ -73,7 +73,7 @@ export class MyDeepLink {
   /** Opens the screen of `link` once the home screen has been shown; nothing for an empty link. */
   async parseLink(link: string | null): Promise<void> {
     if (link === null || link === '') return;
-    const hub = await GestionProviderUtils.whenHomeReady();
+    const hub = await whenHomeReady();
     const target = linkTarget(link);
     if (!target) return;
     await (hub.myRouter ?? MyRouter.getInstance({ gestionUtils: hub })).goTo(screenFor(target, hub.destinations));

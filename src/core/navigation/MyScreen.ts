@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { MyState } from './MyState';
+import { type MyState } from './MyState';
 import type { ScreenContext } from './ScreenContext';
 import type { ScreenState } from './ScreenState';
 

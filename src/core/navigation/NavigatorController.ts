@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppWindow } from '../../platform/appWindow';
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { NavigatorApi, OverlayBuilder, OverlayKind, OverlayOptions, PageOptions } from './NavigatorApi';
 import { PageTransition } from './PageTransition';
 

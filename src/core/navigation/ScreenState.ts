@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /**
  * Base of a screen's state class: the screen's logic and data, without a view. The view

@@ -71,7 +71,9 @@ export class MyNotifications implements NotifHandlers {
   private constructor(private readonly _ctx: NotificationsContext) {
     this._log = _ctx.log ?? ((line) => console.log(line));
     _ctx.notifications
-      .initialize((tap) => this.onSelectNotification(tap))
+      .initialize((tap) => {
+        this.onSelectNotification(tap).catch((e: unknown) => this._log(`MyNotifications.onSelectNotification.e=${String(e)}`));
+      })
       .catch((e: unknown) => this._log(`MyNotifications.initialize.e=${String(e)}`));
   }
 

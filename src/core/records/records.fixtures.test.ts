@@ -16,7 +16,7 @@ import { Feed } from './Feed';
 import { Feeds } from './Feeds';
 import { InfosConnexion } from './InfosConnexion';
 import { InfosUser } from './InfosUser';
-import { JsonRecord } from './JsonRecord';
+import { type JsonRecord } from './JsonRecord';
 import { decodeJson } from './json/decodeJson';
 import { JsonReal } from './json/JsonReal';
 import type { JsonObject, JsonValue } from './json/JsonValue';

@@ -10,24 +10,24 @@ describe('ToastHost', () => {
   it('shows a toast asked for outside any view, then hides it after the short time', () => {
     const queue = new ToastQueue();
     render(<ToastHost queue={queue} />);
-    act(() => queue.show('Saved'));
+    act(() => void queue.show('Saved'));
     expect(screen.getByTestId('toast').textContent).toBe('Saved');
-    act(() => vi.advanceTimersByTime(TOAST_SHORT_MS - 1));
+    act(() => void vi.advanceTimersByTime(TOAST_SHORT_MS - 1));
     expect(screen.queryByTestId('toast')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('puts a new toast in place of the one shown, with its own full time', () => {
     const queue = new ToastQueue();
     render(<ToastHost queue={queue} />);
-    act(() => queue.show('first'));
-    act(() => vi.advanceTimersByTime(1500));
-    act(() => queue.show('second'));
+    act(() => void queue.show('first'));
+    act(() => void vi.advanceTimersByTime(1500));
+    act(() => void queue.show('second'));
     expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['second']);
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => void vi.advanceTimersByTime(1500));
     expect(screen.getByTestId('toast').textContent).toBe('second');
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
@@ -36,7 +36,7 @@ describe('ToastHost', () => {
     queue.show('early');
     render(<ToastHost queue={queue} />);
     expect(screen.getByRole('status').textContent).toBe('early');
-    act(() => queue.clear());
+    act(() => void queue.clear());
     expect(screen.getByRole('status').textContent).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** How long a short toast stays on screen. */
 export const TOAST_SHORT_MS = 2000;

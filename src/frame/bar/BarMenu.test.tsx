@@ -7,7 +7,7 @@ import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyState } from '../../core/navigation/MyState';
 import { Feeds } from '../../core/records/Feeds';
 import { Feed } from '../../core/records/Feed';
-import { InfosUser } from '../../core/records/InfosUser';
+import { type InfosUser } from '../../core/records/InfosUser';
 import { Total } from '../../core/records/Total';
 import type { MyBddParam } from '../../core/store/MyBddParam';
 import { FeedsScreen } from '../../discovery/feeds/FeedsScreen';
@@ -141,7 +141,7 @@ describe('BarMenu', () => {
   it('BACK_HOME leaves a home screen alone on the stack, not from loading', async () => {
     const { router } = showBar(WHAT_DISPLAY.BACK_HOME);
     await act(() => router.goTo(new SearchScreen(null, false, new MyState())));
-    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Home', hidden: true })[0]!));
+    act(() => void fireEvent.click(screen.getAllByRole('button', { name: 'Home', hidden: true })[0]!));
     expect(router.stack.length).toBe(1);
     const home = router.stack[0] as HomeScreen;
     expect(home).toBeInstanceOf(HomeScreen);
@@ -154,7 +154,7 @@ describe('BarMenu', () => {
     { name: 'Menu', screen: MenuScreen },
   ])('$name pushes its screen', ({ name, screen: cls }) => {
     const { router } = showBar(WHAT_DISPLAY.MAIN);
-    act(() => fireEvent.click(screen.getByRole('button', { name })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name })));
     expect(router.stack.length).toBe(1);
     expect(router.stack[0]).toBeInstanceOf(cls);
     if (router.stack[0] instanceof MenuScreen) expect(router.stack[0].inMainScreen).toBe(false);

@@ -9,7 +9,7 @@ import { MyUtils } from '../../core/util/MyUtils';
 import { S } from '../../i18n/S';
 import { argb, KitColor } from '../kit/color';
 import { assetUrl } from '../../core/util/assetUrl';
-import { useWindowSize } from '../main/useWindowSize';
+import { useWindowSize } from '../kit/useWindowSize';
 import { BarPictures } from './barPictures';
 import { _BarMenuState, badgeText } from './_BarMenuState';
 import styles from './BarMenu.module.css';

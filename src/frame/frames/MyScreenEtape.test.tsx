@@ -5,7 +5,7 @@ import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import { MyState } from '../../core/navigation/MyState';
 import { ScreenState } from '../../core/navigation/ScreenState';
-import { HomeScreen } from '../../discovery/home/HomeScreen';
+import { type HomeScreen } from '../../discovery/home/HomeScreen';
 import { renderNavigator } from '../../testing/kitTestHarness';
 import { frameObjects } from '../../testing/frameTestbed';
 import { MyScreenEtape, type MyScreenEtapeProps } from './MyScreenEtape';

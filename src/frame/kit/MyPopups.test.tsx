@@ -43,7 +43,7 @@ describe('MyPopups.openConfirmReview', () => {
       sheetsWhenEditing = h.navigator.top?.overlays.length ?? -1;
     });
     openConfirm(onEdit);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'EDIT' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'EDIT' })));
     expect(onEdit).toHaveBeenCalledOnce();
     expect(sheetsWhenEditing).toBe(0);
     expect(screen.queryByRole('dialog')).toBeNull();

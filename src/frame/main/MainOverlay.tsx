@@ -4,7 +4,7 @@ import { useScreenContext } from '../../core/navigation/ScreenContextScope';
 import { BarDlProvider } from '../../playback/BarDlProvider';
 import { BarDownload } from './BarDownload';
 import { MiniPlayer } from './MiniPlayer';
-import { useWindowSize } from './useWindowSize';
+import { useWindowSize } from '../kit/useWindowSize';
 import styles from './MyScreenMain.module.css';
 
 /**

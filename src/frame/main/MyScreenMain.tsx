@@ -14,7 +14,7 @@ import { MyWidgets } from '../kit/MyWidgets';
 import { useKeyboardInset } from '../kit/useKeyboardInset';
 import { WidgetScreenBase } from '../WidgetScreenBase';
 import { MainOverlay } from './MainOverlay';
-import { useWindowSize } from './useWindowSize';
+import { useWindowSize } from '../kit/useWindowSize';
 import styles from './MyScreenMain.module.css';
 
 export interface MyScreenMainProps {

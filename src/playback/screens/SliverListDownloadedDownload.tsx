@@ -4,7 +4,7 @@ import { useScreenContext } from '../../core/navigation/ScreenContextScope';
 import { useAttachedState } from '../../core/navigation/useAttachedState';
 import { Download } from '../../core/records/Download';
 import type { InfoAsync } from '../../core/records/InfoAsync';
-import { Podcast } from '../../core/records/Podcast';
+import { type Podcast } from '../../core/records/Podcast';
 import { MyStrings } from '../../core/util/MyStrings';
 import { assetUrl } from '../../core/util/assetUrl';
 import { MyWidgets } from '../../frame/kit/MyWidgets';

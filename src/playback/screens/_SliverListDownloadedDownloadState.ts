@@ -1,10 +1,10 @@
 import { PODCAST_ONGLETS } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
-import { Download } from '../../core/records/Download';
+import { type Download } from '../../core/records/Download';
 import type { Emission } from '../../core/records/Emission';
 import type { InfoAsync } from '../../core/records/InfoAsync';
-import { Podcast } from '../../core/records/Podcast';
+import { type Podcast } from '../../core/records/Podcast';
 import type { MyDownloader } from '../MyDownloader';
 
 /** The row that says the list holds nothing. */
