@@ -3,11 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakes/fakePlatform';
 import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
 import { startApp } from './startApp';
-import { resetContextForTests } from '../testing/resetContext';
 
 let container: HTMLElement;
 beforeEach(() => {
-  resetContextForTests();
   container = document.createElement('div');
   document.body.append(container);
 });

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MyTrads } from './MyTrads';
 
 const reads = (language: string) => () => Promise.resolve(language);
-
-beforeEach(() => MyTrads.resetForTests());
 
 describe('MyTrads', () => {
   it.each([

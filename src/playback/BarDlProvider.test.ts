@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { Download } from '../core/records/Download';
 import { Emission } from '../core/records/Emission';
 import { MyBddParam, PARAM_DOWNLOADING } from '../core/store/MyBddParam';
@@ -8,12 +7,12 @@ import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
 import { freshDevice } from '../testing/nodeDatabase';
 import { FakeDevice } from '../platform/fakes/FakeDevice';
 import { BarDlProvider } from './BarDlProvider';
+import { testHub } from '../testing/testHub';
 
 let opener: ReturnType<typeof freshDevice>['opener'];
 beforeEach(() => {
   opener = freshDevice().opener;
   MyBddParamGenerique.resetForTests(opener);
-  GestionProviderUtils.resetForTests();
 });
 
 async function storeOfItsOwn(): Promise<MyBddParam> {
@@ -23,8 +22,7 @@ async function storeOfItsOwn(): Promise<MyBddParam> {
 }
 
 async function provider() {
-  const hub = new GestionProviderUtils();
-  hub.myBddParam = await storeOfItsOwn();
+  const hub = testHub({ store: await storeOfItsOwn() });
   const ticks: (() => void)[] = [];
   const downloader = { onProgressBar: null as ((p: number) => void) | null };
   const bar = new BarDlProvider(hub, { setInterval: (cb) => ticks.push(cb), downloader: () => downloader });

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { Download } from '../core/records/Download';
 import { Downloads } from '../core/records/Downloads';
 import { Emission } from '../core/records/Emission';
@@ -17,6 +16,7 @@ import { FakeFiles } from '../platform/fakes/FakeFiles';
 import { FakeNamedPorts } from '../platform/fakes/FakeNamedPorts';
 import { DOWNLOADER_SEND_PORT, MyDownloader } from './MyDownloader';
 import { webLocks } from '../platform/locks';
+import { testHub } from '../testing/testHub';
 
 const DIR = '/storage/podcasts';
 
@@ -58,9 +58,7 @@ async function context(before?: (store: MyBddParam) => Promise<void>): Promise<C
   const store = new MyBddParam(new FakeDevice(), MyBddParamGenerique.forSeparateContext(world.opener));
   await store.init();
   await before?.(store);
-  GestionProviderUtils.resetForTests();
-  const hub = new GestionProviderUtils();
-  hub.myBddParam = store;
+  const hub = testHub({ store });
   const logs: string[] = [];
   const toasts: string[] = [];
   const ports = new FakeNamedPorts(world.registry);

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { MyRouter } from '../../core/navigation/MyRouter';
+import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../testing/renderInApp';
 import { FakeLauncher } from '../../platform/fakes/FakeLauncher';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
 import { WidgetPopupFollowUs } from './WidgetPopupFollowUs';
-
-afterEach(() => {
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-});
 
 function openSheet(launcher = new FakeLauncher()) {
   const app = renderInApp(<p>home</p>, { platform: fakePlatform({ launcher }) });

@@ -1,15 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { MyRouter } from '../../core/navigation/MyRouter';
+import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../testing/renderInApp';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
 import { WidgetPopupRating } from './WidgetPopupRating';
-
-afterEach(() => {
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-});
 
 function openSheet(setRatingDone: () => Promise<void>, platform = fakePlatform()) {
   const app = renderInApp(<p>home</p>, { platform });

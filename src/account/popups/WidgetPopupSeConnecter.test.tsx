@@ -1,17 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { MyRouter } from '../../core/navigation/MyRouter';
+import { describe, expect, it } from 'vitest';
 import { MyState } from '../../core/navigation/MyState';
 import { renderInApp } from '../../testing/renderInApp';
 import { ConnexionChoiceScreen } from '../signin/ConnexionChoiceScreen';
 import { MenuScreen } from '../menu/MenuScreen';
 import { WidgetPopupSeConnecter } from './WidgetPopupSeConnecter';
-
-afterEach(() => {
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-});
 
 function openFromMenu() {
   const app = renderInApp();

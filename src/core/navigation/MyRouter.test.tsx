@@ -59,11 +59,7 @@ beforeEach(() => {
   utils = new GestionProviderUtils();
   router = MyRouter.getInstance({ gestionUtils: utils });
 });
-afterEach(() => {
-  navigatorKey.detach(nav);
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-});
+afterEach(() => navigatorKey.detach(nav));
 
 const labels = () => router.stack.map((s) => (s as Screen).label);
 const pageNames = () => nav.pages.map((p) => p.name);

@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MyBddParam } from './MyBddParam';
-import { MyBddParamGenerique } from './MyBddParamGenerique';
-import { freshDevice } from '../../testing/nodeDatabase';
 import { FakeDevice } from '../../platform/fakes/FakeDevice';
 import { MyTrads } from '../../i18n/MyTrads';
 import { storedPhoneLanguage } from './storedPhoneLanguage';
 
 const phone = new FakeDevice();
-
-beforeEach(() => {
-  MyBddParamGenerique.resetForTests(freshDevice().opener);
-  MyTrads.resetForTests();
-});
 
 describe('MyTrads over the parameter store', () => {
   it('gives the English texts before the phone language was ever stored', async () => {

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import type { WsApi } from '../../core/api/WsApi';
+import { describe, expect, it, vi } from 'vitest';
 import { PODCAST_ONGLETS } from '../../core/enums';
-import { MyRouter } from '../../core/navigation/MyRouter';
 import { frameTestbed } from '../../testing/frameTestbed';
 import { InfosUser } from '../../core/records/InfosUser';
 import { Podcast } from '../../core/records/Podcast';
@@ -11,11 +8,6 @@ import { Podcasts } from '../../core/records/Podcasts';
 import { KIND_OF_LIST } from './podcastListKind';
 import { PodcastScreen } from '../podcast/PodcastScreen';
 import { SliverListPodcast } from './SliverListPodcast';
-
-afterEach(() => {
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-});
 
 function page(from: number, count: number, maxResult = 16): Podcasts {
   const reply = new Podcasts();
@@ -31,7 +23,6 @@ function page(from: number, count: number, maxResult = 16): Podcasts {
 }
 
 function showList(replies: (Podcasts | Error)[]) {
-  const app = frameTestbed();
   const user = new InfosUser();
   user.id = 77;
   const podcastFavorisUser = vi.fn((_media: string, _date: string, pageNumber: number, _user: InfosUser) => {
@@ -39,7 +30,7 @@ function showList(replies: (Podcasts | Error)[]) {
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
   });
   const setAutoDownload = vi.fn(() => Promise.resolve());
-  app.gestionUtils._wsApi = { podcastFavorisUser, setAutoDownload } as unknown as WsApi;
+  const app = frameTestbed(null, { client: { podcastFavorisUser, setAutoDownload } });
   app.gestionUtils.oldDateLancementApp = '2026-12-20 10:00:00';
   vi.spyOn(console, 'log').mockImplementation(() => {});
   act(() => void app.navigator.push(<SliverListPodcast kind={KIND_OF_LIST.AUTO_DOWNLOAD} infosUser={user} audio_video="AUDIO" useListInsteadOfSeliver />));

@@ -1,39 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { ProviderVar } from '../../core/app/ProviderVar';
 import { WHAT_DISPLAY } from '../../core/enums';
-import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyState } from '../../core/navigation/MyState';
 import { Feeds } from '../../core/records/Feeds';
 import { Feed } from '../../core/records/Feed';
 import { type InfosUser } from '../../core/records/InfosUser';
 import { Total } from '../../core/records/Total';
-import type { MyBddParam } from '../../core/store/MyBddParam';
 import { FeedsScreen } from '../../discovery/feeds/FeedsScreen';
 import { HomeScreen } from '../../discovery/home/HomeScreen';
 import { SearchScreen } from '../../discovery/search/SearchScreen';
 import { MenuScreen } from '../../account/menu/MenuScreen';
-import { frameTestbed, resizeWindow } from '../../testing/frameTestbed';
+import { type FrameOptions, frameTestbed, resizeWindow } from '../../testing/frameTestbed';
 import { BarMenu } from './BarMenu';
 import { _BarMenuState, badgeText } from './_BarMenuState';
+import { testHub } from '../../testing/testHub';
 
 beforeEach(() => resizeWindow(390, 844));
-afterEach(() => {
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-  resizeWindow(1024, 768);
-});
+afterEach(() => resizeWindow(1024, 768));
 
 /** A hub whose data server answers the two counts, or fails the one named. */
 function countingHub(feeds: number, total: number, fails: 'feeds' | 'total' | null = null) {
   const calls: unknown[][] = [];
   const stored: number[] = [];
-  GestionProviderUtils.resetForTests();
-  const hub = new GestionProviderUtils();
-  hub.oldDateCheckFeed = '2026-12-01 08:00:00';
-  hub.myBddParam = { infosUser: null, setNbNotif: async (n: number) => void stored.push(n) } as unknown as MyBddParam;
-  hub._wsApi = {
+  const store = { infosUser: null, setNbNotif: async (n: number) => void stored.push(n) };
+  const client = {
     async getFeeds(...args: unknown[]) {
       calls.push(['getFeeds', ...args]);
       if (fails === 'feeds') throw new Error('An error has occured');
@@ -44,7 +35,9 @@ function countingHub(feeds: number, total: number, fails: 'feeds' | 'total' | nu
       if (fails === 'total') throw new Error('An error has occured');
       return Object.assign(new Total(), { total });
     },
-  } as unknown as GestionProviderUtils['_wsApi'];
+  };
+  const hub = testHub({ store, client });
+  hub.oldDateCheckFeed = '2026-12-01 08:00:00';
   return { hub, calls, stored };
 }
 
@@ -97,8 +90,8 @@ describe('top bar count', () => {
   });
 });
 
-function showBar(whatDisplay: WHAT_DISPLAY, setUp: (bed: ReturnType<typeof frameTestbed>) => void = () => {}) {
-  const bed = frameTestbed();
+function showBar(whatDisplay: WHAT_DISPLAY, setUp: (bed: ReturnType<typeof frameTestbed>) => void = () => {}, options: FrameOptions = {}) {
+  const bed = frameTestbed(null, options);
   setUp(bed);
   const holder = new MyState<_BarMenuState>();
   act(() => void bed.navigator.push(<BarMenu whatDisplay={whatDisplay} myState={holder} />));
@@ -127,7 +120,7 @@ describe('BarMenu', () => {
     { forKids: false, logo: 'logo_menu.png' },
     { forKids: true, logo: 'logo_menu_fk.png' },
   ])('MAIN shows the logo (kids $forKids)', ({ forKids, logo }) => {
-    showBar(WHAT_DISPLAY.MAIN, (bed) => Object.assign(bed.gestionUtils.myBddParam as object, { forKids }));
+    showBar(WHAT_DISPLAY.MAIN, undefined, { storeFields: { forKids } });
     expect(screen.getByRole('img', { name: 'Lunabrio Podcast' }).getAttribute('src')).toBe(`/asset/images/${logo}`);
   });
 

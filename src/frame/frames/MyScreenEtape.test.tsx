@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import { describe, expect, it, vi } from 'vitest';
+import { type GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import { MyState } from '../../core/navigation/MyState';
@@ -9,11 +9,6 @@ import { type HomeScreen } from '../../discovery/home/HomeScreen';
 import { renderNavigator } from '../../testing/kitTestHarness';
 import { frameObjects } from '../../testing/frameTestbed';
 import { MyScreenEtape, type MyScreenEtapeProps } from './MyScreenEtape';
-
-afterEach(() => {
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-});
 
 /** A discovery step drawn in the step frame. */
 class StepScreen extends MyScreen {

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { WHAT_DISPLAY } from '../../core/enums';
-import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyDate } from '../../core/util/MyDate';
 import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
 import { audioEpisode, podcast, videoEpisode } from '../../testing/playerHarness';
@@ -12,11 +10,7 @@ import { miniPlayerPositionMs } from './MiniPlayer';
 import { MyScreenMain } from './MyScreenMain';
 import { frameTestbed, resizeWindow } from '../../testing/frameTestbed';
 
-afterEach(() => {
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-  resizeWindow(1024, 768);
-});
+afterEach(() => resizeWindow(1024, 768));
 
 let contentRenders = 0;
 function CountingContent() {

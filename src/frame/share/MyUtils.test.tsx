@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { MyRouter } from '../../core/navigation/MyRouter';
+import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../testing/renderInApp';
 import { Emission } from '../../core/records/Emission';
 import { InfosUser } from '../../core/records/InfosUser';
@@ -16,11 +14,6 @@ const ROOT = 'https://www.lunabrio.example/';
 const podcast = Object.assign(new Podcast(), { id: 42, title: 'T' });
 const emission = Object.assign(new Emission(), { id: 7, title: 'E' });
 const user = Object.assign(new InfosUser(), { id: 5 });
-
-afterEach(() => {
-  MyRouter.resetForTests();
-  GestionProviderUtils.resetForTests();
-});
 
 describe('share texts in English', () => {
   const s = S.load({ languageCode: 'en' });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PODCAST_ONGLETS } from '../../core/enums';
 import { renderInApp, type AppTestbed } from '../../testing/renderInApp';
 import { Download } from '../../core/records/Download';
@@ -14,7 +14,6 @@ import { MyDownloader } from '../MyDownloader';
 import { SliverListDownloadedDownload } from './SliverListDownloadedDownload';
 import { _SliverListDownloadedDownloadState, NO_PODCAST, type DownloadedItem } from './_SliverListDownloadedDownloadState';
 import { testContext, testHub } from '../../testing/testHub';
-import { resetContextForTests } from '../../testing/resetContext';
 
 function podcast(id: number): Podcast {
   return Object.assign(new Podcast(), { id, title: `Podcast ${id}` });
@@ -43,12 +42,7 @@ async function storeWith(downloading: Downloads, downloaded: Downloads): Promise
 }
 
 beforeEach(() => {
-  resetContextForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetContextForTests();
 });
 
 function stateOver(store: Pick<MyBddParam, 'getDownloading' | 'getDownloaded'>): _SliverListDownloadedDownloadState {
@@ -136,9 +130,8 @@ describe('SliverListDownloadedDownload', () => {
   });
 
   async function show(downloading: Downloads, downloaded: Downloads): Promise<AppTestbed & { store: MyBddParam }> {
-    const app = renderInApp();
     const store = await storeWith(downloading, downloaded);
-    app.gestionUtils.myBddParam = store;
+    const app = renderInApp(null, { hub: testHub({ store }) });
     act(() => void app.navigator.push(<SliverListDownloadedDownload />));
     return { ...app, store };
   }

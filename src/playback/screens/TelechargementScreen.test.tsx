@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyState } from '../../core/navigation/MyState';
 import { renderInApp } from '../../testing/renderInApp';
 import { Download } from '../../core/records/Download';
@@ -13,7 +13,6 @@ import { frameObjects } from '../../testing/frameTestbed';
 import { FakeDevice } from '../../platform/fakes/FakeDevice';
 import { KIND_OF_LIST } from './downloadsTab';
 import { TelechargementScreen } from './TelechargementScreen';
-import { resetContextForTests } from '../../testing/resetContext';
 
 function record(podcastId: number, id: number): Download {
   return Object.assign(new Download(), {
@@ -25,12 +24,7 @@ function record(podcastId: number, id: number): Download {
 const list = (...downloads: Download[]) => Object.assign(new Downloads(), { downloads });
 
 beforeEach(() => {
-  resetContextForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetContextForTests();
 });
 
 interface Setup {
