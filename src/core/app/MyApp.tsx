@@ -1,15 +1,12 @@
+import { AppScope } from './AppScope';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { MyNavigator } from '../navigation/MyNavigator';
 import type { NavigatorController } from '../navigation/NavigatorController';
 import { ToastHost } from '../toast/ToastHost';
-import { LocalizationScope } from '../../i18n/LocalizationScope';
 import type { Platform } from '../../platform/Platform';
-import { PlatformContext } from '../../platform/PlatformContext';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { ScreenContextScope } from '../navigation/ScreenContextScope';
 import type { GestionProvider } from './GestionProvider';
 import type { GlobalVarProvider } from './GlobalVarProvider';
-import { Provide } from './Provided';
 import { ProviderVar } from './ProviderVar';
 
 export interface MyAppProps {
@@ -52,15 +49,9 @@ export function MyApp({ context, gestionProvider, globalVarProvider, barDlProvid
   useScreenViews(navigator, platform);
   return (
     <StrictMode>
-      <PlatformContext.Provider value={platform}>
-        <ScreenContextScope.Provider value={context}>
-          <Provide values={values}>
-            <LocalizationScope>
-              <MyNavigator controller={navigator} toastHost={<ToastHost />} />
-            </LocalizationScope>
-          </Provide>
-        </ScreenContextScope.Provider>
-      </PlatformContext.Provider>
+      <AppScope context={context} values={values}>
+        <MyNavigator controller={navigator} toastHost={<ToastHost />} />
+      </AppScope>
     </StrictMode>
   );
 }
