@@ -2,12 +2,12 @@ import type { GestionProvider } from '../core/app/GestionProvider';
 import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { Download } from '../core/records/Download';
 import type { Emission } from '../core/records/Emission';
-import { Podcast } from '../core/records/Podcast';
+import type { Podcast } from '../core/records/Podcast';
 import type { VideoController, VideoPlayers, VideoUiController } from '../platform/video';
 import { publishedPositionMs, type AudioPlaybackState } from './AudioPlaybackState';
 import { systemClock, type PlaybackClock } from './PlaybackClock';
+import { PlayerVideo } from './PlayerVideo';
 import type { PlayingNotifier } from './PlayingNotifier';
-import { roundHalfAway } from './roundHalfAway';
 
 /** What the facade uses of the audio handler (`MyPlayerAudio`). */
 export interface PlayerAudioHandler {
@@ -41,15 +41,15 @@ const POSITION_JUMP_MS = 1000;
 
 /**
  * The one object through which the interface plays episodes: audio through the handler, video
- * itself. It keeps the episode in progress in parameter 10, turns the handler's states and its
- * own 1-s tick into the flags and one-slot callbacks the episode page and the mini player read,
- * and reports the listened time and resume position of videos. Positions are in ms.
+ * through its `PlayerVideo`. It keeps the episode in progress in parameter 10, turns the
+ * handler's states and its own 1-s tick into the flags and one-slot callbacks the episode page
+ * and the mini player read, and reports the listened time and resume position of videos.
+ * Positions are in ms.
  */
 export class MyPlayer {
   /** The player made last in this execution context (diagnostics reach it here). */
   static latest: MyPlayer | null = null;
 
-  videoUiController: VideoUiController | null = null;
   onPosition: ((positionMs: number) => void) | null = null;
   onDuration: ((seconds: number) => void) | null = null;
   onError: ((text: string) => void) | null = null;
@@ -65,12 +65,9 @@ export class MyPlayer {
   position = 0;
   vitesse = 1.0;
   timerSleepOn = false;
-  startTotalListened = 0;
-  playingOnceForTotalListened = false;
   completed = false;
   myNotifications: PlayingNotifier | null = null;
 
-  private _videoPlayerController: VideoController | null = null;
   private _timerPosition: unknown = null;
   private _listenerAudioInitialized = false;
   private _isBuffering = false;
@@ -81,13 +78,7 @@ export class MyPlayer {
   private _medium: 'audio' | 'video' | null = null;
   /** The episode whose source has opened (0: none); only that one resumes without opening. */
   private _loadedId = 0;
-  /** The episode given to `initPlayer` for the current video. */
-  private _videoEmission: Emission | null = null;
-  private _removeVideoListener: (() => void) | null = null;
-  /** The video's own playing flag at its last change. */
-  private _videoPlaying = false;
-  private _videoCompleted = false;
-  private _videoErrorSeen = false;
+  private readonly _video: PlayerVideo;
 
   constructor(
     readonly gestionProvider: GestionProvider,
@@ -95,6 +86,19 @@ export class MyPlayer {
     deps: MyPlayerDeps,
   ) {
     this._deps = deps;
+    this._video = new PlayerVideo(this, {
+      videoPlayers: () => this._context().video,
+      clock: () => this._clock,
+      log: (line) => this._log(line),
+      notifier: () => this._notifier(),
+      loaded: (emission) => {
+        this._loadedId = emission.id;
+      },
+      finished: () => this._isFinishPlaying(),
+      completed: () => this._completionRule(),
+      tickRunning: () => this._timerPosition !== null,
+      startTick: (emission) => this._startTick(emission),
+    });
     MyPlayer.latest = this;
     this.initAsync().catch((e: unknown) => this._log(`MyPlayer.initAsync.e=${String(e)}`));
   }
@@ -107,11 +111,36 @@ export class MyPlayer {
   }
 
   get videoPlayerController(): VideoController | null {
-    return this._videoPlayerController;
+    return this._video.controller;
   }
 
   get isVideoPlayerInitialized(): boolean {
-    return this._videoPlayerController?.value.isInitialized ?? false;
+    return this._video.isInitialized;
+  }
+
+  get videoUiController(): VideoUiController | null {
+    return this._video.ui;
+  }
+
+  set videoUiController(ui: VideoUiController | null) {
+    this._video.ui = ui;
+  }
+
+  /** Start of the video listen clock. */
+  get startTotalListened(): number {
+    return this._video.startTotalListened;
+  }
+
+  set startTotalListened(ms: number) {
+    this._video.startTotalListened = ms;
+  }
+
+  get playingOnceForTotalListened(): boolean {
+    return this._video.playingOnceForTotalListened;
+  }
+
+  set playingOnceForTotalListened(played: boolean) {
+    this._video.playingOnceForTotalListened = played;
   }
 
   get audioHandler(): PlayerAudioHandler | null {
@@ -177,12 +206,12 @@ export class MyPlayer {
     await this._store().setEmissionEnCours(Object.assign(new Download(), { podcast, emission, taskId: '', pathFileSaved: '' }));
     this.oldValForTestIsBuffering = -1;
     this.nbTestIsBuffering = 0;
-    if (emission.isVideo) this._notifier().showNotifPlaying(emission, podcast ?? new Podcast());
+    if (emission.isVideo) this._video.showNotification(emission, podcast);
     this.onStateChange?.();
     if (!resume) {
       await this.initPlayer(emission, podcast);
     } else if (emission.isVideo) {
-      this._videoPlayerController?.play().catch((e: unknown) => this._videoFailed(this._videoPlayerController, e));
+      this._video.resume();
     } else {
       this._handlerPlay(emission);
     }
@@ -195,7 +224,7 @@ export class MyPlayer {
     // One medium at a time: a video playing before stops here (audio stopped in play).
     this._medium = emission.isVideo ? 'video' : 'audio';
     this._loadedId = 0;
-    this._closeVideo({ removeNotification: !emission.isVideo });
+    this._video.close({ removeNotification: !emission.isVideo });
     this.emission = emission;
     this.podcast = podcast;
     this.position = 0;
@@ -209,18 +238,7 @@ export class MyPlayer {
     this._log(`link=${source}`);
     if (this.emission !== emission) return;
     if (emission.isVideo) {
-      this._report(emission, 0, 0);
-      this.startTotalListened = this._clock.now();
-      const controller = deps.video.networkController(source);
-      this._videoPlayerController = controller;
-      this._videoEmission = emission;
-      this._videoPlaying = false;
-      this._videoCompleted = false;
-      this._videoErrorSeen = false;
-      controller.initialize().then(
-        () => this._videoOpened(controller, emission),
-        (e: unknown) => this._videoFailed(controller, e),
-      );
+      this._video.open(emission, source);
     } else {
       this._initListenerAudio();
       this._handlerPlay(emission);
@@ -229,7 +247,7 @@ export class MyPlayer {
 
   async pause(): Promise<void> {
     if (this.emission?.isVideo) {
-      await this.videoUiController?.pause();
+      await this._video.pause();
     } else if (this._audioHandler) {
       await this._audioHandler.pause();
       this._log('pause.done');
@@ -243,7 +261,7 @@ export class MyPlayer {
 
   async stop(): Promise<void> {
     if (this.emission?.isVideo) {
-      await this.videoUiController?.pause();
+      await this._video.pause();
     } else if (this._audioHandler) {
       await this._audioHandler.stop();
     }
@@ -261,8 +279,7 @@ export class MyPlayer {
     if (!emission) return;
     const ms = Math.trunc(x);
     if (emission.isVideo) {
-      this.sendTotalListened();
-      await this._videoPlayerController?.seekTo(ms);
+      await this._video.seekTo(ms);
     } else {
       await (await this._handler()).seek(ms);
     }
@@ -287,15 +304,12 @@ export class MyPlayer {
 
   /** Seconds since the video listen clock started, rounded; restarts the clock. */
   getTotalListenedInSec(): number {
-    const now = this._clock.now();
-    const seconds = roundHalfAway((now - this.startTotalListened) / 1000);
-    this.startTotalListened = now;
-    return seconds;
+    return this._video.getTotalListenedInSec();
   }
 
+  /** Reports the episode's listened time and resume position, once the video has played since `play`. */
   sendTotalListened(): void {
-    if (this.playingOnceForTotalListened && this.emission) this._report(this.emission, this.position, this._videoListened());
-    this._log(`add_vue sendTotalListened playingOnceForTotalListened=${this.playingOnceForTotalListened}`);
+    this._video.sendTotalListened();
   }
 
   /** Buffering ends when two samples above 500 ms differ from the first such sample. */
@@ -410,7 +424,7 @@ export class MyPlayer {
   private _isFinishPlaying(): void {
     this.playing = false;
     this._cancelTick();
-    if (this.emission?.isVideo) this._notifier().removeNotifPlaying();
+    if (this.emission?.isVideo) this._video.removeNotification();
   }
 
   private _startTick(emission: Emission): void {
@@ -425,16 +439,13 @@ export class MyPlayer {
 
   private _tick(emission: Emission): void {
     if (emission.isVideo) {
-      const controller = this._videoPlayerController;
-      if (!controller) return;
-      controller.position().then((ms) => {
-        if (ms === null || controller !== this._videoPlayerController) return;
+      this._video.samplePosition((ms) => {
         if (this._isBuffering) this.checkIsBuffering(ms);
         const changed = ms !== this.position;
         this.position = ms;
         this.gestionProvider.notifyListeners();
         if (changed) this.onPosition?.(this.position);
-      }, (e: unknown) => this._log(`MyPlayer video position.e=${String(e)}`));
+      });
       return;
     }
     const handler = this._audioHandler;
@@ -445,92 +456,5 @@ export class MyPlayer {
     const changed = now !== this.position;
     this.position = now;
     if (changed) this.onPosition(this.position);
-  }
-
-  private _videoOpened(controller: VideoController, emission: Emission): void {
-    if (controller !== this._videoPlayerController) return;
-    this._loadedId = emission.id;
-    this._removeVideoListener = controller.addListener(() => this._onVideoChange(controller));
-    this.videoUiController = this._context().video.uiController(controller);
-    this.gestionProvider.notifyListeners();
-    this.onStateChange?.();
-    // The controls start the video; a refused start (no gesture) is a failed start.
-    this.videoUiController.play().catch((e: unknown) => this._videoFailed(controller, e));
-  }
-
-  private _videoFailed(controller: VideoController | null, e: unknown): void {
-    if (!controller || controller !== this._videoPlayerController) return;
-    this._log(`MyPlayer video.e=${String(e)}`);
-    const code = (e as { code?: unknown }).code;
-    this._isFinishPlaying();
-    if (typeof code === 'string') this.onError?.(code);
-    this.stop().catch((err: unknown) => this._log(`MyPlayer stop.e=${String(err)}`));
-  }
-
-  /**
-   * Each change of the video: the listen clock restarts whenever it starts playing, the listened
-   * time is reported when it stops, and the tick runs again when it resumes (its own controls too).
-   */
-  private _onVideoChange(controller: VideoController): void {
-    if (controller !== this._videoPlayerController) return;
-    const v = controller.value;
-    const wasPlaying = this._videoPlaying;
-    this._videoPlaying = v.isPlaying;
-    if (v.isPlaying && !wasPlaying) this.startTotalListened = this._clock.now();
-    if (v.isPlaying) this.playingOnceForTotalListened = true;
-    this._log(`playing=${this.playing} ${v.isPlaying}`);
-    const emission = this._videoEmission;
-    if (wasPlaying && !v.isPlaying) {
-      this.position = v.positionMs;
-      if (emission) this._report(emission, this.position, this.getTotalListenedInSec());
-      this._isFinishPlaying();
-      this.gestionProvider.notifyListeners();
-    } else if (!wasPlaying && v.isPlaying) {
-      this.playing = true;
-      // Resumed with its own controls: the tick and the notification come back.
-      if (this._timerPosition === null && emission) {
-        this._startTick(emission);
-        this._notifier().showNotifPlaying(emission, this.podcast ?? new Podcast());
-      }
-      this.gestionProvider.notifyListeners();
-    }
-    if (v.errorCode !== null && !this._videoErrorSeen) {
-      this._videoErrorSeen = true;
-      this.onError?.(v.errorCode);
-    }
-    if (v.isPlaying && this.onDuration) this.onDuration(Math.trunc(v.durationMs / 1000));
-    const ended = v.isCompleted && !this._videoCompleted;
-    this._videoCompleted = v.isCompleted;
-    if (ended && v.positionMs > 0) this._completionRule();
-    this.onStateChange?.();
-  }
-
-  /** Listened seconds of the video since the clock started; none while it is paused. */
-  private _videoListened(): number {
-    if (this._videoPlaying) return this.getTotalListenedInSec();
-    this.startTotalListened = this._clock.now();
-    return 0;
-  }
-
-  /** Stops and releases the current video, reporting what played of it. */
-  private _closeVideo({ removeNotification }: { removeNotification: boolean }): void {
-    const controller = this._videoPlayerController;
-    if (!controller) return;
-    if (this._videoPlaying && this._videoEmission) this._report(this._videoEmission, this.position, this.getTotalListenedInSec());
-    this._removeVideoListener?.();
-    this._removeVideoListener = null;
-    void controller.pause().catch(() => undefined);
-    this.videoUiController?.dispose();
-    controller.dispose();
-    this._videoPlayerController = null;
-    this.videoUiController = null;
-    this._videoPlaying = false;
-    if (removeNotification) this._notifier().removeNotifPlaying();
-  }
-
-  private _report(emission: Emission, resumePositionMs: number, seconds: number): void {
-    const client = this.gestionUtils._wsApi;
-    if (!client) return this._log('MyPlayer report: no web-service client');
-    void client.addVisionnageAndResume(emission, Math.round(resumePositionMs), seconds);
   }
 }
