@@ -1,4 +1,5 @@
 import type { GlobalVarProvider } from '../core/app/GlobalVarProvider';
+import type { NewGestionPub } from '../core/management/MyGestionApp';
 import type { ParamGestion } from '../core/records/ParamGestion';
 import type { AdsNetwork } from '../platform/adsNetwork';
 import { isInterstitialDue } from './adCadence';
@@ -91,3 +92,6 @@ export class MyGestionPub {
     this.interLoaded = await this.network.loadInterstitial(this.paramGestion.ADMOB_INTER_LIST).catch(() => false);
   }
 }
+
+/** The ad manager's constructor, as app management builds it at each full start. */
+export const newGestionPub: NewGestionPub = (...args) => new MyGestionPub(...args);

@@ -1,5 +1,4 @@
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
-import type { HubServices } from '../core/app/hubServices';
 import { WsApi } from '../core/api/WsApi';
 import { UpdateAppScreen } from '../core/management/UpdateAppScreen';
 import type { Destinations } from '../core/navigation/Destinations';
@@ -8,7 +7,7 @@ import { assetUrl } from '../core/util/assetUrl';
 import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
 import { storedPhoneLanguage } from '../core/store/storedPhoneLanguage';
 import { MyTrads } from '../i18n/MyTrads';
-import { MyGestionPub } from '../ads/MyGestionPub';
+import { newGestionPub } from '../ads/MyGestionPub';
 import { BuildSettings } from '../platform/BuildSettings';
 import type { Platform } from '../platform/Platform';
 import { MyDownloader } from '../playback/MyDownloader';
@@ -22,9 +21,6 @@ export interface PageServicesOptions {
   /** The navigator the update page closes itself on. */
   readonly navigator: NavigatorApi;
 }
-
-/** The ad manager's constructor, as app management builds it at each full start. */
-export const newGestionPub: HubServices['newGestionPub'] = (...args) => new MyGestionPub(...args);
 
 /**
  * Binds the page's static services to its platform: the share sheet, the data server client's

@@ -4,7 +4,6 @@ import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { LoadingInit } from '../core/app/loading/LoadingInit';
 import { LoadingScreen } from '../core/app/loading/LoadingScreen';
 import { MyApp } from '../core/app/MyApp';
-import { MyRouter } from '../core/navigation/MyRouter';
 import { navigatorKey } from '../core/navigation/NavigatorApi';
 import { NavigatorController } from '../core/navigation/NavigatorController';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
@@ -45,7 +44,7 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     const gestionUtils = new GestionProviderUtils();
     await gestionUtils.initbdd();
     log('main: parameter store open');
-    const context: ScreenContext = { hub: gestionUtils, platform, router: MyRouter.getInstance({ gestionUtils }), destinations };
+    const context: ScreenContext = { hub: gestionUtils, platform, router: gestionUtils.router, destinations };
     const gestionProvider = new GestionProvider(gestionUtils, (owner, hub) => new MyPlayer(owner, hub, playerDeps(hub, platform, log)));
     const barDlProvider = new BarDlProvider(gestionUtils, { log });
     try {

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { MyGestionPub } from '../ads/MyGestionPub';
+import { newGestionPub } from '../ads/MyGestionPub';
 import { WsApi } from '../core/api/WsApi';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { storedPhoneLanguage } from '../core/store/storedPhoneLanguage';
@@ -20,7 +20,7 @@ export function bindWorkerServices(platform: Platform): void {
     gestionUrl: BuildSettings.appManagementUrl(),
     pushToken: () => Promise.resolve(null),
     updatePage: () => null,
-    newGestionPub: (...args) => new MyGestionPub(...args),
+    newGestionPub,
     attachDownloader: (hub) => MyDownloader.attachIfReady(hub),
   };
 }

@@ -7,7 +7,7 @@ import type { Destinations } from '../core/navigation/Destinations';
 import { MyRouter } from '../core/navigation/MyRouter';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
 import type { MyBddParam } from '../core/store/MyBddParam';
-import { MyGestionPub } from '../ads/MyGestionPub';
+import { newGestionPub } from '../ads/MyGestionPub';
 import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import type { Platform } from '../platform/Platform';
 import { MyDownloader } from '../playback/MyDownloader';
@@ -39,7 +39,7 @@ export function testHubServices(platform: Platform, over: Partial<HubServices> =
     gestionUrl: 'https://gestion.test/',
     pushToken: () => Promise.resolve(null),
     updatePage: () => null,
-    newGestionPub: (...args) => new MyGestionPub(...args),
+    newGestionPub,
     attachDownloader: (hub) => MyDownloader.attachIfReady(hub),
     destinations: new AppDestinations(() => {}),
     log: () => {},

@@ -1,5 +1,4 @@
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { MyRouter } from '../../core/navigation/MyRouter';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { WidBs } from '../../frame/kit/WidBs';
 import { S } from '../../i18n/S';
@@ -16,8 +15,7 @@ export function WidgetPopupSeConnecter({ gestionProviderUtils, close }: WidgetPo
   const s = S.of();
   const createAccount = () => {
     close();
-    const router = gestionProviderUtils.myRouter ?? MyRouter.getInstance({ gestionUtils: gestionProviderUtils });
-    void router.goTo(gestionProviderUtils.destinations.connexionChoice(false));
+    void gestionProviderUtils.router.goTo(gestionProviderUtils.destinations.connexionChoice(false));
   };
   return (
     <div className={styles.body}>

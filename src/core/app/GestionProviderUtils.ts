@@ -98,6 +98,11 @@ export class GestionProviderUtils {
     this._wsApi = GestionProviderUtils.initWsApi(this.myBddParam);
   }
 
+  /** The context's router: the one the full init keeps, else the context's instance over this hub. */
+  get router(): MyRouter {
+    return this.myRouter ?? MyRouter.getInstance({ gestionUtils: this });
+  }
+
   /** The screens that code below the screens opens; fails where the context has none. */
   get destinations(): Destinations {
     const destinations = this._services.destinations;

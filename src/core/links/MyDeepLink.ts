@@ -2,7 +2,6 @@ import { LinksPlatformError, type Links } from '../../platform/links';
 import { PODCAST_ONGLETS } from '../enums';
 import type { Destinations } from '../navigation/Destinations';
 import type { MyScreen } from '../navigation/MyScreen';
-import { MyRouter } from '../navigation/MyRouter';
 import { Emission } from '../records/Emission';
 import { InfosUser } from '../records/InfosUser';
 import { Podcast } from '../records/Podcast';
@@ -76,6 +75,6 @@ export class MyDeepLink {
     const hub = await whenHomeReady();
     const target = linkTarget(link);
     if (!target) return;
-    await (hub.myRouter ?? MyRouter.getInstance({ gestionUtils: hub })).goTo(screenFor(target, hub.destinations));
+    await hub.router.goTo(screenFor(target, hub.destinations));
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { MyGestionPub } from '../../ads/MyGestionPub';
+import { newGestionPub } from '../../ads/MyGestionPub';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SampleServer } from '../../../sample-server/SampleServer';
 import { FakeAdsNetwork } from '../../platform/fakes/FakeAdsNetwork';
@@ -56,7 +56,7 @@ function app(overrides: Partial<MyGestionAppServices> & { http?: Http } = {}) {
     http: fetchHttp(),
     storeReview,
     adsNetwork,
-    newGestionPub: (...args) => new MyGestionPub(...args),
+    newGestionPub,
     gestionUrl: server.gestionUrl,
     navigator: () => fakeNavigator(pushed),
     updatePage: () => null,

@@ -1,5 +1,4 @@
 import { GestionProviderUtils } from '../app/GestionProviderUtils';
-import { MyRouter } from '../navigation/MyRouter';
 import { navigatorKey } from '../navigation/NavigatorApi';
 import { PageTransition } from '../navigation/PageTransition';
 import type { NotifTapTarget } from './MyNotifications';
@@ -11,10 +10,6 @@ function pageHub(): GestionProviderUtils {
   return hub;
 }
 
-function routerOf(hub: GestionProviderUtils): MyRouter {
-  return hub.myRouter ?? MyRouter.getInstance({ gestionUtils: hub });
-}
-
 /**
  * The interface context's target of notification taps: its router and navigator, with the
  * screens of the hub's destinations. A page always makes its hub, so a tap that comes before
@@ -24,7 +19,7 @@ export const pageNotifTapTarget: NotifTapTarget = {
   whenHomeReady: () => GestionProviderUtils.whenHomeReady().then(() => undefined),
   openEmission(emission, podcast, reload) {
     const hub = pageHub();
-    void routerOf(hub).goTo(hub.destinations.episode(emission, podcast, reload));
+    void hub.router.goTo(hub.destinations.episode(emission, podcast, reload));
   },
   replaceTopWithEmission(emission, podcast) {
     const screen = pageHub().destinations.episode(emission, podcast, false);
@@ -32,6 +27,6 @@ export const pageNotifTapTarget: NotifTapTarget = {
   },
   openProfile(user) {
     const hub = pageHub();
-    void routerOf(hub).goTo(hub.destinations.profile(user));
+    void hub.router.goTo(hub.destinations.profile(user));
   },
 };

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import { MyRouter } from '../../core/navigation/MyRouter';
 import { S } from '../../i18n/S';
 import { argb, KitColor } from '../kit/color';
 import { assetUrl } from '../../core/util/assetUrl';
@@ -35,8 +34,7 @@ export function rondEtape(current: boolean) {
 export function MyScreenEtape({ content, onNext, title, subtitle, gestionProviderUtils, etape }: MyScreenEtapeProps) {
   const s = S.of();
   const close = () => {
-    const router = gestionProviderUtils.myRouter ?? MyRouter.getInstance({ gestionUtils: gestionProviderUtils });
-    void router.goTo(gestionProviderUtils.destinations.home());
+    void gestionProviderUtils.router.goTo(gestionProviderUtils.destinations.home());
   };
   const dark = argb(0xff171717);
   return (
