@@ -80,3 +80,15 @@ describe('MyPlayer with the audio handler: one medium at a time', () => {
     expect(t.player.playing).toBe(false);
   });
 });
+
+describe('MyPlayer with the audio handler: a stop or pause while the episode opens', () => {
+  it.each(['stop', 'pause'] as const)('%s before the opening ends: nothing plays once it has opened', async (action) => {
+    const t = playerHarness({ realHandler: true, configureEngine: (e) => (e.openDelayMs = 500) });
+    await t.provider.initAsync();
+    await t.play(audioEpisode(1001, { resumePosition: 0 }));
+    await t.player[action]();
+    await t.clock.advance(2000);
+    expect(t.engine.playerState.playing).toBe(false);
+    expect(t.player.playing).toBe(false);
+  });
+});

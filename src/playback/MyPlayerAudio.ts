@@ -70,6 +70,8 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
   seekToResumePosition = 0;
   controls: readonly MediaControl[] = [];
   playRequested = false;
+  /** Grows at each play, pause and stop: an opening goes on to play only while it is the last of them. */
+  private _request = 0;
   isBuffering = false;
   myTimerSleep: MyTimerSleep | null = null;
   startTotalListened = 0;
@@ -208,6 +210,7 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
     if (this.playingOnceForTotalListened && this._emissionLoaded) void this.sendTotalListened({ emission: this._emissionLoaded });
     this.playRequested = true;
     this.playingOnceForTotalListened = false;
+    const request = ++this._request;
     const store = await this._init();
     await this._setState('ready');
     const enCours = await store.getEmissionEnCours();
@@ -267,6 +270,8 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
     } finally {
       this._switchingSource = false;
     }
+    // a pause, a stop or another play came while the episode opened: that one decides
+    if (request !== this._request) return;
     this.controls = [pauseControl, stopControl];
     this.log(`MyPlayerAudio seekToResumePosition=${this.seekToResumePosition}`);
     this.log('MyPlayerAudio audioPlayer.play()');
@@ -277,6 +282,7 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
   }
 
   async myPause(): Promise<void> {
+    this._request++;
     this.playRequested = false;
     void this.sendTotalListened();
     if (this.audioPlayer) await this.audioPlayer.pause();
@@ -285,6 +291,7 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
   }
 
   async _stop(): Promise<void> {
+    this._request++;
     void this.sendTotalListened();
     this.playRequested = false;
     if (this.audioPlayer) await this.audioPlayer.stop();
