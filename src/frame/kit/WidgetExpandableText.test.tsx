@@ -52,6 +52,29 @@ describe('WidgetExpandableText', () => {
     expect(shownHtml(container).innerHTML).not.toContain('&lt;');
   });
 
+  it('shows no stray "<" or "</" wherever the cut falls in a text with markup', async () => {
+    const text =
+      '<p>Night <b>sky</b> notes, <a href="https://example.org/ep?id=1&amp;t=2">the planets</a> and <i>Jupiter</i>.</p>' +
+      '<p>Two<br>lines <span title="a title">here</span></p>';
+    const strays: string[] = [];
+    for (let cut = 1; cut < text.length; cut++) {
+      const { container, unmount } = renderWithTexts(<WidgetExpandableText text={text} textColor={0xffffffff} linkColor={0xffffc107} cut={cut} />);
+      await waitFor(() => expect(shownHtml(container).textContent).toMatch(/\.\.\.$/));
+      const shown = shownHtml(container).textContent ?? '';
+      if (shown.includes('<')) strays.push(`${cut}: ${shown}`);
+      unmount();
+    }
+    expect(strays).toEqual([]);
+  });
+
+  it.each([
+    { text: `1 < 2 holds, ${'e'.repeat(100)}`, shown: `1 < 2 holds, ${'e'.repeat(87)}...` },
+    { text: `${'f'.repeat(97)} < more`, shown: `${'f'.repeat(97)} < ...` },
+  ])('keeps a "<" of the text itself that the cut does not end on: $shown', async ({ text, shown }) => {
+    const { container } = draw(text);
+    await waitFor(() => expect(shownHtml(container).textContent).toBe(shown));
+  });
+
   it('runs nothing from a hostile description and still shows its text', async () => {
     const ran = vi.fn();
     (globalThis as Record<string, unknown>).__hostile = ran;

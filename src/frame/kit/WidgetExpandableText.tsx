@@ -14,8 +14,8 @@ export interface WidgetExpandableTextProps {
 
 /**
  * A description in HTML, folded after `cut` characters with a "+ More" / "- Less" toggle under
- * it. The cut falls on the raw text, markup included; the cut text is then sanitised, so a cut
- * inside a tag shows no raw markup and nothing in the description can run.
+ * it. The cut falls on the raw text, markup included; a tag that the cut leaves open is dropped
+ * and the cut text sanitised, so a cut inside a tag shows no raw markup and nothing can run.
  */
 export function WidgetExpandableText({ text, textColor, linkColor, cut }: WidgetExpandableTextProps) {
   const s = S.of();
@@ -24,7 +24,7 @@ export function WidgetExpandableText({ text, textColor, linkColor, cut }: Widget
   const [expandable, setExpandable] = useState(false);
   if (!expandable && text.length > cut) setExpandable(true);
   const folded = expandable && !expanded;
-  const shown = folded ? text.slice(0, cut) : text;
+  const shown = folded ? withoutPartialTag(text.slice(0, cut)) : text;
   const html = useSanitized(shown);
   const toggle = () => {
     console.log(`isExpanded=${String(expanded)}`);
@@ -47,6 +47,14 @@ export function WidgetExpandableText({ text, textColor, linkColor, cut }: Widget
       ) : null}
     </div>
   );
+}
+
+/**
+ * `html` without the tag that it ends inside of, if any: the parser would drop most such tails,
+ * but keeps a bare "<" or "</" as text.
+ */
+function withoutPartialTag(html: string): string {
+  return html.replace(/<\/?(?:[A-Za-z!?][^<>]*)?$/, '');
 }
 
 /**
