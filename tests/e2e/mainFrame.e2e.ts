@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, screenshot, startSession, type BrowserSession } from './browser';
+import { PHONE, TABLET, screenshot, startSession, type BrowserSession } from './browser';
 
 interface PlayerHandle {
   player: { position: number; playing: boolean; miniPlayerVisible: boolean };
@@ -215,5 +215,81 @@ describe('mini player', () => {
     await settledShot(page, 'main-frame-both-bars');
     await top(page).getByRole('button', { name: 'See all' }).click();
     await expect.poll(() => topScreen(page)).toBe('TelechargementScreen');
+  });
+});
+
+/** Downloads one sample episode of the sample podcast to its end, through the page's downloader. */
+async function downloadToEnd(page: Page, id: number, title: string): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+  await page.evaluate(([p, e]) => lunabrioDownloads().then((d) => d.download(p!, e!)), [PODCAST, episode(id, title)]);
+  await expect
+    .poll(() => page.evaluate(async () => ((await lunabrioDownloads()) as unknown as { lists(): Promise<{ downloaded: string[] }> }).lists().then((l) => l.downloaded.length)), { timeout: 30_000 })
+    .toBe(1);
+}
+
+/**
+ * Puts `podcasts` podcasts of two episodes each before the stored downloads, as copies of the
+ * first stored record: the sample podcast and its real download come last in the list.
+ */
+async function storeMoreDownloads(page: Page, podcasts: number): Promise<void> {
+  await page.waitForFunction(() => 'lunabrioStore' in globalThis);
+  await page.evaluate(async (count) => {
+    const store = (globalThis as unknown as { lunabrioStore: { read(c: number): Promise<string | null>; write(c: number, v: string): Promise<void> } }).lunabrioStore;
+    const stored = JSON.parse((await store.read(7)) ?? '{"downloads":[]}') as { downloads: Record<string, Record<string, unknown>>[] };
+    const model = stored.downloads[0]!;
+    const more = [];
+    for (let p = 1; p <= count; p++) {
+      for (let e = 1; e <= 2; e++) {
+        const id = p * 10 + e;
+        more.push({ ...model, podcast: { ...model.podcast, id: p, title: `Filler ${p}` }, emission: { ...model.emission, id, podcast_id: p, title: `Filler episode ${id}` }, pathFileSaved: `${id}_${id}.wav` });
+      }
+    }
+    await store.write(7, JSON.stringify({ ...stored, downloads: [...more, ...stored.downloads] }));
+  }, podcasts);
+}
+
+describe('room under the content for the bottom bars', () => {
+  it.each([
+    { label: 'phone', viewport: PHONE },
+    { label: 'tablet', viewport: TABLET },
+  ])('$label: the download list scrolled to its end shows its last row and trash above both bars', async ({ label, viewport }) => {
+    const page = await openHome(viewport);
+    await downloadToEnd(page, 1003, 'Mars');
+    await storeMoreDownloads(page, 6);
+    await page.reload();
+    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
+    await playSample(page);
+    await top(page).getByTestId('mini-player').waitFor({ timeout: 10_000 });
+    // a download slow enough to keep the download bar up for the rest of the test
+    await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 500 }) });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+    await page.evaluate(([p, e]) => lunabrioDownloads().then((d) => d.download(p!, e!)), [PODCAST, episode(1002, 'Venus')]);
+    await top(page).getByTestId('download-bar').getByRole('button', { name: 'See all' }).click({ timeout: 15_000 });
+    await expect.poll(() => topScreen(page)).toBe('TelechargementScreen');
+
+    const list = top(page).getByTestId('downloaded-list');
+    const last = list.locator('[data-kind="download"]', { hasText: 'Mars' });
+    await expect.poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return last.count();
+    }).toBe(1);
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(1);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+    await settledShot(page, `main-frame-list-end-${label}`);
+
+    // the last row ends at or above the download bar, which sits on the mini player
+    const [row, bar, mini] = await Promise.all([last.boundingBox(), top(page).getByTestId('download-bar').boundingBox(), top(page).getByTestId('mini-player').boundingBox()]);
+    expect(row!.y + row!.height).toBeLessThanOrEqual(bar!.y + 0.5);
+    expect(bar!.y + bar!.height).toBeCloseTo(mini!.y, 0);
+    const trash = last.getByTestId('trash');
+    const hit = await trash.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(hit).toBe(true);
+
+    await trash.click();
+    await expect.poll(() => last.count()).toBe(0);
   });
 });

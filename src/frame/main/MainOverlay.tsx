@@ -8,7 +8,7 @@ import { useWindowSize } from '../kit/useWindowSize';
 import styles from './MyScreenMain.module.css';
 
 /**
- * The column over the bottom of the content: the download bar while downloads run, then the
+ * The column at the bottom of the content area: the download bar while downloads run, then the
  * mini player while it may show and the player has an episode loaded. It alone follows the
  * download state and the player, which change every second; the content does not redraw.
  */

@@ -32,7 +32,8 @@ export interface MyScreenMainProps {
 
 /**
  * The content area: the top bar, the content with rounded top corners (the scroll container of
- * the screen), and over its bottom the download bar and the mini player.
+ * the screen), and under it the download bar and the mini player, which take their room from the
+ * content's height so that the end of every list stays within reach.
  */
 const MainContent = memo(function MainContent({ content, whatDisplay, background, showMiniPlayer }: Omit<MyScreenMainProps, 'resizeForKeyboard'>) {
   const [barState] = useState(() => new MyState<_BarMenuState>());
