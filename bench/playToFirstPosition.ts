@@ -3,7 +3,7 @@
 // and engine made on the way) and a switch to another episode.
 import { chromium } from 'playwright-core';
 import { SampleServer } from '../sample-server/SampleServer';
-import { chromiumPath } from '../tests/e2e/browser';
+import { chromiumPath, withTestHandles } from '../tests/e2e/browser';
 
 export interface PlayTimes {
   readonly firstPlayMs: number;
@@ -19,7 +19,7 @@ export async function playToFirstPositionMs(runs = 3): Promise<PlayTimes[]> {
   const times: PlayTimes[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext();
+      const context = await withTestHandles(await browser.newContext());
       const page = await context.newPage();
       await page.goto(server.url);
       await page.waitForFunction(() => 'lunabrioAudio' in globalThis);

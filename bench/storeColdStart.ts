@@ -4,7 +4,7 @@ import { SampleServer } from '../sample-server/SampleServer';
 import { MyBddParamGenerique } from '../src/core/store/MyBddParamGenerique';
 import { Parameter } from '../src/core/store/Parameter';
 import { freshDevice } from '../src/testing/nodeDatabase';
-import { chromiumPath } from '../tests/e2e/browser';
+import { chromiumPath, withTestHandles } from '../tests/e2e/browser';
 
 export async function nodeColdStartMs(): Promise<number> {
   const device = freshDevice();
@@ -20,7 +20,7 @@ export async function chromiumColdStartMs(runs = 3): Promise<number[]> {
   const times: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext();
+      const context = await withTestHandles(await browser.newContext());
       const page = await context.newPage();
       await page.goto(server.url);
       await page.waitForFunction(() => 'lunabrioStore' in globalThis);

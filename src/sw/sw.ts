@@ -3,6 +3,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { hasJspi } from '../core/store/browserDatabase';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { exposeStoreDiagnostics } from '../core/store/storeDiagnostics';
+import { workerWantsTestHandles } from '../platform/testHandles';
 import { installAlarmHandler } from './alarmHandler';
 import { installDownloadHandlers } from './downloadHandlers';
 import { installNotificationHandlers } from './notificationHandlers';
@@ -20,7 +21,7 @@ const unusedEngine = hasJspi() ? /wa-sqlite-async-[^/]*\.wasm$/ : /wa-sqlite-jsp
 precacheAndRoute(self.__WB_MANIFEST.filter((entry) => !unusedEngine.test(typeof entry === 'string' ? entry : entry.url)));
 cleanupOutdatedCaches();
 bindWorkerServices(swPlatform());
-exposeStoreDiagnostics(self);
+if (workerWantsTestHandles(self.location.href)) exposeStoreDiagnostics(self);
 installDownloadHandlers(self);
 installAlarmHandler(self);
 installNotificationHandlers(self);

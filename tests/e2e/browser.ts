@@ -1,8 +1,9 @@
 // Starts the stand-in server with the built app and a headless Chromium for browser tests.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { SampleServer } from '../../sample-server/SampleServer';
+import { TEST_HANDLES_FLAG } from '../../src/platform/testHandles';
 
 export const PHONE = { width: 390, height: 844 } as const;
 /** Shortest side at least 600 and width above 750: a tablet. */
@@ -22,10 +23,27 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
 }
 
+/**
+ * Has every page of `context`, and the service worker it registers, put the test handles
+ * (`lunabrioStore` and the others) on its global object. A page opened without it has none.
+ */
+export async function withTestHandles(context: BrowserContext): Promise<BrowserContext> {
+  await context.addInitScript((flag) => Object.defineProperty(globalThis, flag, { value: true }), TEST_HANDLES_FLAG);
+  return context;
+}
+
+export interface NewPageOptions {
+  /** The page carries the test handles; true unless told. */
+  readonly testHandles?: boolean;
+}
+
 export interface BrowserSession {
   readonly server: SampleServer;
   readonly browser: Browser;
-  newPage(viewport?: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page }>;
+  /** A context of its own, with the test handles; closed with the session. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** A phone page in a context of its own, with the test handles unless told. */
+  newPage(viewport?: { width: number; height: number }, options?: NewPageOptions): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -46,12 +64,17 @@ export async function startSession(options: { distDir?: string } = {}): Promise<
     ],
   });
   const contexts: BrowserContext[] = [];
+  const newContext = async (options: BrowserContextOptions = {}, testHandles = true) => {
+    const context = await browser.newContext(options);
+    contexts.push(context);
+    return testHandles ? withTestHandles(context) : context;
+  };
   return {
     server,
     browser,
-    async newPage(viewport = PHONE) {
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: viewport === PHONE, hasTouch: true });
-      contexts.push(context);
+    newContext: (options) => newContext(options),
+    async newPage(viewport = PHONE, { testHandles = true } = {}) {
+      const context = await newContext({ viewport, deviceScaleFactor: 2, isMobile: viewport === PHONE, hasTouch: true }, testHandles);
       const page = await context.newPage();
       page.on('console', (msg) => {
         if (process.env.E2E_CONSOLE) console.log(`[page] ${msg.text()}`);

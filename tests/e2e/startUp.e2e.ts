@@ -76,10 +76,11 @@ describe('start-up', () => {
   });
 
   it('stores English as the catalogue language at a first start under a Russian browser, the server list lacking Russian', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+    const context = await session.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
     const page = await context.newPage();
     await page.goto(session.server.url);
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => 'lunabrioStore' in globalThis);
     const stored = await page.evaluate(() =>
       (globalThis as unknown as { lunabrioStore: { read(c: number): Promise<string | null> } }).lunabrioStore.read(4),
     );

@@ -1,0 +1,22 @@
+// Whether the running context puts the test handles on its global object. A page does only when
+// the browser test runner has set the flag before the page's scripts ran; the page passes it on
+// to its service worker in the worker's script address. A page opened by a user carries none.
+
+/** The global that the test runner sets to `true` before the page loads. */
+export const TEST_HANDLES_FLAG = '__withTestHandles';
+
+const WORKER_PARAM = 'testHandles';
+
+export function pageWantsTestHandles(scope: object = globalThis): boolean {
+  return (scope as Record<string, unknown>)[TEST_HANDLES_FLAG] === true;
+}
+
+/** The service worker's script address; it asks for the worker's handles when `withHandles`. */
+export function workerScriptUrl(withHandles: boolean): string {
+  return withHandles ? `/sw.js?${WORKER_PARAM}=1` : '/sw.js';
+}
+
+/** Whether the worker's script address, as `workerScriptUrl` made it, asks for its handles. */
+export function workerWantsTestHandles(scriptUrl: string): boolean {
+  return new URL(scriptUrl, 'http://localhost/').searchParams.get(WORKER_PARAM) === '1';
+}
