@@ -128,8 +128,8 @@ describe('translated catalogues', () => {
     ['es', 'próximo', 'Cargando…', 'Salvar', 'Mensaje', 'Mensajes', 'Error', 'En Lunabrio'],
     ['fr', 'Suivant', 'Chargement…', 'Sauvegarder', 'Message', 'Messages', 'Erreur', 'Sur Lunabrio'],
     ['it', 'Il prossimo', 'Caricamento in corso…', 'Salvare', 'Inviare', 'Messaggi', 'Errore', 'Su Lunabrio'],
-    ['pt', 'Próximo', 'Carregando…', 'Salve \uE051', 'Publicações', 'Publicações', 'Erro', 'No Lunabrio'],
-    ['ru', 'следующий', 'Loading ...', 'Сохранить', 'Посты', 'Посты', 'ошибка', 'На Лунабрио'],
+    ['pt', 'Próximo', 'Carregando…', 'Salvar', 'Publicações', 'Publicações', 'Erro', 'No Lunabrio'],
+    ['ru', 'следующий', 'Загрузка…', 'Сохранить', 'Посты', 'Посты', 'ошибка', 'На Лунабрио'],
   ])('%s shows its own texts', (language, next, loading, save, message, messages, error, onLunabrio) => {
     const s = load(language);
     expect([s.next, s.loading, s.save, s.message, s.messages, s.error, s.on_lunabrio]).toEqual([
@@ -137,9 +137,12 @@ describe('translated catalogues', () => {
     ]);
   });
 
-  it('ends the loading text with the ellipsis character except in Russian', () => {
-    for (const language of ['de', 'es', 'fr', 'it', 'pt']) expect(load(language).loading.endsWith('\u2026')).toBe(true);
-    expect(load('ru').loading).toBe('Loading ...');
+  it('ends the loading text with the ellipsis character in every language, after a word of that language', () => {
+    for (const language of TRANSLATED) {
+      const loading = load(language).loading;
+      expect(loading, language).toMatch(/\S\u2026$/u);
+      expect(loading, language).not.toContain('Loading');
+    }
   });
 
   it('shows the English text for a key that the catalogue lacks', () => {

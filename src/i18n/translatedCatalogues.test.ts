@@ -26,7 +26,7 @@ const SAME_AS_ENGLISH: Record<Language, readonly TranslatedKey[]> = {
   ],
   it: ['audio', 'display', 'duree_h', 'duree_m', 'minute_short', 'podcast', 'statistiques', 'timer', 'username'],
   pt: ['duree_h', 'duree_m', 'duree_s', 'feeds', 'minute_short', 'podcast', 'podcasts', 'username'],
-  ru: ['duree_s'],
+  ru: [],
 };
 
 // Rows whose exact text sets each catalogue apart.
@@ -106,7 +106,7 @@ const EXACT: Record<Language, Partial<Record<TranslatedKey, string>>> = {
   pt: {
     next: 'Próximo',
     loading: 'Carregando\u2026',
-    save: 'Salve \uE051',
+    save: 'Salvar',
     message: 'Publicações',
     messages: 'Publicações',
     error: 'Erro',
@@ -123,7 +123,7 @@ const EXACT: Record<Language, Partial<Record<TranslatedKey, string>>> = {
   },
   ru: {
     next: 'следующий',
-    loading: 'Loading ...',
+    loading: 'Загрузка\u2026',
     save: 'Сохранить',
     message: 'Посты',
     messages: 'Посты',
