@@ -12,7 +12,7 @@ describe('MyTrads', () => {
     ['fr', 'Erreur', 'Message', 'Nouvel abonné'],
     ['it', 'Errore', 'Messaggio', 'Nuovo seguace'],
     ['pt', 'Erro', 'Publicações', 'Novo seguidor'],
-    ['ru', 'Ошибка', 'Посты', 'Новый подписчик'],
+    ['ru', 'ошибка', 'Посты', 'Новый подписчик'],
     ['en', 'Error', 'Post', 'New follower'],
     ['ja', 'Error', 'Post', 'New follower'],
     ['', 'Error', 'Post', 'New follower'],

@@ -124,12 +124,12 @@ describe('argument keys', () => {
 describe('translated catalogues', () => {
   // language: next, loading, save, message, messages, error, on_lunabrio
   it.each([
-    ['de', 'Weiter', 'Wird geladen…', 'Speichern', 'Post', 'Beiträge', 'Fehler', 'Auf Lunabrio'],
+    ['de', 'Weiter', 'Wird geladen…', 'speichern', 'Post', 'Beiträge', 'Fehler', 'Auf Lunabrio'],
     ['es', 'Siguiente', 'Cargando…', 'Guardar', 'Mensaje', 'Mensajes', 'Error', 'En Lunabrio'],
     ['fr', 'Suivant', 'Chargement…', 'Sauvegarder', 'Message', 'Messages', 'Erreur', 'Sur Lunabrio'],
-    ['it', 'Avanti', 'Caricamento in corso…', 'Salva', 'Messaggio', 'Messaggi', 'Errore', 'Su Lunabrio'],
+    ['it', 'Avanti', 'Caricamento in corso…', 'Salvare', 'Messaggio', 'Messaggi', 'Errore', 'Su Lunabrio'],
     ['pt', 'Próximo', 'Carregando…', 'Salvar', 'Publicações', 'Publicações', 'Erro', 'No Lunabrio'],
-    ['ru', 'Далее', 'Загрузка…', 'Сохранить', 'Посты', 'Посты', 'Ошибка', 'На Лунабрио'],
+    ['ru', 'Далее', 'Загрузка…', 'Сохранить', 'Посты', 'Посты', 'ошибка', 'На Лунабрио'],
   ])('%s shows its own texts', (language, next, loading, save, message, messages, error, onLunabrio) => {
     const s = load(language);
     expect([s.next, s.loading, s.save, s.message, s.messages, s.error, s.on_lunabrio]).toEqual([

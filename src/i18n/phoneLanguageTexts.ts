@@ -13,7 +13,7 @@ const BY_LANGUAGE: readonly (readonly [string, PhoneLanguageTexts])[] = [
   ['fr', { error: 'Erreur', message: 'Message', newFollower: 'Nouvel abonné' }],
   ['it', { error: 'Errore', message: 'Messaggio', newFollower: 'Nuovo seguace' }],
   ['pt', { error: 'Erro', message: 'Publicações', newFollower: 'Novo seguidor' }],
-  ['ru', { error: 'Ошибка', message: 'Посты', newFollower: 'Новый подписчик' }],
+  ['ru', { error: 'ошибка', message: 'Посты', newFollower: 'Новый подписчик' }],
 ];
 
 /**

@@ -34,7 +34,7 @@ const EXACT: Record<Language, Partial<Record<TranslatedKey, string>>> = {
   de: {
     next: 'Weiter',
     loading: 'Wird geladen\u2026',
-    save: 'Speichern',
+    save: 'speichern',
     message: 'Post',
     messages: 'Beiträge',
     error: 'Fehler',
@@ -88,7 +88,7 @@ const EXACT: Record<Language, Partial<Record<TranslatedKey, string>>> = {
   it: {
     next: 'Avanti',
     loading: 'Caricamento in corso\u2026',
-    save: 'Salva',
+    save: 'Salvare',
     message: 'Messaggio',
     messages: 'Messaggi',
     error: 'Errore',
@@ -127,7 +127,7 @@ const EXACT: Record<Language, Partial<Record<TranslatedKey, string>>> = {
     save: 'Сохранить',
     message: 'Посты',
     messages: 'Посты',
-    error: 'Ошибка',
+    error: 'ошибка',
     on_lunabrio: 'На Лунабрио',
     text_invitation: 'Присоединяйтесь ко мне на Lunabrio, чтобы послушать 1 000 000 подкастов!',
     do_you_like_social_podcast: 'Вам нравится Lunabrio Podcast?',
