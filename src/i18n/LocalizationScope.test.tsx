@@ -57,7 +57,7 @@ describe('LocalizationScope', () => {
     );
     expect(screen.getByText('Next | 3 days ago.')).toBeTruthy();
     act(() => languages.change(['de-CH']));
-    expect(screen.getByText('Nächster | 3 days ago.')).toBeTruthy();
+    expect(screen.getByText('Weiter | 3 days ago.')).toBeTruthy();
     expect(document.documentElement.lang).toBe('de');
     const before = renders;
     act(() => languages.change(['de-AT', 'en']));
@@ -75,12 +75,12 @@ describe('LocalizationScope', () => {
         <Texts />
       </LocalizationScope>,
     );
-    expect(screen.getByText('Il prossimo | 3 days ago.')).toBeTruthy();
+    expect(screen.getByText('Avanti | 3 days ago.')).toBeTruthy();
     list = ['es'];
     act(() => {
       target.dispatchEvent(new Event('languagechange'));
     });
-    expect(screen.getByText('próximo | 3 days ago.')).toBeTruthy();
+    expect(screen.getByText('Siguiente | 3 days ago.')).toBeTruthy();
   });
 
   it('gives no accessor outside the scope, and S.of fails there', () => {

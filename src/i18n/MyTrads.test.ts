@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { findExact } from './catalogues';
 import { MyTrads } from './MyTrads';
+import { phoneLanguageTexts } from './phoneLanguageTexts';
 
 const reads = (language: string) => () => Promise.resolve(language);
 
 describe('MyTrads', () => {
   it.each([
-    ['de', 'Error', 'Post', 'Neuer Follower'],
+    ['de', 'Fehler', 'Post', 'Neuer Follower'],
     ['es', 'Error', 'Mensaje', 'Nuevo seguidor'],
     ['fr', 'Erreur', 'Message', 'Nouvel abonné'],
-    ['it', 'Errore', 'Inviare', 'Nuovo seguace'],
+    ['it', 'Errore', 'Messaggio', 'Nuovo seguace'],
     ['pt', 'Erro', 'Publicações', 'Novo seguidor'],
     ['ru', 'ошибка', 'Посты', 'Новый подписчик'],
     ['en', 'Error', 'Post', 'New follower'],
@@ -20,6 +22,12 @@ describe('MyTrads', () => {
     const trads = await MyTrads.getInstance(reads(language));
     expect(trads.langueTel).toBe(language);
     expect([trads.error, trads.message, trads.newFollower]).toEqual([error, message, newFollower]);
+  });
+
+  it.each(['de', 'es', 'fr', 'it', 'pt', 'ru'])('uses for %s the words of that catalogue', (language) => {
+    const catalogue = findExact(language)!;
+    const texts = phoneLanguageTexts(language);
+    expect([texts.error, texts.message]).toEqual([catalogue.lookup('error'), catalogue.lookup('message')]);
   });
 
   it('reads the phone language once per context; a call during the read gets the instance in English', async () => {

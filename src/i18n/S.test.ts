@@ -124,12 +124,12 @@ describe('argument keys', () => {
 describe('translated catalogues', () => {
   // language: next, loading, save, message, messages, error, on_lunabrio
   it.each([
-    ['de', 'Nächster', 'Wird geladen…', 'speichern', 'Post', 'Beiträge', 'Error', 'Auf Lunabrio'],
-    ['es', 'próximo', 'Cargando…', 'Salvar', 'Mensaje', 'Mensajes', 'Error', 'En Lunabrio'],
+    ['de', 'Weiter', 'Wird geladen…', 'speichern', 'Post', 'Beiträge', 'Fehler', 'Auf Lunabrio'],
+    ['es', 'Siguiente', 'Cargando…', 'Guardar', 'Mensaje', 'Mensajes', 'Error', 'En Lunabrio'],
     ['fr', 'Suivant', 'Chargement…', 'Sauvegarder', 'Message', 'Messages', 'Erreur', 'Sur Lunabrio'],
-    ['it', 'Il prossimo', 'Caricamento in corso…', 'Salvare', 'Inviare', 'Messaggi', 'Errore', 'Su Lunabrio'],
-    ['pt', 'Próximo', 'Carregando…', 'Salve \uE051', 'Publicações', 'Publicações', 'Erro', 'No Lunabrio'],
-    ['ru', 'следующий', 'Loading ...', 'Сохранить', 'Посты', 'Посты', 'ошибка', 'На Лунабрио'],
+    ['it', 'Avanti', 'Caricamento in corso…', 'Salvare', 'Messaggio', 'Messaggi', 'Errore', 'Su Lunabrio'],
+    ['pt', 'Próximo', 'Carregando…', 'Salvar', 'Publicações', 'Publicações', 'Erro', 'No Lunabrio'],
+    ['ru', 'Далее', 'Загрузка…', 'Сохранить', 'Посты', 'Посты', 'ошибка', 'На Лунабрио'],
   ])('%s shows its own texts', (language, next, loading, save, message, messages, error, onLunabrio) => {
     const s = load(language);
     expect([s.next, s.loading, s.save, s.message, s.messages, s.error, s.on_lunabrio]).toEqual([
@@ -137,9 +137,12 @@ describe('translated catalogues', () => {
     ]);
   });
 
-  it('ends the loading text with the ellipsis character except in Russian', () => {
-    for (const language of ['de', 'es', 'fr', 'it', 'pt']) expect(load(language).loading.endsWith('\u2026')).toBe(true);
-    expect(load('ru').loading).toBe('Loading ...');
+  it('ends the loading text with the ellipsis character in every language, after a word of that language', () => {
+    for (const language of TRANSLATED) {
+      const loading = load(language).loading;
+      expect(loading, language).toMatch(/\S\u2026$/u);
+      expect(loading, language).not.toContain('Loading');
+    }
   });
 
   it('shows the English text for a key that the catalogue lacks', () => {
@@ -183,8 +186,8 @@ describe('loading a language', () => {
     const catalogue = registeredCatalogue('fr');
     expect(french.next).toBe('Suivant');
     const german = load('de');
-    expect(german.next).toBe('Nächster');
-    expect(french.next).toBe('Nächster'); // every accessor follows the current locale
+    expect(german.next).toBe('Weiter');
+    expect(french.next).toBe('Weiter'); // every accessor follows the current locale
     expect(load('fr').next).toBe('Suivant');
     expect(registeredCatalogue('fr')).toBe(catalogue);
     expect(findExact('fr')).toBe(catalogue);
@@ -205,7 +208,7 @@ describe('AppLocalizationDelegate', () => {
   });
 
   it('loads the accessor of the locale and never reloads', () => {
-    expect(AppLocalizationDelegate.load({ languageCode: 'it' }).next).toBe('Il prossimo');
+    expect(AppLocalizationDelegate.load({ languageCode: 'it' }).next).toBe('Avanti');
     expect(AppLocalizationDelegate.shouldReload()).toBe(false);
   });
 });

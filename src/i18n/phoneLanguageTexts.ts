@@ -8,10 +8,10 @@ export interface PhoneLanguageTexts {
 const ENGLISH: PhoneLanguageTexts = { error: 'Error', message: 'Post', newFollower: 'New follower' };
 
 const BY_LANGUAGE: readonly (readonly [string, PhoneLanguageTexts])[] = [
-  ['de', { error: 'Error', message: 'Post', newFollower: 'Neuer Follower' }],
+  ['de', { error: 'Fehler', message: 'Post', newFollower: 'Neuer Follower' }],
   ['es', { error: 'Error', message: 'Mensaje', newFollower: 'Nuevo seguidor' }],
   ['fr', { error: 'Erreur', message: 'Message', newFollower: 'Nouvel abonné' }],
-  ['it', { error: 'Errore', message: 'Inviare', newFollower: 'Nuovo seguace' }],
+  ['it', { error: 'Errore', message: 'Messaggio', newFollower: 'Nuovo seguace' }],
   ['pt', { error: 'Erro', message: 'Publicações', newFollower: 'Novo seguidor' }],
   ['ru', { error: 'ошибка', message: 'Посты', newFollower: 'Новый подписчик' }],
 ];

@@ -18,26 +18,26 @@ const FILES: Record<Language, Readonly<Record<TranslatedKey, string>>> = { de, e
 
 // The keys whose text is the English one, per language; every other text differs from it.
 const SAME_AS_ENGLISH: Record<Language, readonly TranslatedKey[]> = {
-  de: ['audio', 'downloads', 'duree_h', 'duree_m', 'duree_s', 'email', 'error', 'message', 'podcast', 'podcasts', 'timer', 'username', 'video'],
+  de: ['audio', 'downloads', 'duree_h', 'duree_m', 'duree_s', 'email', 'message', 'podcast', 'podcasts', 'timer', 'username', 'video'],
   es: ['audio', 'duree_h', 'duree_s', 'email', 'error', 'feeds', 'minute_short', 'podcast', 'podcasts', 'wifi'],
   fr: [
     'audio', 'contacts', 'duree_h', 'duree_m', 'duree_s', 'email', 'minute_short', 'minutes', 'notifications', 'podcast',
     'podcasts', 'publique', 'statistiques', 'username', 'wifi',
   ],
-  it: ['audio', 'display', 'duree_h', 'duree_m', 'minute_short', 'podcast', 'statistiques', 'timer', 'username'],
+  it: ['audio', 'display', 'duree_h', 'duree_m', 'minute_short', 'podcast', 'timer', 'username'],
   pt: ['duree_h', 'duree_m', 'duree_s', 'feeds', 'minute_short', 'podcast', 'podcasts', 'username'],
-  ru: ['duree_s'],
+  ru: [],
 };
 
 // Rows whose exact text sets each catalogue apart.
 const EXACT: Record<Language, Partial<Record<TranslatedKey, string>>> = {
   de: {
-    next: 'Nächster',
+    next: 'Weiter',
     loading: 'Wird geladen\u2026',
     save: 'speichern',
     message: 'Post',
     messages: 'Beiträge',
-    error: 'Error',
+    error: 'Fehler',
     on_lunabrio: 'Auf Lunabrio',
     text_invitation: 'Hören Sie mit mir auf Lunabrio 1.000.000 Podcasts!',
     do_you_like_social_podcast: 'Gefällt dir Lunabrio Podcast?',
@@ -50,16 +50,16 @@ const EXACT: Record<Language, Partial<Record<TranslatedKey, string>>> = {
       'Bitte erlauben Sie den Zugriff auf Ihre Kontakte. Wir speichern Ihre personenbezogenen Daten nicht, wir führen nur einen temporären Abgleich mit bereits bei lunabrio registrierten Nutzern durch.',
   },
   es: {
-    next: 'próximo',
+    next: 'Siguiente',
     loading: 'Cargando\u2026',
-    save: 'Salvar',
+    save: 'Guardar',
     message: 'Mensaje',
     messages: 'Mensajes',
     error: 'Error',
     on_lunabrio: 'En Lunabrio',
     text_invitation: '¡Únase a mí en Lunabrio para escuchar 1,000,000 de podcasts!',
     do_you_like_social_podcast: '¿Te gusta Lunabrio Podcast?',
-    invite_friends_not_on_lunabrio: 'Invita a amigos que aún no se hayan despedido',
+    invite_friends_not_on_lunabrio: 'Invita a amigos que aún no están en Lunabrio',
     active_lunabrio_for_kids: 'Lunabrio activo para niños desde el menú principal',
     enjoy_lunabrio_for_kids: 'Disfruta Lunabrio para niños',
     you_can_automatically: 'Puede importar automáticamente sus Podcasts a Lunabrio',
@@ -86,10 +86,10 @@ const EXACT: Record<Language, Partial<Record<TranslatedKey, string>>> = {
       "Veuillez autoriser l'accès à vos contacts. Nous ne stockons pas vos informations personnelles, nous ne faisons qu'une correspondance temporaire avec les utilisateurs déjà enregistrés sur Lunabrio.",
   },
   it: {
-    next: 'Il prossimo',
+    next: 'Avanti',
     loading: 'Caricamento in corso\u2026',
     save: 'Salvare',
-    message: 'Inviare',
+    message: 'Messaggio',
     messages: 'Messaggi',
     error: 'Errore',
     on_lunabrio: 'Su Lunabrio',
@@ -106,7 +106,7 @@ const EXACT: Record<Language, Partial<Record<TranslatedKey, string>>> = {
   pt: {
     next: 'Próximo',
     loading: 'Carregando\u2026',
-    save: 'Salve \uE051',
+    save: 'Salvar',
     message: 'Publicações',
     messages: 'Publicações',
     error: 'Erro',
@@ -122,8 +122,8 @@ const EXACT: Record<Language, Partial<Record<TranslatedKey, string>>> = {
       'Permita o acesso aos seus contatos. Não armazenamos suas informações pessoais, apenas fazemos uma correspondência temporária com usuários que já estão cadastrados no lunabrio.',
   },
   ru: {
-    next: 'следующий',
-    loading: 'Loading ...',
+    next: 'Далее',
+    loading: 'Загрузка\u2026',
     save: 'Сохранить',
     message: 'Посты',
     messages: 'Посты',
@@ -152,9 +152,8 @@ const PRODUCT_KEYS: readonly TranslatedKey[] = [
   'text_invitation',
   'you_can_automatically',
 ];
-// Where a catalogue writes the product's name otherwise than in Latin letters, or not at all.
+// Where a catalogue writes the product's name otherwise than in Latin letters.
 const PRODUCT_NAME_EXCEPTIONS: Partial<Record<Language, Partial<Record<TranslatedKey, RegExp | null>>>> = {
-  es: { invite_friends_not_on_lunabrio: null },
   ru: { on_lunabrio: /Лунабрио/ },
 };
 

@@ -49,7 +49,7 @@ describe('interface language', () => {
       Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['ja', 'de-AT', 'ru'] });
       window.dispatchEvent(new Event('languagechange'));
     });
-    await expect.poll(() => page.getByText('Loading ...', { exact: true }).count()).toBe(1);
+    await expect.poll(() => page.getByText('Загрузка…', { exact: true }).count()).toBe(1);
     expect(await lang(page)).toBe('ru');
   });
 });
