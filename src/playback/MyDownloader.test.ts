@@ -199,6 +199,20 @@ describe('reconciliation', () => {
   });
 
   it.each([
+    ['whose size cannot be read is kept as done, its size unknown', true, ['5:t1'], 'cleanDownloading length=unknown'],
+    ['whose file is gone is dropped', false, [], 'cleanDownloading file missing taskId=t1'],
+  ])('a finished download %s', async (_, filePresent, expected, line) => {
+    const task = world.service.add(episode(5).link, 'complete', 100);
+    if (filePresent) world.files.put(`${DIR}/5_5.wav`, 10);
+    world.files.length = () => Promise.reject(new DOMException('file busy', 'InvalidStateError'));
+    const c = await context((store) => store.saveDownloading(Object.assign(new Downloads(), { downloads: [record(5, task.taskId)] })));
+    expect(await ids(c.store.getDownloaded())).toEqual(expected);
+    expect(await ids(c.store.getDownloading())).toEqual([]);
+    expect(c.logs).toContainEqual(expect.stringMatching(`^${line}`));
+    expect(await world.files.exists(`${DIR}/5_5.wav`)).toBe(filePresent);
+  });
+
+  it.each([
     ['an empty task list empties the downloads in progress', false, []],
     ['a task list that cannot be read leaves them', true, ['4:gone']],
   ])('%s', async (_, failList, expected) => {

@@ -237,13 +237,8 @@ export class MyDownloader {
     await this.withLists(async () => {
       const record = (await this.myBddParam.getDownloading()).downloads.find((d) => d.taskId === taskId);
       if (!record) return;
-      let length: number | null = null;
-      try {
-        length = await this.#platform.files.length(await record.getPathSaved(this.#platform.files));
-      } catch (e) {
-        this.#log(`cleanDownloading file missing taskId=${taskId} e=${String(e)}`);
-      }
-      if (length !== null) {
+      const length = await this.finishedLength(record, taskId);
+      if (length !== 'missing') {
         this.#log(`cleanDownloading length=${length}`);
         const episodeId = record.emission?.id;
         await this.myBddParam.updateDownloads(PARAM_DOWNLOADED, (list) => {
@@ -252,6 +247,25 @@ export class MyDownloader {
       }
       await this.myBddParam.updateDownloads(PARAM_DOWNLOADING, (list) => void takeFirst(list, (d) => d.taskId === taskId));
     });
+  }
+
+  /** The finished file's length in bytes, 'unknown' when it cannot be read, 'missing' when there is no such file. */
+  private async finishedLength(record: Download, taskId: string): Promise<number | 'unknown' | 'missing'> {
+    const files = this.#platform.files;
+    let path: string;
+    try {
+      path = await record.getPathSaved(files);
+    } catch (e) {
+      this.#log(`cleanDownloading file missing taskId=${taskId} e=${String(e)}`);
+      return 'missing';
+    }
+    try {
+      return await files.length(path);
+    } catch (e) {
+      const exists = await files.exists(path).catch(() => true);
+      this.#log(`cleanDownloading ${exists ? 'length unreadable' : 'file missing'} taskId=${taskId} e=${String(e)}`);
+      return exists ? 'unknown' : 'missing';
+    }
   }
 
   /** Pauses transfers where the connection may not be used, and resumes them where it may. */
