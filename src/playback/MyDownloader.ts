@@ -77,6 +77,15 @@ export class MyDownloader {
     if (downloaderInitialized()) MyDownloader.getInstance(gestionUtils);
   }
 
+  /**
+   * Sign-out and account deletion: the context's downloader drops every download with its file,
+   * then runs `then` (the wipe of the parameters). Without a downloader `then` runs alone.
+   */
+  static removeAllThen(gestionUtils: GestionProviderUtils, then: () => Promise<void>): Promise<void> {
+    MyDownloader.attachIfReady(gestionUtils);
+    return _instance ? _instance.removeAll(then) : then();
+  }
+
   /** Forgets the context's instance (tests only). */
   static resetForTests(): void {
     _instance = null;
@@ -290,6 +299,38 @@ export class MyDownloader {
         await service.pause(task.taskId);
       }
     }
+  }
+
+  /**
+   * Cancels and removes every task of the service with its file, deletes the files of the
+   * downloads in progress and done, empties both lists, then runs `then`, all while no other
+   * context changes the lists. A task or file that resists is logged and the rest goes on.
+   */
+  async removeAll(then: () => Promise<void>): Promise<void> {
+    const service = this.#platform.downloadService;
+    const files = this.#platform.files;
+    const attempt = async (what: string, work: () => Promise<unknown>) => {
+      try {
+        await work();
+      } catch (e) {
+        this.#log(`removeAll ${what} e=${String(e)}`);
+      }
+    };
+    await this.withLists(async () => {
+      await this._updateTasks();
+      for (const { taskId } of this.tasksDownload ?? []) {
+        await attempt(`cancel ${taskId}`, () => service.cancel(taskId));
+        await attempt(`remove ${taskId}`, () => service.remove(taskId, true));
+      }
+      const records = [...(await this.myBddParam.getDownloading()).downloads, ...(await this.myBddParam.getDownloaded()).downloads];
+      for (const record of records) {
+        await attempt(`file ${record.pathFileSaved}`, async () => files.delete(await record.getPathSaved(files)));
+      }
+      await this.myBddParam.updateDownloads(PARAM_DOWNLOADING, (list) => void (list.downloads = []));
+      await this.myBddParam.updateDownloads(PARAM_DOWNLOADED, (list) => void (list.downloads = []));
+      await this._updateTasks();
+      await then();
+    });
   }
 
   async removeDownload(emission: Emission): Promise<void> {
