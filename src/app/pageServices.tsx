@@ -47,6 +47,7 @@ export function bindPageServices(platform: Platform, options: PageServicesOption
     ),
     newGestionPub,
     attachDownloader: (hub) => MyDownloader.attachIfReady(hub),
+    removeDownloadsThen: (hub, wipe) => MyDownloader.removeAllThen(hub, wipe),
     destinations: options.destinations,
     log,
   };

@@ -16,7 +16,10 @@ import { FakeFiles } from '../platform/fakes/FakeFiles';
 import { FakeNamedPorts } from '../platform/fakes/FakeNamedPorts';
 import { DOWNLOADER_SEND_PORT, MyDownloader } from './MyDownloader';
 import { webLocks } from '../platform/locks';
-import { testHub } from '../testing/testHub';
+import { testHub, testHubServices } from '../testing/testHub';
+import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { fakePlatform } from '../platform/fakes/fakePlatform';
+import { initDownloadServiceOnce } from './downloaderContext';
 
 const DIR = '/storage/podcasts';
 
@@ -199,6 +202,20 @@ describe('reconciliation', () => {
   });
 
   it.each([
+    ['whose size cannot be read is kept as done, its size unknown', true, ['5:t1'], 'cleanDownloading length=unknown'],
+    ['whose file is gone is dropped', false, [], 'cleanDownloading file missing taskId=t1'],
+  ])('a finished download %s', async (_, filePresent, expected, line) => {
+    const task = world.service.add(episode(5).link, 'complete', 100);
+    if (filePresent) world.files.put(`${DIR}/5_5.wav`, 10);
+    world.files.length = () => Promise.reject(new DOMException('file busy', 'InvalidStateError'));
+    const c = await context((store) => store.saveDownloading(Object.assign(new Downloads(), { downloads: [record(5, task.taskId)] })));
+    expect(await ids(c.store.getDownloaded())).toEqual(expected);
+    expect(await ids(c.store.getDownloading())).toEqual([]);
+    expect(c.logs).toContainEqual(expect.stringMatching(`^${line}`));
+    expect(await world.files.exists(`${DIR}/5_5.wav`)).toBe(filePresent);
+  });
+
+  it.each([
     ['an empty task list empties the downloads in progress', false, []],
     ['a task list that cannot be read leaves them', true, ['4:gone']],
   ])('%s', async (_, failList, expected) => {
@@ -307,5 +324,83 @@ describe('saved file path', () => {
 
   it('fails without a storage directory', async () => {
     await expect(episode(1).getDirectoryDownloaded(new FakeFiles(null))).rejects.toThrow(/no external storage/);
+  });
+});
+
+describe('removing every download before a wipe (sign-out, account deletion)', () => {
+  /** Two downloads in progress, one done, a task without record; each record with its file. */
+  async function signedInDevice() {
+    const s = world.service;
+    const running = s.add(episode(1).link, 'running', 40);
+    const paused = s.add(episode(2).link, 'paused', 20);
+    s.add(episode(9).link, 'enqueued', 0);
+    for (const id of [1, 2, 3]) world.files.put(`${DIR}/${id}_${id}.wav`, 10 * id);
+    return context(async (store) => {
+      await store.saveDownloading(Object.assign(new Downloads(), { downloads: [record(1, running.taskId), record(2, paused.taskId)] }));
+      await store.saveDownloaded(Object.assign(new Downloads(), { downloads: [record(3, 'done')] }));
+    });
+  }
+
+  it('cancels and removes every task with its file, deletes the files of both lists and empties them, then runs the wipe', async () => {
+    const c = await signedInDevice();
+    const taskIds = world.service.tasks.map((t) => t.taskId);
+    world.service.calls.length = 0;
+    let atWipe: unknown = null;
+    await c.d.removeAll(async () => {
+      atWipe = {
+        tasks: world.service.tasks.length,
+        files: [...world.files.files.keys()],
+        downloading: await ids(c.store.getDownloading()),
+        downloaded: await ids(c.store.getDownloaded()),
+      };
+    });
+    expect(atWipe).toEqual({ tasks: 0, files: [], downloading: [], downloaded: [] });
+    expect(world.service.calls).toEqual(taskIds.flatMap((id) => [`cancel ${id}`, `remove ${id} with file`]));
+    // the service then reports the cancelled tasks: no failure notice, nothing comes back
+    for (const id of taskIds) world.service.report(id, 'canceled', 0);
+    await settle();
+    expect(c.toasts).toEqual([]);
+    expect([await ids(c.store.getDownloading()), await ids(c.store.getDownloaded())]).toEqual([[], []]);
+  });
+
+  it('a task or file that cannot be removed is logged and the rest still goes, the wipe included', async () => {
+    const c = await signedInDevice();
+    world.service.cancel = (id) => Promise.reject(new Error(`cannot cancel ${id}`));
+    const deleteFile = world.files.delete.bind(world.files);
+    world.files.delete = (path) => (path.endsWith('/1_1.wav') ? Promise.reject(new Error('file locked')) : deleteFile(path));
+    let wiped = false;
+    await c.d.removeAll(async () => void (wiped = true));
+    expect(wiped).toBe(true);
+    expect(world.service.tasks).toEqual([]);
+    expect([...world.files.files.keys()]).toEqual(['storage/podcasts/1_1.wav']);
+    expect(c.logs).toContainEqual(expect.stringMatching(/^removeAll .*file locked/));
+  });
+
+  it('a download asked for in another context meanwhile is stored after the wipe, with its task', async () => {
+    const a = await signedInDevice();
+    const b = await context();
+    const wipe = () => a.store.bddParamGenerique.deleteParams();
+    await Promise.all([a.d.removeAll(async () => (await settle(50), await wipe())), (await settle(0), b.d.downloadEmission(podcast(1), episode(5)))]);
+    expect(await ids(b.store.getDownloading())).toEqual([`5:${world.service.tasks[0]?.taskId}`]);
+    expect(world.service.tasks.map((t) => t.url)).toEqual([episode(5).link]);
+  });
+});
+
+describe('sign-out on the hub store', () => {
+  it('drops the downloads, their tasks and their files before the wipe', async () => {
+    const platform = fakePlatform({ files: world.files, downloadService: world.service, connectivity: world.connectivity });
+    GestionProviderUtils.services = testHubServices(platform);
+    await initDownloadServiceOnce(platform);
+    const task = world.service.add(episode(1).link, 'running', 40);
+    world.files.put(`${DIR}/1_1.wav`, 10);
+    world.files.put(`${DIR}/3_3.wav`, 30);
+    const hub = new GestionProviderUtils();
+    await hub.initbdd();
+    const store = hub.myBddParam!;
+    await store.saveDownloading(Object.assign(new Downloads(), { downloads: [record(1, task.taskId)] }));
+    await store.saveDownloaded(Object.assign(new Downloads(), { downloads: [record(3, 'done')] }));
+    await store.logout();
+    expect([world.service.tasks, [...world.files.files.keys()]]).toEqual([[], []]);
+    expect([await ids(store.getDownloading()), await ids(store.getDownloaded()), await store.isAllowDownloadGsm()]).toEqual([[], [], true]);
   });
 });

@@ -77,6 +77,15 @@ export class MyDownloader {
     if (downloaderInitialized()) MyDownloader.getInstance(gestionUtils);
   }
 
+  /**
+   * Sign-out and account deletion: the context's downloader drops every download with its file,
+   * then runs `then` (the wipe of the parameters). Without a downloader `then` runs alone.
+   */
+  static removeAllThen(gestionUtils: GestionProviderUtils, then: () => Promise<void>): Promise<void> {
+    MyDownloader.attachIfReady(gestionUtils);
+    return _instance ? _instance.removeAll(then) : then();
+  }
+
   /** Forgets the context's instance (tests only). */
   static resetForTests(): void {
     _instance = null;
@@ -237,13 +246,8 @@ export class MyDownloader {
     await this.withLists(async () => {
       const record = (await this.myBddParam.getDownloading()).downloads.find((d) => d.taskId === taskId);
       if (!record) return;
-      let length: number | null = null;
-      try {
-        length = await this.#platform.files.length(await record.getPathSaved(this.#platform.files));
-      } catch (e) {
-        this.#log(`cleanDownloading file missing taskId=${taskId} e=${String(e)}`);
-      }
-      if (length !== null) {
+      const length = await this.finishedLength(record, taskId);
+      if (length !== 'missing') {
         this.#log(`cleanDownloading length=${length}`);
         const episodeId = record.emission?.id;
         await this.myBddParam.updateDownloads(PARAM_DOWNLOADED, (list) => {
@@ -252,6 +256,25 @@ export class MyDownloader {
       }
       await this.myBddParam.updateDownloads(PARAM_DOWNLOADING, (list) => void takeFirst(list, (d) => d.taskId === taskId));
     });
+  }
+
+  /** The finished file's length in bytes, 'unknown' when it cannot be read, 'missing' when there is no such file. */
+  private async finishedLength(record: Download, taskId: string): Promise<number | 'unknown' | 'missing'> {
+    const files = this.#platform.files;
+    let path: string;
+    try {
+      path = await record.getPathSaved(files);
+    } catch (e) {
+      this.#log(`cleanDownloading file missing taskId=${taskId} e=${String(e)}`);
+      return 'missing';
+    }
+    try {
+      return await files.length(path);
+    } catch (e) {
+      const exists = await files.exists(path).catch(() => true);
+      this.#log(`cleanDownloading ${exists ? 'length unreadable' : 'file missing'} taskId=${taskId} e=${String(e)}`);
+      return exists ? 'unknown' : 'missing';
+    }
   }
 
   /** Pauses transfers where the connection may not be used, and resumes them where it may. */
@@ -276,6 +299,38 @@ export class MyDownloader {
         await service.pause(task.taskId);
       }
     }
+  }
+
+  /**
+   * Cancels and removes every task of the service with its file, deletes the files of the
+   * downloads in progress and done, empties both lists, then runs `then`, all while no other
+   * context changes the lists. A task or file that resists is logged and the rest goes on.
+   */
+  async removeAll(then: () => Promise<void>): Promise<void> {
+    const service = this.#platform.downloadService;
+    const files = this.#platform.files;
+    const attempt = async (what: string, work: () => Promise<unknown>) => {
+      try {
+        await work();
+      } catch (e) {
+        this.#log(`removeAll ${what} e=${String(e)}`);
+      }
+    };
+    await this.withLists(async () => {
+      await this._updateTasks();
+      for (const { taskId } of this.tasksDownload ?? []) {
+        await attempt(`cancel ${taskId}`, () => service.cancel(taskId));
+        await attempt(`remove ${taskId}`, () => service.remove(taskId, true));
+      }
+      const records = [...(await this.myBddParam.getDownloading()).downloads, ...(await this.myBddParam.getDownloaded()).downloads];
+      for (const record of records) {
+        await attempt(`file ${record.pathFileSaved}`, async () => files.delete(await record.getPathSaved(files)));
+      }
+      await this.myBddParam.updateDownloads(PARAM_DOWNLOADING, (list) => void (list.downloads = []));
+      await this.myBddParam.updateDownloads(PARAM_DOWNLOADED, (list) => void (list.downloads = []));
+      await this._updateTasks();
+      await then();
+    });
   }
 
   async removeDownload(emission: Emission): Promise<void> {

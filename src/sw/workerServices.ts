@@ -22,5 +22,6 @@ export function bindWorkerServices(platform: Platform): void {
     updatePage: () => null,
     newGestionPub,
     attachDownloader: (hub) => MyDownloader.attachIfReady(hub),
+    removeDownloadsThen: (hub, wipe) => MyDownloader.removeAllThen(hub, wipe),
   };
 }

@@ -41,6 +41,7 @@ export function testHubServices(platform: Platform, over: Partial<HubServices> =
     updatePage: () => null,
     newGestionPub,
     attachDownloader: (hub) => MyDownloader.attachIfReady(hub),
+    removeDownloadsThen: (hub, wipe) => MyDownloader.removeAllThen(hub, wipe),
     destinations: new AppDestinations(() => {}),
     log: () => {},
     ...over,

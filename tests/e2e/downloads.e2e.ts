@@ -14,8 +14,9 @@ interface Handles {
   resume(taskId: string): Promise<string | null>;
   cancel(taskId: string): Promise<void>;
   bar(): { show: boolean; nbDownloading: number; progress: number };
+  signOut(): Promise<void>;
 }
-declare const lunabrioStore: { write(code: number, value: string): Promise<void> };
+declare const lunabrioStore: { write(code: number, value: string): Promise<void>; read(code: number): Promise<string | null> };
 declare const lunabrioDownloads: () => Promise<Handles>;
 
 let session: BrowserSession;
@@ -100,6 +101,23 @@ describe('episode downloads in the browser', () => {
     await page.evaluate(async (t) => (await lunabrioDownloads()).cancel(t), id);
     await expect.poll(async () => [await lists(page), await tasks(page)], { timeout: 10_000 }).toEqual([{ downloading: [], downloaded: [] }, []]);
     expect(await fileLength(page, '1003_1003.wav')).toBeNull();
+    await page.close();
+  });
+
+  it('sign-out cancels the download going on, deletes its file and the downloaded one, and wipes the lists and the mobile-data choice', async () => {
+    await slowMedia(400_000);
+    const { page } = await openApp();
+    await download(page, 1001);
+    await expect.poll(async () => (await lists(page)).downloaded, { timeout: 30_000 }).toHaveLength(1);
+    await slowMedia(50_000);
+    await download(page, 2001);
+    await runningTask(page);
+    await page.evaluate(() => lunabrioStore.write(8, '0'));
+    await page.evaluate(async () => (await lunabrioDownloads()).signOut());
+    // read first: the lists' next read stores their defaults again
+    expect(await page.evaluate(() => lunabrioStore.read(8))).not.toBe('0');
+    expect([await tasks(page), await fileLength(page, '1001_1001.wav'), await fileLength(page, '2001_2001.wav')]).toEqual([[], null, null]);
+    expect(await lists(page)).toEqual({ downloading: [], downloaded: [] });
     await page.close();
   });
 

@@ -25,6 +25,8 @@ export interface DownloaderDiagnostics {
   cancel(taskId: string): Promise<void>;
   /** The download bar's state, refreshed every second from the first call. */
   bar(): { show: boolean; nbDownloading: number; progress: number };
+  /** Signs out through the hub's store, as the menu does. */
+  signOut(): Promise<void>;
 }
 
 /**
@@ -65,5 +67,6 @@ export async function downloaderDiagnostics(page: Platform): Promise<DownloaderD
       if (!bar) void (bar = new BarDlProvider(hub)).initAsync();
       return { show: bar.show, nbDownloading: bar.nbDownloading, progress: bar.progress };
     },
+    signOut: () => hub.myBddParam!.logout(),
   };
 }

@@ -120,9 +120,11 @@ export class GestionProviderUtils {
     (this._services.log ?? console.log)(line);
   }
 
-  /** Opens the parameter store: a new store object, loaded. */
+  /** Opens the parameter store: a new store object, loaded, whose wipe takes the downloads with it. */
   async initbdd(): Promise<void> {
-    const store = new MyBddParam(this._services.platform.device);
+    const { platform, removeDownloadsThen } = this._services;
+    const store = new MyBddParam(platform.device);
+    store.wipeGuard = (wipe) => removeDownloadsThen(this, wipe);
     this.myBddParam = store;
     await store.init();
   }

@@ -18,6 +18,11 @@ export interface HubServices {
   readonly newGestionPub: NewGestionPub;
   /** Makes the context's downloader over the hub, where the context's download service is ready. */
   readonly attachDownloader?: (hub: GestionProviderUtils) => void;
+  /**
+   * Runs the wipe of the hub's parameters (sign-out, account deletion) after cancelling the
+   * context's download tasks and deleting the files of its downloads.
+   */
+  readonly removeDownloadsThen: (hub: GestionProviderUtils, wipe: () => Promise<void>) => Promise<void>;
   /** The screens that links and notification taps open; none in the service worker. */
   readonly destinations?: Destinations;
   readonly log?: (line: string) => void;

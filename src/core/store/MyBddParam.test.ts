@@ -146,7 +146,7 @@ describe('MyBddParam across contexts', () => {
 });
 
 describe('MyBddParam.logout', () => {
-  it('signs out and wipes every parameter but the downloads and the mobile-data choice', async () => {
+  it('signs out and wipes every parameter, the downloads and the mobile-data choice included', async () => {
     const s = await store();
     await s.setInfosConnexion(Object.assign(new InfosConnexion(), { idOAuth: 'me@x.test', my_access_token: 't', type_connect: 'EMAIL' }));
     expect(s.isLoggued).toBe(true);
@@ -158,11 +158,35 @@ describe('MyBddParam.logout', () => {
     await s.logout();
     expect(s.isLoggued).toBe(false);
     expect(s._infosConnexion.equals(new InfosConnexion())).toBe(true);
-    expect([...(await table()).keys()].sort()).toEqual([7, 8]);
+    expect([...(await table()).keys()]).toEqual([]);
     const next = await store();
     await next.addNbLaunch();
     expect(next._nbLaunch).toBe(1);
-    expect([await next.isRatingDone(), next.haveOverlayFindMenu, await next.isAllowDownloadGsm()]).toEqual([false, true, false]);
-    expect((await next.getDownloaded()).downloads[0]?.pathFileSaved).toBe('7_a.mp3');
+    expect([await next.isRatingDone(), next.haveOverlayFindMenu, await next.isAllowDownloadGsm()]).toEqual([false, true, true]);
+    expect((await next.getDownloaded()).downloads).toEqual([]);
+  });
+
+  it.each([
+    ['logout', (s: MyBddParam) => s.logout()],
+    ['deleteParams', (s: MyBddParam) => s.deleteParams()],
+  ])('%s runs the wipe through the wipe guard, which sees the table before it', async (_, wipeBy) => {
+    const s = await store();
+    await s.saveDownloaded(Object.assign(new Downloads(), { downloads: [Object.assign(new Download(), { pathFileSaved: '7_a.mp3' })] }));
+    const seen: number[][] = [];
+    s.wipeGuard = async (wipe) => {
+      seen.push([...(await table()).keys()].filter((code) => code === 7));
+      await wipe();
+      seen.push([...(await table()).keys()]);
+    };
+    await wipeBy(s);
+    expect(seen).toEqual([[7], []]);
+  });
+
+  it('a failing wipe guard leaves the table as it was', async () => {
+    const s = await store();
+    await s.setAllowDownloadGsm(false);
+    s.wipeGuard = () => Promise.reject(new Error('downloads not removed'));
+    await expect(s.deleteParams()).rejects.toThrow('downloads not removed');
+    expect(await s.isAllowDownloadGsm()).toBe(false);
   });
 });

@@ -4,8 +4,11 @@ import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
 import { MyBddParamGenerique } from './MyBddParamGenerique';
 import { Parameter } from './Parameter';
 
-/** Parameters that the wipe keeps: downloads in progress and done (their files stay on the device) and the mobile-data choice. */
-export const KEPT_THROUGH_WIPE: readonly number[] = [6, 7, 8];
+/**
+ * Runs the wipe of the table, with whatever must go first: the hub's store has the context's
+ * downloads cancelled and their files deleted, so that no file outlives its record.
+ */
+export type WipeGuard = (wipe: () => Promise<void>) => Promise<void>;
 
 export const PARAM_NB_LAUNCH = 10002;
 export const PARAM_RATING_DONE = 10003;
@@ -30,6 +33,8 @@ export class MyBddParamBase {
   #nbLaunch: number | null = null;
   #removeAds: boolean | null = null;
   #paramGestion: ParamGestion | null = null;
+  /** Set by the hub on its own store; other store objects wipe the table alone. */
+  wipeGuard: WipeGuard | null = null;
 
   constructor(
     protected readonly device: Pick<Device, 'identifier'>,
@@ -134,8 +139,9 @@ export class MyBddParamBase {
     return this.writeFlag(PARAM_FOLLOW_US_DONE, true);
   }
 
-  /** Wipes the table, but for the downloads lists and the mobile-data choice. */
+  /** Wipes the whole table, through the wipe guard when there is one. */
   deleteParams(): Promise<void> {
-    return this.bddParamGenerique.deleteParams(KEPT_THROUGH_WIPE);
+    const wipe = () => this.bddParamGenerique.deleteParams();
+    return this.wipeGuard ? this.wipeGuard(wipe) : wipe();
   }
 }
