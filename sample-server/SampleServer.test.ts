@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SampleServer } from './SampleServer';
 
@@ -83,5 +86,65 @@ describe('stand-in data server', () => {
     expect(Buffer.from(await r.arrayBuffer()).toString('ascii')).toBe('RIFF');
     expect((await fetch(server.url + 'media/video/sample.webm')).headers.get('content-type')).toBe('video/webm');
     expect(await (await fetch(server.url + 'media/cover/podcast-101.svg')).text()).toContain('<svg');
+  });
+});
+
+describe('calls from a page on another origin', () => {
+  const PAGE = 'http://127.0.0.1:5999';
+  const allowed = (r: Response) => (r.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
+
+  it.each([
+    ['a data call', 'api/langue/get_all', 'POST', ['connexion', 'content-type', 'user-agent']],
+    ['an app-management call', 'gestion/api/param/get', 'POST', ['connexion', 'content-type', 'user-agent']],
+    ['a resumed download', 'media/audio/1001.wav', 'GET', ['range']],
+  ])('answers the preflight of %s and records it', async (_name, path, method, headers) => {
+    const r = await fetch(server.url + path, {
+      method: 'OPTIONS',
+      headers: { origin: PAGE, 'access-control-request-method': method, 'access-control-request-headers': headers.join(',') },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe(PAGE);
+    expect(r.headers.get('access-control-allow-methods')).toContain(method);
+    expect(allowed(r)).toEqual(expect.arrayContaining(headers));
+    expect(server.state.preflights).toEqual([{ path, origin: PAGE, method, headers }]);
+  });
+
+  it('lets the page read the reply and the byte range of a download', async () => {
+    const call = await post('api/langue/get_all', BASE);
+    expect(call.headers.get('access-control-allow-origin')).toBeNull();
+    const media = await fetch(server.url + 'media/audio/1001.wav', { headers: { origin: PAGE, range: 'bytes=4-' } });
+    expect(media.headers.get('access-control-allow-origin')).toBe(PAGE);
+    expect((media.headers.get('access-control-expose-headers') ?? '').toLowerCase()).toContain('content-range');
+  });
+});
+
+describe('cross-origin mode', () => {
+  let split: SampleServer;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'lunabrio-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    split = await SampleServer.start({ crossOrigin: true, distDir: dist, log: () => {} });
+  });
+  afterAll(async () => {
+    await split.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('serves the page on a port of its own and the servers on another', async () => {
+    const app = new URL(split.appUrl);
+    const data = new URL(split.url);
+    expect([app.hostname, app.port === data.port]).toEqual([data.hostname, false]);
+    expect(split.gestionUrl).toBe(`${split.url}gestion/`);
+    expect(await (await fetch(split.appUrl)).text()).toContain('<title>app</title>');
+    expect((await fetch(split.url)).status).toBe(404);
+    const misdirected = await fetch(`${split.appUrl}api/langue/get_all`, { method: 'POST', body: new URLSearchParams(BASE) });
+    expect(misdirected.status).toBe(404);
+    const answered = await fetch(`${split.url}api/langue/get_all`, { method: 'POST', body: new URLSearchParams(BASE) });
+    expect(answered.status).toBe(200);
+  });
+
+  it('has one origin for both without the mode', () => {
+    expect(server.appUrl).toBe(server.url);
   });
 });

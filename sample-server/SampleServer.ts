@@ -16,8 +16,14 @@ export interface SampleServerOptions {
   readonly host?: string;
   /** 0 picks a free port. */
   readonly port?: number;
-  /** The built app to serve on the same origin; none serves the servers alone. */
+  /** The built app to serve; none serves the servers alone. */
   readonly distDir?: string | null;
+  /**
+   * Serves the app from a port of its own (`appPort`, 0 picks a free one), so that every call of
+   * the page goes to another origin; the app must then be built with the servers' addresses.
+   */
+  readonly crossOrigin?: boolean;
+  readonly appPort?: number;
   /** Exposes the test controls under "__sample/". */
   readonly control?: boolean;
   readonly log?: (line: string) => void;
@@ -28,15 +34,20 @@ const GESTION_PREFIX = 'gestion/';
 /** The privacy page under the web root, which the client fetches by the same form POST as a call. */
 const PRIVACY_PAGE = 'privacy_policy.html';
 const SIGN_IN_PATH = 'api/create_account';
+/** The request headers a page of another origin may send: the app's own and a download's range. */
+const PREFLIGHT_HEADERS = 'connexion, content-type, user-agent, range';
 
 export class SampleServer {
   readonly catalogue = new Catalogue();
   readonly state = new SampleState(this.catalogue.users);
   private readonly server: Server;
+  /** The app's own server in cross-origin mode. */
+  private readonly appServer: Server | null;
   private readonly pending = new Set<NodeJS.Timeout>();
   private readonly audioCache = new Map<number, Buffer>();
   private videoFile: Buffer | null = null;
   private _url = '';
+  private _appUrl = '';
 
   private constructor(private readonly options: SampleServerOptions) {
     this.server = createServer((req, res) => {
@@ -46,23 +57,25 @@ export class SampleServer {
         res.end(errorEnvelope('Internal error', 500));
       });
     });
+    this.appServer = options.crossOrigin ? createServer((req, res) => this.serveApp(req, res)) : null;
   }
 
   static async start(options: SampleServerOptions = {}): Promise<SampleServer> {
     const s = new SampleServer(options);
-    await new Promise<void>((resolve, reject) => {
-      s.server.once('error', reject);
-      s.server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
-    });
-    const { address, port } = s.server.address() as AddressInfo;
-    const host = address.includes(':') ? `[${address}]` : address;
-    s._url = `http://${host}:${port}/`;
+    const host = options.host ?? '127.0.0.1';
+    s._url = await listen(s.server, options.port ?? 0, host);
+    s._appUrl = s.appServer ? await listen(s.appServer, options.appPort ?? 0, host) : s._url;
     return s;
   }
 
   /** The data server's base address (and the web root), ending with "/". */
   get url(): string {
     return this._url;
+  }
+
+  /** The app page's address: the servers' own, or in cross-origin mode one on another port. */
+  get appUrl(): string {
+    return this._appUrl;
   }
 
   /** The app-management server's base address, ending with "/". */
@@ -79,8 +92,11 @@ export class SampleServer {
   async close(): Promise<void> {
     for (const t of this.pending) clearTimeout(t);
     this.pending.clear();
-    this.server.closeAllConnections();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    for (const server of [this.server, this.appServer]) {
+      if (!server) continue;
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   }
 
   private log(line: string): void {
@@ -91,29 +107,58 @@ export class SampleServer {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/^\/+/, '');
     this.corsHeaders(req, res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
+    if (req.method === 'OPTIONS') return this.preflight(req, res, path);
     if (path.startsWith('__sample/') && this.options.control) return this.control(req, res, path);
     if (path.startsWith('media/')) return this.media(req, res, path);
     if (path.startsWith(GESTION_PREFIX)) return this.call(req, res, 'gestion', path.slice(GESTION_PREFIX.length), gestionEndpoints);
     if (CALL_PREFIXES.some((p) => path.startsWith(p)) || (path === PRIVACY_PAGE && req.method === 'POST')) return this.call(req, res, 'data', path, dataEndpoints);
-    if (this.options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
+    if (!this.appServer && this.options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
       serveStatic(req, res, this.options.distDir, url.pathname);
       return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
   }
 
+  /** The app's own port in cross-origin mode: its files, and nothing of the servers. */
+  private serveApp(req: IncomingMessage, res: ServerResponse): void {
+    const { distDir } = this.options;
+    if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(req, res, distDir, new URL(req.url ?? '/', 'http://localhost').pathname);
+      return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  }
+
+  /** Lets a page of any origin call the servers and read the replies, as a public API would. */
   private corsHeaders(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
     if (!origin) return;
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', 'connexion, content-type');
-    res.setHeader('Access-Control-Max-Age', '600');
+    // a resumed download reads where its byte range starts
+    res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+  }
+
+  /**
+   * Answers the browser's question before a call from another origin: the "connexion" header
+   * (and a User-Agent, where a browser lets a script set it) are not CORS-safelisted, and a
+   * resumed download sends a Range.
+   */
+  private preflight(req: IncomingMessage, res: ServerResponse, path: string): void {
+    const origin = req.headers.origin;
+    if (origin) {
+      const asked = String(req.headers['access-control-request-headers'] ?? '');
+      this.state.preflights.push({
+        path,
+        origin,
+        method: String(req.headers['access-control-request-method'] ?? ''),
+        headers: asked.split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== ''),
+      });
+      res.setHeader('Access-Control-Allow-Methods', 'POST, GET, HEAD, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', PREFLIGHT_HEADERS);
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
+    res.writeHead(204).end();
   }
 
   private async call(req: IncomingMessage, res: ServerResponse, server: 'data' | 'gestion', path: string, table: EndpointTable): Promise<void> {
@@ -233,6 +278,16 @@ export class SampleServer {
     }
     res.writeHead(404).end();
   }
+}
+
+/** Listens on loopback (or `host`) and gives the base address, ending with "/". */
+async function listen(server: Server, port: number, host: string): Promise<string> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  const { address, port: bound } = server.address() as AddressInfo;
+  return `http://${address.includes(':') ? `[${address}]` : address}:${bound}/`;
 }
 
 function sendJson(res: ServerResponse, status: number, body: string, headers: Readonly<Record<string, string>> = {}): void {

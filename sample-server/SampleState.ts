@@ -10,6 +10,16 @@ export interface RecordedCall {
   readonly headers: Readonly<Record<string, string>>;
 }
 
+/** A CORS preflight: what a page on another origin asked before a call. */
+export interface RecordedPreflight {
+  readonly path: string;
+  readonly origin: string;
+  /** The method the call will use. */
+  readonly method: string;
+  /** The headers the call will send, in lower case. */
+  readonly headers: readonly string[];
+}
+
 export interface FixedReply {
   readonly status?: number;
   readonly body: string;
@@ -31,6 +41,7 @@ export interface Modes {
 /** The per-run state of the stand-in server: what it was sent, and what users changed. */
 export class SampleState {
   calls: RecordedCall[] = [];
+  preflights: RecordedPreflight[] = [];
   modes: Modes = { maintenance: false, slowMs: 0, fixed: new Map(), mediaBytesPerSecond: 0 };
   /** Install sources reported to the app-management server, decoded. */
   installSources: string[] = [];
@@ -51,6 +62,7 @@ export class SampleState {
 
   reset(): void {
     this.calls = [];
+    this.preflights = [];
     this.installSources = [];
     this.modes = { maintenance: false, slowMs: 0, fixed: new Map(), mediaBytesPerSecond: 0 };
     this.people = new People(this.seedUsers);

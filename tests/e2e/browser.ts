@@ -47,9 +47,12 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** `distDir`: the built app to serve; the production build unless told. */
-export async function startSession(options: { distDir?: string } = {}): Promise<BrowserSession> {
-  const server = await SampleServer.start({ distDir: options.distDir ?? 'dist', control: true, log: () => {} });
+/**
+ * `distDir`: the built app to serve; the production build unless told. `crossOrigin`: the page on
+ * `server.appUrl`, a port of its own, and the servers on `server.url` (the app must be built for them).
+ */
+export async function startSession(options: { distDir?: string; crossOrigin?: boolean } = {}): Promise<BrowserSession> {
+  const server = await SampleServer.start({ distDir: options.distDir ?? 'dist', crossOrigin: options.crossOrigin, control: true, log: () => {} });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

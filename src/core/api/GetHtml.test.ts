@@ -100,10 +100,42 @@ describe('GetHtml.getJson', () => {
     await expect(getHtml.getJson('https://data.test/x')).rejects.toEqual(new PlainError('An error has occured'));
   });
 
-  it('returns bodies of any status, with malformed UTF-8 replaced', async () => {
-    const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
-    const { getHtml } = client(new FakeHttp(() => ({ status: 500, body: bytes })));
-    expect(await getHtml.getJson('https://data.test/x')).toBe('{"a":"\uFFFD("}');
+  it('returns the body with malformed UTF-8 replaced and a leading byte-order mark dropped', async () => {
+    const utf8 = (...parts: (number[] | string)[]) => new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
+    const bodies: [Uint8Array, string][] = [
+      [utf8('{"a":"', [0xc3, 0x28], '"}'), '{"a":"\uFFFD("}'],
+      [utf8([0xef, 0xbb, 0xbf], '{"langues":[]}'), '{"langues":[]}'],
+      // only the leading mark is the encoding's: one inside a text stays
+      [utf8([0xef, 0xbb, 0xbf], '"', [0xef, 0xbb, 0xbf], '"'), '"\uFEFF"'],
+    ];
+    for (const [body, text] of bodies) {
+      const { getHtml } = client(new FakeHttp(() => ({ body })));
+      expect(await getHtml.getJson('https://data.test/x')).toBe(text);
+    }
+  });
+
+  it.each([
+    ['the error fields of a 500', 500, '{"ERROR":true,"ERROR_MESSAGE":"boom","ERROR_CODE":77}', new MyException('boom', 77)],
+    ['a code alone in a 403', 403, '{"ERROR_CODE":1000009}', new MyException('', 1000009)],
+    ['a message alone in a 503', 503, '{"ERROR_MESSAGE":"Server under maintenance"}', new MyException('Server under maintenance', 0)],
+    ['a 500 whose JSON has no error fields', 500, '{"id":0,"pseudo":""}', new PlainError('An error has occured')],
+    ['a 500 with the error flag alone', 500, '{"ERROR":true}', new PlainError('An error has occured')],
+    ['a 404 page', 404, '<html>Not found</html>', new PlainError('An error has occured')],
+    ['an empty 502', 502, '', new PlainError('An error has occured')],
+    ['a 500 with error fields of the wrong type', 500, '{"ERROR_CODE":"12"}', new PlainError('An error has occured')],
+    ['a 304', 304, '{"langues":[]}', new PlainError('An error has occured')],
+  ])('fails on %s', async (_name, status, body, expected) => {
+    const { getHtml, lines } = client(new FakeHttp(() => ({ status, body })));
+    const failure = await getHtml.getJson('https://data.test/api/x').then(() => null, (e: unknown) => e);
+    expect(failure).toBeInstanceOf(expected.constructor);
+    expect(failure).toEqual(expected);
+    if (expected instanceof MyException) expect((failure as MyException).code).toBe(expected.code);
+    expect(lines).toContain(`httpStatus=${status} https://data.test/api/x`);
+  });
+
+  it.each([200, 201, 204, 299])('takes a %i as a reply', async (status) => {
+    const { getHtml } = client(new FakeHttp(() => ({ status, body: '{"ok":true}' })));
+    expect(await getHtml.getJson('https://data.test/x')).toBe('{"ok":true}');
   });
 });
 
@@ -118,6 +150,17 @@ describe('GetHtml uploads', () => {
     expect(await getHtml.uploadImage('https://data.test/up', file)).toBe('');
     await expect(getHtml.sendImage('https://data.test/up', file)).rejects.toEqual(new PlainError('An error has occured'));
     expect(lines.filter((l) => /^(uploadImage|sendImage)\.e=/.test(l))).toHaveLength(2);
+  });
+
+  it.each([
+    ['a 500 without error fields', () => ({ status: 500, body: '{"ok":1}' }), new PlainError('An error has occured')],
+    ['a 403 with the error fields', () => ({ status: 403, body: '{"ERROR":true,"ERROR_MESSAGE":"Refused","ERROR_CODE":403}' }), new MyException('Refused', 403)],
+  ])('uploadImage gives "" on %s, sendImage fails with its error', async (_name, handler, expected) => {
+    const { getHtml } = client(new FakeHttp(handler));
+    expect(await getHtml.uploadImage('https://data.test/up', file)).toBe('');
+    const failure = await getHtml.sendImage('https://data.test/up', file).then(() => null, (e: unknown) => e);
+    expect(failure).toBeInstanceOf(expected.constructor);
+    expect(failure).toEqual(expected);
   });
 
   it('returns the reply of either, and lets a failing platform service through', async () => {
@@ -157,14 +200,15 @@ describe('GetHtml against the stand-in server', () => {
     );
   });
 
-  it('fails a reply slower than the time-out, and returns a 500 with its JSON body', async () => {
+  it('fails a reply slower than the time-out, and a 500 with its error fields or without them', async () => {
     const { getHtml } = real();
     server.state.modes.slowMs = 1500;
     await expect(getHtml.getJson(`${server.url}api/langue/get_all`, null, { timeOut: 0.3 })).rejects.toEqual(new PlainError('An error has occured'));
     server.state.reset();
     server.fixReply('api/langue/get_all', { status: 500, body: '{"ERROR":true,"ERROR_MESSAGE":"boom","ERROR_CODE":500}' });
-    const text = await getHtml.getJson(`${server.url}api/langue/get_all`);
-    expect(() => GetHtml.testError(decodeJson(text))).toThrow(new MyException('boom', 500));
+    await expect(getHtml.getJson(`${server.url}api/langue/get_all`)).rejects.toEqual(new MyException('boom', 500));
+    server.fixReply('api/langue/get_all', { status: 500, body: '{"langues":[]}' });
+    await expect(getHtml.getJson(`${server.url}api/langue/get_all`)).rejects.toEqual(new PlainError('An error has occured'));
     server.state.reset();
   });
 

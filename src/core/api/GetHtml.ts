@@ -5,6 +5,7 @@ import { ErrorJson } from './ErrorJson';
 import { MyException, PlainError, TRANSPORT_ERROR } from './MyException';
 import { isJsonObject, type JsonValue } from '../records/json/JsonValue';
 import { JsonTypeError } from '../records/json/JsonTypeError';
+import { decodeJson } from '../records/json/decodeJson';
 
 /** Ordered text fields of a form. */
 export type FormFields = ReadonlyMap<string, string>;
@@ -47,16 +48,22 @@ export class GetHtml {
     const form = await this._form(fields);
     this.log(`urlToCall => ${logUrl}?${GetHtml.logQuery(form)}`);
     const timeoutMs = timeOut * 1000;
+    let reply: HttpResponse;
     try {
       const body = new URLSearchParams([...form]).toString();
-      let reply = await this.services.http.send({
+      reply = await this.services.http.send({
         method: 'POST', url, headers, body, contentType: 'application/x-www-form-urlencoded; charset=utf-8', timeoutMs,
       });
       reply = await this._followRedirect(url, reply, headers, timeoutMs);
-      return GetHtml.decodeBody(reply.body);
     } catch {
       throw new PlainError(TRANSPORT_ERROR);
     }
+    const text = GetHtml.decodeBody(reply.body);
+    if (!isSuccess(reply.status)) {
+      this.log(`httpStatus=${reply.status} ${logUrl}`);
+      throw statusFailure(text);
+    }
+    return text;
   }
 
   /** Uploads one picture as a multipart form; any failure of the exchange gives "". */
@@ -67,12 +74,15 @@ export class GetHtml {
     return '';
   }
 
-  /** As `uploadImage`, but a failure of the exchange fails the call with "An error has occured". */
+  /**
+   * As `uploadImage`, but a failed exchange fails the call with "An error has occured", and a
+   * status outside 2xx as `getJson` fails on it.
+   */
   async sendImage(url: string, file: UploadFile, fields: FormFields | null = null): Promise<string> {
     const reply = await this._upload(url, file, fields);
     if (typeof reply === 'string') return reply;
     this.log(`sendImage.e=${String(reply.failure)}`);
-    throw new PlainError(TRANSPORT_ERROR);
+    throw reply.failure instanceof StatusFailure ? reply.failure.error : new PlainError(TRANSPORT_ERROR);
   }
 
   /** The reply text, or the failure of the exchange; header and field failures are thrown as they are. */
@@ -87,7 +97,9 @@ export class GetHtml {
     try {
       let reply = await this.services.http.send({ method: 'POST', url, headers, body: multipart, timeoutMs: DEFAULT_TIMEOUT_S * 1000 * 5 });
       reply = await this._followRedirect(url, reply, headers, DEFAULT_TIMEOUT_S * 1000);
-      return GetHtml.decodeBody(reply.body);
+      const text = GetHtml.decodeBody(reply.body);
+      if (!isSuccess(reply.status)) return { failure: new StatusFailure(reply.status, statusFailure(text)) };
+      return text;
     } catch (e) {
       return { failure: e };
     }
@@ -151,8 +163,9 @@ export class GetHtml {
       .join('&');
   }
 
+  /** UTF-8, malformed sequences replaced; a leading byte-order mark is dropped, as JSON has no room for it. */
   static decodeBody(body: Uint8Array): string {
-    return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }).decode(body);
+    return new TextDecoder('utf-8', { fatal: false }).decode(body);
   }
 
   /** Returns when the decoded reply reports no error; throws the reported error otherwise. */
@@ -164,5 +177,37 @@ export class GetHtml {
     if (envelope.ERROR !== true && envelope.ERROR_MESSAGE === '') return;
     if (envelope.ERROR_CODE !== 0 || envelope.ERROR_MESSAGE !== '') throw new MyException(envelope.ERROR_MESSAGE, envelope.ERROR_CODE);
     throw new PlainError('error');
+  }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/**
+ * The failure of a reply outside 2xx: the server's error fields, when it sent a code or a message,
+ * give a `MyException`; anything else (no JSON, no error fields, fields of a wrong type) fails
+ * like a transport failure. The body is never read as a result.
+ */
+function statusFailure(text: string): Error {
+  let envelope: ErrorJson | null = null;
+  try {
+    const json = decodeJson(text);
+    if (isJsonObject(json)) envelope = ErrorJson.fromJson(json);
+  } catch {
+    envelope = null;
+  }
+  if (envelope && (envelope.ERROR_CODE !== 0 || envelope.ERROR_MESSAGE !== '')) return new MyException(envelope.ERROR_MESSAGE, envelope.ERROR_CODE);
+  return new PlainError(TRANSPORT_ERROR);
+}
+
+/** An upload answered outside 2xx, and the error it fails with. */
+class StatusFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: Error,
+  ) {
+    super(`status ${status}: ${error.message}`);
+    this.name = 'StatusFailure';
   }
 }

@@ -154,6 +154,9 @@ describe('WsApi: reply kinds', () => {
     await expect(call(c.ws)).rejects.toBeInstanceOf(JsonSyntaxError);
     c.reply({ status: 500, body: ENVELOPE });
     await expect(call(c.ws)).rejects.toEqual(new MyException('Refused', 1000013));
+    // a failed reply never reads as a record, even when its body would
+    c.reply({ status: 500, body: '{"id":0}' });
+    await expect(call(c.ws)).rejects.toEqual(new PlainError('An error has occured'));
     c.reply('{}');
     await expect(call(c.ws)).rejects.toEqual(new PlainError('error'));
   });
@@ -213,12 +216,16 @@ describe('WsApi: reply kinds', () => {
     await expect(call(c.ws)).rejects.toEqual(new PlainError('error'));
   });
 
-  it('transport failures reach the caller as "An error has occured" in every kind but Logged', async () => {
+  it.each([
+    ['a transport failure', () => Promise.reject(new TypeError('offline')), new PlainError('An error has occured')],
+    ['a 500 without error fields', () => ({ status: 500, body: '{"ERROR":false}' }), new PlainError('An error has occured')],
+    ['an error behind a byte-order mark', () => ({ body: new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(ENVELOPE)]) }), new MyException('Refused', 1000013)],
+  ])('%s reaches the caller in every kind but Logged', async (_name, handler, expected) => {
     const calls: Call[] = [...RECORD_ROWS, ...FIRST_PODCAST_ROWS, ...ERROR_CHECK_ROWS, ...IGNORED_ROWS].map((r) => r[1]);
     for (const call of calls) {
       const c = recordingClient();
-      c.http.handler = () => Promise.reject(new TypeError('offline'));
-      expect(await outcome(call(c.ws))).toEqual(new PlainError('An error has occured'));
+      c.http.handler = handler;
+      expect(await outcome(call(c.ws))).toEqual(expected);
     }
   });
 

@@ -87,10 +87,12 @@ describe('GestionApp.init', () => {
     ['"{}"', '{}'],
     ['a wrongly typed key', '{"RATING_FIRST": "3"}'],
     ['an error envelope', '{"ERROR": true, "ERROR_MESSAGE": "down", "ERROR_CODE": 9}'],
-  ])('keeps the stored settings on %s', async (_name, body) => {
+    ['a 500 whose body reads as settings', '{"UPDATE_APP_SPLASH": false}', 500],
+    ['a 502 page', '<html>Bad gateway</html>', 502],
+  ])('keeps the stored settings on %s', async (_name, body, status = 200) => {
     const earlier = Object.assign(new ParamGestion(), { RATING_FIRST: 7 });
     await store.setParamGestion(earlier);
-    server.fixReply('api/param/get', { body });
+    server.fixReply('api/param/get', { status, body });
     const { gestion, lines } = app();
     await gestion.init();
     expect(gestion.paramGestion.RATING_FIRST).toBe(7);

@@ -67,16 +67,18 @@ export function intOrText(initial = 0): Field<number> {
   };
 }
 
-/** Any JSON number, taken as a real. */
+/** Any JSON number, taken as a real; one beyond the largest double (1e400) is refused, not Infinity. */
 export function real(initial = 0): Field<number> {
   return {
     initial: () => initial,
     fallback: () => initial,
     read: (v, where) => {
-      if (typeof v === 'number') return v;
-      if (v instanceof JsonReal) return v.value;
-      if (typeof v === 'bigint') return Number(v);
-      return wrongType(where, 'a number', v);
+      let n: number;
+      if (typeof v === 'number') n = v;
+      else if (v instanceof JsonReal) n = v.value;
+      else if (typeof v === 'bigint') n = Number(v);
+      else return wrongType(where, 'a number', v);
+      return Number.isFinite(n) ? n : wrongType(where, 'a finite number', v);
     },
     write: (v) => v,
     equals: same,

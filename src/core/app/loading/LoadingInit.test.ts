@@ -4,6 +4,7 @@ import { SampleServer } from '../../../../sample-server/SampleServer';
 import type { FakePlatform } from '../../../platform/fakes/fakePlatform';
 import type { MyScreen } from '../../navigation/MyScreen';
 import { InfosConnexion } from '../../records/InfosConnexion';
+import { InfosUser } from '../../records/InfosUser';
 import { MyBddParamGenerique } from '../../store/MyBddParamGenerique';
 import { Parameter } from '../../store/Parameter';
 import { GestionProviderUtils } from '../GestionProviderUtils';
@@ -118,6 +119,21 @@ describe('the loading sequence', () => {
     expect(next).toBe('HomeScreen');
     expect(JSON.parse(await stored(2)).pseudo).toBe('stargazer_amy');
     expect(platform.analytics.entries).toContainEqual({ kind: 'event', text: 'screen loading loggued EMAIL' });
+  });
+
+  it.each([
+    ['a 500 whose JSON has no error fields', { status: 500, body: '{"id":0,"pseudo":"","email":""}' }, 'ErrorScreen connected=true'],
+    ['an empty 503', { status: 503, body: '' }, 'ErrorScreen connected=true'],
+    ['a 401 that rejects the sign-in in its error fields', { status: 401, body: '{"ERROR_CODE":1000009}' }, 'HomeScreen'],
+  ])('keeps the stored profile when the profile call fails with %s', async (_name, reply, expected) => {
+    await signIn();
+    const profile = Object.assign(new InfosUser(), { id: 501, pseudo: 'stargazer_amy', email: 'amy@example.org' });
+    await MyBddParamGenerique.getInstance().setParameter(new Parameter(2, profile.toJsonText()));
+    server.fixReply('api_fb/user/my_infos', reply);
+    const { next, hub } = await loading();
+    expect(next).toBe(expected);
+    expect(await stored(2)).toBe(profile.toJsonText());
+    expect(hub.myBddParam?.infosUser?.equals(profile)).toBe(true);
   });
 
   it('goes home when the stored sign-in is rejected, and keeps the record', async () => {

@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildCrossOrigin } from '../../scripts/crossOriginBuild';
+import { screenshot, startSession, type BrowserSession } from './browser';
+
+// The page on one port, the data server and the app-management server on another: every call is
+// cross-origin, and the "connexion" header makes the browser ask a preflight before each.
+const DIST = 'dist-cross';
+let session: BrowserSession;
+beforeAll(async () => {
+  session = await startSession({ distDir: DIST, crossOrigin: true });
+  buildCrossOrigin(DIST, session.server);
+});
+afterAll(() => session?.close());
+beforeEach(() => session.server.state.reset());
+
+/** Opens the page; what the browser blocked (CORS, the content security policy) is collected. */
+async function openApp(): Promise<{ page: Page; blocked: string[] }> {
+  const { page } = await session.newPage();
+  const blocked: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /CORS|Content Security Policy/i.test(m.text())) blocked.push(m.text());
+  });
+  page.on('requestfailed', (r) => blocked.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  await page.goto(session.server.appUrl);
+  return { page, blocked };
+}
+
+describe('servers on another origin than the page', () => {
+  it('answer the preflight of the data calls, whose replies the page reads', async () => {
+    const { server } = session;
+    const appOrigin = new URL(server.appUrl).origin;
+    expect(new URL(server.url).origin).not.toBe(appOrigin);
+    server.fixReply('api/emission/list/0/1', { body: '{"total":7}' });
+    const { page, blocked } = await openApp();
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+    // the top bar's count comes from a reply of the data server
+    const bell = page.getByRole('button', { name: 'Notifications' });
+    await expect.poll(() => bell.getAttribute('data-count')).toBe('7');
+    await screenshot(page, 'cross-origin-home');
+
+    const preflight = server.state.preflights.find((p) => p.path === 'api/emission/list/0/1');
+    expect(preflight).toMatchObject({ origin: appOrigin, method: 'POST' });
+    expect(preflight?.headers).toContain('connexion');
+    const [call] = server.state.callsTo('api/langue/get_all');
+    expect(call?.headers.origin).toBe(appOrigin);
+    expect(call?.headers.connexion).toBe('keep-alive');
+    expect(blocked).toEqual([]);
+  });
+
+  it('answer the preflight of the app-management call, whose settings the page shows', async () => {
+    const { server } = session;
+    server.fixReply('api/param/get', { body: JSON.stringify({ UPDATE_APP_SPLASH: true, UPDATE_APP_TITRE: 'A new version', UPDATE_APP_CLOSE: 'Later' }) });
+    const { page, blocked } = await openApp();
+    const update = page.getByTestId('update-app-screen');
+    await update.waitFor({ timeout: 20_000 });
+    await expect.poll(() => update.innerText()).toContain('A new version');
+    const preflight = server.state.preflights.find((p) => p.path === 'gestion/api/param/get');
+    expect(preflight?.headers).toContain('connexion');
+    expect(server.state.calls.filter((c) => c.server === 'gestion').map((c) => c.path)).toContain('api/param/get');
+    await page.getByRole('button', { name: 'Later' }).click();
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+    expect(blocked).toEqual([]);
+  });
+});
