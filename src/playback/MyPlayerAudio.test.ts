@@ -67,21 +67,23 @@ function setup(configure: (engine: FakeAudioEngine) => void = () => {}) {
 
 describe('start of play', () => {
   it.each([
-    ['a streamed episode opens at its resume position', false, ['setUrl https://media.test/7.wav 90000', 'play'], 90_000],
-    ['a downloaded episode opens at the start', true, ['setFile 0', 'play'], 0],
-  ])('%s', async (_name, isDownloaded, calls, engineStart) => {
+    ['a streamed episode opens at its resume position', false, ['setUrl https://media.test/7.wav 90000', 'play']],
+    ['a downloaded episode opens its file at its resume position', true, ['setFile 90000', 'play']],
+  ])('%s, and its later reports go on from there', async (_name, isDownloaded, calls) => {
     const t = setup();
     const e = episode(7, { resumePosition: 90_000 });
     t.inProgress(e);
     if (isDownloaded) t.downloaded(e);
     await t.play();
     expect(t.engine.calls).toEqual(calls);
-    expect(t.engine.positionMs).toBe(engineStart);
-    // The start-of-play report carries the stored resume position, whatever the source.
+    expect(t.engine.positionMs).toBe(90_000);
     expect(t.reports).toEqual([{ account: 'account-A', id: 7, resumePosition: 90_000, seconds: 0 }]);
     expect(t.session.item).toEqual({ id: e.link, title: 'Episode 7', album: 'Sky at night', artist: 'Sky at night', durationMs: 600_000, artUri: podcast.logo_big });
     expect(t.handler.controls.map((c) => c.label)).toEqual(['Pause', 'Stop']);
     expect(t.session.state?.playback).toBe('playing');
+    await t.clock.advance(10_000);
+    await t.handler.pause();
+    expect(t.reports.at(-1)).toEqual({ account: 'account-A', id: 7, resumePosition: 100_000, seconds: 10 });
   });
 
   it('resumes the same episode without reopening, reporting the engine position', async () => {

@@ -249,13 +249,15 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
       }
       if (isNew) {
         const downloaded = await this.findDownloaded(emission);
+        // A downloaded file starts where the stream would: at the stored resume position.
+        const start = Math.round(emission.resumePosition);
         let linkOrFile: string;
         if (downloaded) {
           linkOrFile = downloaded.pathFileSaved;
-          await engine.setFile(await this.deps.openSavedFile(downloaded));
+          await engine.setFile(await this.deps.openSavedFile(downloaded), start);
         } else {
           linkOrFile = emission.link;
-          await engine.setUrl(emission.link, Math.round(emission.resumePosition));
+          await engine.setUrl(emission.link, start);
         }
         this._engineEmissionId = emission.id;
         this._emissionLoaded = emission;
