@@ -125,6 +125,48 @@ describe('start of play', () => {
   });
 });
 
+describe('play requests that overlap: the last one wins', () => {
+  // name, episode playing before (0: none), then the episodes of parameter 10 at each request, the opening times by episode
+  it.each<[string, number, number[], Record<number, number>]>([
+    ['a new episode while another opens more slowly', 0, [7, 8], { 7: 800, 8: 100 }],
+    ['a new episode while another opens as slowly', 0, [7, 8], { 7: 300, 8: 300 }],
+    ['the same episode again while it opens', 0, [7, 7], { 7: 300 }],
+    ['back to the episode playing, while the new one opens', 8, [7, 8], { 7: 300 }],
+    ['three requests, each while the one before opens', 0, [7, 8, 9], { 7: 800, 8: 500, 9: 100 }],
+  ])('%s', async (_name, before, ids, delays) => {
+    const t = setup((e) => Object.entries(delays).forEach(([id, ms]) => e.openDelays.set(`https://media.test/${id}.wav`, ms)));
+    if (before) {
+      t.inProgress(episode(before));
+      await t.play();
+      await t.clock.advance(1000);
+    }
+    t.states.length = 0;
+    const calls: Promise<void>[] = [];
+    for (const id of ids) {
+      t.inProgress(episode(id));
+      calls.push(t.handler.play());
+      await t.clock.advance(50);
+    }
+    await t.clock.advance(3000);
+    await Promise.all(calls);
+    const last = ids.at(-1)!;
+    expect(t.engine.playerState.playing).toBe(true);
+    expect(t.handler.idEmissionEnCours).toBe(last);
+    expect(t.session.item?.title).toBe(`Episode ${last}`);
+    expect(t.session.state?.playback).toBe('playing');
+    expect(t.handler.controls.map((c) => c.label)).toEqual(['Pause', 'Stop']);
+    expect(t.states.map((s) => s.processingState)).not.toContain('error');
+    // the engine plays the last episode's source, and a pause reports its time against it
+    expect(t.engine.calls.filter((c) => c.startsWith('setUrl')).at(-1)).toBe(`setUrl https://media.test/${last}.wav 0`);
+    await t.handler.pause();
+    const report = t.reports.at(-1)!;
+    expect(report.id).toBe(last);
+    // the last position event seen, at most one event period before the engine's
+    expect(t.engine.positionMs - report.resumePosition).toBeGreaterThanOrEqual(0);
+    expect(t.engine.positionMs - report.resumePosition).toBeLessThanOrEqual(250);
+  });
+});
+
 describe('listened time', () => {
   it.each([
     [1, 30_000, 30, 30_000],
