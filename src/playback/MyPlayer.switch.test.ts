@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { audioEpisode, playerHarness, videoEpisode } from '../testing/playerHarness';
+import type { Emission } from '../core/records/Emission';
+import { Podcast } from '../core/records/Podcast';
+import { audioEpisode, playerHarness, podcast, videoEpisode } from '../testing/playerHarness';
+import type { MyPlayerAudio } from './MyPlayerAudio';
 
 describe('MyPlayer with the audio handler: one medium at a time', () => {
   it('stops the audio when a video starts, and the audio stop does not end the video', async () => {
@@ -90,5 +93,111 @@ describe('MyPlayer with the audio handler: a stop or pause while the episode ope
     await t.clock.advance(2000);
     expect(t.engine.playerState.playing).toBe(false);
     expect(t.player.playing).toBe(false);
+  });
+});
+
+describe('MyPlayer with the audio handler: two plays that overlap, the last one wins', () => {
+  const first = audioEpisode(1001, { resumePosition: 0 });
+  const second = audioEpisode(1002, { resumePosition: 0 });
+  const firstPodcast = Object.assign(new Podcast(), { id: 101, title: 'Sky at night' });
+  const secondPodcast = Object.assign(new Podcast(), { id: 102, title: 'Old news' });
+
+  // name, first episode, second episode, opening times by address, virtual time between the calls (null: the same turn), episode playing before
+  it.each<[string, Emission, Emission, Record<string, number>, number | null, Emission | null]>([
+    ['two new audio episodes, called in the same turn', first, second, { [first.link]: 800, [second.link]: 100 }, null, null],
+    ['two new audio episodes, called together, the first opening slower', first, second, { [first.link]: 800, [second.link]: 100 }, 0, null],
+    ['two new audio episodes, the second while the first opens more slowly', first, second, { [first.link]: 800, [second.link]: 100 }, 100, null],
+    ['two new audio episodes, the second while the first opens as slowly', first, second, { [first.link]: 300, [second.link]: 300 }, 100, null],
+    ['two new audio episodes, no opening time', first, second, {}, 0, null],
+    ['a new episode, then the one playing already', first, second, { [first.link]: 300 }, 0, second],
+    ['a new episode, then, while it opens, the one playing before', first, second, { [first.link]: 300 }, 100, second],
+    ['a new episode, then the one playing already, no opening time', first, second, {}, 0, second],
+    ['a new episode, then in the same turn the one playing already', first, second, {}, null, second],
+    ['a video, then in the same turn an audio episode', videoEpisode(3001), second, { [second.link]: 300 }, null, null],
+    ['a video, then an audio episode', videoEpisode(3001), second, { [second.link]: 300 }, 0, null],
+    ['a video, then, while it opens, an audio episode', videoEpisode(3001), second, { [second.link]: 300 }, 100, null],
+    ['an audio episode, then in the same turn a video', first, videoEpisode(3002), { [first.link]: 300 }, null, null],
+    ['an audio episode, then a video', first, videoEpisode(3002), { [first.link]: 300 }, 0, null],
+    ['an audio episode, then, while it opens, a video', first, videoEpisode(3002), { [first.link]: 300 }, 100, null],
+  ])('%s', async (_name, a, b, delays, gapMs, playingBefore) => {
+    const t = playerHarness({ realHandler: true, configureEngine: (e) => Object.entries(delays).forEach(([url, ms]) => e.openDelays.set(url, ms)) });
+    await t.provider.initAsync();
+    t.register();
+    if (playingBefore) {
+      await t.player.play(playingBefore, secondPodcast);
+      await t.clock.advance(2000);
+    }
+    const calls = [t.player.play(a, firstPodcast)];
+    if (gapMs !== null) await t.clock.advance(gapMs);
+    calls.push(t.player.play(b, secondPodcast));
+    await t.clock.advance(3000);
+    await Promise.all(calls);
+    await t.clock.advance(1000);
+
+    // the mini player and the stored episode in progress
+    expect([t.player.emission?.id, t.player.podcast?.id, t.player.playing, t.player.miniPlayerVisible]).toEqual([b.id, 102, true, true]);
+    expect([t.db.emissionEnCours.emission?.id, t.db.emissionEnCours.podcast?.id]).toEqual([b.id, 102]);
+    expect(t.seen.errors).toEqual([]);
+    const audioHandler = t.handlers[0] as MyPlayerAudio;
+    if (b.isVideo) {
+      expect(t.video.last.value.isPlaying).toBe(true);
+      expect(t.engines.some((e) => e.playerState.playing)).toBe(false);
+    } else {
+      // the audio and the lock screen
+      expect(t.engine.playerState.playing).toBe(true);
+      expect(t.engine.calls.filter((c) => c.startsWith('setUrl')).at(-1)).toBe(`setUrl ${b.link} 0`);
+      expect(audioHandler.idEmissionEnCours).toBe(b.id);
+      expect(t.session.item?.title).toBe(b.title);
+      expect(t.session.state?.playback).toBe('playing');
+      expect(t.video.controllers.every((c) => !c.value.isPlaying)).toBe(true);
+      // the position moves on, for the page as for the mini player
+      const before = t.player.position;
+      await t.clock.advance(2000);
+      expect(t.player.position).toBeGreaterThan(before);
+    }
+  });
+});
+
+describe('MyPlayer with the audio handler: a play and a pause or stop that overlap, the last one wins', () => {
+  const playing = audioEpisode(1001, { resumePosition: 0 });
+  const next = audioEpisode(1002, { resumePosition: 0 });
+
+  const sameTurn = null;
+  it.each<['stop' | 'pause', 'play last' | 'play first', number | null]>([
+    ['stop', 'play last', sameTurn],
+    ['pause', 'play last', sameTurn],
+    ['stop', 'play last', 0],
+    ['pause', 'play last', 0],
+    ['stop', 'play first', sameTurn],
+    ['pause', 'play first', sameTurn],
+    ['stop', 'play first', 0],
+    ['pause', 'play first', 0],
+  ])('%s and a new episode, %s, %s ms apart (null: in the same turn)', async (action, order, gapMs) => {
+    const t = playerHarness({ realHandler: true, configureEngine: (e) => e.openDelays.set(next.link, 300) });
+    await t.provider.initAsync();
+    t.register();
+    await t.player.play(playing, podcast);
+    await t.clock.advance(2000);
+    const steps = order === 'play last' ? [() => t.player[action](), () => t.player.play(next, podcast)] : [() => t.player.play(next, podcast), () => t.player[action]()];
+    const calls = [steps[0]!()];
+    if (gapMs !== null) await t.clock.advance(gapMs);
+    calls.push(steps[1]!());
+    await t.clock.advance(1000);
+    await Promise.all(calls);
+    await t.clock.advance(1000);
+
+    if (order === 'play last') {
+      expect([t.player.emission?.id, t.player.playing, t.player.miniPlayerVisible]).toEqual([next.id, true, true]);
+      expect(t.engine.playerState.playing).toBe(true);
+      expect(t.session.item?.title).toBe(next.title);
+      const before = t.player.position;
+      await t.clock.advance(2000);
+      expect(t.player.position).toBeGreaterThan(before);
+    } else {
+      expect([t.player.playing, t.player.miniPlayerVisible]).toEqual([false, action === 'pause']);
+      expect(t.engine.playerState.playing).toBe(false);
+      expect(t.session.state?.playback ?? 'none').not.toBe('playing');
+      expect(t.clock.pending).toBe(0);
+    }
   });
 });

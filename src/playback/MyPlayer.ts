@@ -79,6 +79,8 @@ export class MyPlayer {
   /** The episode whose source has opened (0: none); only that one resumes without opening. */
   private _loadedId = 0;
   private readonly _video: PlayerVideo;
+  /** Grows at each play, pause and stop: one that another call followed stops at its next step, the later call decides. */
+  private _calls = 0;
 
   constructor(
     readonly gestionProvider: GestionProvider,
@@ -193,6 +195,8 @@ export class MyPlayer {
   // Playing.
 
   async play(emission: Emission, podcast: Podcast | null): Promise<void> {
+    const call = ++this._calls;
+    const overtaken = () => call !== this._calls;
     this.completed = false;
     this.playingOnceForTotalListened = false;
     this.playing = true;
@@ -200,16 +204,20 @@ export class MyPlayer {
     this.onStateChange?.();
     this.miniPlayerVisible = true;
     await this.initAsync();
+    if (overtaken()) return;
     const resume = this._isOpen(emission);
     // The handler reports the audio it stops against parameter 10: it stops before a video is stored there.
     if (emission.isVideo && !resume) await this._haltAudio();
+    if (overtaken()) return;
     await this._store().setEmissionEnCours(Object.assign(new Download(), { podcast, emission, taskId: '', pathFileSaved: '' }));
+    if (overtaken()) return;
     this.oldValForTestIsBuffering = -1;
     this.nbTestIsBuffering = 0;
     if (emission.isVideo) this._video.showNotification(emission, podcast);
     this.onStateChange?.();
     if (!resume) {
       await this.initPlayer(emission, podcast);
+      if (overtaken()) return;
     } else if (emission.isVideo) {
       this._video.resume();
     } else {
@@ -246,12 +254,14 @@ export class MyPlayer {
   }
 
   async pause(): Promise<void> {
+    const call = ++this._calls;
     if (this.emission?.isVideo) {
       await this._video.pause();
     } else if (this._audioHandler) {
       await this._audioHandler.pause();
       this._log('pause.done');
     }
+    if (call !== this._calls) return;
     this.playing = false;
     this.gestionProvider.notifyListeners();
     this._isBuffering = false;
@@ -260,11 +270,13 @@ export class MyPlayer {
   }
 
   async stop(): Promise<void> {
+    const call = ++this._calls;
     if (this.emission?.isVideo) {
       await this._video.pause();
     } else if (this._audioHandler) {
       await this._audioHandler.stop();
     }
+    if (call !== this._calls) return;
     this.playing = false;
     this.miniPlayerVisible = false;
     this._isBuffering = false;

@@ -67,21 +67,23 @@ function setup(configure: (engine: FakeAudioEngine) => void = () => {}) {
 
 describe('start of play', () => {
   it.each([
-    ['a streamed episode opens at its resume position', false, ['setUrl https://media.test/7.wav 90000', 'play'], 90_000],
-    ['a downloaded episode opens at the start', true, ['setFile 0', 'play'], 0],
-  ])('%s', async (_name, isDownloaded, calls, engineStart) => {
+    ['a streamed episode opens at its resume position', false, ['setUrl https://media.test/7.wav 90000', 'play']],
+    ['a downloaded episode opens its file at its resume position', true, ['setFile 90000', 'play']],
+  ])('%s, and its later reports go on from there', async (_name, isDownloaded, calls) => {
     const t = setup();
     const e = episode(7, { resumePosition: 90_000 });
     t.inProgress(e);
     if (isDownloaded) t.downloaded(e);
     await t.play();
     expect(t.engine.calls).toEqual(calls);
-    expect(t.engine.positionMs).toBe(engineStart);
-    // The start-of-play report carries the stored resume position, whatever the source.
+    expect(t.engine.positionMs).toBe(90_000);
     expect(t.reports).toEqual([{ account: 'account-A', id: 7, resumePosition: 90_000, seconds: 0 }]);
     expect(t.session.item).toEqual({ id: e.link, title: 'Episode 7', album: 'Sky at night', artist: 'Sky at night', durationMs: 600_000, artUri: podcast.logo_big });
     expect(t.handler.controls.map((c) => c.label)).toEqual(['Pause', 'Stop']);
     expect(t.session.state?.playback).toBe('playing');
+    await t.clock.advance(10_000);
+    await t.handler.pause();
+    expect(t.reports.at(-1)).toEqual({ account: 'account-A', id: 7, resumePosition: 100_000, seconds: 10 });
   });
 
   it('resumes the same episode without reopening, reporting the engine position', async () => {
@@ -120,6 +122,48 @@ describe('start of play', () => {
     // The switch itself is no end of playing for the facade.
     expect(t.states.map((s) => s.processingState)).not.toContain('completed');
     expect(t.states.at(-1)).toMatchObject({ processingState: 'ready', positionMs: 5000 });
+  });
+});
+
+describe('play requests that overlap: the last one wins', () => {
+  // name, episode playing before (0: none), then the episodes of parameter 10 at each request, the opening times by episode
+  it.each<[string, number, number[], Record<number, number>]>([
+    ['a new episode while another opens more slowly', 0, [7, 8], { 7: 800, 8: 100 }],
+    ['a new episode while another opens as slowly', 0, [7, 8], { 7: 300, 8: 300 }],
+    ['the same episode again while it opens', 0, [7, 7], { 7: 300 }],
+    ['back to the episode playing, while the new one opens', 8, [7, 8], { 7: 300 }],
+    ['three requests, each while the one before opens', 0, [7, 8, 9], { 7: 800, 8: 500, 9: 100 }],
+  ])('%s', async (_name, before, ids, delays) => {
+    const t = setup((e) => Object.entries(delays).forEach(([id, ms]) => e.openDelays.set(`https://media.test/${id}.wav`, ms)));
+    if (before) {
+      t.inProgress(episode(before));
+      await t.play();
+      await t.clock.advance(1000);
+    }
+    t.states.length = 0;
+    const calls: Promise<void>[] = [];
+    for (const id of ids) {
+      t.inProgress(episode(id));
+      calls.push(t.handler.play());
+      await t.clock.advance(50);
+    }
+    await t.clock.advance(3000);
+    await Promise.all(calls);
+    const last = ids.at(-1)!;
+    expect(t.engine.playerState.playing).toBe(true);
+    expect(t.handler.idEmissionEnCours).toBe(last);
+    expect(t.session.item?.title).toBe(`Episode ${last}`);
+    expect(t.session.state?.playback).toBe('playing');
+    expect(t.handler.controls.map((c) => c.label)).toEqual(['Pause', 'Stop']);
+    expect(t.states.map((s) => s.processingState)).not.toContain('error');
+    // the engine plays the last episode's source, and a pause reports its time against it
+    expect(t.engine.calls.filter((c) => c.startsWith('setUrl')).at(-1)).toBe(`setUrl https://media.test/${last}.wav 0`);
+    await t.handler.pause();
+    const report = t.reports.at(-1)!;
+    expect(report.id).toBe(last);
+    // the last position event seen, at most one event period before the engine's
+    expect(t.engine.positionMs - report.resumePosition).toBeGreaterThanOrEqual(0);
+    expect(t.engine.positionMs - report.resumePosition).toBeLessThanOrEqual(250);
   });
 });
 

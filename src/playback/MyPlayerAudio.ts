@@ -72,6 +72,12 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
   playRequested = false;
   /** Grows at each play, pause and stop: an opening goes on to play only while it is the last of them. */
   private _request = 0;
+  /** Grows at each play: of overlapping play requests the last one reads parameter 10 and opens it. */
+  private _plays = 0;
+  /** The play request under way; the next one waits for it to end. */
+  private _playing: Promise<void> = Promise.resolve();
+  /** The engine is opening a source for a play request. */
+  private _opening = false;
   isBuffering = false;
   myTimerSleep: MyTimerSleep | null = null;
   startTotalListened = 0;
@@ -211,9 +217,26 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
     this.playRequested = true;
     this.playingOnceForTotalListened = false;
     const request = ++this._request;
+    const play = ++this._plays;
+    // An earlier request's opening is cut short: this one opens what parameter 10 holds now.
+    if (this._opening) void this.audioPlayer?.stop();
+    const before = this._playing;
+    let done!: () => void;
+    this._playing = new Promise<void>((resolve) => (done = resolve));
+    try {
+      await before;
+      if (play === this._plays) await this._openAndPlay(request, () => play !== this._plays);
+    } finally {
+      done();
+    }
+  }
+
+  /** Opens the episode of parameter 10 unless it is open, then plays it; stops at the first step once a later play request has come. */
+  private async _openAndPlay(request: number, overtaken: () => boolean): Promise<void> {
     const store = await this._init();
     await this._setState('ready');
     const enCours = await store.getEmissionEnCours();
+    if (overtaken()) return;
     const emission = enCours.emission;
     if (!emission) return;
     const podcast = enCours.podcast;
@@ -249,22 +272,28 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
       }
       if (isNew) {
         const downloaded = await this.findDownloaded(emission);
-        let linkOrFile: string;
-        if (downloaded) {
-          linkOrFile = downloaded.pathFileSaved;
-          await engine.setFile(await this.deps.openSavedFile(downloaded));
-        } else {
-          linkOrFile = emission.link;
-          await engine.setUrl(emission.link, Math.round(emission.resumePosition));
+        const file = downloaded ? await this.deps.openSavedFile(downloaded) : null;
+        if (overtaken()) {
+          this._forgetLoaded();
+          return;
+        }
+        // A downloaded file starts where the stream would: at the stored resume position.
+        const start = Math.round(emission.resumePosition);
+        this._opening = true;
+        try {
+          if (file) await engine.setFile(file, start);
+          else await engine.setUrl(emission.link, start);
+        } finally {
+          this._opening = false;
         }
         this._engineEmissionId = emission.id;
         this._emissionLoaded = emission;
-        this.log(`play linkOrFile=${linkOrFile}`);
+        this.log(`play linkOrFile=${downloaded ? downloaded.pathFileSaved : emission.link}`);
       }
     } catch (e) {
-      // Nothing is loaded for this episode: the next play opens it again.
-      this.idEmissionEnCours = 0;
-      this._engineEmissionId = 0;
+      this._forgetLoaded();
+      // a later play request opens its own episode: this one failed nothing
+      if (overtaken()) return;
       this._failed(e);
       throw e;
     } finally {
@@ -400,6 +429,12 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
       void this._setState('completed');
       await this.sendTotalListened();
     }
+  }
+
+  /** Nothing is loaded for the episode in progress: the next play opens it again. */
+  private _forgetLoaded(): void {
+    this.idEmissionEnCours = 0;
+    this._engineEmissionId = 0;
   }
 
   /** A failed opening, a refused play or a media error: play is no longer asked. */

@@ -31,6 +31,7 @@ function inProgress(base: string, id = 1001, title = 'Jupiter at opposition', du
   });
 }
 
+// waitForFunction does not wait for a promise its predicate returns: conditions read through the handle are polled
 const enginePosition = (page: Page) => page.evaluate(async () => (await lunabrioAudio()).handler.audioPlayer?.positionMs ?? -1);
 
 describe('audio playback in the browser', () => {
@@ -47,7 +48,7 @@ describe('audio playback in the browser', () => {
     });
 
     // Opened at its resume position, then moving.
-    await page.waitForFunction(async () => ((await lunabrioAudio()).handler.audioPlayer?.positionMs ?? 0) > 2300);
+    await expect.poll(() => enginePosition(page), { timeout: 10_000 }).toBeGreaterThan(2300);
     const first = await enginePosition(page);
     expect(first).toBeGreaterThanOrEqual(2000);
     await page.waitForTimeout(800);
@@ -57,7 +58,7 @@ describe('audio playback in the browser', () => {
     expect(published.positionMs).toBeGreaterThan(2000);
 
     await page.evaluate(() => lunabrioAudio().then((a) => a.handler.seek(15_000)));
-    await page.waitForFunction(async () => ((await lunabrioAudio()).handler.playbackState.positionMs ?? 0) >= 15_000);
+    await expect.poll(() => page.evaluate(async () => (await lunabrioAudio()).handler.playbackState.positionMs), { timeout: 10_000 }).toBeGreaterThanOrEqual(15_000);
 
     await page.evaluate(() => lunabrioAudio().then((a) => a.handler.customAction('actionSetSpeed', { vitesse: 1.5 })));
     const t0 = await enginePosition(page);
@@ -109,7 +110,7 @@ describe('audio playback in the browser', () => {
 
     // Played again, the same episode opens again from the start.
     await page.evaluate((json) => lunabrioAudio().then((a) => a.play(json)), inProgress(session.server.url, 1003, 'Finding the Pole Star', 12, 10_500));
-    await page.waitForFunction(async () => ((await lunabrioAudio()).handler.audioPlayer?.positionMs ?? 0) > 300);
+    await expect.poll(() => enginePosition(page), { timeout: 10_000 }).toBeGreaterThan(300);
     expect(await enginePosition(page)).toBeLessThan(5_000);
     expect((await page.evaluate(async () => (await lunabrioAudio()).reports)).at(-1)).toEqual({ id: 1003, resumePosition: 0, totalSecListened: 0 });
   });

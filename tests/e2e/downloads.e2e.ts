@@ -18,6 +18,10 @@ interface Handles {
 }
 declare const lunabrioStore: { write(code: number, value: string): Promise<void>; read(code: number): Promise<string | null> };
 declare const lunabrioDownloads: () => Promise<Handles>;
+declare const lunabrioPlayer: () => Promise<{
+  player: { audioHandler: { audioPlayer: { positionMs: number } | null } | null; pause(): Promise<void> };
+  play(emissionJson: string, podcastJson: string): Promise<void>;
+}>;
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -58,6 +62,7 @@ async function runningTask(page: Page, percent = 10): Promise<string> {
 }
 
 const reports = (page: Page) => page.evaluate(async () => (await lunabrioDownloads()).reports);
+const enginePosition = (page: Page) => page.evaluate(async () => (await lunabrioPlayer()).player.audioHandler?.audioPlayer?.positionMs ?? -1);
 
 describe('episode downloads in the browser', () => {
   it('downloads an episode with progress in steps; its file has the served length', async () => {
@@ -118,6 +123,29 @@ describe('episode downloads in the browser', () => {
     expect(await page.evaluate(() => lunabrioStore.read(8))).not.toBe('0');
     expect([await tasks(page), await fileLength(page, '1001_1001.wav'), await fileLength(page, '2001_2001.wav')]).toEqual([[], null, null]);
     expect(await lists(page)).toEqual({ downloading: [], downloaded: [] });
+    await page.close();
+  });
+
+  it('a downloaded episode plays from its file, even offline, at its resume position; its reports go on from there', async () => {
+    await slowMedia(400_000);
+    const { context, page } = await openApp();
+    await download(page, 2002);
+    await expect.poll(async () => (await lists(page)).downloaded, { timeout: 30_000 }).toEqual([expect.stringMatching(/^2002:/)]);
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+    const reportsBefore = session.server.state.callsTo('api/emission/add_vue/2002').length;
+    // Offline, only the file can play.
+    await context.setOffline(true);
+    const emission = JSON.stringify({ id: 2002, podcast_id: 101, title: 'Episode 2002', link: `${session.server.url}media/audio/2002.wav`, duree: 16, resumePosition: 6000 });
+    await page.evaluate(([e, p]) => lunabrioPlayer().then((h) => h.play(e!, p!)), [emission, PODCAST]);
+    await expect.poll(() => enginePosition(page), { timeout: 10_000 }).toBeGreaterThan(300);
+    expect(await enginePosition(page)).toBeGreaterThanOrEqual(6000);
+    await context.setOffline(false);
+    await page.waitForTimeout(1000);
+    await page.evaluate(async () => (await lunabrioPlayer()).player.pause());
+    await expect.poll(() => session.server.state.callsTo('api/emission/add_vue/2002').length, { timeout: 5_000 }).toBeGreaterThan(reportsBefore);
+    const last = session.server.state.callsTo('api/emission/add_vue/2002').at(-1)!;
+    // played on from the resume position
+    expect(Number(last.fields.find(([k]) => k === 'resumePosition')?.[1])).toBeGreaterThan(6500);
     await page.close();
   });
 

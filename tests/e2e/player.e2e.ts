@@ -10,7 +10,8 @@ interface Handle {
     isVideoPlayerInitialized: boolean;
     onPosition: ((ms: number) => void) | null;
     onCompleted: (() => void) | null;
-    audioHandler: { audioPlayer: { playerState: { playing: boolean } } | null } | null;
+    emission: { id: number } | null;
+    audioHandler: { audioPlayer: { playerState: { playing: boolean }; positionMs: number } | null; playbackState: { processingState: string } } | null;
     pause(): Promise<void>;
   };
   play(emissionJson: string, podcastJson: string): Promise<void>;
@@ -30,6 +31,8 @@ const base = () => session.server.url;
 const audio = () => JSON.stringify({ id: 1001, podcast_id: 101, title: 'Jupiter at opposition', link: `${base()}media/audio/1001.wav`, duree: 24, resumePosition: 0 });
 const video = () => JSON.stringify({ id: 3001, podcast_id: 103, title: 'Le transistor en 8 secondes', link: `${base()}media/video/sample.webm`, duree: 8, isVideo: true });
 const podcastJson = (id: number, title: string) => JSON.stringify({ id, title });
+const episodeJson = (id: number, podcastId: number, title: string) =>
+  JSON.stringify({ id, podcast_id: podcastId, title, link: `${base()}media/audio/${id}.wav`, duree: 20, resumePosition: 0 });
 
 /** Opens the app and waits for the player that start-up made; records its position and completion slots. */
 async function openApp(): Promise<Page> {
@@ -135,5 +138,48 @@ describe('the player facade in the browser', () => {
     await page.evaluate(([e, p]) => lunabrioPlayer().then((h) => h.play(e!, p!)), [audio(), podcastJson(101, 'Sky at night')]);
     await expect.poll(() => sounding(page), { timeout: 10_000 }).toEqual({ videos: 0, audio: true });
     expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+  });
+
+  it('of two plays that overlap the last one wins: the mini player, the lock screen and the sound follow it', async () => {
+    const page = await openApp();
+    const jupiter = episodeJson(1001, 101, 'Jupiter at opposition');
+    const summer = episodeJson(2001, 102, 'The year without a summer');
+    const geminids = episodeJson(1002, 101, 'The Geminids');
+    const sky = podcastJson(101, 'Sky at night');
+    const history = podcastJson(102, 'Yesterday');
+    await page.evaluate(([e, p]) => lunabrioPlayer().then((h) => h.play(e!, p!)), [jupiter, sky]);
+    await expect.poll(() => page.evaluate(async () => (await lunabrioPlayer()).player.audioHandler?.audioPlayer?.positionMs ?? 0), { timeout: 10_000 }).toBeGreaterThan(1000);
+
+    /** What each part shows or plays, once the position has had time to move. */
+    const everywhere = async () => {
+      const mini = page.locator('[data-page][aria-hidden="false"]').getByTestId('mini-player');
+      await mini.waitFor({ timeout: 10_000 });
+      const start = await page.evaluate(async () => (await lunabrioPlayer()).player.audioHandler?.audioPlayer?.positionMs ?? 0);
+      await expect.poll(() => page.evaluate(async () => (await lunabrioPlayer()).player.audioHandler?.audioPlayer?.positionMs ?? 0), { timeout: 10_000 }).toBeGreaterThan(start + 500);
+      return page.evaluate(async () => {
+        const { player } = await lunabrioPlayer();
+        const texts = document.querySelector('[data-page][aria-hidden="false"] [data-testid="mini-player"]')?.textContent ?? '';
+        return {
+          facade: player.emission?.id,
+          mini: texts,
+          lockScreen: navigator.mediaSession.metadata?.title,
+          lockScreenState: navigator.mediaSession.playbackState,
+          handler: player.audioHandler?.playbackState.processingState,
+          sounding: player.audioHandler?.audioPlayer?.playerState.playing,
+          playing: player.playing,
+        };
+      });
+    };
+
+    // a new episode, then in the same turn the one playing
+    await page.evaluate(([a, pa, b, pb]) => lunabrioPlayer().then((h) => Promise.all([h.play(a!, pa!), h.play(b!, pb!)])), [summer, history, jupiter, sky]);
+    expect(await everywhere()).toEqual({ facade: 1001, mini: expect.stringContaining('Jupiter at opposition'), lockScreen: 'Jupiter at opposition', lockScreenState: 'playing', handler: 'ready', sounding: true, playing: true });
+
+    // a new episode, then another while the first opens
+    await page.evaluate(
+      ([a, pa, b, pb]) => lunabrioPlayer().then((h) => Promise.all([h.play(a!, pa!), new Promise((resolve) => setTimeout(resolve, 30)).then(() => h.play(b!, pb!))])),
+      [summer, history, geminids, sky],
+    );
+    expect(await everywhere()).toEqual({ facade: 1002, mini: expect.stringContaining('The Geminids'), lockScreen: 'The Geminids', lockScreenState: 'playing', handler: 'ready', sounding: true, playing: true });
   });
 });

@@ -18,6 +18,8 @@ export class FakeAudioEngine implements AudioEngine {
   defaultDurationMs: number | null = 600_000;
   /** Virtual time that an opening takes. */
   openDelayMs = 0;
+  /** Virtual time that the opening of a given address takes, in place of `openDelayMs`. */
+  readonly openDelays = new Map<string, number>();
   /** Virtual time spent buffering when playback starts or moves. */
   bufferingMs = 0;
 
@@ -182,7 +184,8 @@ export class FakeAudioEngine implements AudioEngine {
     this.processing = 'loading';
     this.reschedule();
     this.emitAll();
-    if (this.openDelayMs > 0) await new Promise<void>((resolve) => this.clock.setTimeout(resolve, this.openDelayMs));
+    const delay = ('url' in source ? this.openDelays.get(source.url) : undefined) ?? this.openDelayMs;
+    if (delay > 0) await new Promise<void>((resolve) => this.clock.setTimeout(resolve, delay));
     else await Promise.resolve();
     if (generation !== this.generation) throw new AudioEngineError('ABORTED', 'opening interrupted');
     if (this.openFailure) {
