@@ -9,7 +9,7 @@ import { NavigatorController } from '../core/navigation/NavigatorController';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { MyUtils } from '../core/util/MyUtils';
 import type { Platform } from '../platform/Platform';
-import { autoDownloader } from '../playback/autoDownloader';
+import { autoDownloader, type AutoDownloaderDeps } from '../playback/autoDownloader';
 import { registerAutoDownloadAlarm } from '../playback/autoDownloadAlarm';
 import { BarDlProvider } from '../playback/BarDlProvider';
 import { initDownloadServiceOnce } from '../playback/downloaderContext';
@@ -34,6 +34,9 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
   const navigator = new NavigatorController(platform.appWindow);
   let restart = () => {};
   const destinations = new AppDestinations(() => restart());
+  const gestionUtils = new GestionProviderUtils();
+  // the page's runs of the automatic download job wait until no loading sequence runs
+  const jobDeps: AutoDownloaderDeps = { platform, log, whenLoadingIdle: () => gestionUtils.loadingGate.whenIdle() };
   try {
     bindPageServices(platform, { log, pushToken: options.pushToken ?? (() => Promise.resolve(null)), destinations, navigator });
     log('main: services bound');
@@ -41,14 +44,13 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     await initDownloadServiceOnce(platform);
     log('main: download service ready');
 
-    const gestionUtils = new GestionProviderUtils();
     await gestionUtils.initbdd();
     log('main: parameter store open');
     const context: ScreenContext = { hub: gestionUtils, platform, router: gestionUtils.router, destinations };
     const gestionProvider = new GestionProvider(gestionUtils, (owner, hub) => new MyPlayer(owner, hub, playerDeps(hub, platform, log)));
     const barDlProvider = new BarDlProvider(gestionUtils, { log });
     try {
-      void autoDownloader({ fromLaunchMain: true }, { platform, log });
+      void autoDownloader({ fromLaunchMain: true }, jobDeps);
     } catch (e) {
       log(`autoDownloader.error=${String(e)}`);
     }
@@ -92,7 +94,7 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     return;
   }
   try {
-    await registerAutoDownloadAlarm(platform.alarm, { platform, log });
+    await registerAutoDownloadAlarm(platform.alarm, jobDeps);
     log('main: alarm registered');
   } catch (e) {
     log(`main.alarm.e=${String(e)}`);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SampleServer } from '../../sample-server/SampleServer';
 import { WsApi } from '../core/api/WsApi';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { LoadingGate } from '../core/app/LoadingGate';
 import { Podcast } from '../core/records/Podcast';
 import { MyBddParam } from '../core/store/MyBddParam';
 import { type FakePlatform } from '../platform/fakes/fakePlatform';
@@ -81,6 +82,30 @@ describe('autoDownloader', () => {
     expect([waits, listCalls(), platform.downloadService.initialized]).toEqual([[10_000], 0, 0]);
     wake();
     await done;
+    expect([listCalls(), enqueued().length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['the launch run', true],
+    ['an alarm run', false],
+  ])('%s in the page leaves the hub alone until the loading sequence has ended', async (_, fromLaunchMain) => {
+    await signedInAmy([101]);
+    const hub = new GestionProviderUtils();
+    await hub.initbdd();
+    const store = hub.myBddParam;
+    const gate = new LoadingGate();
+    let endLoading: () => void = () => {};
+    const loading = gate.during(() => new Promise<void>((resolve) => (endLoading = resolve)));
+    const done = autoDownloader(
+      { fromLaunchMain },
+      { platform, sleep: () => Promise.resolve(), whenLoadingIdle: () => gate.whenIdle(), log: (l) => lines.push(l) },
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect([hub.myBddParam, listCalls()]).toEqual([store, 0]);
+    endLoading();
+    await loading;
+    await done;
+    expect(hub.myBddParam).not.toBe(store);
     expect([listCalls(), enqueued().length]).toEqual([1, 1]);
   });
 

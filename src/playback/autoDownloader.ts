@@ -9,6 +9,11 @@ const LAUNCH_DELAY_MS = 10_000;
 export interface AutoDownloaderDeps {
   readonly platform: DownloaderPlatform;
   readonly sleep?: (ms: number) => Promise<void>;
+  /**
+   * Where the context has a loading sequence (the page): completes when none runs, so that the
+   * job never swaps the hub's store and client under it.
+   */
+  readonly whenLoadingIdle?: () => Promise<void>;
   readonly log?: (line: string) => void;
 }
 
@@ -25,6 +30,7 @@ export async function autoDownloader({ fromLaunchMain = false }: { fromLaunchMai
   try {
     log('autoDownloader launched');
     if (fromLaunchMain) await (deps.sleep ?? sleepReal)(LAUNCH_DELAY_MS);
+    await deps.whenLoadingIdle?.();
     const state = await deps.platform.connectivity.current();
     if (state !== 'mobile' && state !== 'wifi') return log('autoDownloader no internet');
     await initDownloadServiceOnce(deps.platform);

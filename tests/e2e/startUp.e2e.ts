@@ -13,6 +13,8 @@ async function storeSignIn(page: Page, email: string, token?: string): Promise<v
   );
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
 let session: BrowserSession;
 beforeAll(async () => {
   session = await startSession();
@@ -86,6 +88,94 @@ describe('start-up', () => {
     );
     expect(JSON.parse(stored ?? 'null')?.code).toBe('en');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    await context.close();
+  });
+});
+
+/** Records the automatic download job's last run `agoMs` before now, as a run would. */
+async function storeLastJobRun(page: Page, agoMs: number): Promise<void> {
+  await page.evaluate(
+    (at) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('lunabrio-alarms', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('lastRuns');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('lastRuns', 'readwrite');
+          tx.objectStore('lastRuns').put(at, 1);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Date.now() - agoMs,
+  );
+}
+
+/** The first screen start-up ends on: the home screen or the error screen. */
+async function firstScreen(page: Page): Promise<string> {
+  const ended = page.locator('[data-screen="HomeScreen"], [data-testid="error-screen"]').first();
+  await ended.waitFor({ timeout: 20_000 });
+  return (await ended.getAttribute('data-screen')) ?? 'ErrorScreen';
+}
+
+describe('start-up with the automatic download job', () => {
+  it.each([
+    ['signed out', null],
+    ['signed in', 'amy@example.org'],
+  ])('goes home, %s, when the job last ran more than two hours ago', async (_, email) => {
+    const { context, page } = await session.newPage();
+    await page.goto(session.server.url);
+    expect(await firstScreen(page)).toBe('HomeScreen');
+    if (email) await storeSignIn(page, email);
+    await storeLastJobRun(page, 3 * 3600_000);
+    let runs = 0;
+    page.on('console', (msg) => {
+      if (msg.text() === 'autoDownloader launched') runs++;
+    });
+    const jobCall = email ? page.waitForRequest('**/api/auto_download/list_emission_to_download') : null;
+    await page.reload();
+    expect(await firstScreen(page)).toBe('HomeScreen');
+    // the launch run, and the catch-up run at the alarm's registration
+    await expect.poll(() => runs).toBe(2);
+    await jobCall;
+    await context.close();
+  });
+  it('lets a loading sequence that the job\'s launch run meets end first, and keeps the profile it fetched', async () => {
+    const { context, page } = await session.newPage();
+    await page.goto(session.server.url);
+    expect(await firstScreen(page)).toBe('HomeScreen');
+    await storeSignIn(page, 'amy@example.org');
+    let launchedAt = 0;
+    page.on('console', (msg) => {
+      if (msg.text() === 'autoDownloader launched') launchedAt = Date.now();
+    });
+    session.server.state.modes.maintenance = true;
+    await page.reload();
+    expect(await firstScreen(page)).toBe('ErrorScreen');
+    session.server.state.modes.maintenance = false;
+    // the job's launch run starts 10 s after start: Refresh shortly before, with the profile answering after it
+    let device = '';
+    const calls = (path: string) => session.server.state.callsTo(path).filter((c) => c.fields.some(([k, v]) => k === 'username' && v === device));
+    const jobCalls = () => calls('api/auto_download/list_emission_to_download').length;
+    let jobCallsWhileLoading = -1;
+    await context.route('**/api_fb/user/my_infos', async (route) => {
+      device = new URLSearchParams(route.request().postData() ?? '').get('username') ?? '';
+      await sleep(launchedAt + 11_000 - Date.now());
+      jobCallsWhileLoading = jobCalls();
+      await route.continue();
+    });
+    expect(launchedAt).toBeGreaterThan(0);
+    await sleep(launchedAt + 8_500 - Date.now());
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+    expect(device).not.toBe('');
+    expect(jobCallsWhileLoading).toBe(0);
+    await expect.poll(jobCalls).toBeGreaterThanOrEqual(1);
+    const amy = session.server.state.people.accounts.get('amy@example.org')!;
+    await expect.poll(() => calls(`api/feed_user/list/${amy.id}/0`).length).toBeGreaterThanOrEqual(1);
     await context.close();
   });
 });

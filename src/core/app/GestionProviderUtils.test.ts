@@ -116,6 +116,25 @@ describe('GestionProviderUtils.init', () => {
   });
 });
 
+describe('GestionProviderUtils.initbdd', () => {
+  it('publishes a new store only once it is open, so that nobody reads a store still loading', async () => {
+    await MyBddParamGenerique.getInstance().setParameter(
+      new Parameter(1, Object.assign(new InfosConnexion(), { idOAuth: 'amy@example.org', my_access_token: 't', type_connect: 'EMAIL' }).toJsonText()),
+    );
+    const hub = new GestionProviderUtils();
+    const firstOpening = hub.initbdd();
+    expect(hub.myBddParam).toBeNull();
+    await firstOpening;
+    const first = hub.myBddParam!;
+    const opening = hub.initbdd();
+    expect(hub.myBddParam).toBe(first);
+    expect(first.isLoggued).toBe(true);
+    await opening;
+    expect(hub.myBddParam).not.toBe(first);
+    expect(hub.myBddParam!.isLoggued).toBe(true);
+  });
+});
+
 describe('GestionProviderUtils.initGcm', () => {
   async function signIn() {
     await MyBddParamGenerique.getInstance().setParameter(

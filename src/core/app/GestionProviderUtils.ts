@@ -10,6 +10,7 @@ import { MyRouter } from '../navigation/MyRouter';
 import { Langues } from '../records/Langues';
 import { MyBddParam } from '../store/MyBddParam';
 import { GlobalVarProvider } from './GlobalVarProvider';
+import { LoadingGate } from './LoadingGate';
 import type { HubServices } from './hubServices';
 
 /** The data server client. */
@@ -66,6 +67,8 @@ export class GestionProviderUtils {
   myGestionApp: MyGestionApp | null = null;
   deviceInfo: DeviceInfo | null = null;
   readonly globalVarProvider = new GlobalVarProvider();
+  /** Shut while a loading sequence runs on this hub; the page's automatic download job waits on it. */
+  readonly loadingGate = new LoadingGate();
   /** True while the user works with downloaded episodes only after a failed start. */
   offlineMode = false;
 
@@ -120,13 +123,16 @@ export class GestionProviderUtils {
     (this._services.log ?? console.log)(line);
   }
 
-  /** Opens the parameter store: a new store object, loaded, whose wipe takes the downloads with it. */
+  /**
+   * Opens the parameter store: a new store object, loaded, whose wipe takes the downloads with
+   * it; it takes the place of the one before, which its readers keep until then.
+   */
   async initbdd(): Promise<void> {
     const { platform, removeDownloadsThen } = this._services;
     const store = new MyBddParam(platform.device);
     store.wipeGuard = (wipe) => removeDownloadsThen(this, wipe);
-    this.myBddParam = store;
     await store.init();
+    this.myBddParam = store;
   }
 
   private get _store(): MyBddParam {

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SampleServer } from '../../../../sample-server/SampleServer';
 import type { FakePlatform } from '../../../platform/fakes/fakePlatform';
+import { MyRouter } from '../../navigation/MyRouter';
 import type { MyScreen } from '../../navigation/MyScreen';
 import { InfosConnexion } from '../../records/InfosConnexion';
 import { InfosUser } from '../../records/InfosUser';
@@ -31,12 +32,10 @@ beforeEach(() => {
 
 const screen = (name: string) => ({ name }) as unknown as MyScreen;
 
-async function loading(): Promise<{ next: string; hub: GestionProviderUtils }> {
-  const hub = new GestionProviderUtils();
-  await hub.initbdd();
-  const init = new LoadingInit({
+function loadingInit(hub: GestionProviderUtils, startPlayer: () => Promise<void> = async () => {}): LoadingInit {
+  return new LoadingInit({
     gestionUtils: hub,
-    startServices: [async () => void started.push('player'), async () => void started.push('download bar')],
+    startServices: [async () => (started.push('player'), startPlayer()), async () => void started.push('download bar')],
     device: platform.device,
     connectivity: platform.connectivity,
     installReferrer: platform.installReferrer,
@@ -47,7 +46,12 @@ async function loading(): Promise<{ next: string; hub: GestionProviderUtils }> {
     errorScreen: (connected) => screen(`ErrorScreen connected=${connected}`),
     log: (l) => lines.push(l),
   });
-  return { next: (await init.chooseNextScreen()).name, hub };
+}
+
+async function loading(): Promise<{ next: string; hub: GestionProviderUtils }> {
+  const hub = new GestionProviderUtils();
+  await hub.initbdd();
+  return { next: (await loadingInit(hub).chooseNextScreen()).name, hub };
 }
 
 async function stored(code: number): Promise<string> {
@@ -152,5 +156,41 @@ describe('the loading sequence', () => {
     server.fixReply('api_fb/user/my_infos', { body: '{"ERROR":true,"ERROR_MESSAGE":"boom","ERROR_CODE":77}' });
     platform.connectivity.kind = kind;
     expect((await loading()).next).toBe(expected);
+  });
+});
+
+describe('the hand-over', () => {
+  /** Runs the whole sequence; the names of the screens it opened, each in place of every page. */
+  async function handOver(hub: GestionProviderUtils, init = loadingInit(hub)): Promise<string[]> {
+    const opened: string[] = [];
+    vi.spyOn(MyRouter.prototype, 'goTo').mockImplementation(async (next, options) => void opened.push(`${next.name}${options?.replaceAll ? '' : ' pushed'}`));
+    await init.run();
+    return opened;
+  }
+
+  it('opens the next screen in place of every page, the loading gate shut until then', async () => {
+    const hub = new GestionProviderUtils();
+    await hub.initbdd();
+    let startPlayer: () => void = () => {};
+    const run = handOver(hub, loadingInit(hub, () => new Promise<void>((resolve) => (startPlayer = resolve))));
+    await expect.poll(() => started).toEqual(['player']);
+    expect(hub.loadingGate.idle).toBe(false);
+    startPlayer();
+    expect(await run).toEqual(['HomeScreen']);
+    expect(hub.loadingGate.idle).toBe(true);
+  });
+
+  it('waits for no launch interstitial when app management failed before its ad manager existed', async () => {
+    GestionProviderUtils.services = {
+      ...GestionProviderUtils.services!,
+      newGestionPub: () => {
+        throw new Error('ads service down');
+      },
+    };
+    const hub = new GestionProviderUtils();
+    await hub.initbdd();
+    expect(await handOver(hub)).toEqual(['ErrorScreen connected=true']);
+    expect(hub.myGestionApp?.gestionPub).toBeNull();
+    expect(lines).toContain('LoadingScreen.init=Error: ads service down');
   });
 });

@@ -37,13 +37,17 @@ export class LoadingInit {
     this.log = deps.log ?? ((line) => console.log(line));
   }
 
-  async run(): Promise<void> {
-    const next = await this.chooseNextScreen();
-    const { gestionUtils } = this.deps;
-    await gestionUtils.myGestionApp?.skipLoadedScreen();
-    const router = gestionUtils.myRouter;
-    if (!router) throw new Error('LoadingScreen: no router after start-up');
-    void router.goTo(next, { replaceAll: true });
+  run(): Promise<void> {
+    return this.deps.gestionUtils.loadingGate.during(async () => {
+      const next = await this.chooseNextScreen();
+      const { gestionUtils } = this.deps;
+      // no ad manager (app management failed before it was made): no interstitial to wait for
+      const gestionApp = gestionUtils.myGestionApp;
+      if (gestionApp?.gestionPub) await gestionApp.skipLoadedScreen();
+      const router = gestionUtils.myRouter;
+      if (!router) throw new Error('LoadingScreen: no router after start-up');
+      void router.goTo(next, { replaceAll: true });
+    });
   }
 
   /** Steps 1 to 9 and their guard: the screen to open next. */
