@@ -31,6 +31,8 @@ export function bindPageServices(platform: Platform, options: PageServicesOption
   MyUtilsGlobal.bindShare(platform.share);
   MyTrads.bindPhoneLanguage(storedPhoneLanguage(platform.device));
   WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: platform.http, urlBase: BuildSettings.dataServerUrl() });
+  // the context's one downloader, made by the first hub init (or a wipe before it)
+  const downloader = (hub: GestionProviderUtils) => MyDownloader.getInstance(hub, platform, { log });
   GestionProviderUtils.services = {
     platform,
     gestionUrl: BuildSettings.appManagementUrl(),
@@ -46,8 +48,8 @@ export function bindPageServices(platform: Platform, options: PageServicesOption
       />
     ),
     newGestionPub,
-    attachDownloader: (hub) => MyDownloader.attachIfReady(hub),
-    removeDownloadsThen: (hub, wipe) => MyDownloader.removeAllThen(hub, wipe),
+    attachDownloader: (hub) => void downloader(hub),
+    removeDownloadsThen: (hub, wipe) => downloader(hub).removeAll(wipe),
     destinations: options.destinations,
     log,
   };

@@ -8,7 +8,7 @@ import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
 import type { ConnectivityKind } from '../platform/connectivity';
 import type { DownloadTask, DownloadTaskStatus } from '../platform/downloadService';
 import type { NamedPorts } from '../platform/namedPorts';
-import { downloaderInitialized, downloaderPlatform, type DownloaderPlatform } from './downloaderContext';
+import { downloaderPlatform, type DownloaderPlatform } from './downloaderContext';
 import { downloadDirectory } from '../core/records/downloadDirectory';
 import { DOWNLOADER_SEND_PORT, downloadCallback } from './downloadCallback';
 
@@ -70,20 +70,6 @@ export class MyDownloader {
       made.background(made.displayDebug({ withUpdate: true }), 'displayDebug');
     }
     return _instance;
-  }
-
-  /** Makes the context's downloader over `gestionUtils` once the context's download service is initialised. */
-  static attachIfReady(gestionUtils: GestionProviderUtils): void {
-    if (downloaderInitialized()) MyDownloader.getInstance(gestionUtils);
-  }
-
-  /**
-   * Sign-out and account deletion: the context's downloader drops every download with its file,
-   * then runs `then` (the wipe of the parameters). Without a downloader `then` runs alone.
-   */
-  static removeAllThen(gestionUtils: GestionProviderUtils, then: () => Promise<void>): Promise<void> {
-    MyDownloader.attachIfReady(gestionUtils);
-    return _instance ? _instance.removeAll(then) : then();
   }
 
   /** Forgets the context's instance (tests only). */

@@ -16,11 +16,6 @@ export interface DownloaderPlatform {
 let _platform: DownloaderPlatform | null = null;
 let _initialized: Promise<void> | null = null;
 
-/** True once this context has initialised its download service. */
-export function downloaderInitialized(): boolean {
-  return _initialized !== null;
-}
-
 /**
  * Initialises the context's download service once, however many callers ask (start-up and the
  * automatic download job), and keeps the platform for the context's `MyDownloader`.

@@ -15,13 +15,14 @@ import { MyDownloader } from '../playback/MyDownloader';
 export function bindWorkerServices(platform: Platform): void {
   WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: platform.http, urlBase: BuildSettings.dataServerUrl() });
   MyTrads.bindPhoneLanguage(storedPhoneLanguage(platform.device));
+  const downloader = (hub: GestionProviderUtils) => MyDownloader.getInstance(hub, platform);
   GestionProviderUtils.services = {
     platform,
     gestionUrl: BuildSettings.appManagementUrl(),
     pushToken: () => Promise.resolve(null),
     updatePage: () => null,
     newGestionPub,
-    attachDownloader: (hub) => MyDownloader.attachIfReady(hub),
-    removeDownloadsThen: (hub, wipe) => MyDownloader.removeAllThen(hub, wipe),
+    attachDownloader: (hub) => void downloader(hub),
+    removeDownloadsThen: (hub, wipe) => downloader(hub).removeAll(wipe),
   };
 }

@@ -34,14 +34,15 @@ export function testHub({ store, client, gestionApp }: TestHubOptions = {}): Ges
 
 /** The hub's services as start-up binds them, over `platform`, with views and lines left out. */
 export function testHubServices(platform: Platform, over: Partial<HubServices> = {}): HubServices {
+  const downloader = (hub: GestionProviderUtils) => MyDownloader.getInstance(hub, platform, { log: over.log ?? (() => {}) });
   return {
     platform,
     gestionUrl: 'https://gestion.test/',
     pushToken: () => Promise.resolve(null),
     updatePage: () => null,
     newGestionPub,
-    attachDownloader: (hub) => MyDownloader.attachIfReady(hub),
-    removeDownloadsThen: (hub, wipe) => MyDownloader.removeAllThen(hub, wipe),
+    attachDownloader: (hub) => void downloader(hub),
+    removeDownloadsThen: (hub, wipe) => downloader(hub).removeAll(wipe),
     destinations: new AppDestinations(() => {}),
     log: () => {},
     ...over,

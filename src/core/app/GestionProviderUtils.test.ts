@@ -105,6 +105,16 @@ describe('GestionProviderUtils.init', () => {
     expect(server.state.calls).toHaveLength(0);
   });
 
+  it.each([
+    ['full', true],
+    ['light', false],
+  ])('a %s init makes the context\'s downloader, though nothing asked for the download service yet', async (_, fullVersion) => {
+    await started({ fullVersion });
+    expect(platform.namedPorts.registry.has('downloader_send_port')).toBe(true);
+    expect(platform.downloadService.callback).not.toBeNull();
+    await expect.poll(() => lines).toContain('no tasks');
+  });
+
   it('sets allowAds from the remove-ads flag and tells the listeners', async () => {
     await MyBddParamGenerique.getInstance().setParameter(new Parameter(10008, '1'));
     const hub = new GestionProviderUtils();

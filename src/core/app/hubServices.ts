@@ -16,7 +16,7 @@ export interface HubServices {
   readonly updatePage: (param: ParamGestion) => ReactNode;
   /** Builds the ad manager of each full start. */
   readonly newGestionPub: NewGestionPub;
-  /** Makes the context's downloader over the hub, where the context's download service is ready. */
+  /** Makes the context's downloader over the hub; the first call of the context builds it. */
   readonly attachDownloader?: (hub: GestionProviderUtils) => void;
   /**
    * Runs the wipe of the hub's parameters (sign-out, account deletion) after cancelling the
