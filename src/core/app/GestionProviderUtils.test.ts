@@ -7,6 +7,7 @@ import { MyRouter } from '../navigation/MyRouter';
 import { InfosConnexion } from '../records/InfosConnexion';
 import { Langue } from '../records/Langue';
 import { Langues } from '../records/Langues';
+import { MyBddParam } from '../store/MyBddParam';
 import { MyBddParamGenerique } from '../store/MyBddParamGenerique';
 import { Parameter } from '../store/Parameter';
 import { GestionProviderUtils, searchLanguagesFor } from './GestionProviderUtils';
@@ -142,6 +143,18 @@ describe('GestionProviderUtils.initbdd', () => {
     await opening;
     expect(hub.myBddParam).not.toBe(first);
     expect(hub.myBddParam!.isLoggued).toBe(true);
+  });
+
+  it('keeps a catalogue language of this run only on the new store, while one stored since wins', async () => {
+    const hub = new GestionProviderUtils();
+    await hub.initbdd();
+    hub.myBddParam!.useLangueForThisRun(langue('all'));
+    await hub.initbdd();
+    expect(hub.myBddParam!.langueForThisRun?.code).toBe('all');
+    await new MyBddParam(platform.device).setLangueSelected(langue('it'));
+    await hub.initbdd();
+    expect([hub.myBddParam!.langueSelected?.code, hub.myBddParam!.langueForThisRun]).toEqual(['it', null]);
+    expect(await stored(4)).toContain('"it"');
   });
 });
 

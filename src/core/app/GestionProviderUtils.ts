@@ -132,6 +132,9 @@ export class GestionProviderUtils {
     const store = new MyBddParam(platform.device);
     store.wipeGuard = (wipe) => removeDownloadsThen(this, wipe);
     await store.init();
+    // a catalogue language taken for this run only (never stored) stays for the run
+    const forThisRun = this.myBddParam?.langueForThisRun;
+    if (forThisRun && store.langueSelected === null) store.useLangueForThisRun(forThisRun);
     this.myBddParam = store;
   }
 

@@ -36,6 +36,7 @@ export class MyBddParam extends MyBddParamBase {
   infosUser: InfosUser | null = null;
   #infosConnexion: InfosConnexion | null = null;
   langueSelected: Langue | null = null;
+  #langueForThisRunOnly = false;
   audioVideo: string | null = null;
   oldDateCheckFeed: string | null = null;
   forKids: boolean | null = null;
@@ -103,6 +104,18 @@ export class MyBddParam extends MyBddParamBase {
   async setLangueSelected(value: Langue | null): Promise<void> {
     await this.writeText(PARAM_LANGUE_SELECTED, value ? value.toJsonText() : 'null');
     this.langueSelected = value;
+    this.#langueForThisRunOnly = false;
+  }
+
+  /** Takes `value` as the catalogue language without storing it: the next start chooses again. */
+  useLangueForThisRun(value: Langue): void {
+    this.langueSelected = value;
+    this.#langueForThisRunOnly = true;
+  }
+
+  /** The catalogue language taken for this run only, or null when it is stored (or none). */
+  get langueForThisRun(): Langue | null {
+    return this.#langueForThisRunOnly ? this.langueSelected : null;
   }
 
   async _getLangueForSearch(): Promise<Langues> {

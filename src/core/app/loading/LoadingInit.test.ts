@@ -77,7 +77,6 @@ describe('the loading sequence', () => {
   it.each([
     ['Russian with no Russian entry stores English', 'ru', null, 'en'],
     ['a list with neither stores the all-languages entry', 'ru', '{"langues":[{"id":2,"code":"fr"}]}', 'all'],
-    ['a failing list stores the all-languages entry', 'de', '{"ERROR":true,"ERROR_CODE":9}', 'all'],
   ])('%s', async (_name, phone, reply, code) => {
     platform.device.language = phone;
     if (reply) server.fixReply('api/langue/get_all', { body: reply });
@@ -85,6 +84,39 @@ describe('the loading sequence', () => {
     const langue = JSON.parse(await stored(4)) as { code: string; libelle: string };
     expect(langue.code).toBe(code);
     if (code === 'all') expect(langue.libelle).toBe('All language');
+  });
+
+  it.each([
+    ['an error reply', { body: '{"ERROR":true,"ERROR_CODE":9}' }],
+    ['an unreadable reply', { body: 'Service Unavailable' }],
+  ])('after %s to the list, asks every language for that run only, and chooses again at the next start', async (_, reply) => {
+    platform.device.language = 'de';
+    server.fixReply('api/langue/get_all', reply);
+    const first = await loading();
+    expect(first.next).toBe('HomeScreen');
+    expect([first.hub.myBddParam?.langueSelected?.code, first.hub.wsApi.langue]).toEqual(['all', 'all']);
+    expect(await stored(4)).toBe('');
+    server.fixReply('api/langue/get_all', null);
+    GestionProviderUtils.resetForTests();
+    const next = await loading();
+    expect(JSON.parse(await stored(4)).code).toBe('de');
+    expect(next.hub.wsApi.langue).toBe('de');
+  });
+
+  it('chooses again when the loading sequence runs again in the same process after an outage', async () => {
+    platform.device.language = 'fr';
+    server.fixReply('api/langue/get_all', { body: '{"ERROR":true,"ERROR_CODE":9}' });
+    const { hub } = await loading();
+    server.fixReply('api/langue/get_all', null);
+    await loadingInit(hub).chooseNextScreen();
+    expect(JSON.parse(await stored(4)).code).toBe('fr');
+    expect(hub.wsApi.langue).toBe('fr');
+  });
+
+  it('rebuilds the client with the language chosen at the first start', async () => {
+    platform.device.language = 'ru';
+    const { hub } = await loading();
+    expect(hub.wsApi.langue).toBe('en');
   });
 
   it('asks no language list when a language is stored', async () => {

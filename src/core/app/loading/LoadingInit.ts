@@ -1,6 +1,7 @@
 import { MyException } from '../../api/MyException';
 import type { MyScreen } from '../../navigation/MyScreen';
 import { Langue } from '../../records/Langue';
+import type { Langues } from '../../records/Langues';
 import type { Analytics } from '../../../platform/analytics';
 import type { Connectivity } from '../../../platform/connectivity';
 import { canonicalLanguageCode, type Device } from '../../../platform/device';
@@ -24,6 +25,10 @@ export interface LoadingInitDeps {
   readonly homeScreen: () => MyScreen;
   readonly errorScreen: (isConnected: boolean) => MyScreen;
   readonly log?: (line: string) => void;
+}
+
+function errorText(e: unknown): string {
+  return String(e instanceof Error ? e.message : e);
 }
 
 /**
@@ -59,7 +64,7 @@ export class LoadingInit {
       for (const start of this.deps.startServices) await start();
       const store = gestionUtils.myBddParam;
       if (!store) throw new Error('LoadingScreen: no parameter store after init');
-      if (store.langueSelected === null) await this.chooseCatalogueLanguage();
+      if (store.langueSelected === null || store.langueForThisRun !== null) await this.chooseCatalogueLanguage();
       await this.reportInstallSource();
       if (this.deps.isTablet()) await store.removeOverlayFindMenu();
       const connexion = store._infosConnexion;
@@ -84,16 +89,30 @@ export class LoadingInit {
     }
   }
 
+  /**
+   * The phone language's entry of the server's list, else the all-languages entry. When the list
+   * cannot be had (an outage), the all-languages entry serves this run only and is not stored,
+   * so that the next start chooses again.
+   */
   private async chooseCatalogueLanguage(): Promise<void> {
     const { gestionUtils } = this.deps;
     const store = gestionUtils.myBddParam!;
+    const all = () => Langue.createAll(this.deps.allLanguageLabel);
+    let langues: Langues | null = null;
     try {
-      const langues = await gestionUtils.wsApi.getLangues();
-      const phone = canonicalLanguageCode(this.deps.device.languageCode());
-      await store.setLangueSelected(langues.findLangue(phone));
+      langues = await gestionUtils.wsApi.getLangues();
     } catch (e) {
-      this.log(String(e instanceof Error ? e.message : e));
-      await store.setLangueSelected(Langue.createAll(this.deps.allLanguageLabel));
+      this.log(errorText(e));
+      store.useLangueForThisRun(all());
+    }
+    if (langues) {
+      try {
+        const phone = canonicalLanguageCode(this.deps.device.languageCode());
+        await store.setLangueSelected(langues.findLangue(phone));
+      } catch (e) {
+        this.log(errorText(e));
+        await store.setLangueSelected(all());
+      }
     }
     gestionUtils.reinitWsApi();
   }
