@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GestionProvider } from '../core/app/GestionProvider';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
@@ -6,6 +7,7 @@ import { LoadingScreen } from '../core/app/loading/LoadingScreen';
 import { MyApp } from '../core/app/MyApp';
 import { navigatorKey } from '../core/navigation/NavigatorApi';
 import { NavigatorController } from '../core/navigation/NavigatorController';
+import { startNotifications } from '../core/notifications/startNotifications';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { MyUtils } from '../core/util/MyUtils';
 import type { Platform } from '../platform/Platform';
@@ -18,11 +20,30 @@ import { playerDeps } from '../playback/playerPlatform';
 import { AppDestinations } from './AppDestinations';
 import { bindPageServices } from './pageServices';
 
+/** The timers of start-up's long-lived work: the job's launch delay and the download bar's refresh. */
+export interface StartTimers {
+  readonly sleep: (ms: number) => Promise<void>;
+  readonly setInterval: (callback: () => void, ms: number) => unknown;
+}
+
 export interface StartOptions {
   readonly container: HTMLElement;
   readonly log?: (line: string) => void;
   /** The device's push token; none until push messaging is set up. */
   readonly pushToken?: () => Promise<string | null>;
+  /** Puts the root view in `container`; a React root of its own unless told (tests mount it in theirs). */
+  readonly mount?: (view: ReactElement, container: HTMLElement) => void;
+  /** The real timers unless told (tests pass a clock of their own). */
+  readonly timers?: StartTimers;
+}
+
+const realTimers: StartTimers = {
+  sleep: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  setInterval: (callback, ms) => setInterval(callback, ms),
+};
+
+function mountInNewRoot(view: ReactElement, container: HTMLElement): void {
+  createRoot(container).render(view);
 }
 
 /**
@@ -36,7 +57,8 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
   const destinations = new AppDestinations(() => restart());
   const gestionUtils = new GestionProviderUtils();
   // the page's runs of the automatic download job wait until no loading sequence runs
-  const jobDeps: AutoDownloaderDeps = { platform, log, whenLoadingIdle: () => gestionUtils.loadingGate.whenIdle() };
+  const timers = options.timers ?? realTimers;
+  const jobDeps: AutoDownloaderDeps = { platform, log, sleep: timers.sleep, whenLoadingIdle: () => gestionUtils.loadingGate.whenIdle() };
   try {
     bindPageServices(platform, { log, pushToken: options.pushToken ?? (() => Promise.resolve(null)), destinations, navigator });
     log('main: services bound');
@@ -44,11 +66,14 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     await initDownloadServiceOnce(platform);
     log('main: download service ready');
 
+    startNotifications(platform, log);
+    log('main: push listeners on');
+
     await gestionUtils.initbdd();
     log('main: parameter store open');
     const context: ScreenContext = { hub: gestionUtils, platform, router: gestionUtils.router, destinations };
     const gestionProvider = new GestionProvider(gestionUtils, (owner, hub) => new MyPlayer(owner, hub, playerDeps(hub, platform, log)));
-    const barDlProvider = new BarDlProvider(gestionUtils, { log });
+    const barDlProvider = new BarDlProvider(gestionUtils, { log, setInterval: timers.setInterval });
     try {
       void autoDownloader({ fromLaunchMain: true }, jobDeps);
     } catch (e) {
@@ -78,7 +103,7 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     navigatorKey.attach(navigator);
     void navigator.push(loadingPage(), { name: 'LoadingScreen' });
 
-    createRoot(options.container).render(
+    (options.mount ?? mountInNewRoot)(
       <MyApp
         context={context}
         gestionProvider={gestionProvider}
@@ -86,6 +111,7 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
         barDlProvider={barDlProvider}
         navigator={navigator}
       />,
+      options.container,
     );
     log('main: root view shown');
   } catch (e) {

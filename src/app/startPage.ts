@@ -1,16 +1,14 @@
-import { startNotifications } from '../core/notifications/startNotifications';
 import type { Platform } from '../platform/Platform';
 import { pageWantsTestHandles } from '../platform/testHandles';
 import { registerServiceWorker } from './registerServiceWorker';
 import { startApp } from './startApp';
 
 /**
- * Everything a page of the application starts: push and notification listeners first, then the
- * application in `container`, the service worker once the page has loaded. Only a page of the
+ * Everything a page of the application starts: the application in `container` (with its push
+ * and notification listeners), the service worker once the page has loaded. Only a page of the
  * browser test runs loads the diagnostics and puts their handles on its global object.
  */
 export function startPage(platform: Platform, container: HTMLElement | null): void {
-  startNotifications(platform);
   if (container) void startApp(platform, { container, pushToken: () => platform.push.getToken() });
   const withTestHandles = pageWantsTestHandles();
   void registerServiceWorker(withTestHandles);
