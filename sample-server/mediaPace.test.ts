@@ -32,7 +32,8 @@ describe('sample media in slow mode', () => {
     const tail = await fetch(server.url + 'media/audio/1003.wav', { headers: { range: 'bytes=100-' } });
     expect(tail.status).toBe(206);
     expect((await read(tail)).bytes).toEqual(whole.bytes.subarray(100));
-  });
+    // paced on real timers (about ten ticks of 100 ms), which a busy machine stretches
+  }, 30_000);
 
   it('answers HEAD with the length and no body', async () => {
     await fetch(server.url + '__sample/modes', { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 1000 }) });
