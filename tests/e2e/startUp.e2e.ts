@@ -54,6 +54,26 @@ describe('start-up', () => {
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
   });
 
+  it('offers only Refresh on the error screen when nothing was downloaded, and back leaves the app from it', async () => {
+    const { page } = await session.newPage();
+    // a page before the app, so that leaving the app has somewhere to go
+    await page.goto('about:blank');
+    await page.goto(session.server.url);
+    await storeSignIn(page, 'amy@example.org');
+    session.server.state.modes.maintenance = true;
+    await page.reload();
+    const error = page.getByTestId('error-screen');
+    await error.waitFor({ timeout: 20_000 });
+    // the screen reads the downloaded list after its first frame: a store read two frames later ends after it
+    await page.evaluate(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      await (globalThis as unknown as { lunabrioStore: { read(c: number): Promise<string | null> } }).lunabrioStore.read(7);
+    });
+    expect(await error.getByRole('button').allInnerTexts()).toEqual(['Refresh']);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   it('shows "Downloaded podcasts" when the browser is offline', async () => {
     const { context, page } = await session.newPage();
     await page.goto(session.server.url);
@@ -74,6 +94,16 @@ describe('start-up', () => {
     await storeSignIn(page, 'amy@example.org', 'an-old-token');
     await page.reload();
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+    expect(session.server.state.callsTo('api_fb/user/my_infos').length).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each([1000000, 1000009])('goes home, not to the error screen, when the profile request is refused with code %i', async (code) => {
+    const { page } = await session.newPage();
+    await page.goto(session.server.url);
+    await storeSignIn(page, 'amy@example.org');
+    session.server.fixReply('api_fb/user/my_infos', { body: JSON.stringify({ ERROR: true, ERROR_MESSAGE: 'refused', ERROR_CODE: code }) });
+    await page.reload();
+    expect(await firstScreen(page)).toBe('HomeScreen');
     expect(session.server.state.callsTo('api_fb/user/my_infos').length).toBeGreaterThanOrEqual(1);
   });
 

@@ -180,6 +180,15 @@ describe('the loading sequence', () => {
     expect(JSON.parse(await stored(1)).my_access_token).toBe('stale-token');
   });
 
+  it.each([1000000, 1000009])('goes home, not to the error screen, when the profile request is refused with code %i', async (code) => {
+    await signIn();
+    server.fixReply('api_fb/user/my_infos', { body: `{"ERROR":true,"ERROR_MESSAGE":"refused","ERROR_CODE":${code}}` });
+    const { next } = await loading();
+    expect(next).toBe('HomeScreen');
+    expect(lines).toContain(`LoadingScreen.init.=e=refused code=${code}`);
+    expect(JSON.parse(await stored(1)).idOAuth).toBe('amy@example.org');
+  });
+
   it.each([
     ['wifi', 'ErrorScreen connected=true'],
     ['none', 'ErrorScreen connected=false'],
