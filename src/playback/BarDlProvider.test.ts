@@ -28,11 +28,15 @@ async function provider() {
   const bar = new BarDlProvider(hub, { setInterval: (cb) => ticks.push(cb), downloader: () => downloader });
   let notified = 0;
   bar.addListener(() => notified++);
-  /** Runs one tick of the refresh and lets it finish. */
-  const tick = async () => {
-    ticks[0]!();
-    await new Promise((r) => setTimeout(r, 60));
-  };
+  /** Runs one tick of the refresh and waits for its notification, the tick's last step. */
+  const tick = () =>
+    new Promise<void>((resolve) => {
+      const stop = bar.addListener(() => {
+        stop();
+        resolve();
+      });
+      ticks[0]!();
+    });
   return { bar, ticks, tick, downloader, notified: () => notified };
 }
 
