@@ -56,8 +56,8 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
   let restart = () => {};
   const destinations = new AppDestinations(() => restart());
   const gestionUtils = new GestionProviderUtils();
-  // the page's runs of the automatic download job wait until no loading sequence runs
   const timers = options.timers ?? realTimers;
+  // the page's runs of the automatic download job wait until no loading sequence runs
   const jobDeps: AutoDownloaderDeps = { platform, log, sleep: timers.sleep, whenLoadingIdle: () => gestionUtils.loadingGate.whenIdle() };
   try {
     bindPageServices(platform, { log, pushToken: options.pushToken ?? (() => Promise.resolve(null)), destinations, navigator });
