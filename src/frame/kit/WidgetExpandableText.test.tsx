@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { loadSanitizer } from '../../core/html/sanitizeHtml';
 import { renderWithTexts } from '../../testing/kitTestHarness';
 import { WidgetExpandableText } from './WidgetExpandableText';
 
@@ -56,15 +57,23 @@ describe('WidgetExpandableText', () => {
     const text =
       '<p>Night <b>sky</b> notes, <a href="https://example.org/ep?id=1&amp;t=2">the planets</a> and <i>Jupiter</i>.</p>' +
       '<p>Two<br>lines <span title="a title">here</span></p>';
-    const strays: string[] = [];
-    for (let cut = 1; cut < text.length; cut++) {
-      const { container, unmount } = renderWithTexts(<WidgetExpandableText text={text} textColor={0xffffffff} linkColor={0xffffc107} cut={cut} />);
-      await waitFor(() => expect(shownHtml(container).textContent).toMatch(/\.\.\.$/));
-      const shown = shownHtml(container).textContent ?? '';
-      if (shown.includes('<')) strays.push(`${cut}: ${shown}`);
-      unmount();
-    }
-    expect(strays).toEqual([]);
+    const cuts = Array.from({ length: text.length - 1 }, (_, i) => i + 1);
+    // one view per cut, drawn together; each takes its text from the sanitiser's one promise,
+    // so once that promise has answered this test too, every view has its text
+    const { container } = renderWithTexts(
+      <>
+        {cuts.map((cut) => (
+          <div key={cut} data-cut={cut}>
+            <WidgetExpandableText text={text} textColor={0xffffffff} linkColor={0xffffc107} cut={cut} />
+          </div>
+        ))}
+      </>,
+    );
+    await act(async () => void (await loadSanitizer()));
+    const shown = [...container.querySelectorAll<HTMLElement>('[data-cut]')].map((view) => [view.dataset.cut, shownHtml(view).textContent ?? ''] as const);
+    expect(shown.filter(([, t]) => !t.endsWith('...'))).toEqual([]);
+    expect(shown).toHaveLength(cuts.length);
+    expect(shown.filter(([, t]) => t.includes('<')).map(([cut, t]) => `${cut}: ${t}`)).toEqual([]);
   });
 
   it.each([
