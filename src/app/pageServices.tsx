@@ -10,7 +10,7 @@ import { MyTrads } from '../i18n/MyTrads';
 import { newGestionPub } from '../ads/MyGestionPub';
 import { BuildSettings } from '../platform/BuildSettings';
 import type { Platform } from '../platform/Platform';
-import { MyDownloader } from '../playback/MyDownloader';
+import { downloaderHubServices } from '../playback/downloaderHubServices';
 
 const LAUNCHER_ICON = assetUrl('asset/images/ic_launcher.png');
 
@@ -31,8 +31,6 @@ export function bindPageServices(platform: Platform, options: PageServicesOption
   MyUtilsGlobal.bindShare(platform.share);
   MyTrads.bindPhoneLanguage(storedPhoneLanguage(platform.device));
   WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: platform.http, urlBase: BuildSettings.dataServerUrl() });
-  // the context's one downloader, made by the first hub init (or a wipe before it)
-  const downloader = (hub: GestionProviderUtils) => MyDownloader.getInstance(hub, platform, { log });
   GestionProviderUtils.services = {
     platform,
     gestionUrl: BuildSettings.appManagementUrl(),
@@ -48,8 +46,7 @@ export function bindPageServices(platform: Platform, options: PageServicesOption
       />
     ),
     newGestionPub,
-    attachDownloader: (hub) => void downloader(hub),
-    removeDownloadsThen: (hub, wipe) => downloader(hub).removeAll(wipe),
+    ...downloaderHubServices(platform, { log }),
     destinations: options.destinations,
     log,
   };

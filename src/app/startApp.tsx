@@ -33,14 +33,9 @@ export interface StartOptions {
   readonly pushToken?: () => Promise<string | null>;
   /** Puts the root view in `container`; a React root of its own unless told (tests mount it in theirs). */
   readonly mount?: (view: ReactElement, container: HTMLElement) => void;
-  /** The real timers unless told (tests pass a clock of their own). */
+  /** The job's and the bar's own real timers unless told (tests pass a clock of their own). */
   readonly timers?: StartTimers;
 }
-
-const realTimers: StartTimers = {
-  sleep: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
-  setInterval: (callback, ms) => setInterval(callback, ms),
-};
 
 function mountInNewRoot(view: ReactElement, container: HTMLElement): void {
   createRoot(container).render(view);
@@ -56,9 +51,9 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
   let restart = () => {};
   const destinations = new AppDestinations(() => restart());
   const gestionUtils = new GestionProviderUtils();
-  const timers = options.timers ?? realTimers;
+  const { timers } = options;
   // the page's runs of the automatic download job wait until no loading sequence runs
-  const jobDeps: AutoDownloaderDeps = { platform, log, sleep: timers.sleep, whenLoadingIdle: () => gestionUtils.loadingGate.whenIdle() };
+  const jobDeps: AutoDownloaderDeps = { platform, log, sleep: timers?.sleep, whenLoadingIdle: () => gestionUtils.loadingGate.whenIdle() };
   try {
     bindPageServices(platform, { log, pushToken: options.pushToken ?? (() => Promise.resolve(null)), destinations, navigator });
     log('main: services bound');
@@ -73,7 +68,7 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     log('main: parameter store open');
     const context: ScreenContext = { hub: gestionUtils, platform, router: gestionUtils.router, destinations };
     const gestionProvider = new GestionProvider(gestionUtils, (owner, hub) => new MyPlayer(owner, hub, playerDeps(hub, platform, log)));
-    const barDlProvider = new BarDlProvider(gestionUtils, { log, setInterval: timers.setInterval });
+    const barDlProvider = new BarDlProvider(gestionUtils, { log, setInterval: timers?.setInterval });
     try {
       void autoDownloader({ fromLaunchMain: true }, jobDeps);
     } catch (e) {

@@ -6,7 +6,7 @@ import { storedPhoneLanguage } from '../core/store/storedPhoneLanguage';
 import { MyTrads } from '../i18n/MyTrads';
 import { BuildSettings } from '../platform/BuildSettings';
 import type { Platform } from '../platform/Platform';
-import { MyDownloader } from '../playback/MyDownloader';
+import { downloaderHubServices } from '../playback/downloaderHubServices';
 
 /**
  * Binds the worker's static services to its platform: the data server client's, the texts'
@@ -15,14 +15,12 @@ import { MyDownloader } from '../playback/MyDownloader';
 export function bindWorkerServices(platform: Platform): void {
   WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: platform.http, urlBase: BuildSettings.dataServerUrl() });
   MyTrads.bindPhoneLanguage(storedPhoneLanguage(platform.device));
-  const downloader = (hub: GestionProviderUtils) => MyDownloader.getInstance(hub, platform);
   GestionProviderUtils.services = {
     platform,
     gestionUrl: BuildSettings.appManagementUrl(),
     pushToken: () => Promise.resolve(null),
     updatePage: () => null,
     newGestionPub,
-    attachDownloader: (hub) => void downloader(hub),
-    removeDownloadsThen: (hub, wipe) => downloader(hub).removeAll(wipe),
+    ...downloaderHubServices(platform),
   };
 }

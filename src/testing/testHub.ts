@@ -10,7 +10,7 @@ import type { MyBddParam } from '../core/store/MyBddParam';
 import { newGestionPub } from '../ads/MyGestionPub';
 import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import type { Platform } from '../platform/Platform';
-import { MyDownloader } from '../playback/MyDownloader';
+import { downloaderHubServices } from '../playback/downloaderHubServices';
 import { AppDestinations } from '../app/AppDestinations';
 
 export interface TestHubOptions {
@@ -34,15 +34,13 @@ export function testHub({ store, client, gestionApp }: TestHubOptions = {}): Ges
 
 /** The hub's services as start-up binds them, over `platform`, with views and lines left out. */
 export function testHubServices(platform: Platform, over: Partial<HubServices> = {}): HubServices {
-  const downloader = (hub: GestionProviderUtils) => MyDownloader.getInstance(hub, platform, { log: over.log ?? (() => {}) });
   return {
     platform,
     gestionUrl: 'https://gestion.test/',
     pushToken: () => Promise.resolve(null),
     updatePage: () => null,
     newGestionPub,
-    attachDownloader: (hub) => void downloader(hub),
-    removeDownloadsThen: (hub, wipe) => downloader(hub).removeAll(wipe),
+    ...downloaderHubServices(platform, { log: over.log ?? (() => {}) }),
     destinations: new AppDestinations(() => {}),
     log: () => {},
     ...over,
