@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { screenshot, startSession, type BrowserSession } from './browser';
 
 /** Stores the sign-in record of a sample user, as a sign-in would. */
@@ -39,14 +39,20 @@ describe('start-up', () => {
     expect(langCalls.length).toBeGreaterThanOrEqual(1);
   });
 
-  it('shows the error screen when the server is in maintenance, and Refresh reaches home once it answers', async () => {
-    const { page } = await session.newPage();
+  /** Opens the app signed in, then starts it again while the server is in maintenance: the error screen. */
+  async function startSignedInDuringMaintenance(page: Page): Promise<Locator> {
     await page.goto(session.server.url);
     await storeSignIn(page, 'amy@example.org');
     session.server.state.modes.maintenance = true;
     await page.reload();
     const error = page.getByTestId('error-screen');
     await error.waitFor({ timeout: 20_000 });
+    return error;
+  }
+
+  it('shows the error screen when the server is in maintenance, and Refresh reaches home once it answers', async () => {
+    const { page } = await session.newPage();
+    const error = await startSignedInDuringMaintenance(page);
     expect(await error.innerText()).toContain('Server in maintenance');
     await screenshot(page, 'start-error-maintenance');
     session.server.state.modes.maintenance = false;
@@ -58,12 +64,7 @@ describe('start-up', () => {
     const { page } = await session.newPage();
     // a page before the app, so that leaving the app has somewhere to go
     await page.goto('about:blank');
-    await page.goto(session.server.url);
-    await storeSignIn(page, 'amy@example.org');
-    session.server.state.modes.maintenance = true;
-    await page.reload();
-    const error = page.getByTestId('error-screen');
-    await error.waitFor({ timeout: 20_000 });
+    const error = await startSignedInDuringMaintenance(page);
     // the screen reads the downloaded list after its first frame: a store read two frames later ends after it
     await page.evaluate(async () => {
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
