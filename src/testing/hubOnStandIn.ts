@@ -3,7 +3,7 @@ import type { SampleServer } from '../../sample-server/SampleServer';
 import { WsApi } from '../core/api/WsApi';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
-import { fetchHttp } from '../platform/http';
+import { fetchHttp, type Http } from '../platform/http';
 import { resetContextForTests } from './resetContext';
 import { testHubServices } from './testHub';
 
@@ -13,13 +13,19 @@ export interface HubOnStandIn {
   readonly lines: string[];
 }
 
-export function bindHubToStandIn(server: SampleServer, pushToken: () => Promise<string | null> = () => Promise.resolve(null)): HubOnStandIn {
+export interface StandInOptions {
+  readonly pushToken?: () => Promise<string | null>;
+  /** The transport of the client and of app management (a held one, say); the real one unless told. */
+  readonly http?: Http;
+}
+
+export function bindHubToStandIn(server: SampleServer, { pushToken = () => Promise.resolve(null), http = fetchHttp() }: StandInOptions = {}): HubOnStandIn {
   server.state.reset();
   resetContextForTests();
   const platform = fakePlatform();
   const lines: string[] = [];
   const log = (l: string) => lines.push(l);
-  WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http: fetchHttp(), urlBase: server.url, log });
-  GestionProviderUtils.services = testHubServices({ ...platform, http: fetchHttp() }, { gestionUrl: server.gestionUrl, pushToken: () => pushToken(), log });
+  WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http, urlBase: server.url, log });
+  GestionProviderUtils.services = testHubServices({ ...platform, http }, { gestionUrl: server.gestionUrl, pushToken: () => pushToken(), log });
   return { platform, lines };
 }

@@ -25,7 +25,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   pushToken = () => Promise.resolve('push-token-1');
-  ({ platform, lines } = bindHubToStandIn(server, () => pushToken()));
+  ({ platform, lines } = bindHubToStandIn(server, { pushToken: () => pushToken() }));
 });
 
 async function started(options?: { fullVersion?: boolean }): Promise<GestionProviderUtils> {

@@ -1,5 +1,6 @@
 import type { DeviceInfo } from '../../platform/device';
 import { canonicalLanguageCode } from '../../platform/device';
+import { servedFromCopy } from '../api/servedFromCopy';
 import { WsApi, type WsApiStore } from '../api/WsApi';
 import { releaseHomeWaiters, resetHomeWaiters, whenHomeReady } from '../links/homeReady';
 import { MyDeepLink } from '../links/MyDeepLink';
@@ -15,6 +16,11 @@ import type { HubServices } from './hubServices';
 
 /** The data server client. */
 export type HubWsApi = WsApi;
+
+export interface InitOptions {
+  readonly fullVersion?: boolean;
+  readonly keepOfflineMode?: boolean;
+}
 
 /**
  * The search languages for a phone language: the English entries, and when the phone is not
@@ -71,6 +77,8 @@ export class GestionProviderUtils {
   readonly loadingGate = new LoadingGate();
   /** True while the user works with downloaded episodes only after a failed start. */
   offlineMode = false;
+  /** The language list of the latest full start, asked for once by its readers. */
+  private _startLangues: Promise<Langues> | null = null;
 
   /** Set by the home screen when its state is created; never set back. */
   get homeReady(): boolean {
@@ -148,59 +156,110 @@ export class GestionProviderUtils {
    * automatic download job. Failures reach the caller, but for the search languages and the
    * push token, which are logged.
    */
-  async init({ fullVersion = true, keepOfflineMode = false }: { fullVersion?: boolean; keepOfflineMode?: boolean } = {}): Promise<void> {
+  async init(options: InitOptions = {}): Promise<void> {
+    await (await this.begin(options)).done;
+  }
+
+  /**
+   * `init` up to this start's data server client; `done` runs the rest (search languages, launch
+   * dates, app management and the push token, side by side) and fails where `init` would. A
+   * caller may use the new client meanwhile. The store's writes that nothing of the start reads
+   * back are left to run; the launch count is awaited before the ad manager, which reads it.
+   */
+  async begin({ fullVersion = true, keepOfflineMode = false }: InitOptions = {}): Promise<{ readonly done: Promise<void> }> {
     const { platform } = this._services;
     const store = this._store;
     if (!keepOfflineMode) this.offlineMode = false;
     let phoneLanguage = '';
+    let launchCounted: Promise<void> = Promise.resolve();
     if (fullVersion) {
+      this._startLangues = null;
       this.myRouter = MyRouter.getInstance({ gestionUtils: this });
       const info = await platform.device.info();
       this.deviceInfo = info;
       this._log(`Android ${info.androidRelease} (SDK ${info.sdkInt}), ${info.manufacturer} ${info.model}`);
-      await store.addNbLaunch();
+      launchCounted = store.addNbLaunch();
+      // awaited by app management; a failure met before then is not an unhandled one
+      launchCounted.catch(() => {});
       phoneLanguage = canonicalLanguageCode(platform.device.languageCode());
-      await store.setLangueTel(phoneLanguage);
+      this._inBackground(store.setLangueTel(phoneLanguage), 'setLangueTel');
     }
     this.globalVarProvider.allowAds = !store._remove_ads;
     this.reinitWsApi();
-    if (fullVersion) {
-      await this._initSearchLanguages(phoneLanguage);
-      if (this.oldDateLancementApp === null) {
-        this.oldDateLancementApp = await store.getOldDateLancementApp();
-        void store.setOldDateLancementApp().catch((e: unknown) => this._log(`setOldDateLancementApp.e=${String(e)}`));
-        this.oldDateCheckFeed = store.oldDateCheckFeed;
-      }
-      const gestionApp = new MyGestionApp(store, this.globalVarProvider, {
-        device: platform.device,
-        appInfo: platform.appInfo,
-        http: platform.http,
-        storeReview: platform.storeReview,
-        adsNetwork: platform.adsNetwork,
-        newGestionPub: this._services.newGestionPub,
-        gestionUrl: this._services.gestionUrl,
-        navigator: () => navigatorKey.current,
-        updatePage: this._services.updatePage,
-        log: this._services.log,
-      });
-      this.myGestionApp = gestionApp;
-      await gestionApp.init();
-    }
-    // The context's downloader, over the download service that start-up or the job initialised.
+    const done = fullVersion ? this._initFullRest(store, phoneLanguage, launchCounted) : Promise.resolve().then(() => this._attachDownloader());
+    // the caller awaits `done`; a failure met before then is not an unhandled one
+    done.catch(() => {});
+    return { done };
+  }
+
+  /** The context's downloader, over the download service that start-up or the job initialised. */
+  private _attachDownloader(): void {
     this._services.attachDownloader?.(this);
-    if (fullVersion) {
-      await this.initGcm();
-      // only the first call of the context starts receiving links
-      MyDeepLink.getInstance(platform.links, this._services.log);
+  }
+
+  private async _initFullRest(store: MyBddParam, phoneLanguage: string, launchCounted: Promise<void>): Promise<void> {
+    const { platform } = this._services;
+    const searchLanguages = this._initSearchLanguages(phoneLanguage);
+    const launchDates = this._takeLaunchDates(store);
+    const gestionApp = new MyGestionApp(store, this.globalVarProvider, {
+      device: platform.device,
+      appInfo: platform.appInfo,
+      http: platform.http,
+      storeReview: platform.storeReview,
+      adsNetwork: platform.adsNetwork,
+      newGestionPub: this._services.newGestionPub,
+      gestionUrl: this._services.gestionUrl,
+      navigator: () => navigatorKey.current,
+      updatePage: this._services.updatePage,
+      log: this._services.log,
+    });
+    this.myGestionApp = gestionApp;
+    const managed = gestionApp.init(launchCounted).then(() => this._attachDownloader());
+    await Promise.all([searchLanguages, launchDates, managed, this.initGcm()]);
+    // only the first call of the context starts receiving links
+    MyDeepLink.getInstance(platform.links, this._services.log);
+  }
+
+  /** The previous launch date and the last feed check, once per execution context. */
+  private async _takeLaunchDates(store: MyBddParam): Promise<void> {
+    if (this.oldDateLancementApp !== null) return;
+    this.oldDateLancementApp = await store.getOldDateLancementApp();
+    this._inBackground(store.setOldDateLancementApp(), 'setOldDateLancementApp');
+    this.oldDateCheckFeed = store.oldDateCheckFeed;
+  }
+
+  /** Leaves a store write to run; its failure is logged. */
+  private _inBackground(write: Promise<void>, name: string): void {
+    write.catch((e: unknown) => this._log(`${name}.e=${String(e)}`));
+  }
+
+  /**
+   * The data server's language list of this start: one request however many read it, served
+   * from the list kept by an earlier start while the fresh one is fetched and kept.
+   */
+  langues(): Promise<Langues> {
+    if (!this._startLangues) {
+      const store = this._store;
+      const wsApi = this.wsApi;
+      const list = servedFromCopy({
+        copy: store.getLangues(),
+        fetch: () => wsApi.getLangues(),
+        keep: (fresh) => store.saveLangues(fresh),
+        onFailure: (e) => this._log(`getLangues.e=${String(e)}`),
+      });
+      this._startLangues = list.inForce.then((l) => l ?? new Langues());
+      // each reader handles a failure; one that nobody read is not an unhandled one
+      this._startLangues.catch(() => {});
     }
+    return this._startLangues;
   }
 
   private async _initSearchLanguages(phoneLanguage: string): Promise<void> {
     try {
       const store = this._store;
       if ((store.langueForSearch?.langues.length ?? 0) > 0) return;
-      const all = await this.wsApi.getLangues();
-      void store.setLangueForSearch(searchLanguagesFor(all, phoneLanguage)).catch((e: unknown) => this._log(`setLangueForSearch.e=${String(e)}`));
+      const all = await this.langues();
+      this._inBackground(store.setLangueForSearch(searchLanguagesFor(all, phoneLanguage)), 'setLangueForSearch');
     } catch (e) {
       this._log(`GestionProviderUtils.init.langue.e=${String(e)}`);
     }

@@ -95,6 +95,7 @@ describe('GestionApp.init', () => {
     server.fixReply('api/param/get', { status, body });
     const { gestion, lines } = app();
     await gestion.init();
+    await gestion.refreshed;
     expect(gestion.paramGestion.RATING_FIRST).toBe(7);
     expect((await stored()).RATING_FIRST).toBe(7);
     if (body !== '') expect(lines.some((l) => l.startsWith('getParamGestion='))).toBe(true);
@@ -108,7 +109,37 @@ describe('GestionApp.init', () => {
     server.fixReply('api/param/get', { body: '{"UPDATE_APP_SPLASH": false}' });
     const second = app().gestion;
     await second.init();
-    expect(second.paramGestion.RATING_FIRST).toBe(3);
+    await second.refreshed;
+    expect((await stored()).RATING_FIRST).toBe(3);
+  });
+
+  it('serves the stored settings at once, fetches fresh ones for the next start, and shows the update page they ask for then', async () => {
+    await store.setParamGestion(Object.assign(new ParamGestion(), { RATING_FIRST: 7 }));
+    let answer: (reply: { body: string }) => void = () => {};
+    const http = new FakeHttp(() => new Promise((resolve) => (answer = resolve)));
+    const { gestion, pushed } = app({ http });
+    await gestion.init();
+    expect([gestion.paramGestion.RATING_FIRST, http.requests.length, gestion.gestionPub !== null]).toEqual([7, 1, true]);
+    answer({ body: '{"UPDATE_APP_SPLASH": true, "RATING_FIRST": 4}' });
+    await gestion.refreshed;
+    expect([gestion.paramGestion.RATING_FIRST, pushed.length]).toEqual([7, 0]);
+    expect((await stored()).RATING_FIRST).toBe(4);
+    expect(store._paramGestion.RATING_FIRST).toBe(4);
+
+    const next = app();
+    const init = next.gestion.init();
+    await expect.poll(() => next.pushed.length).toBe(1);
+    next.pushed[0]?.close();
+    await init;
+  });
+
+  it('logs a failure to store fresh settings, which are then in force for this start only', async () => {
+    const { gestion, lines } = app();
+    store.setParamGestion = () => Promise.reject(new Error('disk full'));
+    await gestion.init();
+    await gestion.refreshed;
+    expect(gestion.paramGestion.INTER_FIRST).toBe(2);
+    expect(lines).toContain('getParamGestion=Error: disk full');
   });
 
   it('shows the update page and waits until it is closed, unless ads are removed', async () => {
@@ -130,6 +161,18 @@ describe('GestionApp.init', () => {
     const second = app();
     await second.gestion.init();
     expect(second.pushed).toHaveLength(0);
+  });
+
+  it('makes the ad manager only once the launch count of this start is in', async () => {
+    let counted: () => void = () => {};
+    const { gestion } = app();
+    const init = gestion.init(new Promise<void>((resolve) => (counted = resolve)));
+    await expect.poll(async () => (await stored()).INTER_FIRST).toBe(2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gestion.gestionPub).toBeNull();
+    counted();
+    await init;
+    expect(gestion.gestionPub).not.toBeNull();
   });
 
   it('reports an install source as one path segment', async () => {

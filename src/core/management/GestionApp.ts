@@ -4,9 +4,10 @@ import type { Device } from '../../platform/device';
 import type { Http } from '../../platform/http';
 import type { StoreReview } from '../../platform/storeReview';
 import { GetHtml } from '../api/GetHtml';
+import { servedFromCopy } from '../api/servedFromCopy';
 import type { GlobalVarProvider } from '../app/GlobalVarProvider';
 import type { NavigatorApi } from '../navigation/NavigatorApi';
-import type { ParamGestion } from '../records/ParamGestion';
+import { ParamGestion } from '../records/ParamGestion';
 import type { MyBddParamBase } from '../store/MyBddParamBase';
 import { isFollowUsDue, isRatingDue } from './promptRules';
 import { WsApiGestionParam } from './WsApiGestionParam';
@@ -37,6 +38,7 @@ export class GestionApp {
   readonly dateLaunch: Date;
   #paramGestion: ParamGestion | null = null;
   #wsApiGestionParam: WsApiGestionParam | null = null;
+  #refreshed: Promise<void> = Promise.resolve();
   protected readonly log: (line: string) => void;
 
   constructor(
@@ -56,21 +58,41 @@ export class GestionApp {
     return this.#wsApiGestionParam ?? unset('wsApiGestionParam');
   }
 
-  async init(): Promise<void> {
-    this.#paramGestion = this.bddParam._paramGestion;
+  /**
+   * Settles once this start's fetch of the settings has ended and a fresh reply is stored (the
+   * next start's settings); at once before `init`.
+   */
+  get refreshed(): Promise<void> {
+    return this.#refreshed;
+  }
+
+  /**
+   * The settings of the last successful fetch serve this start while fresh ones are fetched for
+   * the next; on a first start (none stored) the fetched ones are waited for and serve at once.
+   * The ad manager is made once `launchCounted` (this start's launch count) has settled.
+   */
+  async init(launchCounted: Promise<unknown> = Promise.resolve()): Promise<void> {
+    const stored = this.bddParam._paramGestion;
+    this.#paramGestion = stored;
     const { device, appInfo, http, gestionUrl } = this.services;
-    this.#wsApiGestionParam = new WsApiGestionParam(gestionUrl, new GetHtml({ device, appInfo, http }, this.log), this.log);
-    await this.#wsApiGestionParam.init();
+    const client = new WsApiGestionParam(gestionUrl, new GetHtml({ device, appInfo, http }, this.log), this.log);
+    this.#wsApiGestionParam = client;
+    await client.init();
+    const settings = servedFromCopy({
+      // settings that never left the defaults were never fetched
+      copy: stored.equals(new ParamGestion()) ? null : stored,
+      fetch: () => client.getParamGestion(),
+      keep: (fresh) => this.bddParam.setParamGestion(fresh),
+      onFailure: (e) => this.log(`getParamGestion=${String(e)}`),
+    });
+    this.#refreshed = settings.refreshed;
     try {
-      const fetched = await this.#wsApiGestionParam.getParamGestion();
-      if (fetched) {
-        this.#paramGestion = fetched;
-        await this.bddParam.setParamGestion(fetched);
-      }
+      this.#paramGestion = (await settings.inForce) ?? stored;
     } catch (e) {
       this.log(`getParamGestion=${String(e)}`);
     }
     await this.checkUpdateApp();
+    await launchCounted;
     this.initGestionPub();
   }
 

@@ -5,7 +5,9 @@ import { Download } from '../records/Download';
 import { Downloads } from '../records/Downloads';
 import { Emission } from '../records/Emission';
 import { InfosConnexion } from '../records/InfosConnexion';
+import { InfosUser } from '../records/InfosUser';
 import { Langue } from '../records/Langue';
+import { Langues } from '../records/Langues';
 import { ParamGestion } from '../records/ParamGestion';
 import { MyBddParam } from './MyBddParam';
 import { MyBddParamGenerique } from './MyBddParamGenerique';
@@ -115,6 +117,32 @@ describe('MyBddParam reads and writes', () => {
     expect(await b.getNbSecRestantesTimerSleep()).toBe(42);
     expect((await b.getEmissionEnCours()).emission?.id).toBe(7);
     expect((await store()).forKids).toBe(true);
+  });
+
+  it('takes a profile or a language into its cache at once, and a read after an unawaited write sees the write', async () => {
+    const s = await store();
+    const fr = Object.assign(new Langue(), { id: 2, code: 'fr', libelle: 'Français' });
+    const user = Object.assign(new InfosUser(), { id: 501, pseudo: 'amy' });
+    const writes = [s.setLangueSelected(fr), s.setInfosUser(user), s.setLangueTel('fr'), s.saveLangues(Object.assign(new Langues(), { langues: [fr] }))];
+    expect([s.langueSelected, s.infosUser]).toEqual([fr, user]);
+    expect(await s.getLangueTel()).toBe('fr');
+    expect((await s.getLangues())?.langues.map((l) => l.code)).toEqual(['fr']);
+    expect((await table()).get(2)).toBe(user.toJsonText());
+    await Promise.all(writes);
+    const again = await store();
+    expect([again.langueSelected?.equals(fr), again.infosUser?.equals(user)]).toEqual([true, true]);
+    await s.setInfosUser(null);
+    expect(s.infosUser?.equals(new InfosUser())).toBe(true);
+  });
+
+  it.each([
+    ['no row', null],
+    ['the empty text', ''],
+    ['"null"', 'null'],
+  ])('keeps no language list with %s', async (_, text) => {
+    const s = await store();
+    if (text !== null) await MyBddParamGenerique.getInstance().setParameter(new Parameter(18, text));
+    expect(await s.getLangues()).toBeNull();
   });
 
   it('counts launches from the database, not the cache', async () => {

@@ -25,6 +25,7 @@ export const PARAM_FOR_KIDS = 14;
 export const PARAM_LANGUE_FOR_SEARCH = 15;
 export const PARAM_NOTIF_ENABLED = 16;
 export const PARAM_OVERLAY_FIND_MENU = 17;
+export const PARAM_LANGUES = 18;
 
 export type AudioVideo = 'AUDIO_VIDEO' | 'AUDIO' | 'VIDEO';
 
@@ -83,7 +84,9 @@ export class MyBddParam extends MyBddParamBase {
   async _getInfosUser(): Promise<InfosUser> {
     return InfosUser.fromJsonText(await this.readText(PARAM_INFOS_USER, new InfosUser().toJsonText()));
   }
+  /** The cache takes the profile at once (the default one for none), then the stored one once written. */
   async setInfosUser(value: InfosUser | null): Promise<void> {
+    this.infosUser = value ?? new InfosUser();
     await this.writeText(PARAM_INFOS_USER, value ? value.toJsonText() : '');
     this.infosUser = await this._getInfosUser();
   }
@@ -101,10 +104,11 @@ export class MyBddParam extends MyBddParamBase {
     const text = await this.readText(PARAM_LANGUE_SELECTED, '');
     return text === '' || text === 'null' ? null : Langue.fromJsonText(text);
   }
+  /** The cache takes the language at once, before the write. */
   async setLangueSelected(value: Langue | null): Promise<void> {
-    await this.writeText(PARAM_LANGUE_SELECTED, value ? value.toJsonText() : 'null');
     this.langueSelected = value;
     this.#langueForThisRunOnly = false;
+    await this.writeText(PARAM_LANGUE_SELECTED, value ? value.toJsonText() : 'null');
   }
 
   /** Takes `value` as the catalogue language without storing it: the next start chooses again. */
@@ -125,6 +129,15 @@ export class MyBddParam extends MyBddParamBase {
   async setLangueForSearch(value: Langues): Promise<void> {
     await this.writeText(PARAM_LANGUE_FOR_SEARCH, value.toJsonText());
     this.langueForSearch = value;
+  }
+
+  /** The data server's language list as last fetched, or null when none was kept. */
+  async getLangues(): Promise<Langues | null> {
+    const text = await this.readText(PARAM_LANGUES, '');
+    return text === '' || text === 'null' ? null : Langues.fromJsonText(text);
+  }
+  saveLangues(value: Langues): Promise<void> {
+    return this.writeText(PARAM_LANGUES, value.toJsonText());
   }
 
   _getAudioVideo(): Promise<string> {

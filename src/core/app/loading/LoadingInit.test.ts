@@ -1,22 +1,29 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SampleServer } from '../../../../sample-server/SampleServer';
 import type { FakePlatform } from '../../../platform/fakes/fakePlatform';
 import { MyRouter } from '../../navigation/MyRouter';
 import type { MyScreen } from '../../navigation/MyScreen';
 import { InfosConnexion } from '../../records/InfosConnexion';
 import { InfosUser } from '../../records/InfosUser';
+import { ParamGestion } from '../../records/ParamGestion';
 import { MyBddParamGenerique } from '../../store/MyBddParamGenerique';
 import { Parameter } from '../../store/Parameter';
 import { GestionProviderUtils } from '../GestionProviderUtils';
 import { bindHubToStandIn } from '../../../testing/hubOnStandIn';
+import { HeldHttp } from '../../../testing/heldHttp';
+import { fetchHttp } from '../../../platform/http';
 import { LoadingInit } from './LoadingInit';
 
 let server: SampleServer;
 let platform: FakePlatform;
 let lines: string[];
+/** The hub's and the client's lines. */
+let hubLines: string[];
 let tablet: boolean;
 let started: string[];
+/** Every call of the client and of app management; they go through unless a test holds them. */
+let http: HeldHttp;
 
 beforeAll(async () => {
   server = await SampleServer.start({ log: () => {} });
@@ -24,18 +31,23 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  ({ platform } = bindHubToStandIn(server));
+  http = new HeldHttp(fetchHttp());
+  http.passThrough = true;
+  ({ platform, lines: hubLines } = bindHubToStandIn(server, { http }));
   lines = [];
   tablet = false;
   started = [];
 });
+// what a start leaves running (the fresh copies, app management after an error screen) ends here
+afterEach(() => http.settle());
 
 const screen = (name: string) => ({ name }) as unknown as MyScreen;
 
 function loadingInit(hub: GestionProviderUtils, startPlayer: () => Promise<void> = async () => {}): LoadingInit {
+  const starts = started;
   return new LoadingInit({
     gestionUtils: hub,
-    startServices: [async () => (started.push('player'), startPlayer()), async () => void started.push('download bar')],
+    startServices: [async () => (starts.push('player'), startPlayer()), async () => void starts.push('download bar')],
     device: platform.device,
     connectivity: platform.connectivity,
     installReferrer: platform.installReferrer,
@@ -197,6 +209,103 @@ describe('the loading sequence', () => {
     server.fixReply('api_fb/user/my_infos', { body: '{"ERROR":true,"ERROR_MESSAGE":"boom","ERROR_CODE":77}' });
     platform.connectivity.kind = kind;
     expect((await loading()).next).toBe(expected);
+  });
+});
+
+describe('the calls of a start', () => {
+  const PARAM = 'api/param/get';
+  const LANGUES = 'api/langue/get_all';
+  const PROFILE = 'api_fb/user/my_infos';
+
+  /** Starts the sequence with every call held; `ended` tells whether it has chosen its screen. */
+  async function heldStart(): Promise<{ next: Promise<string>; ended: () => boolean; hub: GestionProviderUtils }> {
+    http.passThrough = false;
+    const hub = new GestionProviderUtils();
+    await hub.initbdd();
+    let ended = false;
+    const next = loadingInit(hub)
+      .chooseNextScreen()
+      .then((s) => ((ended = true), s.name));
+    return { next, ended: () => ended, hub };
+  }
+
+  const put = (code: number, value: string) => MyBddParamGenerique.getInstance().setParameter(new Parameter(code, value));
+  const storedLanguages = (text: string) => (JSON.parse(text) as { langues: { code: string }[] }).langues.map((l) => l.code);
+
+  it('asks the languages once for both readers, beside app management, and waits for the settings on a first start', async () => {
+    platform.device.language = 'fr';
+    const { next, ended } = await heldStart();
+    const [langues, param] = await Promise.all([http.call(LANGUES), http.call(PARAM)]);
+    expect([langues.held, param.held]).toEqual([true, true]);
+    langues.release();
+    // the catalogue language is chosen and the search languages kept; the settings still hold the start
+    await expect.poll(async () => storedLanguages(await stored(15))).toEqual(['en', 'fr']);
+    expect(JSON.parse(await stored(4)).code).toBe('fr');
+    expect(ended()).toBe(false);
+    param.release();
+    expect(await next).toBe('HomeScreen');
+    expect(http.to(LANGUES)).toHaveLength(1);
+    expect(server.state.callsTo(LANGUES)).toHaveLength(1);
+  });
+
+  it('serves the stored settings and languages while fresh ones are fetched, and keeps the fresh ones', async () => {
+    platform.device.language = 'de';
+    const copy = Object.assign(new ParamGestion(), { RATING_FIRST: 7 });
+    await put(10005, copy.toJsonText());
+    await put(18, '{"langues":[{"id":1,"code":"en"},{"id":3,"code":"de"}]}');
+    server.catalogue.langues.push({ id: 4, libelle: 'Italiano', libelle_short: 'IT', code: 'it' });
+    try {
+      const { next, hub } = await heldStart();
+      expect(await next).toBe('HomeScreen');
+      expect(http.to(PARAM).map((c) => c.held)).toEqual([true]);
+      expect(http.to(LANGUES).map((c) => c.held)).toEqual([true]);
+      expect(hub.myGestionApp?.paramGestion.RATING_FIRST).toBe(7);
+      expect([hub.myBddParam?.langueSelected?.code, hub.wsApi.langue]).toEqual(['de', 'de']);
+      await expect.poll(async () => storedLanguages(await stored(15))).toEqual(['en', 'de']);
+      http.releaseAll();
+      await hub.myGestionApp?.refreshed;
+      const kept = ParamGestion.fromJsonText(await stored(10005));
+      expect([kept.RATING_FIRST, kept.ADMOB_INTER_LIST]).toEqual([3, ['sample-inter-unit']]);
+      await expect.poll(async () => storedLanguages(await stored(18))).toEqual(['en', 'fr', 'de', 'it']);
+      // this start keeps what it began with
+      expect(hub.myGestionApp?.paramGestion.RATING_FIRST).toBe(7);
+    } finally {
+      server.catalogue.langues.pop();
+    }
+  });
+
+  it('serves the stored languages, and logs it, when the fresh list fails', async () => {
+    await put(18, '{"langues":[{"id":1,"code":"en"}]}');
+    server.fixReply(LANGUES, { body: '{"ERROR":true,"ERROR_MESSAGE":"down","ERROR_CODE":5}' });
+    const { next } = await loading();
+    expect(next).toBe('HomeScreen');
+    expect(JSON.parse(await stored(4)).code).toBe('en');
+    await expect.poll(() => hubLines.some((l) => l.startsWith('getLangues.e='))).toBe(true);
+    expect(storedLanguages(await stored(18))).toEqual(['en']);
+  });
+
+  it('asks the profile while the settings are still held, and opens the error screen at its time-out', async () => {
+    await signIn();
+    await put(4, '{"id":1,"code":"en"}');
+    await put(15, '{"langues":[{"id":1,"code":"en"}]}');
+    const { next } = await heldStart();
+    const [param, profile] = await Promise.all([http.call(PARAM), http.call(PROFILE)]);
+    profile.timeOut();
+    expect(await next).toBe('ErrorScreen connected=true');
+    expect(param.held).toBe(true);
+  });
+
+  it('goes home with a rejected sign-in only once the settings of a first start are in', async () => {
+    await signIn('stale-token');
+    await put(4, '{"id":1,"code":"en"}');
+    await put(15, '{"langues":[{"id":1,"code":"en"}]}');
+    const { next, ended } = await heldStart();
+    const param = await http.call(PARAM);
+    (await http.call(PROFILE)).release();
+    await expect.poll(() => lines.some((l) => l.endsWith('code=403'))).toBe(true);
+    expect(ended()).toBe(false);
+    param.release();
+    expect(await next).toBe('HomeScreen');
   });
 });
 

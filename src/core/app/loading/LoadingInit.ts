@@ -1,11 +1,13 @@
 import { MyException } from '../../api/MyException';
 import type { MyScreen } from '../../navigation/MyScreen';
+import type { InfosUser } from '../../records/InfosUser';
 import { Langue } from '../../records/Langue';
 import type { Langues } from '../../records/Langues';
 import type { Analytics } from '../../../platform/analytics';
 import type { Connectivity } from '../../../platform/connectivity';
 import { canonicalLanguageCode, type Device } from '../../../platform/device';
 import type { InstallReferrer } from '../../../platform/installReferrer';
+import type { MyBddParam } from '../../store/MyBddParam';
 import type { GestionProviderUtils } from '../GestionProviderUtils';
 
 /** Sign-in codes of a stored sign-in that the server rejects: start-up still goes home. */
@@ -55,25 +57,32 @@ export class LoadingInit {
     });
   }
 
-  /** Steps 1 to 9 and their guard: the screen to open next. */
+  /**
+   * Steps 1 to 9 and their guard: the screen to open next. The hub's initialisation, the
+   * catalogue language and the profile run side by side where one needs nothing of the other;
+   * the first failure that leads to the error screen leads there at once.
+   */
   async chooseNextScreen(): Promise<MyScreen> {
     const { gestionUtils, analytics } = this.deps;
     try {
       // A browser has no tracking-authorisation prompt: the status is "not supported" at once.
-      await gestionUtils.init();
-      for (const start of this.deps.startServices) await start();
+      const { done } = await gestionUtils.begin();
       const store = gestionUtils.myBddParam;
       if (!store) throw new Error('LoadingScreen: no parameter store after init');
-      if (store.langueSelected === null || store.langueForThisRun !== null) await this.chooseCatalogueLanguage();
-      await this.reportInstallSource();
-      if (this.deps.isTablet()) await store.removeOverlayFindMenu();
       const connexion = store._infosConnexion;
-      if (connexion.idOAuth !== '') {
-        analytics.logEvent(`screen loading loggued ${connexion.type_connect}`);
-        const user = await gestionUtils.wsApi.getUserInfo();
-        await store.setInfosUser(user);
+      const signedIn = connexion.idOAuth !== '';
+      if (signedIn) analytics.logEvent(`screen loading loggued ${connexion.type_connect}`);
+      const profile = this.languageThenProfile(store, signedIn);
+      const started = done.then(() => this.startServices());
+      const [user] = await Promise.all([profile, started]);
+      await this.reportInstallSource();
+      if (this.deps.isTablet()) this.inBackground(store.removeOverlayFindMenu(), 'removeOverlayFindMenu');
+      if (signedIn) {
         const home = this.deps.homeScreen();
-        this.log(`_defaultHome=${home.name}`);
+        if (user) {
+          this.inBackground(store.setInfosUser(user), 'setInfosUser');
+          this.log(`_defaultHome=${home.name}`);
+        }
         return home;
       }
       analytics.logEvent('screen loading not loggued');
@@ -89,6 +98,27 @@ export class LoadingInit {
     }
   }
 
+  /** The player service, then the download bar's refresh. */
+  private async startServices(): Promise<void> {
+    for (const start of this.deps.startServices) await start();
+  }
+
+  /**
+   * The catalogue language when none is stored, then (signed in) the profile, asked with the
+   * client that sends that language; null for a sign-in that the server rejects.
+   */
+  private async languageThenProfile(store: MyBddParam, signedIn: boolean): Promise<InfosUser | null> {
+    if (store.langueSelected === null || store.langueForThisRun !== null) await this.chooseCatalogueLanguage();
+    if (!signedIn) return null;
+    try {
+      return await this.deps.gestionUtils.wsApi.getUserInfo();
+    } catch (e) {
+      if (!(e instanceof MyException && REJECTED_SIGN_IN_CODES.includes(e.code))) throw e;
+      this.log(`LoadingScreen.init.=e=${e.message} code=${e.code}`);
+      return null;
+    }
+  }
+
   /**
    * The phone language's entry of the server's list, else the all-languages entry. When the list
    * cannot be had (an outage), the all-languages entry serves this run only and is not stored,
@@ -100,21 +130,28 @@ export class LoadingInit {
     const all = () => Langue.createAll(this.deps.allLanguageLabel);
     let langues: Langues | null = null;
     try {
-      langues = await gestionUtils.wsApi.getLangues();
+      langues = await gestionUtils.langues();
     } catch (e) {
       this.log(errorText(e));
       store.useLangueForThisRun(all());
     }
     if (langues) {
+      let chosen: Langue;
       try {
-        const phone = canonicalLanguageCode(this.deps.device.languageCode());
-        await store.setLangueSelected(langues.findLangue(phone));
+        chosen = langues.findLangue(canonicalLanguageCode(this.deps.device.languageCode()));
       } catch (e) {
         this.log(errorText(e));
-        await store.setLangueSelected(all());
+        chosen = all();
       }
+      // the store takes it at once: the client below sends it
+      this.inBackground(store.setLangueSelected(chosen), 'setLangueSelected');
     }
     gestionUtils.reinitWsApi();
+  }
+
+  /** Leaves a store write to run; its failure is logged. */
+  private inBackground(write: Promise<void>, name: string): void {
+    write.catch((e: unknown) => this.log(`${name}.e=${String(e)}`));
   }
 
   private async reportInstallSource(): Promise<void> {
