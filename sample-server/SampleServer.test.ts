@@ -80,6 +80,18 @@ describe('stand-in data server', () => {
     expect(Date.now() - started).toBeLessThan(400);
   });
 
+  it('holds calls unanswered until released, and tells which callers still wait', async () => {
+    const hold = server.holdCalls();
+    const given = fetch(server.url + 'api/langue/get_all', { method: 'POST', body: new URLSearchParams(BASE), signal: AbortSignal.timeout(100) });
+    expect(await given.then(() => 'answered', () => 'gave up')).toBe('gave up');
+    const kept = fetch(server.url + 'api/categorie/get_all', { method: 'POST', body: new URLSearchParams(BASE) });
+    await expect.poll(() => server.waitingCalls('api/categorie/get_all')).toHaveLength(1);
+    await expect.poll(() => server.waitingCalls('api/langue/get_all')).toHaveLength(0);
+    hold.release();
+    expect((await kept).status).toBe(200);
+    await expect.poll(() => server.waitingCalls('api/categorie/get_all')).toHaveLength(0);
+  });
+
   it('serves sample media with byte ranges', async () => {
     const r = await fetch(server.url + 'media/audio/1001.wav', { headers: { range: 'bytes=0-3' } });
     expect(r.status).toBe(206);

@@ -9,7 +9,7 @@ import { errorEnvelope } from './errorReply';
 import { BadRequest, checkCall, isMultipart, parseForm, parseMultipart, readBody, type FormFields } from './formRequest';
 import { gestionEndpoints } from './gestionEndpoints';
 import { coverSvg, toneWav } from './media';
-import { SampleState, type FixedReply } from './SampleState';
+import { SampleState, type FixedReply, type RecordedCall } from './SampleState';
 import { sendBytes, serveStatic } from './staticFiles';
 
 export interface SampleServerOptions {
@@ -44,6 +44,10 @@ export class SampleServer {
   /** The app's own server in cross-origin mode. */
   private readonly appServer: Server | null;
   private readonly pending = new Set<NodeJS.Timeout>();
+  /** The calls held until their release, while holding is on. */
+  private held: (() => void)[] | null = null;
+  /** The calls whose caller still waits for the reply. */
+  private readonly waiting = new Set<RecordedCall>();
   private readonly audioCache = new Map<number, Buffer>();
   private videoFile: Buffer | null = null;
   private _url = '';
@@ -89,7 +93,28 @@ export class SampleServer {
     else this.state.modes.fixed.delete(path);
   }
 
+  /**
+   * Holds every call from now on, unanswered, until `release`: a network that gives no reply,
+   * each caller waiting until its own time-out.
+   */
+  holdCalls(): { release(): void } {
+    const held: (() => void)[] = [];
+    this.held = held;
+    return {
+      release: () => {
+        if (this.held === held) this.held = null;
+        for (const answer of held.splice(0)) answer();
+      },
+    };
+  }
+
+  /** The calls to `path` whose caller still waits for the reply: not answered, not given up. */
+  waitingCalls(path: string): RecordedCall[] {
+    return [...this.waiting].filter((c) => c.path === path);
+  }
+
   async close(): Promise<void> {
+    for (const answer of this.held?.splice(0) ?? []) answer();
     for (const t of this.pending) clearTimeout(t);
     this.pending.clear();
     for (const server of [this.server, this.appServer]) {
@@ -179,7 +204,14 @@ export class SampleServer {
     }
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-    this.state.calls.push({ server, path, fields, headers });
+    const record: RecordedCall = { server, path, fields, headers };
+    this.state.calls.push(record);
+    this.waiting.add(record);
+    res.once('close', () => this.waiting.delete(record));
+    if (this.held) {
+      const held = this.held;
+      await new Promise<void>((answer) => held.push(answer));
+    }
     const { modes } = this.state;
     if (modes.slowMs > 0) await this.delay(modes.slowMs);
     if (res.destroyed) return;
