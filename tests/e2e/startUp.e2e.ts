@@ -2,15 +2,28 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot, startSession, type BrowserSession } from './browser';
 
+interface StoreHandle {
+  read(code: number): Promise<string | null>;
+  write(code: number, value: string): Promise<void>;
+}
+
+/** Writes one parameter through the page's store. */
+async function storeWrite(page: Page, code: number, value: string): Promise<void> {
+  await page.waitForFunction(() => 'lunabrioStore' in globalThis);
+  await page.evaluate(([c, v]) => (globalThis as unknown as { lunabrioStore: StoreHandle }).lunabrioStore.write(c, v), [code, value] as const);
+}
+
+/** Reads one parameter through the page's store; "" when its row is missing. */
+async function storeRead(page: Page, code: number): Promise<string> {
+  await page.waitForFunction(() => 'lunabrioStore' in globalThis);
+  return (await page.evaluate((c) => (globalThis as unknown as { lunabrioStore: StoreHandle }).lunabrioStore.read(c), code)) ?? '';
+}
+
 /** Stores the sign-in record of a sample user, as a sign-in would. */
 async function storeSignIn(page: Page, email: string, token?: string): Promise<void> {
   const account = session.server.state.people.accounts.get(email);
   const record = JSON.stringify({ idOAuth: email, my_access_token: token ?? account?.token ?? '', type_connect: 'EMAIL', is_new: false });
-  await page.waitForFunction(() => 'lunabrioStore' in globalThis);
-  await page.evaluate(
-    (text) => (globalThis as unknown as { lunabrioStore: { write(c: number, v: string): Promise<void> } }).lunabrioStore.write(1, text),
-    record,
-  );
+  await storeWrite(page, 1, record);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
@@ -113,13 +126,63 @@ describe('start-up', () => {
     const page = await context.newPage();
     await page.goto(session.server.url);
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => 'lunabrioStore' in globalThis);
-    const stored = await page.evaluate(() =>
-      (globalThis as unknown as { lunabrioStore: { read(c: number): Promise<string | null> } }).lunabrioStore.read(4),
-    );
-    expect(JSON.parse(stored ?? 'null')?.code).toBe('en');
+    expect(JSON.parse(await storeRead(page, 4))?.code).toBe('en');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
     await context.close();
+  });
+});
+
+describe('start-up while the servers hold every call', () => {
+  const codes = (text: string) => (JSON.parse(text) as { langues: { code: string }[] }).langues.map((l) => l.code);
+
+  it('starts again from the stored settings and languages, and keeps the fresh ones once they come', async () => {
+    const { page } = await session.newPage();
+    await page.goto(session.server.url);
+    expect(await firstScreen(page)).toBe('HomeScreen');
+    // the first start kept what it fetched
+    await expect.poll(async () => codes((await storeRead(page, 18)) || '{"langues":[]}')).toEqual(['en', 'fr', 'de']);
+    await expect.poll(() => storeRead(page, 10005)).toContain('sample-inter-unit');
+    // search languages to take again, and fresh settings and languages on the server
+    await storeWrite(page, 15, '');
+    session.server.fixReply('api/param/get', { body: '{"RATING_FIRST": 5}' });
+    session.server.catalogue.langues.push({ id: 4, libelle: 'Italiano', libelle_short: 'IT', code: 'it' });
+    const hold = session.server.holdCalls();
+    try {
+      await page.reload();
+      await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+      expect(session.server.waitingCalls('api/param/get')).toHaveLength(1);
+      expect(session.server.waitingCalls('api/langue/get_all')).toHaveLength(1);
+      expect(codes(await storeRead(page, 15))).toEqual(['en']);
+      await screenshot(page, 'start-home-from-stored-copies');
+      hold.release();
+      await expect.poll(async () => JSON.parse(await storeRead(page, 10005)).RATING_FIRST).toBe(5);
+      await expect.poll(async () => codes(await storeRead(page, 18))).toEqual(['en', 'fr', 'de', 'it']);
+    } finally {
+      hold.release();
+      session.server.catalogue.langues.pop();
+    }
+  });
+
+  it('opens the error screen at the profile\'s time-out, app management still waiting for its own, and Refresh then reaches home', async () => {
+    const { page } = await session.newPage();
+    await page.goto(session.server.url);
+    expect(await firstScreen(page)).toBe('HomeScreen');
+    await storeSignIn(page, 'amy@example.org');
+    // no settings kept, as on a first start: app management waits for the reply
+    await storeWrite(page, 10005, '');
+    const hold = session.server.holdCalls();
+    try {
+      await page.reload();
+      const error = page.getByTestId('error-screen');
+      await error.waitFor({ timeout: 20_000 });
+      expect(session.server.waitingCalls('api/param/get')).toHaveLength(1);
+      expect(session.server.waitingCalls('api_fb/user/my_infos')).toHaveLength(0);
+      await screenshot(page, 'start-error-after-one-time-out');
+    } finally {
+      hold.release();
+    }
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
   });
 });
 
