@@ -309,6 +309,28 @@ describe('the calls of a start', () => {
   });
 });
 
+describe('the writes of a start', () => {
+  const LOGGED = ['setLangueSelected.e=Error: disk full', 'removeOverlayFindMenu.e=Error: disk full', 'setInfosUser.e=Error: disk full'];
+
+  it.each([
+    ['never end', () => new Promise<void>(() => {}), []],
+    ['fail, each failure logged', () => Promise.reject(new Error('disk full')), LOGGED],
+  ])('go home without waiting for writes that %s, the caches holding what was written', async (_, write, logged) => {
+    platform.device.language = 'fr';
+    tablet = true;
+    await signIn();
+    const hub = new GestionProviderUtils();
+    await hub.initbdd();
+    // every write of the loading sequence
+    MyBddParamGenerique.getInstance().setParameter = write;
+    expect((await loadingInit(hub).chooseNextScreen()).name).toBe('HomeScreen');
+    const store = hub.myBddParam!;
+    expect([store.langueSelected?.code, store.infosUser?.pseudo, store.haveOverlayFindMenu, hub.wsApi.langue]).toEqual(['fr', 'stargazer_amy', false, 'fr']);
+    await expect.poll(() => LOGGED.filter((l) => lines.includes(l))).toEqual(logged);
+    await expect.poll(() => hubLines.filter((l) => l.startsWith('setLangueTel.e='))).toHaveLength(logged.length > 0 ? 1 : 0);
+  });
+});
+
 describe('the hand-over', () => {
   /** Runs the whole sequence; the names of the screens it opened, each in place of every page. */
   async function handOver(hub: GestionProviderUtils, init = loadingInit(hub)): Promise<string[]> {
