@@ -23,6 +23,7 @@ import { webMediaSession, type MediaSessionService } from './mediaSession';
 import { webVideo, type VideoPlayers } from './video';
 import { webInstallReferrer, type InstallReferrer } from './installReferrer';
 import { webLocks } from './locks';
+import { webVisibility, type Visibility } from './visibility';
 
 /** Every platform service the application uses, one module each. */
 export interface Platform {
@@ -51,6 +52,8 @@ export interface Platform {
   readonly files: Files;
   readonly freeSpace: FreeSpace;
   readonly alarm: Alarm;
+  /** How much of a view is on screen. */
+  readonly visibility: Visibility;
   /** Locks shared by every context of the origin; null where there are none. */
   readonly locks: LockManager | null;
 }
@@ -83,6 +86,7 @@ export function webPlatform(): Platform {
     files: boundFiles(),
     freeSpace,
     locks: webLocks(),
+    visibility: webVisibility(),
     alarm: webAlarm({ registration: async () => (await globalThis.navigator?.serviceWorker?.getRegistration()) ?? null }),
   };
 }
