@@ -62,9 +62,10 @@ export interface Platform {
 export function webPlatform(): Platform {
   const launcher = webLauncher();
   const freeSpace = webFreeSpace();
+  const device = webDevice();
   return {
     appInfo: webAppInfo(),
-    device: webDevice(),
+    device,
     connectivity: webConnectivity(),
     analytics: memoryAnalytics(),
     appWindow: webAppWindow(),
@@ -72,7 +73,7 @@ export function webPlatform(): Platform {
     share: webShare(),
     http: fetchHttp(),
     adsNetwork: webAdsNetwork(),
-    storeReview: webStoreReview(launcher, BuildSettings.storePageUrl()),
+    storeReview: webStoreReview(launcher, { storePageUrl: BuildSettings.storePageUrl(), appStoreId: BuildSettings.appStoreId() }, () => device.userAgent()),
     stories: webStories(),
     push: webPush({ serverKey: BuildSettings.pushPublicKey() }),
     localNotifications: webLocalNotifications(),

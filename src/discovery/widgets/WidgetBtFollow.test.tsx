@@ -82,7 +82,7 @@ describe('WidgetBtFollow', () => {
       const setFavoris = vi.fn((_p: Podcast) => new Promise<void>(() => {}));
       const hub = { wsApi: { setFavoris } } as unknown as Parameters<Podcast['revertFavoris']>[0];
       renderWithTexts(<Row flip={() => void podcast.revertFavoris(hub)} read={() => ({ count: podcast.nbFavoris, followed: podcast.isFavoris, minimumCount: 0 })} />);
-      act(() => fireEvent.click(screen.getByRole('button', { name: 'Unfollow 11' })));
+      act(() => void fireEvent.click(screen.getByRole('button', { name: 'Unfollow 11' })));
       const button = screen.getByRole('button', { name: 'Follow 10' });
       expect(button.querySelector('img')!.getAttribute('src')).toBe('/asset/images/follow.png');
       expect(setFavoris).toHaveBeenCalledTimes(1);
@@ -95,7 +95,7 @@ describe('WidgetBtFollow', () => {
       const toasts: string[] = [];
       vi.spyOn(console, 'log').mockImplementation((line: string) => void toasts.push(line));
       renderWithTexts(<Row flip={() => user.revertFollow({ wsApi: { setFollowUser } })} read={() => ({ count: user.nb_followers, followed: user.you_follow_him, minimumCount: 10 })} />);
-      act(() => fireEvent.click(screen.getByRole('button', { name: 'Follow' })));
+      act(() => void fireEvent.click(screen.getByRole('button', { name: 'Follow' })));
       expect(screen.getByRole('button', { name: 'Unfollow 10' })).toBeTruthy();
       await vi.waitFor(() => expect(toasts).toContain('MyUtilsGlobal.toast => You cannot follow yourself'));
       expect(user.you_follow_him).toBe(true);
