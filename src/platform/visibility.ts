@@ -14,7 +14,7 @@ export function webVisibility(create: ((cb: IntersectionObserverCallback, option
     observe(element, onChange) {
       if (!create) return () => {};
       const observer = create((entries) => {
-        for (const entry of entries) onChange(entry.isIntersecting ? Math.min(1, entry.intersectionRatio) : 0);
+        for (const entry of entries) onChange(Math.min(1, Math.max(0, entry.intersectionRatio)));
       }, { threshold: 1 });
       observer.observe(element);
       return () => observer.disconnect();
