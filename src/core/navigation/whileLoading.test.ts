@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deferred, type Deferred } from '../../testing/deferred';
 import { whileLoading } from './whileLoading';
 
 function holder() {
@@ -7,20 +8,10 @@ function holder() {
   return { h, seen };
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('whileLoading', () => {
   it.each([
-    { outcome: 'answers', settle: (d: ReturnType<typeof deferred<string>>) => d.resolve('done'), expected: 'done' },
-    { outcome: 'fails', settle: (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('An error has occured')), expected: 'An error has occured' },
+    { outcome: 'answers', settle: (d: Deferred<string>) => d.resolve('done'), expected: 'done' },
+    { outcome: 'fails', settle: (d: Deferred<string>) => d.reject(new Error('An error has occured')), expected: 'An error has occured' },
   ])('sets the flag while the request runs and clears it when it $outcome', async ({ settle, expected }) => {
     const { h, seen } = holder();
     const d = deferred<string>();
