@@ -199,8 +199,9 @@ export const catalogueEndpoints: EndpointTable = {
     const libelle = required(ctx, 'libelle').trim().toLowerCase();
     return podcastsReply(ctx, allPodcasts(ctx).filter((p) => p.title.toLowerCase().includes(libelle)));
   },
+  // the search sheet sends whatever was typed, an empty name too; the field itself must be there
   'api/sugggestion_podcast/add': (ctx) => {
-    ctx.state.suggestions.push(required(ctx, 'libelle').trim());
+    ctx.state.suggestions.push(required(ctx, 'libelle', { allowEmpty: true }));
     return OK;
   },
   'privacy_policy.html': () => ({ status: 200, body: PRIVACY_HTML, contentType: 'text/html; charset=utf-8' }),

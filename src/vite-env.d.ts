@@ -9,6 +9,15 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ROOT?: string;
   /** The application's page in the store. */
   readonly VITE_STORE_PAGE_URL?: string;
+  /** The application's id in the App Store; empty means none. */
+  readonly VITE_APP_STORE_ID?: string;
+  /** The product's page id and account names on the social networks, and their web pages. */
+  readonly VITE_FACEBOOK_PAGE_ID?: string;
+  readonly VITE_FACEBOOK_WEB_PAGE?: string;
+  readonly VITE_INSTAGRAM_ACCOUNT?: string;
+  readonly VITE_INSTAGRAM_WEB_PAGE?: string;
+  readonly VITE_TWITTER_ACCOUNT?: string;
+  readonly VITE_TWITTER_WEB_PAGE?: string;
   /** The push server's public key (base64url); empty means no push subscription. */
   readonly VITE_PUSH_PUBLIC_KEY?: string;
   readonly VITE_PACKAGE_NAME?: string;

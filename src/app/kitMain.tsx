@@ -13,6 +13,7 @@ import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
 import { KitPage } from '../frame/kit/page/KitPage';
 import { webPlatform } from '../platform/Platform';
 import { AppDestinations } from './AppDestinations';
+import { KitScreenWidgets } from './kitScreenWidgets';
 
 const platform = webPlatform();
 MyUtilsGlobal.bindShare(platform.share);
@@ -32,5 +33,5 @@ if (container) {
       </AppScope>
     </StrictMode>,
   );
-  void navigator.push(<KitPage />, { name: 'kit' });
+  void navigator.push(<KitPage more={<KitScreenWidgets />} />, { name: 'kit' });
 }

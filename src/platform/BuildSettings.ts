@@ -13,6 +13,18 @@ function setting(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
+/** The product's page id and account names on the social networks, and the pages a browser opens. */
+export interface SocialAccounts {
+  readonly facebookPageId: string;
+  readonly facebookWebPage: string;
+  readonly instagramAccount: string;
+  readonly instagramWebPage: string;
+  readonly twitterAccount: string;
+  readonly twitterWebPage: string;
+}
+
+const DEFAULT_ACCOUNT = 'lunabriopodcast';
+
 export const BuildSettings = {
   /** The data server's base address, ending with "/". */
   dataServerUrl(): string {
@@ -33,6 +45,24 @@ export const BuildSettings = {
   storePageUrl(): string {
     const v = setting(import.meta.env.VITE_STORE_PAGE_URL);
     return v || `https://play.google.com/store/apps/details?id=${encodeURIComponent(BuildSettings.packageName())}`;
+  },
+  /** The application's id in the other platform's store (the App Store); "" when it has none. */
+  appStoreId(): string {
+    return setting(import.meta.env.VITE_APP_STORE_ID);
+  },
+  /** The product's page and accounts on the social networks, with their web pages. */
+  socialAccounts(): SocialAccounts {
+    const facebookPageId = setting(import.meta.env.VITE_FACEBOOK_PAGE_ID) || DEFAULT_ACCOUNT;
+    const instagramAccount = setting(import.meta.env.VITE_INSTAGRAM_ACCOUNT) || DEFAULT_ACCOUNT;
+    const twitterAccount = setting(import.meta.env.VITE_TWITTER_ACCOUNT) || DEFAULT_ACCOUNT;
+    return {
+      facebookPageId,
+      facebookWebPage: setting(import.meta.env.VITE_FACEBOOK_WEB_PAGE) || `https://www.facebook.com/${encodeURIComponent(facebookPageId)}`,
+      instagramAccount,
+      instagramWebPage: setting(import.meta.env.VITE_INSTAGRAM_WEB_PAGE) || `https://www.instagram.com/${encodeURIComponent(instagramAccount)}/`,
+      twitterAccount,
+      twitterWebPage: setting(import.meta.env.VITE_TWITTER_WEB_PAGE) || `https://twitter.com/${encodeURIComponent(twitterAccount)}`,
+    };
   },
   /** The push server's public key (base64url) that push subscriptions are made with; "" when none. */
   pushPublicKey(): string {

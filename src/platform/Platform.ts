@@ -23,6 +23,7 @@ import { webMediaSession, type MediaSessionService } from './mediaSession';
 import { webVideo, type VideoPlayers } from './video';
 import { webInstallReferrer, type InstallReferrer } from './installReferrer';
 import { webLocks } from './locks';
+import { webVisibility, type Visibility } from './visibility';
 
 /** Every platform service the application uses, one module each. */
 export interface Platform {
@@ -51,6 +52,8 @@ export interface Platform {
   readonly files: Files;
   readonly freeSpace: FreeSpace;
   readonly alarm: Alarm;
+  /** How much of a view is on screen. */
+  readonly visibility: Visibility;
   /** Locks shared by every context of the origin; null where there are none. */
   readonly locks: LockManager | null;
 }
@@ -59,9 +62,10 @@ export interface Platform {
 export function webPlatform(): Platform {
   const launcher = webLauncher();
   const freeSpace = webFreeSpace();
+  const device = webDevice();
   return {
     appInfo: webAppInfo(),
-    device: webDevice(),
+    device,
     connectivity: webConnectivity(),
     analytics: memoryAnalytics(),
     appWindow: webAppWindow(),
@@ -69,7 +73,7 @@ export function webPlatform(): Platform {
     share: webShare(),
     http: fetchHttp(),
     adsNetwork: webAdsNetwork(),
-    storeReview: webStoreReview(launcher, BuildSettings.storePageUrl()),
+    storeReview: webStoreReview(launcher, { storePageUrl: BuildSettings.storePageUrl(), appStoreId: BuildSettings.appStoreId() }, () => device.userAgent()),
     stories: webStories(),
     push: webPush({ serverKey: BuildSettings.pushPublicKey() }),
     localNotifications: webLocalNotifications(),
@@ -83,6 +87,7 @@ export function webPlatform(): Platform {
     files: boundFiles(),
     freeSpace,
     locks: webLocks(),
+    visibility: webVisibility(),
     alarm: webAlarm({ registration: async () => (await globalThis.navigator?.serviceWorker?.getRegistration()) ?? null }),
   };
 }

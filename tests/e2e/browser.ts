@@ -98,3 +98,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** Waits until no finite animation runs (page transitions, sheets sliding in); spinners run on. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().filter((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.getTiming().iterations !== Infinity).length === 0,
+  );
+}

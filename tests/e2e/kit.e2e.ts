@@ -200,4 +200,74 @@ describe('the interface kit in the browser', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => result(page, 'popup')).toBe('Result: next');
   });
+
+  it('covers a view with the busy veil, which takes every tap until the request ends', async () => {
+    const { page } = await openKit();
+    const covered = page.getByRole('button', { name: 'Covered button' });
+    await covered.scrollIntoViewIfNeeded();
+    await covered.click();
+    await expect.poll(() => result(page, 'busy-taps')).toBe('Taps: 1');
+    await page.getByRole('button', { name: 'Start a request' }).click();
+    const veil = page.locator('[data-kit-sample="busy"] [data-kit="modal-progress"]');
+    await veil.waitFor();
+    const box = await covered.boundingBox();
+    await page.mouse.click((box?.x ?? 0) + 10, (box?.y ?? 0) + 10);
+    await covered.focus().catch(() => {});
+    await page.keyboard.press('Enter');
+    expect(await result(page, 'busy-taps')).toBe('Taps: 1');
+    expect(await veil.locator('[role="progressbar"]').count()).toBe(1);
+    await page.locator('[data-kit-section="progress"]').scrollIntoViewIfNeeded();
+    await page.locator('[data-kit-section="busy"]').screenshot({ path: 'test-results/screenshots/kit-phone-busy.png' });
+    await page.locator('[data-kit-section="progress"]').screenshot({ path: 'test-results/screenshots/kit-phone-progress.png' });
+    await page.getByRole('button', { name: 'End the request' }).click();
+    await expect.poll(() => veil.count()).toBe(0);
+    await covered.click();
+    await expect.poll(() => result(page, 'busy-taps')).toBe('Taps: 2');
+  });
+
+  it('reports a view as entirely visible once it is scrolled fully into sight, and partly when it leaves', async () => {
+    const { page } = await openKit();
+    const scroller = page.locator('[data-kit-sample="visibility-scroller"]');
+    await scroller.scrollIntoViewIfNeeded();
+    await expect.poll(() => result(page, 'visible')).toBe('Visible: 0');
+    await scroller.evaluate((el) => el.scrollTo(0, 150));
+    await expect.poll(() => result(page, 'visible')).toBe('Visible: 1');
+    await scroller.evaluate((el) => el.scrollTo(0, 190));
+    await expect.poll(() => result(page, 'visible')).toMatch(/^Visible: 0\.\d+$/);
+  });
+
+  it('draws every look of the follow button, and a tap flips picture, label and count at once', async () => {
+    const { page } = await openKit();
+    const section = page.locator('[data-kit-section="follow"]');
+    await section.scrollIntoViewIfNeeded();
+    await expect.poll(() => section.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    expect(await section.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual([
+      'Follow 0', 'Follow', 'Follow 11', 'Follow 0', 'Follow 128', 'Follow 7',
+      'Unfollow 0', 'Unfollow', 'Unfollow 11', 'Unfollow 0', 'Unfollow 128', 'Unfollow 7',
+    ]);
+    // the looks wrap within a phone's width
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await section.screenshot({ path: 'test-results/screenshots/kit-phone-follow-buttons.png' });
+    // a followed podcast with 11 followers
+    await section.getByRole('button', { name: 'Unfollow 11' }).click();
+    expect(await section.getByRole('button', { name: 'Follow 10' }).count()).toBe(1);
+    // a user with 9 followers: followed, 10 reach the minimum and show
+    await section.getByRole('button', { name: 'Follow', exact: true }).click();
+    expect(await section.getByRole('button', { name: 'Unfollow 10' }).count()).toBe(1);
+  });
+
+  it('opens the suggestion sheet with the focus in its field; a tap outside leaves it open, Cancel closes it', async () => {
+    const { page } = await openKit();
+    await page.getByRole('button', { name: 'Suggest a podcast' }).click();
+    const field = page.getByRole('textbox', { name: 'Podcast name' });
+    await field.waitFor();
+    await settled(page);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await field.fill('Tea time');
+    await screenshot(page, 'kit-phone-suggest-sheet');
+    await page.mouse.click(20, 20);
+    expect(await sheets(page)).toBe(1);
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect.poll(() => sheets(page)).toBe(0);
+  });
 });

@@ -1,56 +1,26 @@
 import type { MyBddParamBase } from '../../core/store/MyBddParamBase';
+import { assetUrl } from '../../core/util/assetUrl';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
+import { argb } from '../../frame/kit/color';
 import { WidBs } from '../../frame/kit/WidBs';
 import { S } from '../../i18n/S';
-import type { Launcher } from '../../platform/launcher';
 import { usePlatform } from '../../platform/PlatformContext';
 import styles from './popupBody.module.css';
-
-/** The product's page id and account name on the social networks. */
-const PAGE_ID = 'lunabriopodcast';
-const ACCOUNT = 'lunabriopodcast';
-
-export interface SocialNetwork {
-  readonly name: 'facebook' | 'instagram' | 'twitter';
-  readonly colour: string;
-  /** The network application's own link. */
-  readonly appLink: string;
-  readonly webPage: string;
-}
-
-export const SOCIAL_NETWORKS: readonly SocialNetwork[] = [
-  { name: 'facebook', colour: '#1976d2', appLink: `fb://page/${PAGE_ID}`, webPage: `https://www.facebook.com/${PAGE_ID}` },
-  {
-    name: 'instagram',
-    colour: '#ff6040',
-    appLink: `instagram://user?username=${ACCOUNT}`,
-    webPage: `https://www.instagram.com/${ACCOUNT}/`,
-  },
-  {
-    name: 'twitter',
-    colour: '#55acee',
-    appLink: `twitter://user?screen_name=${ACCOUNT}`,
-    webPage: `https://twitter.com/${ACCOUNT}`,
-  },
-];
-
-/** Opens the network's application when its link can be opened, its web page otherwise. */
-export async function openSocialNetwork(launcher: Launcher, network: SocialNetwork): Promise<void> {
-  if (await launcher.canLaunch(network.appLink)) await launcher.launch(network.appLink);
-  else await launcher.launch(network.webPage);
-}
+import { openSocialNetwork, socialNetworks, type SocialNetwork } from './socialNetworks';
 
 export interface WidgetPopupFollowUsProps {
   myBddParam: Pick<MyBddParamBase, 'setFollowUsDone'>;
   /** Closes the sheet. */
   close: () => void;
+  /** The networks offered; the build's accounts when not given. */
+  networks?: readonly SocialNetwork[];
 }
 
 /**
- * The body of the follow-us sheet: a tile per network; choosing one remembers it in the store
- * (the prompt never comes again) and opens that network. "No thanks" writes nothing.
+ * The body of the follow-us sheet: a square per network; choosing one remembers it in the store
+ * (the prompt does not come again) and opens that network. "No thanks" writes nothing.
  */
-export function WidgetPopupFollowUs({ myBddParam, close }: WidgetPopupFollowUsProps) {
+export function WidgetPopupFollowUs({ myBddParam, close, networks = socialNetworks() }: WidgetPopupFollowUsProps) {
   const s = S.of();
   const { analytics, launcher } = usePlatform();
   const carreSocial = (network: SocialNetwork) => {
@@ -68,17 +38,17 @@ export function WidgetPopupFollowUs({ myBddParam, close }: WidgetPopupFollowUsPr
       <p className={styles.heading}>{s.get_last_news_and_updates}</p>
       <div className={styles.gap18} />
       <div className={styles.tiles}>
-        {SOCIAL_NETWORKS.map((network) => (
+        {networks.map((network) => (
           <button
             key={network.name}
             type="button"
             className={styles.tile}
-            style={{ color: network.colour }}
+            style={{ color: argb(network.colour) }}
             aria-label={`${s.follow_us} ${network.name}`}
             onClick={() => carreSocial(network)}
           >
-            <span style={{ display: 'block', fontSize: 16, textTransform: 'capitalize' }}>{network.name}</span>
-            {s.follow_us}
+            <img className={styles.tilePicture} src={assetUrl(network.picture)} alt="" draggable={false} />
+            <span className={styles.tileLabel}>{s.follow_us}</span>
           </button>
         ))}
       </div>

@@ -12,5 +12,11 @@ export const KitPictures = {
   bell: 'asset/images/bell.png',
   catJaune: 'asset/images/cat_jaune.png',
   catVert: 'asset/images/cat_vert.png',
+  follow: 'asset/images/follow.png',
+  unfollow: 'asset/images/unfollow.png',
+  googlePlay: 'asset/images/google_play.png',
+  followFb: 'asset/images/follow_fb.png',
+  followInsta: 'asset/images/follow_insta.png',
+  followTwitter: 'asset/images/follow_twitter.png',
 } as const;
 

@@ -3,6 +3,7 @@ import type { MyRouter } from '../../core/navigation/MyRouter';
 import { S } from '../../i18n/S';
 import type { BarDlProvider } from '../../playback/BarDlProvider';
 import { argb, KitColor } from '../kit/color';
+import { LinearProgressBar } from '../kit/LinearProgressBar';
 import { BAR_BLUE, BAR_DL_COLOR, BAR_MAX_WIDTH, BAR_TEXT } from './framePictures';
 import styles from './BarDownload.module.css';
 
@@ -41,15 +42,8 @@ export function BarDownload({ state, router, destinations, width }: BarDownloadP
           {s.see_all}
         </button>
       </div>
-      <div
-        className={styles.track}
-        style={{ background: argb(KitColor.white) }}
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(fraction * 100)}
-      >
-        <div className={styles.fill} style={{ width: `${fraction * 100}%`, background: argb(BAR_BLUE) }} />
+      <div className={styles.track}>
+        <LinearProgressBar fraction={fraction} height={12} trackColor={KitColor.white} fillColor={BAR_BLUE} />
       </div>
     </div>
   );

@@ -4,6 +4,8 @@ export class FakeStoreReview implements StoreReview {
   available = false;
   requests = 0;
   storePageOpened = 0;
+  /** Whether the store page opens; false answers that it could not. */
+  storePageOpens = true;
 
   isAvailable(): Promise<boolean> {
     return Promise.resolve(this.available);
@@ -14,6 +16,6 @@ export class FakeStoreReview implements StoreReview {
   }
   openStorePage(): Promise<boolean> {
     this.storePageOpened++;
-    return Promise.resolve(true);
+    return Promise.resolve(this.storePageOpens);
   }
 }

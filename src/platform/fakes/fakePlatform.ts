@@ -23,6 +23,7 @@ import { FakeFiles } from './FakeFiles';
 import { FakeFreeSpace } from './FakeFreeSpace';
 import { FakeNamedPorts } from './FakeNamedPorts';
 import { FakeAlarm } from './FakeAlarm';
+import { FakeVisibility } from './FakeVisibility';
 
 export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
@@ -46,6 +47,7 @@ export interface FakePlatform extends Platform {
   readonly files: FakeFiles;
   readonly freeSpace: FakeFreeSpace;
   readonly alarm: FakeAlarm;
+  readonly visibility: FakeVisibility;
 }
 
 /** A platform for tests: every module is a fake that the test can drive and read. */
@@ -75,6 +77,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     files: new FakeFiles(),
     freeSpace: new FakeFreeSpace(),
     alarm: new FakeAlarm(),
+    visibility: new FakeVisibility(),
     locks: null,
     ...overrides,
   };

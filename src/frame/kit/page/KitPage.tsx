@@ -14,31 +14,14 @@ import { WidgetExpandableText } from '../WidgetExpandableText';
 import { WidgetExpandableTextEndLine } from '../WidgetExpandableTextEndLine';
 import { WidgetLeadindTrailing } from '../WidgetLeadindTrailing';
 import styles from './KitPage.module.css';
+import { KitBusySection } from './KitBusySection';
+import { KitAction, KitSection } from './KitSection';
 import { kitSamples } from './kitSamples';
 
 const LONG_LABEL = 'Write a long review of this wonderful episode for every listener';
 
-function Section({ title, children, name }: { title: string; children: ReactNode; name: string }) {
-  return (
-    <section className={styles.section} data-kit-section={name}>
-      <h2 className={styles.sectionTitle} style={{ color: argb(KitColor.amber) }}>
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
-}
-
-function Action({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <button type="button" className={styles.action} style={{ background: argb(0xff343434), color: argb(KitColor.white) }} onClick={onPress}>
-      {label}
-    </button>
-  );
-}
-
-/** The kit page of development builds: every builder of the kit with its variants. */
-export function KitPage() {
+/** The kit page of development builds: every builder of the kit with its variants, then `more`. */
+export function KitPage({ more = null }: { more?: ReactNode }) {
   const s = S.of();
   const hub = useProvided(GestionProviderUtils, { listen: false });
   const [on, setOn] = useState(true);
@@ -114,14 +97,14 @@ export function KitPage() {
     <div className={styles.page} data-screen="KitPage">
       <h1 className={styles.heading}>LUNABRIO kit</h1>
 
-      <Section title="Sheets and pop-ups" name="sheets">
+      <KitSection title="Sheets and pop-ups" name="sheets">
         <div className={styles.buttons}>
-          <Action label="Sheet with title" onPress={() => openSheet('Follow us on social networks', true, KitPictures.catVert)} />
-          <Action label="Sheet without title" onPress={() => openSheet(null, false, null)} />
-          <Action label="Long pill label" onPress={openLongLabel} />
-          <Action label="Stacked sheets" onPress={openStacked} />
-          <Action label="Sheet with a field" onPress={openKeyboard} />
-          <Action
+          <KitAction label="Sheet with title" onPress={() => openSheet('Follow us on social networks', true, KitPictures.catVert)} />
+          <KitAction label="Sheet without title" onPress={() => openSheet(null, false, null)} />
+          <KitAction label="Long pill label" onPress={openLongLabel} />
+          <KitAction label="Stacked sheets" onPress={openStacked} />
+          <KitAction label="Sheet with a field" onPress={openKeyboard} />
+          <KitAction
             label="Review saved"
             onPress={() => {
               const review = kitSamples.review(385, 'A fine episode, clear and well told from start to finish.');
@@ -130,17 +113,17 @@ export function KitPage() {
               MyPopups.openConfirmReview(navigatorKey.current, emission, () => setResult('edit'), review);
             }}
           />
-          <Action
+          <KitAction
             label="Audio or video"
             onPress={() => void MyPopups.openAudioVideoSelection(navigatorKey.current).then((choice) => setResult(choice ?? 'no value'))}
           />
-          <Action label="Step frame" onPress={openSteps} />
+          <KitAction label="Step frame" onPress={openSteps} />
         </div>
         <p data-kit-result="popup">Result: {result}</p>
         <p data-kit-result="sheet">Sheet: {sheetResult}</p>
-      </Section>
+      </KitSection>
 
-      <Section title="Logos" name="logos">
+      <KitSection title="Logos" name="logos">
         <div className={styles.row}>
           {MyWidgets.getLogoPodcast({ podcast: kitSamples.podcast(101) })}
           {MyWidgets.getLogoPodcast({ podcast: kitSamples.podcast(102), size: 60, radius: 8, withBorder: true })}
@@ -148,9 +131,9 @@ export function KitPage() {
           {MyWidgets.getLogoPodcast({ podcast: kitSamples.podcast(0, false), size: 60, radius: 8, withBorder: true, borderColor: KitColor.amber })}
           {MyWidgets.getLogoPodcast({ emission: kitSamples.emission('/media/cover/podcast-999999.svg'), size: 60, radius: 8 })}
         </div>
-      </Section>
+      </KitSection>
 
-      <Section title="Photos and friends" name="photos">
+      <KitSection title="Photos and friends" name="photos">
         <div className={styles.row}>
           {MyWidgets.getPhotoProfil(kitSamples.user(101), { size: 60, radius: 30 })}
           {MyWidgets.getPhotoProfil(kitSamples.user(null), { size: 60, radius: 30 })}
@@ -158,9 +141,9 @@ export function KitPage() {
           {MyWidgets.getRondFollowedBy(kitSamples.followedPodcast(2, 5))}
           {MyWidgets.getRondFollowedBy(kitSamples.followedPodcast(3, 12))}
         </div>
-      </Section>
+      </KitSection>
 
-      <Section title="Switch, bullet and story" name="controls">
+      <KitSection title="Switch, bullet and story" name="controls">
         <div className={styles.row}>
           {MyWidgets.switchOnOff(on, () => setOn(!on))}
           {MyWidgets.switchOnOff(!on, () => setOn(!on))}
@@ -169,9 +152,9 @@ export function KitPage() {
           </span>
           {MyWidgets.btShareInstaFb(null, () => setResult('story'))}
         </div>
-      </Section>
+      </KitSection>
 
-      <Section title="Tabs" name="tabs">
+      <KitSection title="Tabs" name="tabs">
         <div className={styles.panel}>
           {MyWidgets.enteteOnglets(
             <>
@@ -181,36 +164,39 @@ export function KitPage() {
             </>,
           )}
         </div>
-      </Section>
+      </KitSection>
 
-      <Section title="Marquee" name="marquee">
+      <KitSection title="Marquee" name="marquee">
         <div className={styles.panel} style={{ padding: 9 }} data-kit-sample="marquee-long">
           {MyWidgets.MyMarquee('A title far too long for one line: the makers of small radios and the shops that sold them')}
         </div>
         <div className={styles.panel} style={{ padding: 9, marginTop: 8, minHeight: 38 }} data-kit-sample="marquee-empty">
           {MyWidgets.MyMarquee('')}
         </div>
-      </Section>
+      </KitSection>
 
-      <Section title="Rows and texts" name="texts">
+      <KitSection title="Rows and texts" name="texts">
         <WidgetLeadindTrailing leading={<span>{s.back}</span>} trailing={<span style={{ color: argb(KitColor.amber) }}>Forgot password?</span>} />
         <div style={{ height: 18 }} />
         <WidgetExpandableText text={kitSamples.description} textColor={KitColor.white} linkColor={KitColor.amber} cut={100} />
         <div style={{ height: 18 }} />
         <WidgetExpandableTextEndLine text={kitSamples.message} textColor={KitColor.white} linkColor={KitColor.amber} cut={100} />
-      </Section>
+      </KitSection>
 
-      <Section title="Loading and empty" name="states">
+      <KitSection title="Loading and empty" name="states">
         {MyWidgets.widgetLoadingRow(null, 0xff171717)}
         {MyWidgets.widgetLoadingRow(null, 0xff171717, { withText: false })}
         {MyWidgets.noObjectFantome(s.no_episodes, true, { colorFond: 0xff171717 })}
-      </Section>
+      </KitSection>
 
-      <Section title="Rounded content" name="rounded">
+      <KitSection title="Rounded content" name="rounded">
         <div style={{ height: 120, display: 'flex', flexDirection: 'column', background: argb(KitColor.black) }}>
           {MyWidgets.getRoundedCorner(<div style={{ flex: 1, background: argb(0xff171717), padding: 18 }}>Content with rounded top corners</div>)}
         </div>
-      </Section>
+      </KitSection>
+
+      <KitBusySection />
+      {more}
     </div>
   );
 }
