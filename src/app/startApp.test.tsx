@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import { VirtualClock } from '../platform/fakes/VirtualClock';
+import { idbStoreOpener } from '../core/store/idbStoreOpener';
 import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
 import { startApp, type StartTimers } from './startApp';
 
@@ -71,7 +72,10 @@ describe('startApp', () => {
   });
 
   it('shows a short text instead of a blank page when the store cannot open', async () => {
-    MyBddParamGenerique.resetForTests(() => Promise.reject(new Error('no storage')));
+    const noStorage = () => {
+      throw new Error('no storage');
+    };
+    MyBddParamGenerique.resetForTests(idbStoreOpener({ indexedDB: noStorage, locks: () => navigator.locks, openSqlite: () => Promise.reject(new Error('no storage')) }));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const lines: string[] = [];
     await startApp(fakePlatform(), { container, log: (l) => lines.push(l), mount, timers });

@@ -20,8 +20,8 @@ async function engine(): Promise<{ moduleFactory: (config: object) => Promise<un
   return { moduleFactory: factory.default, url: wasm.default };
 }
 
-/** Opens the app's database in a page or the service worker; loads the engine on first use. */
-export async function openBrowserDatabase(fileName: string): Promise<SqlConnection> {
+/** Opens a database file in a page or the service worker; loads the engine on first use. */
+export async function openBrowserDatabase(idbName: string, fileName: string): Promise<SqlConnection> {
   const [{ openWaSqlite }, { moduleFactory, url }] = await Promise.all([import('./waSqliteConnection'), engine()]);
-  return openWaSqlite({ idbName: 'lunabrio-databases', fileName, wasm: { url }, moduleFactory });
+  return openWaSqlite({ idbName, fileName, wasm: { url }, moduleFactory });
 }
