@@ -27,7 +27,7 @@ export interface BootCopy {
   pending(): Promise<JournalEntry[]>;
   /** Drops the entries up to `seq`: the database holds them. */
   prune(seq: number): Promise<void>;
-  /** Replaces the rows with the database's, pending entries applied on top; the copy is then reconciled. */
+  /** Replaces the rows with the database's (the journal replayed and empty); the copy is then reconciled. */
   reconcile(rows: ParameterRows): Promise<void>;
 }
 
@@ -206,15 +206,11 @@ export class IdbBootCopy implements BootCopy {
   }
 
   async reconcile(rows: ParameterRows): Promise<void> {
-    await this.run([ROWS, JOURNAL, META], 'readwrite', (tx) => {
+    await this.run([ROWS, META], 'readwrite', (tx) => {
       const rowsStore = tx.objectStore(ROWS);
-      const entries = tx.objectStore(JOURNAL).getAll() as IDBRequest<JournalEntry[]>;
       const current = rowsStore.getAll() as IDBRequest<StoredRow[]>;
-      // requests of one transaction answer in order: the journal is read by then
       current.onsuccess = () => {
-        const after = new Map(rows);
-        for (const entry of entries.result) applyChanges(after, entry.changes);
-        writeDifference(rowsStore, rowsOf(current.result), after);
+        writeDifference(rowsStore, rowsOf(current.result), rows);
         tx.objectStore(META).put(true, RECONCILED);
       };
       return () => undefined;
