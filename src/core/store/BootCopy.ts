@@ -1,4 +1,4 @@
-import { applyChanges, type ParameterChange, type ParameterRows, type WritePlan } from './ParameterChange';
+import { valueOrDefault, type ParameterChange, type ParameterRows, type WritePlan } from './ParameterChange';
 
 /** A run of changes not yet applied to the database, in the order of `seq`. */
 export interface JournalEntry {
@@ -20,10 +20,11 @@ export interface BootCopy {
   /** Takes the rows on as the database's while there is no database yet (a first visit). */
   adopt(): Promise<void>;
   /**
-   * Runs `plan` against the rows, applies its changes and journals them when they change a row.
-   * Answers the plan's result and every pending entry, the new one included.
+   * Runs `plan` against the rows of the codes in `reads` (the only ones it may set or fill),
+   * applies its changes and journals them when they change a row. Answers the plan's result and
+   * every pending entry, the new one included.
    */
-  commit<T>(plan: WritePlan<T>): Promise<{ result: T; pending: JournalEntry[] }>;
+  commit<T>(reads: readonly number[], plan: WritePlan<T>): Promise<{ result: T; pending: JournalEntry[] }>;
   pending(): Promise<JournalEntry[]>;
   /** Drops the entries up to `seq`: the database holds them. */
   prune(seq: number): Promise<void>;
@@ -68,6 +69,34 @@ function writeDifference(store: IDBObjectStore, before: ParameterRows, after: Pa
       store.put({ code, valeur } satisfies StoredRow);
       changed = true;
     }
+  }
+  return changed;
+}
+
+/**
+ * Writes `changes` into the rows store, given the values of the codes read and every key;
+ * answers whether a row changed. A set or fill of a code that was not read is refused.
+ */
+function writeChanges(store: IDBObjectStore, read: ReadonlySet<number>, keys: Set<number>, values: ParameterRows, changes: readonly ParameterChange[]): boolean {
+  let changed = false;
+  for (const change of changes) {
+    if (change.kind === 'wipe') {
+      for (const code of keys) {
+        if (change.keep.includes(code)) continue;
+        store.delete(code);
+        keys.delete(code);
+        values.delete(code);
+        changed = true;
+      }
+      continue;
+    }
+    if (!read.has(change.code)) throw new Error(`boot copy: parameter ${change.code} written without being read`);
+    const next = change.kind === 'set' ? change.valeur : valueOrDefault(values.get(change.code), change.valeur);
+    if (values.get(change.code) === next) continue;
+    store.put({ code: change.code, valeur: next } satisfies StoredRow);
+    keys.add(change.code);
+    values.set(change.code, next);
+    changed = true;
   }
   return changed;
 }
@@ -155,7 +184,7 @@ export class IdbBootCopy implements BootCopy {
     });
   }
 
-  async commit<T>(plan: WritePlan<T>): Promise<{ result: T; pending: JournalEntry[] }> {
+  async commit<T>(reads: readonly number[], plan: WritePlan<T>): Promise<{ result: T; pending: JournalEntry[] }> {
     let planError: unknown = null;
     let result: T | undefined;
     let pending: JournalEntry[] = [];
@@ -163,21 +192,21 @@ export class IdbBootCopy implements BootCopy {
       await this.run([ROWS, JOURNAL], 'readwrite', (tx) => {
         const rowsStore = tx.objectStore(ROWS);
         const journal = tx.objectStore(JOURNAL);
-        const all = rowsStore.getAll() as IDBRequest<StoredRow[]>;
-        all.onsuccess = () => {
-          const before = rowsOf(all.result);
-          let planned: ReturnType<WritePlan<T>>;
+        const read = reads.map((code) => rowsStore.get(code) as IDBRequest<StoredRow | undefined>);
+        const keys = rowsStore.getAllKeys() as IDBRequest<number[]>;
+        // requests of one transaction answer in order: the reads are in by then
+        keys.onsuccess = () => {
+          const values: ParameterRows = new Map();
+          for (const r of read) if (r.result) values.set(r.result.code, r.result.valeur);
           try {
-            planned = plan(before);
+            const planned = plan(values);
+            result = planned.result;
+            if (writeChanges(rowsStore, new Set(reads), new Set(keys.result), values, planned.changes)) journal.add({ changes: planned.changes });
           } catch (e) {
             planError = e;
             tx.abort();
             return;
           }
-          result = planned.result;
-          const after = new Map(before);
-          applyChanges(after, planned.changes);
-          if (writeDifference(rowsStore, before, after)) journal.add({ changes: planned.changes });
           const entries = journal.getAll() as IDBRequest<JournalEntry[]>;
           entries.onsuccess = () => {
             pending = entries.result;

@@ -215,10 +215,10 @@ export class MyBddParamGenerique {
   }
 
   /** Runs a write under the device's lock: on the copy and its journal, then into the open database. */
-  private async _write<T>(plan: WritePlan<T>): Promise<T> {
+  private async _write<T>(reads: readonly number[], plan: WritePlan<T>): Promise<T> {
     await this._source();
     return this.#opener.lock(async () => {
-      const { result, pending } = await this._boot.commit(plan);
+      const { result, pending } = await this._boot.commit(reads, plan);
       if (this.#open) await this._replay(this.#open, pending);
       return result;
     });
@@ -254,7 +254,7 @@ export class MyBddParamGenerique {
   async getParameter(p: Parameter): Promise<Parameter> {
     const stored = await this._read(p.code);
     if (readsAsStored(stored, p.valeur)) return new Parameter(p.code, stored);
-    return this._write((rows) => ({
+    return this._write([p.code], (rows) => ({
       changes: [{ kind: 'fill', code: p.code, valeur: p.valeur }],
       result: new Parameter(p.code, valueOrDefault(rows.get(p.code), p.valeur)),
     }));
@@ -266,17 +266,20 @@ export class MyBddParamGenerique {
     const stored = await this._readAll();
     const missing = defaults.filter((p) => !readsAsStored(stored.get(p.code), p.valeur));
     if (missing.length === 0) return answer(stored);
-    return this._write((rows) => {
-      const changes: ParameterChange[] = missing.map((p) => ({ kind: 'fill', code: p.code, valeur: p.valeur }));
-      const after = new Map(rows);
-      applyChanges(after, changes);
-      return { changes, result: answer(after) };
-    });
+    const changes: ParameterChange[] = missing.map((p) => ({ kind: 'fill', code: p.code, valeur: p.valeur }));
+    return this._write(
+      missing.map((p) => p.code),
+      (rows) => {
+        const after = new Map([...stored, ...rows]);
+        applyChanges(after, changes);
+        return { changes, result: answer(after) };
+      },
+    );
   }
 
   /** Stores the parameter's value (inserting its row when missing). */
   async setParameter(p: Parameter): Promise<void> {
-    await this._write(() => ({ changes: [{ kind: 'set', code: p.code, valeur: p.valeur }], result: undefined }));
+    await this._write([p.code], () => ({ changes: [{ kind: 'set', code: p.code, valeur: p.valeur }], result: undefined }));
   }
 
   /**
@@ -284,7 +287,7 @@ export class MyBddParamGenerique {
    * of another store object or context falls in between. Returns the written value.
    */
   async updateParameter(code: number, defaultValue: string, change: (current: string) => string): Promise<string> {
-    return this._write((rows) => {
+    return this._write([code], (rows) => {
       const next = change(valueOrDefault(rows.get(code), defaultValue));
       return { changes: [{ kind: 'set', code, valeur: next }], result: next };
     });
@@ -292,6 +295,6 @@ export class MyBddParamGenerique {
 
   /** Removes every row but those whose codes are kept. */
   async deleteParams(keep: readonly number[] = []): Promise<void> {
-    await this._write(() => ({ changes: [{ kind: 'wipe', keep: [...keep] }], result: undefined }));
+    await this._write([], () => ({ changes: [{ kind: 'wipe', keep: [...keep] }], result: undefined }));
   }
 }
