@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import { VirtualClock } from '../platform/fakes/VirtualClock';
+import { idbStoreOpener } from '../core/store/idbStoreOpener';
 import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
+import { freshDevice } from '../testing/nodeDatabase';
 import { startApp, type StartTimers } from './startApp';
 
 let container: HTMLElement;
@@ -70,8 +72,32 @@ describe('startApp', () => {
     expect(container.querySelector('[data-screen="HomeScreen"]')).not.toBeNull();
   });
 
+  it('reaches the home on the store\'s boot copy, and opens the database only once the home has shown', async () => {
+    const device = freshDevice();
+    const homeShownAtOpen: boolean[] = [];
+    MyBddParamGenerique.resetForTests({
+      ...device.opener,
+      database: (fileName) => {
+        homeShownAtOpen.push(container.querySelector('[data-screen="HomeScreen"]') !== null);
+        return device.opener.database(fileName);
+      },
+    });
+    const platform = fakePlatform();
+    platform.http.handler = () => ({ body: '' });
+    await started(platform, []);
+    const accessor = MyBddParamGenerique.getInstance();
+    await vi.waitFor(() => expect(accessor.isDatabaseOpen).toBe(true));
+    expect(homeShownAtOpen).toEqual([true]);
+    // what start-up wrote before (the launch count among it) is in the database now
+    const [launches] = await (await accessor.database).execute('SELECT valeur FROM parameters WHERE code = 10002');
+    expect(launches?.valeur).toBe('1');
+  });
+
   it('shows a short text instead of a blank page when the store cannot open', async () => {
-    MyBddParamGenerique.resetForTests(() => Promise.reject(new Error('no storage')));
+    const noStorage = () => {
+      throw new Error('no storage');
+    };
+    MyBddParamGenerique.resetForTests(idbStoreOpener({ indexedDB: noStorage, locks: () => navigator.locks, openSqlite: () => Promise.reject(new Error('no storage')) }));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const lines: string[] = [];
     await startApp(fakePlatform(), { container, log: (l) => lines.push(l), mount, timers });

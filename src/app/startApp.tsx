@@ -9,14 +9,17 @@ import { navigatorKey } from '../core/navigation/NavigatorApi';
 import { NavigatorController } from '../core/navigation/NavigatorController';
 import { startNotifications } from '../core/notifications/startNotifications';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
+import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
 import { MyUtils } from '../core/util/MyUtils';
 import type { Platform } from '../platform/Platform';
+import { pageHoldsDatabase } from '../platform/testHandles';
 import { autoDownloader, type AutoDownloaderDeps } from '../playback/autoDownloader';
 import { registerAutoDownloadAlarm } from '../playback/autoDownloadAlarm';
 import { BarDlProvider } from '../playback/BarDlProvider';
 import { initDownloadServiceOnce } from '../playback/downloaderContext';
 import { MyPlayer } from '../playback/MyPlayer';
 import { playerDeps } from '../playback/playerPlatform';
+import { afterHomeShown } from './afterHomeShown';
 import { AppDestinations } from './AppDestinations';
 import { bindPageServices } from './pageServices';
 
@@ -64,6 +67,8 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     startNotifications(platform, log);
     log('main: push listeners on');
 
+    // start-up reads the store's boot copy: the database engine loads once the home has shown
+    MyBddParamGenerique.getInstance().openDatabaseAfter(pageHoldsDatabase() ? new Promise(() => {}) : afterHomeShown(timers?.sleep), (e) => log(`main.store.e=${String(e)}`));
     await gestionUtils.initbdd();
     log('main: parameter store open');
     const context: ScreenContext = { hub: gestionUtils, platform, router: gestionUtils.router, destinations };

@@ -5,10 +5,18 @@
 /** The global that the test runner sets to `true` before the page loads. */
 export const TEST_HANDLES_FLAG = '__withTestHandles';
 
+/** The global that a browser test sets to `true` to keep the page's parameter database shut until it opens it. */
+export const HOLD_DATABASE_FLAG = '__holdParameterDatabase';
+
 const WORKER_PARAM = 'testHandles';
 
 export function pageWantsTestHandles(scope: object = globalThis): boolean {
   return (scope as Record<string, unknown>)[TEST_HANDLES_FLAG] === true;
+}
+
+/** Whether a page with the test handles leaves its parameter database shut for the test to open. */
+export function pageHoldsDatabase(scope: object = globalThis): boolean {
+  return pageWantsTestHandles(scope) && (scope as Record<string, unknown>)[HOLD_DATABASE_FLAG] === true;
 }
 
 /** The service worker's script address; it asks for the worker's handles when `withHandles`. */

@@ -8,6 +8,7 @@ import { Langues } from '../records/Langues';
 import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
 import { MyBddParamBase } from './MyBddParamBase';
 import type { MyBddParamGenerique } from './MyBddParamGenerique';
+import { Parameter } from './Parameter';
 
 export const PARAM_INFOS_CONNEXION = 1;
 export const PARAM_INFOS_USER = 2;
@@ -57,8 +58,24 @@ export class MyBddParam extends MyBddParamBase {
     return this.#infosConnexion !== null && this.#infosConnexion.idOAuth !== '';
   }
 
-  override async init(): Promise<void> {
-    await super.init();
+  protected override initDefaults(): Parameter[] {
+    return [
+      ...super.initDefaults(),
+      new Parameter(PARAM_INFOS_USER, new InfosUser().toJsonText()),
+      new Parameter(PARAM_INFOS_CONNEXION, new InfosConnexion().toJsonText()),
+      new Parameter(PARAM_LANGUE_SELECTED, ''),
+      new Parameter(PARAM_LANGUE_FOR_SEARCH, ''),
+      new Parameter(PARAM_AUDIO_VIDEO, 'AUDIO_VIDEO'),
+      new Parameter(PARAM_NB_NOTIF, '0'),
+      new Parameter(PARAM_FOR_KIDS, '0'),
+      new Parameter(PARAM_NOTIF_ENABLED, '0'),
+      new Parameter(PARAM_OLD_DATE_CHECK_FEED, MyUtilsGlobal.getDateNow()),
+      new Parameter(PARAM_OVERLAY_FIND_MENU, '1'),
+    ];
+  }
+
+  protected override async initCaches(): Promise<void> {
+    await super.initCaches();
     this.infosUser = await this._getInfosUser();
     this.#infosConnexion = await this._getInfosConnexion();
     this.langueSelected = await this._getLangueSelected();

@@ -33,6 +33,8 @@ export class MyBddParamBase {
   #nbLaunch: number | null = null;
   #removeAds: boolean | null = null;
   #paramGestion: ParamGestion | null = null;
+  /** The rows `init` reads, read (and the missing ones stored) in one go while it runs. */
+  #initRows: ReadonlyMap<number, string> | null = null;
   /** Set by the hub on its own store; other store objects wipe the table alone. */
   wipeGuard: WipeGuard | null = null;
 
@@ -53,7 +55,31 @@ export class MyBddParamBase {
     return this.#paramGestion ?? notInitialised('_paramGestion');
   }
 
+  /**
+   * Fills the caches. The rows it reads are read first with their defaults in one go, so that
+   * a new installation stores its defaults in one write.
+   */
   async init(): Promise<void> {
+    const rows = await this.bddParamGenerique.getParameters(this.initDefaults());
+    this.#initRows = new Map(rows.map((p) => [p.code, p.valeur]));
+    try {
+      await this.initCaches();
+    } finally {
+      this.#initRows = null;
+    }
+  }
+
+  /** The rows that `initCaches` reads, each with its default. */
+  protected initDefaults(): Parameter[] {
+    return [
+      new Parameter(PARAM_IDENTIFIANT, ''),
+      new Parameter(PARAM_NB_LAUNCH, '0'),
+      new Parameter(PARAM_REMOVE_ADS, '0'),
+      new Parameter(PARAM_GESTION, new ParamGestion().toJsonText()),
+    ];
+  }
+
+  protected async initCaches(): Promise<void> {
     await this._getIdentifiant();
     this.#nbLaunch = await this._getNbLaunch();
     this.#removeAds = await this._isRemoveAds();
@@ -63,6 +89,8 @@ export class MyBddParamBase {
   // Typed reads and writes over the accessor.
 
   protected async readText(code: number, defaultValue: string): Promise<string> {
+    const read = this.#initRows?.get(code);
+    if (read !== undefined) return read;
     return (await this.bddParamGenerique.getParameter(new Parameter(code, defaultValue))).valeur;
   }
   protected writeText(code: number, value: string): Promise<void> {

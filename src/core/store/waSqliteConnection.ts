@@ -10,22 +10,32 @@ export interface WaSqliteOptions {
   /** Name of the IndexedDB database that holds the files. */
   readonly idbName: string;
   readonly fileName: string;
-  /** Where the wasm comes from: its address (browser) or its bytes (Node). */
-  readonly wasm: { readonly url: string } | { readonly binary: Uint8Array };
+  /** Where the wasm comes from: compiled already (browser) or its bytes (Node). */
+  readonly wasm: { readonly module: WebAssembly.Module } | { readonly binary: Uint8Array };
   /** The engine's module factory: the JSPI build where the browser has it, else the asynchronous one. */
   readonly moduleFactory: (config: object) => Promise<unknown>;
 }
 
 type SQLiteApi = ReturnType<typeof SQLite.Factory>;
 
+/**
+ * The engine's hook that instantiates its WebAssembly, here from a module compiled beforehand;
+ * a failure throws at once, so that opening fails instead of waiting.
+ */
+function instantiating(module: WebAssembly.Module) {
+  return (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void): object => {
+    done(new WebAssembly.Instance(module, imports), module);
+    return {};
+  };
+}
+
 interface VfsFactory {
   create(name: string, module: unknown, options?: { lockPolicy?: string; idbName?: string }): Promise<object>;
 }
 
 export async function openWaSqlite(options: WaSqliteOptions): Promise<SqlConnection> {
-  const module: unknown = await options.moduleFactory(
-    'url' in options.wasm ? { locateFile: () => (options.wasm as { url: string }).url } : { wasmBinary: options.wasm.binary },
-  );
+  const { wasm } = options;
+  const module: unknown = await options.moduleFactory('module' in wasm ? { instantiateWasm: instantiating(wasm.module) } : { wasmBinary: wasm.binary });
   const sqlite3 = SQLite.Factory(module);
   // Every connection names its file system alike: the Web Locks that serialise access to a file
   // are named after the file system and the file, across all contexts.
