@@ -324,7 +324,7 @@ describe('a page in its boot phase beside contexts with the database open', () =
     expect((await databaseRows()).get(12)).toBe('second');
   });
 
-  it('sees at once what the worker commits, and the worker sees the page\'s writes once replayed', async () => {
+  it('sees at once what the worker commits, and the worker sees the page\'s writes at its next read', async () => {
     const tab = page();
     const ui = await tab.store();
     const job = await worker().store();
@@ -333,10 +333,9 @@ describe('a page in its boot phase beside contexts with the database open', () =
     expect([await ui.getNbSecRestantesTimerSleep(), await ui.isAllowDownloadGsm()]).toEqual([30, true]);
     await ui.setAllowDownloadGsm(false);
     expect(await ui.isAllowDownloadGsm()).toBe(false);
-    // the worker reads its database: the page's write is pending until someone replays it
-    expect(await job.isAllowDownloadGsm()).toBe(true);
-    await job.setNbSecRestantesTimerSleep(29);
+    // the page's write is still journalled only: the worker replays it before it reads
     expect(await job.isAllowDownloadGsm()).toBe(false);
+    expect((await databaseRows()).get(8)).toBe('0');
     await expectSettled();
   });
 });

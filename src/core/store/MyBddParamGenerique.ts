@@ -46,6 +46,8 @@ export class MyBddParamGenerique {
   /** The page answers from the copy until it opens the database itself. */
   #deferred = false;
   #copyStands: Promise<boolean> | null = null;
+  /** This context's writes, in the order they were asked for; reads come after those asked before them. */
+  #writes: Promise<unknown> = Promise.resolve();
 
   /** Returns the execution context's one instance. */
   constructor() {
@@ -201,27 +203,48 @@ export class MyBddParamGenerique {
     return this.#copyStands;
   }
 
-  private async _read(code: number): Promise<string | undefined> {
+  /** Waits for this context's earlier writes, then for the database to hold every context's writes. */
+  private async _readSource(): Promise<SqlConnection | null> {
+    await this.#writes.catch(() => {});
     const db = await this._source();
+    if (db) await this._catchUp(db);
+    return db;
+  }
+
+  /**
+   * Another context may have journalled writes without a database open (a page before it opens
+   * its own): they are replayed before this context reads.
+   */
+  private async _catchUp(db: SqlConnection): Promise<void> {
+    if ((await this._boot.pending()).length === 0) return;
+    await this.#opener.lock(async () => this._replay(db, await this._boot.pending()));
+  }
+
+  private async _read(code: number): Promise<string | undefined> {
+    const db = await this._readSource();
     if (!db) return this._boot.read(code);
     const [row] = await this._select(db, code);
     return row ? Parameter.fromMapObject(row).valeur : undefined;
   }
 
   private async _readAll(): Promise<ParameterRows> {
-    const db = await this._source();
+    const db = await this._readSource();
     if (!db) return this._boot.readAll();
     return rowsOf(await db.execute(`SELECT ${this.colCode}, ${this.colValeur} FROM ${this.tableName}`));
   }
 
   /** Runs a write under the device's lock: on the copy and its journal, then into the open database. */
-  private async _write<T>(reads: readonly number[], plan: WritePlan<T>): Promise<T> {
-    await this._source();
-    return this.#opener.lock(async () => {
-      const { result, pending } = await this._boot.commit(reads, plan);
-      if (this.#open) await this._replay(this.#open, pending);
-      return result;
+  private _write<T>(reads: readonly number[], plan: WritePlan<T>): Promise<T> {
+    const write = this.#writes.catch(() => {}).then(async () => {
+      await this._source();
+      return this.#opener.lock(async () => {
+        const { result, pending } = await this._boot.commit(reads, plan);
+        if (this.#open) await this._replay(this.#open, pending);
+        return result;
+      });
     });
+    this.#writes = write;
+    return write;
   }
 
   private _select(db: SqlStatements, code: number) {
