@@ -44,7 +44,9 @@ export function PagedListView<T>({ state, form, rowHeight, rowKey, renderRow, ba
     scrollMargin: form === 'sliver' ? scrollMargin : 0,
   });
 
-  // in the host's scroll area the rows start below what the host shows above them
+  // in the host's scroll area the rows start below what the host shows above them, which may
+  // change height at any draw: measured after each one, set only when it moved
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     if (form !== 'sliver') return;
     const area = virtualizer.scrollElement;
@@ -84,7 +86,7 @@ export function PagedListView<T>({ state, form, rowHeight, rowKey, renderRow, ba
 }
 
 /** The drawn height of a row; its estimate where nothing is laid out (no layout engine). */
-function measured(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<Element, Element>, heightAt: (index: number) => number): number {
+function measured(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>, heightAt: (index: number) => number): number {
   const height = measureElement(element, entry, instance);
   return height > 0 ? height : heightAt(instance.indexFromElement(element));
 }

@@ -92,7 +92,8 @@ function WidgetPodcast({ state, podcast }: { state: _SliverListDownloadedDownloa
 
 function WidgetDownload({ state, download, version }: { state: _SliverListDownloadedDownloadState; download: Download; version: number }) {
   const s = S.of();
-  const [info, setInfo] = useState<InfoAsync | null>(null);
+  // the state read last shows while it is read again
+  const [info, setInfo] = useState<InfoAsync | null>(() => (download.emission ? state.downloadStates.last(download.emission) : null));
   useEffect(() => {
     let live = true;
     state
