@@ -51,7 +51,7 @@ export function EpisodeRow({ state, emission, currentId, redraws }: EpisodeRowPr
             {emission.isVideo ? <img className={styles.video} src={assetUrl(VIDEO)} alt="" /> : null}
             {emission.title}
           </span>
-          <span className={styles.line}>
+          <span className={styles.line} data-line>
             <span>{age}</span>
             {age !== '' ? MyWidgets.getPuce() : null}
             <span>{duration}</span>
