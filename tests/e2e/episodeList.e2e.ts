@@ -19,7 +19,7 @@ const topScreen = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
 
 /** Lena's listen-later screen, signed in, on a page that the service worker controls. */
-async function openListenLater(viewport = PHONE): Promise<Page> {
+async function openListenLater(viewport: { width: number; height: number } = PHONE): Promise<Page> {
   const { page } = await session.newPage(viewport);
   await page.goto(session.server.url);
   await storeSignIn(page, session.server, LENA);

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
 import { KIND_OF_LIST_EPISODE } from '../../core/enums';
 import type { Emission } from '../../core/records/Emission';
-import type { InfoAsync } from '../../core/records/InfoAsync';
 import { assetUrl } from '../../core/util/assetUrl';
 import { argb } from '../../frame/kit/color';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { WidBs } from '../../frame/kit/WidBs';
 import { S } from '../../i18n/S';
+import { useEpisodeDownloadState } from '../../playback/useEpisodeDownloadState';
 import { downloadStateText, episodeRowMarks } from './episodeRowMarks';
 import { EpisodeRowMenu } from './EpisodeRowMenu';
 import styles from './EpisodeRow.module.css';
@@ -31,7 +30,7 @@ export interface EpisodeRowProps {
 /** One episode: its marks, cover, title, age, duration, plays and download state; a tap opens it. */
 export function EpisodeRow({ state, emission, currentId, redraws }: EpisodeRowProps) {
   const s = S.of();
-  const info = useDownloadState(state, emission, redraws);
+  const info = useEpisodeDownloadState(state.downloadStates, emission, redraws, 'SliverListEpisode');
   const marks = episodeRowMarks(emission, currentId);
   const age = emission.date_publish_countdown?.getTextAffichage2(s) ?? '';
   const duration = emission.duree_countdown?.getTextAffichageDureeCourt(s) ?? '';
@@ -93,20 +92,4 @@ function Cover({ state, emission, veil, progress }: { state: _SliverListEpisodeS
       ) : null}
     </span>
   );
-}
-
-/** The episode's download state, read again at each redraw; the one read last shows meanwhile. */
-function useDownloadState(state: _SliverListEpisodeState, emission: Emission, redraws: number): InfoAsync | null {
-  const [info, setInfo] = useState(() => state.downloadStates.last(emission));
-  useEffect(() => {
-    let live = true;
-    state.downloadStates
-      .read(emission)
-      .then((read) => live && setInfo(read))
-      .catch((e: unknown) => console.log(`SliverListEpisode.getInfosAsync.e=${String(e)}`));
-    return () => {
-      live = false;
-    };
-  }, [state, emission, redraws]);
-  return info;
 }

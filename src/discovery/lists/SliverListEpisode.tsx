@@ -2,14 +2,13 @@ import { GestionProvider } from '../../core/app/GestionProvider';
 import { useProvided } from '../../core/app/Provided';
 import type { KIND_OF_LIST_EPISODE } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { useScreenContext } from '../../core/navigation/ScreenContextScope';
-import { useAttachedState } from '../../core/navigation/useAttachedState';
 import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { PagedList } from '../../frame/lists/PagedList';
 import { LOADING_ROW, PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';
 import { PagedListView } from '../../frame/lists/PagedListView';
+import { usePagedListState } from '../../frame/lists/usePagedListState';
 import { S } from '../../i18n/S';
 import { EpisodeRow, EPISODE_ROW_HEIGHT } from './EpisodeRow';
 import { _SliverListEpisodeState, type SliverListEpisodeOptions } from './_SliverListEpisodeState';
@@ -43,8 +42,7 @@ export class SliverListEpisode extends PagedList<_SliverListEpisodeState> {
 }
 
 function SliverListEpisodeView({ list }: { list: SliverListEpisode }) {
-  const context = useScreenContext();
-  const state = useAttachedState(() => list.createState(context), list.myState);
+  const state = usePagedListState(list);
   const player = useProvided(GestionProvider, { listen: false }).myPlayer;
   const currentId = player.emission?.id ?? null;
   const s = S.of();

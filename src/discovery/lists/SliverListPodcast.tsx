@@ -1,11 +1,10 @@
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { useScreenContext } from '../../core/navigation/ScreenContextScope';
-import { useAttachedState } from '../../core/navigation/useAttachedState';
 import type { Podcast } from '../../core/records/Podcast';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { PagedList } from '../../frame/lists/PagedList';
 import { PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';
 import { PagedListView } from '../../frame/lists/PagedListView';
+import { usePagedListState } from '../../frame/lists/usePagedListState';
 import { S } from '../../i18n/S';
 import { KIND_OF_LIST } from './podcastListKind';
 import styles from './SliverListPodcast.module.css';
@@ -38,8 +37,7 @@ export class SliverListPodcast extends PagedList<_SliverListPodcastState> {
 }
 
 function SliverListPodcastView({ list }: { list: SliverListPodcast }) {
-  const context = useScreenContext();
-  const state = useAttachedState(() => list.createState(context), list.myState);
+  const state = usePagedListState(list);
   const s = S.of();
   const renderRow = (item: PagedItem<Podcast>) => {
     if (item === PLACEHOLDER_ROW) return MyWidgets.noObjectFantome(s.no_podcast, true);

@@ -1,92 +1,16 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { argb } from '../kit/color';
+import { useCallback } from 'react';
 import type { PagedItem, PagedListState } from './PagedListState';
-import { SCROLL_AREA } from './SliverScrollArea';
-import styles from './PagedListView.module.css';
+import { VirtualRows, type VirtualRowsProps } from './VirtualRows';
 
-/** Rows drawn beyond each end of the visible part. */
-const OVERSCAN = 4;
-
-export interface PagedListViewProps<T> {
+export interface PagedListViewProps<T> extends Omit<VirtualRowsProps<PagedItem<T>>, 'items' | 'onRowsBuilt'> {
   state: PagedListState<T>;
-  /**
-   * `list`: a scrolling list of its own, which fills its box. `sliver`: a run of rows in the
-   * host's scroll area (the nearest `[data-scroll]` around it), after whatever the host puts above.
-   */
-  form: 'list' | 'sliver';
-  /** The height of a row before it is measured, and where it cannot be. */
-  rowHeight: (item: PagedItem<T>) => number;
-  rowKey: (item: PagedItem<T>, index: number) => string;
-  renderRow: (item: PagedItem<T>, index: number) => ReactNode;
-  /** Behind the rows (0xAARRGGBB). */
-  background: number;
-  testId?: string;
 }
 
 /**
  * The rows of a paged list, built only near the visible part of the scroll area. Building a row
  * tells the list, which asks for the next page when that row is near the end.
  */
-export function PagedListView<T>({ state, form, rowHeight, rowKey, renderRow, background, testId }: PagedListViewProps<T>) {
-  const box = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  const items = state.items;
-  const heightAt = (index: number) => rowHeight(items[index] ?? 0);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the view redraws on the list's version, not on memoised values
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => (form === 'list' ? box.current : (box.current?.parentElement?.closest<HTMLElement>(SCROLL_AREA) ?? null)),
-    estimateSize: heightAt,
-    getItemKey: (index) => rowKey(items[index] ?? 0, index),
-    measureElement: (element, entry, instance) => measured(element, entry, instance, heightAt),
-    overscan: OVERSCAN,
-    scrollMargin: form === 'sliver' ? scrollMargin : 0,
-  });
-
-  // in the host's scroll area the rows start below what the host shows above them, which may
-  // change height at any draw: measured after each one, set only when it moved
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    if (form !== 'sliver') return;
-    const area = virtualizer.scrollElement;
-    const element = box.current;
-    if (!(area instanceof HTMLElement) || !element) return;
-    const offset = Math.round(element.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop);
-    if (offset !== scrollMargin) setScrollMargin(offset);
-  });
-
-  const rows = virtualizer.getVirtualItems();
-  const lastBuilt = rows.at(-1)?.index ?? -1;
-  useEffect(() => {
-    if (lastBuilt >= 0) state.rowBuilt(lastBuilt);
-  }, [state, lastBuilt, items.length]);
-
-  const margin = form === 'sliver' ? scrollMargin : 0;
-  const inner = (
-    <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
-      {rows.map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className={styles.slot}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-        >
-          {renderRow(items[row.index] ?? 0, row.index)}
-        </div>
-      ))}
-    </div>
-  );
-  return (
-    <div ref={box} className={form === 'list' ? styles.list : styles.sliver} style={{ background: argb(background) }} data-testid={testId} data-scroll={form === 'list' ? 'list' : undefined}>
-      {inner}
-    </div>
-  );
-}
-
-/** The drawn height of a row; its estimate where nothing is laid out (no layout engine). */
-function measured(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>, heightAt: (index: number) => number): number {
-  const height = measureElement(element, entry, instance);
-  return height > 0 ? height : heightAt(instance.indexFromElement(element));
+export function PagedListView<T>({ state, ...rows }: PagedListViewProps<T>) {
+  const rowsBuilt = useCallback((lastIndex: number) => state.rowBuilt(lastIndex), [state]);
+  return <VirtualRows {...rows} items={state.items} onRowsBuilt={rowsBuilt} />;
 }

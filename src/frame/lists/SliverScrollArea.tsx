@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './PagedListView.module.css';
+import styles from './VirtualRows.module.css';
 
 /** What marks a scroll area in which lists lay their rows (the main frame's content is one). */
 export const SCROLL_AREA = '[data-scroll]';

@@ -2,7 +2,6 @@ import { PODCAST_ONGLETS } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { type Download } from '../../core/records/Download';
-import type { InfoAsync } from '../../core/records/InfoAsync';
 import { type Podcast } from '../../core/records/Podcast';
 import { EpisodeDownloadStates } from '../EpisodeDownloadStates';
 import type { MyDownloader } from '../MyDownloader';
@@ -112,10 +111,5 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
       console.log(`SliverListDownloadedDownload.removeDownload.e=${String(e)}`);
     }
     void this.refresh();
-  }
-
-  /** The download state of a row's episode, read against the downloads done of this refresh. */
-  async infosOf(download: Download): Promise<InfoAsync | null> {
-    return download.emission ? this.downloadStates.read(download.emission) : null;
   }
 }
