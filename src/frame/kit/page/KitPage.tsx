@@ -15,6 +15,8 @@ import { WidgetExpandableTextEndLine } from '../WidgetExpandableTextEndLine';
 import { WidgetLeadindTrailing } from '../WidgetLeadindTrailing';
 import styles from './KitPage.module.css';
 import { kitSamples } from './kitSamples';
+import { KitPagedSample } from './KitPagedSample';
+import { SliverScrollArea } from '../../lists/SliverScrollArea';
 
 const LONG_LABEL = 'Write a long review of this wonderful episode for every listener';
 
@@ -45,6 +47,7 @@ export function KitPage() {
   const [tab, setTab] = useState(0);
   const [result, setResult] = useState('none yet');
   const [sheetResult, setSheetResult] = useState('');
+  const [pagedSample] = useState(() => new KitPagedSample());
 
   const openSheet = (title: string | null, withImgClose: boolean, image: string | null) => {
     setSheetResult('open');
@@ -138,6 +141,15 @@ export function KitPage() {
         </div>
         <p data-kit-result="popup">Result: {result}</p>
         <p data-kit-result="sheet">Sheet: {sheetResult}</p>
+      </Section>
+
+      <Section title="Paged rows in a scroll area" name="paged">
+        <div className={styles.sliverBox}>
+          <SliverScrollArea testId="kit-sliver">
+            <div className={styles.sliverHeader}>A header above the rows</div>
+            {pagedSample.render()}
+          </SliverScrollArea>
+        </div>
       </Section>
 
       <Section title="Logos" name="logos">
