@@ -60,7 +60,9 @@ async function show(pages: (Emissions | Error)[], { kind = KIND_OF_LIST_EPISODE.
     list.render()
   );
   act(() => void app.navigator.push(view));
-  return { ...app, store, getEmissions, setListenLater, downloader, list };
+  /** What the one-second timer does: the rows are drawn again and read their state anew. */
+  const redraw = () => act(() => list.myState.state!.redraw());
+  return { ...app, store, getEmissions, setListenLater, downloader, list, redraw };
 }
 
 const rowOf = (id: number) => document.querySelector(`[data-episode="${id}"]`) as HTMLElement;
@@ -92,7 +94,8 @@ describe('SliverListEpisode', () => {
     list.platform.downloadService.add('http://s/media/audio/5.wav', 'enqueued');
     await list.downloader._updateTasks();
     list.downloader.progress = 40;
-    await vi.waitFor(() => expect(lineOf(3)).toBe('3 days24s 1 playDownloading... 40%'), { timeout: 2500 });
+    list.redraw();
+    await vi.waitFor(() => expect(lineOf(3)).toBe('3 days24s 1 playDownloading... 40%'));
     expect([1, 2, 4, 5, 6].map(lineOf)).toEqual(['3 days24s 1 play', '3 days24s 2 plays', '3 days24s 1 playDownloaded', '3 days24s 1 playWill be downloaded', '3 days24s 1 play']);
     const marks = (id: number) => [...rowOf(id).querySelectorAll('[data-mark]')].map((m) => m.getAttribute('data-mark'));
     expect([1, 2, 3, 6].map(marks)).toEqual([['new'], ['veil'], ['veil'], []]);
@@ -102,23 +105,26 @@ describe('SliverListEpisode', () => {
     expect(rowOf(6).querySelectorAll('img').length).toBe(2);
   });
 
-  it('follows the player at each redraw: its episode is veiled and loses its new dot', async () => {
+  it('follows the player when redrawn: its episode is veiled and loses its new dot', async () => {
     const list = await show([page([episode(1, { isNew: true })])]);
     await vi.waitFor(() => expect(rowOf(1).querySelector('[data-mark="new"]')).not.toBeNull());
     list.harness.player.emission = episode(1);
-    await vi.waitFor(() => expect(rowOf(1).querySelector('[data-mark="veil"]')).not.toBeNull(), { timeout: 2500 });
+    list.redraw();
+    await vi.waitFor(() => expect(rowOf(1).querySelector('[data-mark="veil"]')).not.toBeNull());
     expect(rowOf(1).querySelector('[data-mark="new"]')).toBeNull();
   });
 
-  it('keeps the download state shown while it is read again at each redraw', async () => {
+  it('keeps the download state shown while it is read again at a redraw', async () => {
     const list = await show([page([episode(3)])]);
     list.platform.downloadService.add('http://s/media/audio/3.wav', 'running', 40);
     await list.downloader._updateTasks();
     list.downloader.progress = 40;
-    await vi.waitFor(() => expect(lineOf(3)).toBe('3 days24s 1 playDownloading... 40%'), { timeout: 2500 });
+    list.redraw();
+    await vi.waitFor(() => expect(lineOf(3)).toBe('3 days24s 1 playDownloading... 40%'));
     // the next reads answer late
     const reads = vi.spyOn(list.downloader, 'isDownloading').mockImplementation(() => new Promise(() => {}));
-    await vi.waitFor(() => expect(reads).toHaveBeenCalled(), { timeout: 2500 });
+    list.redraw();
+    await vi.waitFor(() => expect(reads).toHaveBeenCalled());
     expect(lineOf(3)).toBe('3 days24s 1 playDownloading... 40%');
   });
 
@@ -153,7 +159,7 @@ describe('SliverListEpisode', () => {
     const downloading = (await list.store.getDownloading()).downloads;
     expect(downloading.map((d) => [d.emission?.id, d.podcast?.id, d.podcast?.title])).toEqual([[1, 101, 'Night Sky Notes']]);
     expect(list.platform.downloadService.calls).toContain('enqueue http://s/media/audio/1.wav /storage/podcasts/1_1.wav');
-    await vi.waitFor(() => expect(lineOf(1)).toBe('3 days24s 1 playWill be downloaded'), { timeout: 2500 });
+    await vi.waitFor(() => expect(lineOf(1)).toBe('3 days24s 1 playWill be downloaded'));
 
     openMenu(1);
     fireEvent.click(screen.getByText('Delete'));
