@@ -39,6 +39,12 @@ const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const list = (page: Page) => page.locator('[data-screen="ListenLaterScreen"] [data-testid="episode-list"]');
 const row = (page: Page, id: number) => page.locator(`[data-screen="ListenLaterScreen"] [data-episode="${id}"]`);
 
+/** Opens a row's menu once the row knows its download state (the menu has no download entry before). */
+async function openMenu(page: Page, id: number): Promise<void> {
+  await row(page, id).and(page.locator('[data-download-state="known"]')).waitFor();
+  await row(page, id).getByRole('button', { name: 'Menu' }).click();
+}
+
 describe('the listen-later list in the browser', () => {
   it('shows 60 episodes in two pages: scrolling to the end asks page 2 once', async () => {
     // half of the second episode was heard
@@ -68,7 +74,7 @@ describe('the listen-later list in the browser', () => {
 
   it('removes an episode from listen later through its row menu', async () => {
     const page = await openListenLater();
-    await row(page, 5002).getByRole('button', { name: 'Menu' }).click();
+    await openMenu(page, 5002);
     const sheet = page.locator('[data-kit="bs-body"]');
     expect(await sheet.getByRole('button').allTextContents()).toEqual(['Download', 'Remove from listen later', 'Share', 'Close']);
     await settledScreenshot(page, 'listen-later-row-menu');
@@ -76,14 +82,14 @@ describe('the listen-later list in the browser', () => {
     await expect.poll(() => session.server.state.callsTo('api/emission/later/remove/5002').length).toBe(1);
     expect(session.server.state.people.accounts.get(LENA)?.later.has(5002)).toBe(false);
     await sheet.waitFor({ state: 'detached' });
-    await row(page, 5002).getByRole('button', { name: 'Menu' }).click();
+    await openMenu(page, 5002);
     expect(await sheet.getByRole('button', { name: 'Add to listen later' }).count()).toBe(1);
   });
 
   it('downloads an episode from its row menu: "Downloading... n%", then "Downloaded"', async () => {
     const page = await openListenLater();
     await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 16_000 }) });
-    await row(page, 5003).getByRole('button', { name: 'Menu' }).click();
+    await openMenu(page, 5003);
     await page.locator('[data-kit="bs-body"]').getByRole('button', { name: 'Download' }).click();
     const state = row(page, 5003).getByTestId('download-state');
     await expect.poll(() => state.textContent(), { timeout: 20_000 }).toMatch(/^Downloading\.\.\. [1-9]\d?%$/);
@@ -95,7 +101,7 @@ describe('the listen-later list in the browser', () => {
       await page.waitForTimeout(250);
     }
     expect([...seen]).toEqual(['downloading']);
-    await row(page, 5003).getByRole('button', { name: 'Menu' }).click();
+    await openMenu(page, 5003);
     expect(await page.locator('[data-kit="bs-body"]').getByRole('button', { name: 'Delete' }).count()).toBe(1);
   });
 

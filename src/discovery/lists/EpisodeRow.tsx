@@ -39,7 +39,7 @@ export function EpisodeRow({ state, emission, currentId, redraws }: EpisodeRowPr
   const openMenu = () =>
     void WidBs.showBs((close) => <EpisodeRowMenu state={state} emission={emission} info={info} close={close} />, null, {});
   return (
-    <div className={styles.row} data-kind="episode" data-episode={emission.id}>
+    <div className={styles.row} data-kind="episode" data-episode={emission.id} data-download-state={info ? 'known' : 'unknown'}>
       <button type="button" className={styles.lead} onClick={() => state.open(emission)}>
         <span className={styles.dotBox}>
           {marks.newDot ? <span className={styles.dot} style={{ background: argb(state.colorPuceNew) }} data-mark="new" /> : null}
