@@ -75,6 +75,7 @@ export class People {
         a.favoris.add(p);
         a.notif.add(p);
       }
+      for (const e of u.listenLater ?? []) a.later.add(e);
       this.accounts.set(a.idOAuth, a);
     }
   }

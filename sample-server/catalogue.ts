@@ -1,5 +1,6 @@
 // The sample catalogue, read from the JSON files in data/ and turned into the server's records.
 import { readFileSync } from 'node:fs';
+import { ageCountDown, durationCountDown } from './countDown';
 
 export interface SampleLangue { id: number; libelle: string; libelle_short: string; code: string }
 export interface SampleCategorie { id: number; libelle: string }
@@ -14,6 +15,8 @@ export interface SampleEpisode {
 }
 export interface SampleUser {
   id: number; pseudo: string; email: string; password: string; pays: string; ville: string; followedPodcasts: number[];
+  /** Episodes the user put on the listen-later list. */
+  listenLater?: number[];
 }
 
 function load<T>(name: string): T {
@@ -85,8 +88,8 @@ export class RecordMaker {
       logo_mini: logo, logo_middle: logo, logo_big: logo, note: e.note ?? 0, ttNotes: e.ttNotes ?? 0, maNote: null,
       podcast_title: p?.title ?? '', podcast_photo: logo, title: e.title, file_name_downloaded: '',
       description: e.description, link: this.mediaLink(e), date_publish: e.date_publish, later: false, played: false,
-      isVideo: e.video ?? false, isNew: false, isDownloaded: false, duree_countdown: null,
-      date_publish_countdown: null, colors: null,
+      isVideo: e.video ?? false, isNew: false, isDownloaded: false, duree_countdown: durationCountDown(e.seconds),
+      date_publish_countdown: ageCountDown(e.date_publish), colors: null,
     };
   }
 }

@@ -1,4 +1,5 @@
 // The server's records of people and what they wrote, as one caller sees them.
+import { ageCountDown } from './countDown';
 import type { CallContext } from './endpoints';
 import type { Account } from './People';
 import type { StoredMessage, StoredReview } from './Social';
@@ -40,19 +41,6 @@ export function userFor(ctx: CallContext, a: Account) {
   };
 }
 
-/** The age of a server date, split into whole units. */
-export function countDown(date: string, now = Date.now()) {
-  let sec = Math.max(0, Math.floor((now - Date.parse(`${date.replace(' ', 'T')}Z`)) / 1000));
-  const MONTH = Math.floor(sec / (30 * 86400));
-  sec -= MONTH * 30 * 86400;
-  const DAYS = Math.floor(sec / 86400);
-  sec -= DAYS * 86400;
-  const HOURS = Math.floor(sec / 3600);
-  sec -= HOURS * 3600;
-  const MIN = Math.floor(sec / 60);
-  return { MONTH, DAYS, HOURS, MIN, SEC: sec - MIN * 60 };
-}
-
 export function usersReply(ctx: CallContext, list: readonly Account[], page: number, size = 16) {
   return { users: list.slice((page - 1) * size, page * size).map((a) => userFor(ctx, a)), maxResult: size };
 }
@@ -62,7 +50,7 @@ export function reviewFor(ctx: CallContext, episodeId: number, r: StoredReview) 
   const e = ctx.catalogue.episode(episodeId);
   return {
     id: r.id, valeur: r.valeur, message: r.message, user: author ? userFor(ctx, author) : null,
-    date_countdown: countDown(r.date), emission: e ? ctx.records.emission(e) : null,
+    date_countdown: ageCountDown(r.date), emission: e ? ctx.records.emission(e) : null,
   };
 }
 
@@ -77,6 +65,6 @@ export function messageFor(ctx: CallContext, m: StoredMessage, since: string) {
   const p = ctx.catalogue.podcast(m.podcastId) ?? ctx.state.addedPodcasts.find((x) => x.id === m.podcastId);
   return {
     id: m.id, ttVue: m.views.size, message: m.message, isNew: m.date > since && !m.views.has(viewerKey(ctx)),
-    date_created_countdown: countDown(m.date), user: author ? userFor(ctx, author) : null, podcast: p ? ctx.records.podcast(p) : null,
+    date_created_countdown: ageCountDown(m.date), user: author ? userFor(ctx, author) : null, podcast: p ? ctx.records.podcast(p) : null,
   };
 }

@@ -3,7 +3,8 @@ import { OK, decimal, episodeParam, idParam, needAccount, pageOf, podcastParam, 
 import type { CallContext, EndpointTable } from './endpoints';
 import { BadRequest, field } from './formRequest';
 import type { Account } from './People';
-import { countDown, messageFor, reviewFor, userFor, usersReply, viewerKey } from './peopleRecords';
+import { ageCountDown } from './countDown';
+import { messageFor, reviewFor, userFor, usersReply, viewerKey } from './peopleRecords';
 import { serverDate, type FeedEvent, type StoredMessage } from './Social';
 
 const PAGE = 16;
@@ -34,7 +35,7 @@ function feedFor(ctx: CallContext, e: FeedEvent, since: string) {
   const p = e.podcastId === undefined ? undefined : ctx.catalogue.podcast(e.podcastId);
   const em = e.emissionId === undefined ? undefined : ctx.catalogue.episode(e.emissionId);
   return {
-    user: user ? userFor(ctx, user) : null, user_followed: followed ? userFor(ctx, followed) : null, date_countdown: countDown(e.date),
+    user: user ? userFor(ctx, user) : null, user_followed: followed ? userFor(ctx, followed) : null, date_countdown: ageCountDown(e.date),
     type: e.type, podcast: p ? ctx.records.podcast(p) : null, emission: em ? ctx.records.emission(em) : null, isNew: e.date > since,
   };
 }

@@ -16,6 +16,9 @@ import type { MyBddParam } from '../core/store/MyBddParam';
 import { EmissionScreen } from '../discovery/episode/EmissionScreen';
 import { FeedsScreen } from '../discovery/feeds/FeedsScreen';
 import { HomeScreen } from '../discovery/home/HomeScreen';
+import { LastListenedScreen } from '../discovery/listscreens/LastListenedScreen';
+import { ListenLaterScreen } from '../discovery/listscreens/ListenLaterScreen';
+import { NewEpisodesScreen } from '../discovery/listscreens/NewEpisodesScreen';
 import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
 import { SearchScreen } from '../discovery/search/SearchScreen';
 import { ErrorScreen } from '../frame/error/ErrorScreen';
@@ -57,6 +60,18 @@ export class AppDestinations implements Destinations {
 
   feeds(): MyScreen {
     return new FeedsScreen(new MyState());
+  }
+
+  listenLater(): MyScreen {
+    return new ListenLaterScreen(new MyState());
+  }
+
+  lastListened(): MyScreen {
+    return new LastListenedScreen(new MyState());
+  }
+
+  newEpisodes(): MyScreen {
+    return new NewEpisodesScreen(new MyState());
   }
 
   menu(): MyScreen {

@@ -105,3 +105,20 @@ export async function animationsSettled(page: Page): Promise<void> {
     () => document.getAnimations().filter((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.getTiming().iterations !== Infinity).length === 0,
   );
 }
+
+/** Stores the sign-in record of a sample account, as a sign-in would; the next start uses it. */
+export async function storeSignIn(page: Page, server: SampleServer, email: string): Promise<void> {
+  const account = server.state.people.accounts.get(email);
+  const record = JSON.stringify({ idOAuth: email, my_access_token: account?.token ?? '', type_connect: 'EMAIL', is_new: false });
+  await page.waitForFunction(() => 'lunabrioStore' in globalThis);
+  await page.evaluate(
+    (text) => (globalThis as unknown as { lunabrioStore: { write(c: number, v: string): Promise<void> } }).lunabrioStore.write(1, text),
+    record,
+  );
+}
+
+/** A screenshot once the page transitions and other running animations have ended. */
+export async function settledScreenshot(page: Page, name: string): Promise<string> {
+  await animationsSettled(page);
+  return screenshot(page, name);
+}

@@ -90,6 +90,30 @@ describe('the interface kit in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lays paged rows after a header in a host\'s scroll area and asks each page once as the end nears', async () => {
+    const { page, errors } = await openKit();
+    const area = page.getByTestId('kit-sliver');
+    await area.scrollIntoViewIfNeeded();
+    const header = await area.getByText('A header above the rows').boundingBox();
+    const first = area.getByText('Sample row 1', { exact: true });
+    await first.waitFor();
+    expect((await first.boundingBox())!.y).toBeCloseTo(header!.y + header!.height, 0);
+    const built = await area.locator('[data-index]').count();
+    expect(built).toBeLessThan(20);
+    await area.hover();
+    while (!(await area.getByText('Sample row 45', { exact: true }).isVisible())) await page.mouse.wheel(0, 400);
+    await expect.poll(() => result(page, 'pages')).toBe('Pages asked: 1, 2, 3');
+    // the short third page ends the list: no loading row, nothing more asked
+    await page.mouse.wheel(0, 2000);
+    expect(await area.getByText('Loading…').count()).toBe(0);
+    const last = (await area.getByText('Sample row 45', { exact: true }).boundingBox())!;
+    const pages = (await area.locator('[data-kit-result="pages"]').boundingBox())!;
+    expect(pages.y).toBeCloseTo(last.y + last.height, 0);
+    expect(await result(page, 'pages')).toBe('Pages asked: 1, 2, 3');
+    await screenshot(page, 'kit-paged-rows');
+    expect(errors).toEqual([]);
+  });
+
   it('scrolls a marquee title with fading edges, and leaves an empty one still', async () => {
     const { page } = await openKit();
     const long = page.locator('[data-kit-sample="marquee-long"] [data-kit="marquee"]');

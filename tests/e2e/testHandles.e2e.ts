@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => session.close());
 
-const HANDLES = ['lunabrioAudio', 'lunabrioDownloads', 'lunabrioPlayer', 'lunabrioStore', 'lunabrioWsApi'];
+const HANDLES = ['lunabrioAudio', 'lunabrioDownloads', 'lunabrioPlayer', 'lunabrioScreens', 'lunabrioStore', 'lunabrioWsApi'];
 
 /** The names on a global object that look like one of the app's handles. */
 const handleNames = (scope: Pick<Worker, 'evaluate'>) => scope.evaluate(() => Object.getOwnPropertyNames(globalThis).filter((n) => /^lunabrio/i.test(n)).sort());

@@ -140,6 +140,27 @@ describe('WsApi against the stand-in server: listening', () => {
     expect((await ws.getTtNewEmission('2026-12-10 00:00:00')).total).toBe(2);
   });
 
+  it('pages a listen-later list of 60 episodes and a podcast of 64 by 50, and sends ages and durations', async () => {
+    const lena = server.state.people.accounts.get('lena@example.org')!;
+    const signedIn = Object.assign(new InfosConnexion(), { idOAuth: lena.idOAuth, my_access_token: lena.token, type_connect: 'EMAIL' });
+    const ws = client(new FakeDevice(), { _infosConnexion: signedIn });
+    const later = async (page: number) => (await ws.getEmissions('AUDIO_VIDEO', DATE, '', page, { later: true })).emissions;
+    const one = await later(1);
+    expect([one.length, one[0]!.id, one.at(-1)!.id, one.every((e) => e.later)]).toEqual([50, 5001, 5050, true]);
+    expect((await later(2)).map((e) => e.id)).toEqual(Array.from({ length: 10 }, (_, i) => 5051 + i));
+    expect(await later(3)).toEqual([]);
+    await ws.setListenLater(emission(5003));
+    expect((await later(2)).length).toBe(9);
+    expect((await later(1)).some((e) => e.id === 5003)).toBe(false);
+
+    const episodes = async (page: number) => ws.getEmissions('AUDIO_VIDEO', DATE, '105', page, { sortBy: 'DATE_ASC' });
+    const first = await episodes(1);
+    expect([first.maxResult, first.emissions.length, first.emissions[0]!.id, (await episodes(2)).emissions.length]).toEqual([50, 50, 5064, 14]);
+    const e = first.emissions[0]!;
+    expect([e.duree, e.duree_countdown?.SEC, e.duree_countdown?.MIN]).toEqual([9, 9, 0]);
+    expect(e.date_publish_countdown!.MONTH * 30 + e.date_publish_countdown!.DAYS).toBeGreaterThan(30);
+  });
+
   it('checks a signed-in caller: a stale token is refused with 403', async () => {
     const stale = Object.assign(new InfosConnexion(), { idOAuth: 'amy@example.org', my_access_token: 'stale', type_connect: 'EMAIL' });
     const ws = client(new FakeDevice(), { _infosConnexion: stale });

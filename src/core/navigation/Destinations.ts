@@ -24,6 +24,12 @@ export interface Destinations {
   downloadList(): MyScreen;
   search(author?: Author | null, autofocus?: boolean): MyScreen;
   feeds(): MyScreen;
+  /** The listener's listen-later episodes. */
+  listenLater(): MyScreen;
+  /** The episodes the listener is listening to. */
+  lastListened(): MyScreen;
+  /** The new episodes of the followed podcasts. */
+  newEpisodes(): MyScreen;
   /** The main menu as a page of its own. */
   menu(): MyScreen;
   /** The main menu as the side panel of a tablet's main frame. */

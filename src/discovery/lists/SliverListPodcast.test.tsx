@@ -8,6 +8,7 @@ import { Podcasts } from '../../core/records/Podcasts';
 import { KIND_OF_LIST } from './podcastListKind';
 import { PodcastScreen } from '../podcast/PodcastScreen';
 import { SliverListPodcast } from './SliverListPodcast';
+import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
 
 function page(from: number, count: number, maxResult = 16): Podcasts {
   const reply = new Podcasts();
@@ -33,12 +34,15 @@ function showList(replies: (Podcasts | Error)[]) {
   const app = frameTestbed(null, { client: { podcastFavorisUser, setAutoDownload } });
   app.gestionUtils.oldDateLancementApp = '2026-12-20 10:00:00';
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  act(() => void app.navigator.push(<SliverListPodcast kind={KIND_OF_LIST.AUTO_DOWNLOAD} infosUser={user} audio_video="AUDIO" useListInsteadOfSeliver />));
+  act(() => void app.navigator.push(new SliverListPodcast(KIND_OF_LIST.AUTO_DOWNLOAD, { infosUser: user, audio_video: 'AUDIO', useListInsteadOfSeliver: true }).render()));
   const rows = () => screen.queryAllByText(/^Podcast \d+$/).map((e) => e.textContent);
   return { ...app, user, podcastFavorisUser, setAutoDownload, rows };
 }
 
 describe('SliverListPodcast of kind AUTO_DOWNLOAD', () => {
+  // tall enough for every row of these lists
+  withScrollBoxHeight(2400);
+
   it('loads page after page until a short page, with the filter, the launch date and the user', async () => {
     const list = showList([page(1, 16), page(17, 3)]);
     await vi.waitFor(() => expect(list.rows()).toHaveLength(19));
@@ -56,7 +60,9 @@ describe('SliverListPodcast of kind AUTO_DOWNLOAD', () => {
   ])('ends on $what', async ({ replies, rows, placeholder }) => {
     const list = showList(replies);
     await vi.waitFor(() => expect(list.podcastFavorisUser).toHaveBeenCalledTimes(replies.length));
-    await vi.waitFor(() => expect(list.rows()).toHaveLength(rows));
+    // the list ends: its loading row goes
+    await vi.waitFor(() => expect(screen.queryByText('Loading…')).toBeNull());
+    expect(list.rows()).toHaveLength(rows);
     expect(screen.queryAllByText('No podcast')).toHaveLength(placeholder ? 1 : 0);
     await new Promise((r) => setTimeout(r, 10));
     expect(list.podcastFavorisUser).toHaveBeenCalledTimes(replies.length);
@@ -65,7 +71,7 @@ describe('SliverListPodcast of kind AUTO_DOWNLOAD', () => {
   it('switches a podcast\'s automatic download from its row end, and opens the podcast from the rest', async () => {
     const list = showList([page(1, 2)]);
     await vi.waitFor(() => expect(list.rows()).toHaveLength(2));
-    const first = screen.getByText('Podcast 1').closest('li') as HTMLElement;
+    const first = screen.getByText('Podcast 1').closest('[data-kind="podcast"]') as HTMLElement;
     const toggle = within(first).getByRole('button', { pressed: false });
     expect(toggle.textContent).toBe('AutoOff');
     fireEvent.click(toggle);

@@ -1,68 +1,68 @@
-import { useEffect, useRef, useState } from 'react';
-import { KIND_OF_LIST } from './podcastListKind';
-import { MyState } from '../../core/navigation/MyState';
-import { useScreenContext } from '../../core/navigation/ScreenContextScope';
-import { useAttachedState } from '../../core/navigation/useAttachedState';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Podcast } from '../../core/records/Podcast';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
+import { PagedList } from '../../frame/lists/PagedList';
+import { PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';
+import { PagedListView } from '../../frame/lists/PagedListView';
+import { usePagedListState } from '../../frame/lists/usePagedListState';
 import { S } from '../../i18n/S';
+import { KIND_OF_LIST } from './podcastListKind';
 import styles from './SliverListPodcast.module.css';
-import { _SliverListPodcastState, type SliverListPodcastProps, LOADING_ROW, PLACEHOLDER_ROW, type Item } from './_SliverListPodcastState';
+import { _SliverListPodcastState, type SliverListPodcastKind, type SliverListPodcastOptions } from './_SliverListPodcastState';
+
+const BACKGROUND = 0xff171717;
+const ROW_HEIGHT = 90;
+const LOADING_HEIGHT = 64;
+const PLACEHOLDER_HEIGHT = 200;
 
 /**
  * The paged podcast list. Of kind AUTO_DOWNLOAD it lists the podcasts a user follows, each with
  * its automatic-download switch; of kind PODCAST_FAV_USER the same podcasts as plain rows.
  */
-export function SliverListPodcast(props: SliverListPodcastProps) {
-  const context = useScreenContext();
-  const [myState] = useState(() => new MyState<_SliverListPodcastState>());
-  const state = useAttachedState(() => new _SliverListPodcastState(props, context), myState);
+export class SliverListPodcast extends PagedList<_SliverListPodcastState> {
+  constructor(
+    readonly kind: SliverListPodcastKind,
+    readonly options: SliverListPodcastOptions,
+  ) {
+    super();
+  }
 
-  const classes = props.useListInsteadOfSeliver ? `${styles.list} ${styles.plain}` : styles.list;
-  return (
-    <ul className={classes}>
-      {state.items.map((item, index) => (
-        <Row key={typeof item === 'number' ? `marker-${index}` : `podcast-${index}-${item.id}`} state={state} item={item} index={index} />
-      ))}
-    </ul>
-  );
+  render() {
+    return <SliverListPodcastView key={this.key} list={this} />;
+  }
+
+  protected newState(context: ScreenContext) {
+    return new _SliverListPodcastState(this, context);
+  }
 }
 
-function Row({ state, item, index }: { state: _SliverListPodcastState; item: Item; index: number }) {
-  const ref = useRef<HTMLLIElement>(null);
-  useEffect(() => {
-    // a row counts as built once it comes near the visible part of the list
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') {
-      state.rowBuilt(index);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) state.rowBuilt(index);
-      },
-      { rootMargin: '200px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [state, index, state.items.length]);
-
+function SliverListPodcastView({ list }: { list: SliverListPodcast }) {
+  const state = usePagedListState(list);
   const s = S.of();
-  if (item === PLACEHOLDER_ROW) return <li ref={ref}>{MyWidgets.noObjectFantome(s.no_podcast, true)}</li>;
-  if (item === LOADING_ROW) return <li ref={ref}>{MyWidgets.widgetLoadingRow(null, 0xff171717)}</li>;
+  const renderRow = (item: PagedItem<Podcast>) => {
+    if (item === PLACEHOLDER_ROW) return MyWidgets.noObjectFantome(s.no_podcast, true);
+    if (typeof item === 'number') return MyWidgets.widgetLoadingRow(null, BACKGROUND);
+    return <PodcastRow state={state} podcast={item} />;
+  };
   return (
-    <li ref={ref}>
-      <PodcastRow state={state} podcast={item} />
-    </li>
+    <PagedListView
+      state={state}
+      form={list.options.useListInsteadOfSeliver ? 'list' : 'sliver'}
+      background={BACKGROUND}
+      rowHeight={(item) => (item === PLACEHOLDER_ROW ? PLACEHOLDER_HEIGHT : typeof item === 'number' ? LOADING_HEIGHT : ROW_HEIGHT)}
+      rowKey={(item, index) => (typeof item === 'number' ? `marker-${item}-${index}` : `podcast-${index}-${item.id}`)}
+      renderRow={renderRow}
+      testId="podcast-list"
+    />
   );
 }
 
 function PodcastRow({ state, podcast }: { state: _SliverListPodcastState; podcast: Podcast }) {
   const s = S.of();
-  const auto = state.props.kind === KIND_OF_LIST.AUTO_DOWNLOAD;
+  const auto = state.list.kind === KIND_OF_LIST.AUTO_DOWNLOAD;
   const open = () => state.open(podcast);
   return (
-    <div className={styles.row}>
+    <div className={styles.row} data-kind="podcast">
       <button type="button" className={styles.lead} onClick={open}>
         {MyWidgets.getLogoPodcast({ podcast, size: auto ? 60 : 50, radius: auto ? 20 : 10 })}
         <span className={styles.texts}>

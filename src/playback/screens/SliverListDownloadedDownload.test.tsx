@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PODCAST_ONGLETS } from '../../core/enums';
 import { renderInApp, type AppTestbed } from '../../testing/renderInApp';
 import { Download } from '../../core/records/Download';
@@ -14,6 +14,7 @@ import { MyDownloader } from '../MyDownloader';
 import { SliverListDownloadedDownload } from './SliverListDownloadedDownload';
 import { _SliverListDownloadedDownloadState, NO_PODCAST, type DownloadedItem } from './_SliverListDownloadedDownloadState';
 import { testContext, testHub } from '../../testing/testHub';
+import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
 
 function podcast(id: number): Podcast {
   return Object.assign(new Podcast(), { id, title: `Podcast ${id}` });
@@ -119,15 +120,8 @@ describe('the one-second refresh', () => {
 });
 
 describe('SliverListDownloadedDownload', () => {
-  let heightSpy: PropertyDescriptor | undefined;
-  beforeAll(() => {
-    // the list draws the rows that fit its scroll box: give the box a phone's height
-    heightSpy = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
-    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 844 });
-  });
-  afterAll(() => {
-    if (heightSpy) Object.defineProperty(HTMLElement.prototype, 'clientHeight', heightSpy);
-  });
+  // the list draws the rows that fit its scroll box
+  withScrollBoxHeight();
 
   async function show(downloading: Downloads, downloaded: Downloads): Promise<AppTestbed & { store: MyBddParam }> {
     const store = await storeWith(downloading, downloaded);

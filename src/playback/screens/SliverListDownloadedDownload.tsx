@@ -1,17 +1,16 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../core/navigation/ScreenContextScope';
 import { useAttachedState } from '../../core/navigation/useAttachedState';
 import { Download } from '../../core/records/Download';
-import type { InfoAsync } from '../../core/records/InfoAsync';
 import { type Podcast } from '../../core/records/Podcast';
 import { MyStrings } from '../../core/util/MyStrings';
 import { assetUrl } from '../../core/util/assetUrl';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
+import { VirtualRows } from '../../frame/lists/VirtualRows';
 import { S } from '../../i18n/S';
 import { fileSizeText } from './fileSizeText';
 import type { MyDownloader } from '../MyDownloader';
 import { screenDownloader } from '../screenDownloader';
+import { useEpisodeDownloadState } from '../useEpisodeDownloadState';
 import styles from './SliverListDownloadedDownload.module.css';
 import { _SliverListDownloadedDownloadState, NO_PODCAST, type DownloadedItem } from './_SliverListDownloadedDownloadState';
 
@@ -29,26 +28,16 @@ export function SliverListDownloadedDownload() {
   });
   const version = state.version;
 
-  const scroller = useRef<HTMLDivElement>(null);
-  const items = state.items;
-  // eslint-disable-next-line react-hooks/incompatible-library -- the view redraws on the state's version, not on memoised values
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => heightOf(items[i]!),
-    getItemKey: (i) => keyOf(items[i]!, i),
-    overscan: 6,
-  });
   return (
-    <div ref={scroller} className={styles.scroller} data-testid="downloaded-list">
-      <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div key={row.key} className={styles.slot} style={{ height: row.size, transform: `translateY(${row.start}px)` }}>
-            <GoodOne state={state} item={items[row.index]!} version={version} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualRows
+      items={state.items}
+      form="list"
+      background={0xff171717}
+      rowHeight={heightOf}
+      rowKey={keyOf}
+      renderRow={(item) => <GoodOne state={state} item={item} version={version} />}
+      testId="downloaded-list"
+    />
   );
 }
 
@@ -92,17 +81,8 @@ function WidgetPodcast({ state, podcast }: { state: _SliverListDownloadedDownloa
 
 function WidgetDownload({ state, download, version }: { state: _SliverListDownloadedDownloadState; download: Download; version: number }) {
   const s = S.of();
-  const [info, setInfo] = useState<InfoAsync | null>(null);
-  useEffect(() => {
-    let live = true;
-    state
-      .infosOf(download)
-      .then((answer) => live && setInfo(answer))
-      .catch((e: unknown) => console.log(`SliverListDownloadedDownload.getInfosAsync.e=${String(e)}`));
-    return () => {
-      live = false;
-    };
-  }, [state, download, version]);
+  // the state read last shows while it is read again
+  const info = useEpisodeDownloadState(state.downloadStates, download.emission, version, 'SliverListDownloadedDownload');
   const emission = download.emission!;
   const open = () => state.openEmission(download);
   return (

@@ -13,6 +13,7 @@ import { frameObjects } from '../../testing/frameTestbed';
 import { FakeDevice } from '../../platform/fakes/FakeDevice';
 import { KIND_OF_LIST } from './downloadsTab';
 import { TelechargementScreen } from './TelechargementScreen';
+import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
 
 function record(podcastId: number, id: number): Download {
   return Object.assign(new Download(), {
@@ -55,6 +56,8 @@ const tabs = () => screen.queryAllByRole('tab').map((t) => `${t.textContent}${t.
 const freeSpace = () => screen.getByTestId('free-space').textContent;
 
 describe('TelechargementScreen', () => {
+  withScrollBoxHeight();
+
   it.each([
     { from: 'the menu', kind: KIND_OF_LIST.AUTO, shown: ['Auto download3*', 'Download list3'], list: 'auto' },
     { from: 'the download bar', kind: KIND_OF_LIST.DOWNLOADED, shown: ['Auto download3', 'Download list3*'], list: 'downloads' },

@@ -31,7 +31,9 @@ export class TelechargementScreen extends MyScreen<_TelechargementScreenState> {
   }
 
   protected newState(context: ScreenContext) {
-    return new _TelechargementScreenState(this, context);
+    const infosUser = context.hub.myBddParam?.infosUser ?? new InfosUser();
+    const autoDownloadList = new SliverListPodcast(PODCAST_LIST_KIND.AUTO_DOWNLOAD, { infosUser, useListInsteadOfSeliver: true });
+    return new _TelechargementScreenState(this, context, autoDownloadList);
   }
 }
 
@@ -40,7 +42,6 @@ function TelechargementScreenView({ screen }: { screen: TelechargementScreen }) 
   const s = S.of();
   const offline = state.gestionUtils.offlineMode;
   const kind = state.kindOfList;
-  const user = state.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
   const content = (
     <div className={styles.screen} data-screen="TelechargementScreen" data-tab={kind}>
       {MyWidgets.enteteOnglets(
@@ -68,7 +69,7 @@ function TelechargementScreenView({ screen }: { screen: TelechargementScreen }) 
       </div>
       <div className={styles.rest}>
         {kind === KIND_OF_LIST.AUTO ? (
-          <SliverListPodcast kind={PODCAST_LIST_KIND.AUTO_DOWNLOAD} infosUser={user} useListInsteadOfSeliver />
+          state.autoDownloadList.render()
         ) : (
           <SliverListDownloadedDownload />
         )}

@@ -2,9 +2,8 @@ import { PODCAST_ONGLETS } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { type Download } from '../../core/records/Download';
-import type { Emission } from '../../core/records/Emission';
-import type { InfoAsync } from '../../core/records/InfoAsync';
 import { type Podcast } from '../../core/records/Podcast';
+import { EpisodeDownloadStates } from '../EpisodeDownloadStates';
 import type { MyDownloader } from '../MyDownloader';
 
 /** The row that says the list holds nothing. */
@@ -20,8 +19,8 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
   items: DownloadedItem[] = [];
   isLoading = false;
   timer: ReturnType<typeof setInterval> | null = null;
-  /** Episode ids of the downloads done, as the last refresh read them: the rows' "downloaded" answer. */
-  private _downloadedIds = new Set<number>();
+  /** The rows' download states, over the downloads done as the last refresh read them. */
+  readonly downloadStates: EpisodeDownloadStates;
 
   constructor(
     readonly context: ScreenContext,
@@ -29,6 +28,7 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
     readonly downloader: () => Promise<MyDownloader>,
   ) {
     super();
+    this.downloadStates = new EpisodeDownloadStates(downloader, () => context.hub.myBddParam);
   }
 
   get gestionUtils() {
@@ -73,7 +73,7 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
         this.stackDownload(groups, (await store.getDownloading()).downloads);
         const downloaded = (await store.getDownloaded()).downloads;
         this.stackDownload(groups, downloaded);
-        this._downloadedIds = new Set(downloaded.flatMap((d) => (d.emission ? [d.emission.id] : [])));
+        this.downloadStates.useDownloaded(downloaded);
       }
       const items: DownloadedItem[] = [];
       for (const key of [...groups.keys()].sort((a, b) => a - b)) {
@@ -111,24 +111,5 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
       console.log(`SliverListDownloadedDownload.removeDownload.e=${String(e)}`);
     }
     void this.refresh();
-  }
-
-  /**
-   * The download state of a row's episode, from the downloader's cached task list and the
-   * downloads done as this refresh read them (one read of the list for all rows, not one a row).
-   */
-  async infosOf(download: Download): Promise<InfoAsync | null> {
-    if (!download.emission) return null;
-    const downloader = await this.downloader();
-    const ids = this._downloadedIds;
-    const answers = {
-      isDownloading: downloader.isDownloading.bind(downloader),
-      willBeDownloaded: downloader.willBeDownloaded.bind(downloader),
-      isDownloaded: (emission: Emission) => Promise.resolve(ids.has(emission.id)),
-      get progress() {
-        return downloader.progress;
-      },
-    };
-    return download.emission.getInfosAsync(answers, downloader.tasksDownload);
   }
 }

@@ -6,6 +6,7 @@ import { freeSpaceText } from './freeSpaceText';
 import type { MyDownloader } from '../MyDownloader';
 import { screenDownloader } from '../screenDownloader';
 import type { TelechargementScreen } from './TelechargementScreen';
+import type { SliverListPodcast } from '../../discovery/lists/SliverListPodcast';
 
 /** What the screen asks of the platform: the free space, and what the downloader runs on. */
 export type TelechargementPlatform = Pick<Platform, 'freeSpace' | 'downloadService' | 'namedPorts' | 'connectivity' | 'files'>;
@@ -23,6 +24,8 @@ export class _TelechargementScreenState extends ScreenState {
   constructor(
     readonly screen: TelechargementScreen,
     readonly context: ScreenContext,
+    /** The automatic-download tab's list, made with the state. */
+    readonly autoDownloadList: SliverListPodcast,
   ) {
     super();
     this.kindOfList = context.hub.offlineMode ? KIND_OF_LIST.DOWNLOADED : screen.kindOfList;

@@ -17,6 +17,8 @@ import styles from './KitPage.module.css';
 import { KitBusySection } from './KitBusySection';
 import { KitAction, KitSection } from './KitSection';
 import { kitSamples } from './kitSamples';
+import { KitPagedSample } from './KitPagedSample';
+import { SliverScrollArea } from '../../lists/SliverScrollArea';
 
 const LONG_LABEL = 'Write a long review of this wonderful episode for every listener';
 
@@ -28,6 +30,7 @@ export function KitPage({ more = null }: { more?: ReactNode }) {
   const [tab, setTab] = useState(0);
   const [result, setResult] = useState('none yet');
   const [sheetResult, setSheetResult] = useState('');
+  const [pagedSample] = useState(() => new KitPagedSample());
 
   const openSheet = (title: string | null, withImgClose: boolean, image: string | null) => {
     setSheetResult('open');
@@ -121,6 +124,15 @@ export function KitPage({ more = null }: { more?: ReactNode }) {
         </div>
         <p data-kit-result="popup">Result: {result}</p>
         <p data-kit-result="sheet">Sheet: {sheetResult}</p>
+      </KitSection>
+
+      <KitSection title="Paged rows in a scroll area" name="paged">
+        <div className={styles.sliverBox}>
+          <SliverScrollArea testId="kit-sliver">
+            <div className={styles.sliverHeader}>A header above the rows</div>
+            {pagedSample.render()}
+          </SliverScrollArea>
+        </div>
       </KitSection>
 
       <KitSection title="Logos" name="logos">

@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOADING_ROW, PLACEHOLDER_ROW, PagedListState, type FailurePolicy, type PageReply } from './PagedListState';
+
+interface Row {
+  readonly id: number;
+}
+
+interface Pending {
+  readonly page: number;
+  resolve(reply: PageReply<Row>): void;
+  reject(error: Error): void;
+}
+
+/** A list whose requests the test answers one by one. */
+class TestList extends PagedListState<Row> {
+  readonly prefetchDistance = 14;
+  readonly logName = 'TestList';
+  readonly requests: Pending[] = [];
+
+  constructor(readonly failurePolicy: FailurePolicy = 'stayBusy') {
+    super();
+  }
+
+  protected fetchPage(page: number): Promise<PageReply<Row>> {
+    return new Promise((resolve, reject) => this.requests.push({ page, resolve, reject }));
+  }
+
+  /** Answers the oldest open request and lets the list apply it. */
+  async answer(reply: PageReply<Row> | Error): Promise<void> {
+    const pending = this.requests.shift();
+    if (!pending) throw new Error('no request is out');
+    if (reply instanceof Error) pending.reject(reply);
+    else pending.resolve(reply);
+    await flush();
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function rows(from: number, count: number, pageSize = 50): PageReply<Row> {
+  return { records: Array.from({ length: count }, (_, i) => ({ id: from + i })), pageSize };
+}
+
+/** The items as short texts: record ids, "loading", "placeholder". */
+function shape(list: TestList): (number | string)[] {
+  return list.items.map((i) => (i === LOADING_ROW ? 'loading' : i === PLACEHOLDER_ROW ? 'placeholder' : typeof i === 'number' ? `marker ${i}` : i.id));
+}
+
+/** A shown list whose first loading row was built. */
+async function shown(policy?: FailurePolicy): Promise<TestList> {
+  const list = new TestList(policy);
+  list.attach();
+  list.rowBuilt(0);
+  await flush();
+  return list;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('the paging rules', () => {
+  it('starts with one loading row and asks nothing until that row is built, then page 1', async () => {
+    const list = new TestList();
+    list.attach();
+    expect([shape(list), list.page, list.busy, list.finished, list.requests.length]).toEqual([['loading'], 0, false, false, 0]);
+    list.rowBuilt(0);
+    expect(list.requests.map((r) => r.page)).toEqual([1]);
+    expect([list.page, list.busy]).toEqual([1, true]);
+  });
+
+  it.each([
+    { what: 'an empty first page shows the placeholder alone', reply: rows(1, 0), items: ['placeholder'], finished: true },
+    { what: 'a short page shows its rows and ends the list', reply: rows(1, 30), items: Array.from({ length: 30 }, (_, i) => i + 1), finished: true },
+    { what: 'an exact page shows its rows and a loading row', reply: rows(1, 50), items: [...Array.from({ length: 50 }, (_, i) => i + 1), 'loading'], finished: false },
+    { what: 'the page size comes from the reply', reply: rows(1, 16, 16), items: [...Array.from({ length: 16 }, (_, i) => i + 1), 'loading'], finished: false },
+  ])('$what', async ({ reply, items, finished }) => {
+    const list = await shown();
+    await list.answer(reply);
+    expect(shape(list)).toEqual(items);
+    expect([list.finished, list.busy]).toEqual([finished, false]);
+    // building every row of a finished list asks nothing more
+    for (let i = 0; i < list.items.length; i++) list.rowBuilt(i);
+    expect(list.requests.length).toBe(finished ? 0 : 1);
+  });
+
+  it('asks page 2 when row 37 of 51 is built (prefetch 14), not before, and once while it is out', async () => {
+    const list = await shown();
+    await list.answer(rows(1, 50));
+    for (let i = 0; i <= 36; i++) list.rowBuilt(i);
+    expect(list.requests).toEqual([]);
+    list.rowBuilt(37);
+    expect(list.requests.map((r) => r.page)).toEqual([2]);
+    for (let i = 38; i <= 50; i++) list.rowBuilt(i);
+    expect(list.requests.length).toBe(1);
+    await list.answer(rows(51, 10));
+    expect(shape(list).length).toBe(60);
+    expect(shape(list).at(-1)).toBe(60);
+    expect([list.page, list.finished, list.busy]).toEqual([2, true, false]);
+  });
+
+  it.each([
+    { policy: 'stayBusy' as const, page: 1, items: ['placeholder'], busy: true, finished: false },
+    { policy: 'stayBusy' as const, page: 2, items: Array.from({ length: 50 }, (_, i) => i + 1), busy: true, finished: false },
+    { policy: 'endAsEmpty' as const, page: 1, items: ['placeholder'], busy: false, finished: true },
+    { policy: 'endAsEmpty' as const, page: 2, items: Array.from({ length: 50 }, (_, i) => i + 1), busy: false, finished: true },
+  ])('a failed page $page under $policy: no loading row stays, nothing more is asked, the failure is logged', async ({ policy, page, items, busy, finished }) => {
+    const list = await shown(policy);
+    if (page === 2) {
+      await list.answer(rows(1, 50));
+      list.rowBuilt(50);
+    }
+    await list.answer(new Error('An error has occured'));
+    expect(shape(list)).toEqual(items);
+    expect([list.busy, list.finished]).toEqual([busy, finished]);
+    for (let i = 0; i < list.items.length; i++) list.rowBuilt(i);
+    expect(list.requests).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('TestList.askNextPage.e=Error: An error has occured');
+  });
+
+  it('a list made for a new key starts from page 1; the old list drops its late reply', async () => {
+    const old = await shown();
+    // the host shows a new list in place of the old one
+    old.detach();
+    const fresh = await shown();
+    await old.answer(rows(1, 50));
+    expect(shape(old)).toEqual(['loading']);
+    expect(fresh.requests.map((r) => r.page)).toEqual([1]);
+    await fresh.answer(rows(101, 3));
+    expect(shape(fresh)).toEqual([101, 102, 103]);
+  });
+
+  it('reload starts again from page 1 and drops the reply of the run before', async () => {
+    const list = await shown();
+    await list.answer(rows(1, 50));
+    list.rowBuilt(40);
+    expect(list.requests.map((r) => r.page)).toEqual([2]);
+    list.reload();
+    expect([shape(list), list.page, list.finished, list.busy]).toEqual([['loading'], 1, false, true]);
+    expect(list.requests.map((r) => r.page)).toEqual([2, 1]);
+    // page 2 of the run before arrives late
+    await list.answer(rows(51, 50));
+    expect(shape(list)).toEqual(['loading']);
+    expect(list.busy).toBe(true);
+    await list.answer(rows(201, 2));
+    expect(shape(list)).toEqual([201, 202]);
+  });
+
+  it('reload ends the busy period of a failed page', async () => {
+    const list = await shown('stayBusy');
+    await list.answer(new Error('An error has occured'));
+    list.reload();
+    await list.answer(rows(1, 2));
+    expect(shape(list)).toEqual([1, 2]);
+  });
+
+  it('a list\'s own marker shown alone ends the list and drops a reply still out', async () => {
+    const list = await shown();
+    list.showOnly(2);
+    await list.answer(rows(1, 50));
+    expect([shape(list), list.finished, list.busy]).toEqual([['marker 2'], true, false]);
+    list.rowBuilt(0);
+    expect(list.requests).toEqual([]);
+  });
+});

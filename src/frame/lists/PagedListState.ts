@@ -1,0 +1,126 @@
+import { ScreenState } from '../../core/navigation/ScreenState';
+
+/** The row at the end of a list that waits for the next page. */
+export const LOADING_ROW = 0;
+
+/** The single row of a list that holds nothing. */
+export const PLACEHOLDER_ROW = 1;
+
+/** A record of the list, or an integer marker standing for a row of its own (0, 1 or a list's own). */
+export type PagedItem<T> = T | number;
+
+/** One page as the list's endpoint gave it. */
+export interface PageReply<T> {
+  readonly records: readonly T[];
+  /** The server's page size: a page with fewer records is the last one. */
+  readonly pageSize: number;
+}
+
+/**
+ * What a failed page request does. `endAsEmpty`: it counts as an empty page, so the list ends.
+ * `stayBusy`: the list asks for no further page until it is reloaded; its loading row goes.
+ * Both show the placeholder when nothing was loaded; the failure is only logged.
+ */
+export type FailurePolicy = 'endAsEmpty' | 'stayBusy';
+
+/**
+ * The paging of every list of the application: records followed by at most one marker, pages
+ * asked for as rows near the end are built, one request at a time. A subclass names its
+ * settings (prefetch distance, failure policy, endpoint). A reply is applied only while the list
+ * is shown and only to the run of pages it was asked for: a reload or a new list drops it.
+ */
+export abstract class PagedListState<T> extends ScreenState {
+  items: PagedItem<T>[] = [LOADING_ROW];
+  /** The last page asked for; 0 before the first. */
+  page = 0;
+  busy = false;
+  finished = false;
+  /** Grows at each reload: a reply to an earlier run of pages is dropped. */
+  private _run = 0;
+
+  /** Rows before the end at which the next page is asked for. */
+  protected abstract readonly prefetchDistance: number;
+  protected abstract readonly failurePolicy: FailurePolicy;
+  /** The name that begins the list's log lines. */
+  protected abstract readonly logName: string;
+  /** Asks the list's endpoint for `page` (from 1). */
+  protected abstract fetchPage(page: number): Promise<PageReply<T>>;
+
+  /** The records shown, without the markers. */
+  get records(): T[] {
+    return this.items.filter((i): i is T => typeof i !== 'number');
+  }
+
+  /** The row at `index` was built: near the end of a list that can grow, the next page is asked for. */
+  rowBuilt(index: number): void {
+    if (this.finished || index < this.items.length - this.prefetchDistance) return;
+    void this.askNextPage();
+  }
+
+  /** Asks for the next page, unless a request is out; completes once its reply is applied or dropped. */
+  async askNextPage(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.page++;
+    const run = this._run;
+    let reply: PageReply<T> | null;
+    try {
+      reply = await this.fetchPage(this.page);
+    } catch (e) {
+      console.log(`${this.logName}.askNextPage.e=${String(e)}`);
+      reply = null;
+    }
+    if (run !== this._run || !this.mounted) return;
+    if (reply === null) this.applyFailure();
+    else this.applyPage(reply);
+    this.rebuild();
+  }
+
+  /** Starts again from the first page; a reply still out for the pages before is dropped. */
+  reload(): void {
+    this._run++;
+    this.page = 0;
+    this.busy = false;
+    this.finished = false;
+    this.items = [LOADING_ROW];
+    this.rebuild();
+    void this.askNextPage();
+  }
+
+  /** Shows `marker` alone and ends the list without asking anything (a list's own empty state). */
+  showOnly(marker: number): void {
+    this._run++;
+    this.items = [marker];
+    this.busy = false;
+    this.finished = true;
+    this.rebuild();
+  }
+
+  private applyPage({ records, pageSize }: PageReply<T>): void {
+    if (records.length > 0) this.items = [...this.withoutTrailingMarker(), ...records, LOADING_ROW];
+    if (records.length < pageSize || records.length === 0) this.end();
+    this.busy = false;
+  }
+
+  private applyFailure(): void {
+    if (this.failurePolicy === 'endAsEmpty') {
+      this.end();
+      this.busy = false;
+      return;
+    }
+    // busy for good: no page is asked until a reload, and no loading row turns meanwhile
+    this.items = this.withoutTrailingMarker();
+    if (this.items.length === 0) this.items = [PLACEHOLDER_ROW];
+  }
+
+  /** The last page: the trailing marker goes, the placeholder comes when nothing is left. */
+  private end(): void {
+    const items = this.withoutTrailingMarker();
+    this.items = items.length === 0 ? [PLACEHOLDER_ROW] : items;
+    this.finished = true;
+  }
+
+  private withoutTrailingMarker(): PagedItem<T>[] {
+    return typeof this.items.at(-1) === 'number' ? this.items.slice(0, -1) : [...this.items];
+  }
+}
