@@ -10,8 +10,8 @@ export interface PlayTimes {
   readonly switchMs: number;
 }
 
-export async function playToFirstPositionMs(runs = 3): Promise<PlayTimes[]> {
-  const server = await SampleServer.start({ distDir: 'dist', log: () => {} });
+export async function playToFirstPositionMs(runs = 3, dist = 'dist'): Promise<PlayTimes[]> {
+  const server = await SampleServer.start({ distDir: dist, log: () => {} });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update'],

@@ -1,31 +1,56 @@
 // `npm run bench`: measurements against the budgets, printed, never asserted.
+// `npm run bench -- --runs 5 --dist DIR --only visits`: first visits to time (and repeat visits
+// after each), another build to measure, only the visits.
+import { parseArgs } from 'node:util';
 import { ensureBuild } from '../scripts/ensureBuild';
-import { firstScreenJavaScript } from './firstScreenSize';
-import { startToHome } from './startToHome';
-import { jsonDecodeBench } from './jsonDecode';
-import { chromiumColdStartMs, nodeColdStartMs } from './storeColdStart';
-import { playToFirstPositionMs } from './playToFirstPosition';
 import { workerBundle } from '../scripts/checkWorkerBundle';
+import { jsonDecodeBench } from './jsonDecode';
+import { playToFirstPositionMs } from './playToFirstPosition';
+import { chromiumColdStartMs, nodeColdStartMs } from './storeColdStart';
+import { median, visitTimes, type VisitReport } from './visitTimes';
 
-const BUDGET_KIB = 170;
+const BUDGET = { firstMs: 2500, repeatMs: 1000, codeKiB: 170 } as const;
+
+const { values } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, dist: { type: 'string' }, only: { type: 'string' } },
+});
+const runs = Math.max(1, Number(values.runs));
+const dist = values.dist ?? 'dist';
+const onlyVisits = values.only === 'visits';
+if (!values.dist) ensureBuild();
+
 const ms = (v: number) => `${v.toFixed(0)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const against = (value: number, budget: number, unit: (v: number) => string) => `${unit(value)} (budget ${unit(budget)})${value > budget ? '  OVER BUDGET' : ''}`;
 
-ensureBuild();
-const size = firstScreenJavaScript();
-for (const f of size.files) console.log(`  ${f.name}: ${(f.gzip / 1024).toFixed(1)} KiB gzipped`);
-const kib = size.totalGzip / 1024;
-console.log(`first screen JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)${kib > BUDGET_KIB ? '  OVER BUDGET' : ''}`);
-
-const worker = workerBundle();
-console.log(`service worker: ${(worker.gzipBytes / 1024).toFixed(1)} KiB gzipped${worker.forbidden.length ? `, carries ${worker.forbidden.join(', ')}` : ', no React or views'}`);
-
-console.log(`parameter store, cold start to first read, Node: ${ms(await nodeColdStartMs())}`);
-console.log(`parameter store, cold start to first read, Chromium (fresh profile): ${(await chromiumColdStartMs()).map(ms).join(', ')}`);
-jsonDecodeBench();
-console.log(`audio handler, play to first moving position on loopback (first play / episode switch): ${(await playToFirstPositionMs()).map((t) => `${ms(t.firstPlayMs)} / ${ms(t.switchMs)}`).join(', ')}`);
-
-for (const phone of [false, true]) {
-  const t = await startToHome(phone);
-  const label = phone ? 'emulated phone (4x CPU, 150 ms, 1.6 Mbps; budget 2500 ms)' : 'loopback';
-  console.log(`start to home screen, ${label}: ${ms(t.homeMs)}; empty page ${ms(t.emptyMs)}; ratio ${(t.homeMs / Math.max(1, t.emptyMs)).toFixed(1)}`);
+function printVisits(report: VisitReport): void {
+  const label = report.phone ? `emulated phone (every connection at 1.6 Mbps, 150 ms round trip; page CPU ${4}x slower)` : 'loopback';
+  const cold = median(report.runs.map((r) => r.coldMs));
+  const repeat = median(report.runs.map((r) => r.repeatMs));
+  const emptyCold = median(report.emptyColdMs);
+  const emptyRepeat = median(report.emptyRepeatMs);
+  const ratio = (a: number, b: number) => (a / Math.max(1, b)).toFixed(1);
+  console.log(`home, ${label}, median of ${report.runs.length}:`);
+  console.log(`  first visit: ${report.phone ? against(cold, BUDGET.firstMs, ms) : ms(cold)}; empty page ${ms(emptyCold)}; ratio ${ratio(cold, emptyCold)}  [${report.runs.map((r) => ms(r.coldMs)).join(', ')}]`);
+  console.log(`  repeat visit: ${report.phone ? against(repeat, BUDGET.repeatMs, ms) : ms(repeat)}; empty page ${ms(emptyRepeat)}; ratio ${ratio(repeat, emptyRepeat)}  [${report.runs.map((r) => ms(r.repeatMs)).join(', ')}]`);
+  if (!report.phone) return;
+  console.log(`  repeat visit, bytes from the network before the home: ${kib(median(report.runs.map((r) => r.repeatNetworkBytes)))}`);
+  // the files of the run with the median first visit
+  const run = [...report.runs].sort((a, b) => a.coldMs - b.coldMs)[Math.floor(report.runs.length / 2)]!;
+  for (const f of run.beforeHome) console.log(`    ${f.path}: ${kib(f.bytes)} ${f.encoding}`);
+  const js = run.beforeHome.filter((f) => f.kind === 'js').reduce((s, f) => s + f.bytes, 0);
+  const wasm = run.beforeHome.filter((f) => f.kind === 'wasm').reduce((s, f) => s + f.bytes, 0);
+  console.log(`  JavaScript requested before the home, as carried: ${against(js / 1024, BUDGET.codeKiB, (v) => `${v.toFixed(1)} KiB`)}; WebAssembly ${kib(wasm)}`);
 }
+
+const worker = workerBundle(dist);
+console.log(`service worker: ${kib(worker.bytes)}, ${kib(worker.gzipBytes)} gzipped${worker.forbidden.length ? `, carries ${worker.forbidden.join(', ')}` : ', no React or views'}`);
+
+if (!onlyVisits) {
+  jsonDecodeBench();
+  console.log(`parameter store, cold start to first read, Node: ${ms(await nodeColdStartMs())}`);
+  console.log(`parameter store, cold start to first read, Chromium (fresh profile): ${(await chromiumColdStartMs(3, dist)).map(ms).join(', ')}`);
+  console.log(`audio handler, play to first moving position on loopback (first play / episode switch): ${(await playToFirstPositionMs(3, dist)).map((t) => `${ms(t.firstPlayMs)} / ${ms(t.switchMs)}`).join(', ')}`);
+  printVisits(await visitTimes({ phone: false, runs: 3, dist }));
+}
+printVisits(await visitTimes({ phone: true, runs, dist }));

@@ -14,8 +14,8 @@ export async function nodeColdStartMs(): Promise<number> {
   return performance.now() - t0;
 }
 
-export async function chromiumColdStartMs(runs = 3): Promise<number[]> {
-  const server = await SampleServer.start({ distDir: 'dist', log: () => {} });
+export async function chromiumColdStartMs(runs = 3, dist = 'dist'): Promise<number[]> {
+  const server = await SampleServer.start({ distDir: dist, log: () => {} });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
   const times: number[] = [];
   try {

@@ -15,9 +15,9 @@ export interface WorkerBundle {
 
 const FORBIDDEN = [/node_modules\/(react|react-dom|scheduler|@tanstack)\//, /\.tsx$/, /\.css$/];
 
-export function workerBundle(): WorkerBundle {
-  const code = readFileSync(path.join(DIST, 'sw.js'));
-  const map = JSON.parse(readFileSync(path.join(DIST, 'sw.js.map'), 'utf8')) as { sources: string[] };
+export function workerBundle(dist = DIST): WorkerBundle {
+  const code = readFileSync(path.join(dist, 'sw.js'));
+  const map = JSON.parse(readFileSync(path.join(dist, 'sw.js.map'), 'utf8')) as { sources: string[] };
   return {
     bytes: code.length,
     gzipBytes: gzipSync(code).length,
