@@ -1,19 +1,20 @@
 import { workerScriptUrl } from '../platform/testHandles';
 
-function pageLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+/** Completes in the task after the next frame has been drawn. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /**
- * Registers the service worker once the page has loaded, so that its first caching does not
- * compete with the first screen. A new version waits until the user agrees to it: the page is
- * never reloaded behind the user's back (playback would stop). `withTestHandles`: the worker puts
- * its test handles on its global object.
+ * Registers the service worker once `after` has completed (start-up passes the home screen's
+ * first frame), so that neither the worker's script nor its first caching competes with the
+ * start. A new version waits until the user agrees to it: the page is never reloaded behind the
+ * user's back (playback would stop). `withTestHandles`: the worker puts its test handles on its
+ * global object.
  */
-export async function registerServiceWorker(withTestHandles = false): Promise<ServiceWorkerRegistration | null> {
+export async function registerServiceWorker(after: Promise<unknown>, withTestHandles = false): Promise<ServiceWorkerRegistration | null> {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return null;
-  await pageLoaded();
+  await after;
   try {
     return await navigator.serviceWorker.register(workerScriptUrl(withTestHandles), { scope: '/', type: 'module' });
   } catch (e) {

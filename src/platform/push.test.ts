@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { base64UrlBytes, webPush, type SubscriptionSource } from './push';
+import { base64UrlBytes, pagePushManager, webPush, type SubscriptionSource } from './push';
 
 const KEY = 'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U';
 const subscription = { toJSON: () => ({ endpoint: 'https://push.example/abc', keys: { p256dh: 'k', auth: 'secret' } }) };
@@ -31,5 +31,18 @@ describe('webPush.getToken', () => {
     await push.getToken();
     expect(subscribe).toHaveBeenCalledWith({ userVisibleOnly: true, applicationServerKey: base64UrlBytes(KEY) });
     expect(base64UrlBytes(KEY)).toHaveLength(65);
+  });
+});
+
+describe('pagePushManager', () => {
+  const pushManager = manager();
+  it.each([
+    ['no service worker container', undefined, null],
+    ['no registration yet', { getRegistration: () => Promise.resolve(undefined) }, null],
+    ['a worker still installing', { getRegistration: () => Promise.resolve({ active: null, pushManager } as unknown as ServiceWorkerRegistration) }, null],
+    ['an active worker', { getRegistration: () => Promise.resolve({ active: {}, pushManager } as unknown as ServiceWorkerRegistration) }, pushManager],
+  ])('with %s', async (_name, workers, expected) => {
+    // never waits for a worker to become active: the page registers it only after the home screen
+    expect(await pagePushManager(workers)).toBe(expected);
   });
 });

@@ -57,10 +57,17 @@ export interface WebPushOptions {
   readonly log?: (line: string) => void;
 }
 
-function pagePushManager(): Promise<SubscriptionSource | null> {
-  const workers = (globalThis as { navigator?: { serviceWorker?: ServiceWorkerContainer } }).navigator?.serviceWorker;
-  if (!workers) return Promise.resolve(null);
-  return workers.ready.then((registration) => (registration.pushManager as SubscriptionSource | undefined) ?? null);
+/**
+ * The push manager of the page's active service worker, or none while there is no active worker
+ * yet: the page registers its worker only after the home screen, and a start that waited for
+ * one (as `ready` does) would wait for itself.
+ */
+export async function pagePushManager(
+  workers: Pick<ServiceWorkerContainer, 'getRegistration'> | undefined = (globalThis as { navigator?: { serviceWorker?: ServiceWorkerContainer } }).navigator?.serviceWorker,
+): Promise<SubscriptionSource | null> {
+  const registration = await workers?.getRegistration();
+  if (!registration?.active) return null;
+  return (registration.pushManager as SubscriptionSource | undefined) ?? null;
 }
 
 function errorName(e: unknown): string {
