@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { testOnlyChunks } from './scripts/testOnlyChunks.ts';
 
 function cspMeta(policy: string): Plugin {
   return {
@@ -16,19 +17,25 @@ function cspMeta(policy: string): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const policy = contentSecurityPolicy([env.VITE_DATA_SERVER_URL ?? '', env.VITE_APP_MANAGEMENT_URL ?? '']);
+  // the diagnostics' chunks, which only browser test runs load: never precached
+  const testOnly = new Set<string>();
   return {
     plugins: [
       react(),
       cspMeta(policy),
+      testOnlyChunks(testOnly),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/sw',
         filename: 'sw.ts',
         injectRegister: false,
         registerType: 'prompt',
+        // the icons are in the list already, by the pattern below
+        includeManifestIcons: false,
         injectManifest: {
-          globPatterns: ['**/*.{js,css,html,svg,png,wasm,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,svg,png,wasm}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => !testOnly.has(e.url)), warnings: [] })],
         },
         manifest: {
           name: 'Lunabrio Podcast',

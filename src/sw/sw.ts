@@ -10,15 +10,14 @@ import { installNotificationHandlers } from './notificationHandlers';
 import { swPlatform } from './swPlatform';
 import { bindWorkerServices } from './workerServices';
 import { fontResponse, isFontFile, isRuntimePicture, pictureResponse } from './runtimeCaches';
+import { precacheEntries, type PrecacheEntry } from './precacheEntries';
 
 declare const self: ServiceWorkerGlobalScope & {
-  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+  __WB_MANIFEST: PrecacheEntry[];
 };
 
 // The app shell comes from the precache; data server calls always go to the network.
-// Of the two builds of the storage engine, only the one this browser runs is kept.
-const unusedEngine = hasJspi() ? /wa-sqlite-async-[^/]*\.wasm$/ : /wa-sqlite-jspi-[^/]*\.wasm$/;
-precacheAndRoute(self.__WB_MANIFEST.filter((entry) => !unusedEngine.test(typeof entry === 'string' ? entry : entry.url)));
+precacheAndRoute(precacheEntries(self.__WB_MANIFEST, hasJspi()));
 cleanupOutdatedCaches();
 bindWorkerServices(swPlatform());
 if (workerWantsTestHandles(self.location.href)) exposeStoreDiagnostics(self);

@@ -17,11 +17,21 @@ describe('app shell', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
+    // what the page shows when it registers its worker
+    await page.addInitScript(() => {
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof register>) {
+        (globalThis as unknown as { __registeredOver: string }).__registeredOver = document.querySelector('[data-screen]')?.getAttribute('data-screen') ?? 'nothing';
+        return register.apply(this, args);
+      };
+    });
     await page.goto(session.server.url);
     await expect.poll(() => page.getByRole('heading', { name: 'Lunabrio Podcast' }).count()).toBe(1);
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(scope).toBe(session.server.url);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none')).toBe('activated');
+    // registered once the home screen is drawn, not during the start
+    expect(await page.evaluate(() => (globalThis as unknown as { __registeredOver?: string }).__registeredOver)).toBe('HomeScreen');
     const manifest = await page.evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
       return link ? ((await (await fetch(link.href)).json()) as { name: string }) : null;
