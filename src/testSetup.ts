@@ -1,6 +1,10 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { CATALOGUE_NAMES, loadCatalogue } from './i18n/catalogues';
 import { resetContextForTests } from './testing/resetContext';
+
+// a page fetches a language's texts when it first shows it; tests have all seven at hand
+await Promise.all(CATALOGUE_NAMES.map(loadCatalogue));
 
 // every test starts as a new page would, on a fresh device
 beforeEach(() => resetContextForTests());

@@ -1,4 +1,7 @@
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import { loadInterfaceTexts } from '../i18n/LocalizationScope';
 import type { Platform } from '../platform/Platform';
 import { pageWantsTestHandles } from '../platform/testHandles';
 import { afterNextFrame, registerServiceWorker } from './registerServiceWorker';
@@ -6,11 +9,17 @@ import { startApp } from './startApp';
 
 /**
  * Everything a page of the application starts: the application in `container` (with its push
- * and notification listeners), the service worker once the home screen has been drawn. Only a
- * page of the browser test runs loads the diagnostics and puts their handles on its global object.
+ * and notification listeners), the service worker once the home screen has been drawn. The
+ * interface language's texts are fetched beside the start and the root view waits for them.
+ * Only a page of the browser test runs loads the diagnostics and puts their handles on its
+ * global object.
  */
 export function startPage(platform: Platform, container: HTMLElement | null): void {
-  if (container) void startApp(platform, { container, pushToken: () => platform.push.getToken() });
+  if (container) {
+    const texts = loadInterfaceTexts();
+    const mount = (view: ReactElement, into: HTMLElement) => void texts.then(() => createRoot(into).render(view));
+    void startApp(platform, { container, pushToken: () => platform.push.getToken(), mount });
+  }
   const withTestHandles = pageWantsTestHandles();
   void registerServiceWorker(GestionProviderUtils.whenHomeReady().then(afterNextFrame), withTestHandles);
   if (withTestHandles) void import('./diagnostics/exposeDiagnostics').then((m) => m.exposeDiagnostics(platform));

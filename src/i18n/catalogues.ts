@@ -1,13 +1,7 @@
 import { argumentText } from './argumentText';
 import { MessageLookup, type Message } from './MessageLookup';
 import { ARGUMENT_KEYS, type MessageKey, type TranslatedKey } from './messageKeys';
-import de from './messages_de.json';
 import en from './messages_en.json';
-import es from './messages_es.json';
-import fr from './messages_fr.json';
-import it from './messages_it.json';
-import pt from './messages_pt.json';
-import ru from './messages_ru.json';
 
 /** Every key, with its English text; argument messages mark their argument with "{0}". */
 export type EnglishCatalogue = { readonly [K in MessageKey]: string };
@@ -31,13 +25,17 @@ export function translatedCatalogue<T extends TranslatedCatalogue>(data: Only<T,
 /** The English texts, checked at compile time to hold exactly the accessor's keys. */
 export const ENGLISH_TEXTS: EnglishCatalogue = englishCatalogue(en);
 
-const TRANSLATED_TEXTS = {
-  de: translatedCatalogue(de),
-  es: translatedCatalogue(es),
-  fr: translatedCatalogue(fr),
-  it: translatedCatalogue(it),
-  pt: translatedCatalogue(pt),
-  ru: translatedCatalogue(ru),
+/**
+ * The translations, each fetched on first use: a page carries English (every key's fallback)
+ * and the texts of the languages it has shown.
+ */
+const TRANSLATIONS = {
+  de: async () => translatedCatalogue((await import('./messages_de.json')).default),
+  es: async () => translatedCatalogue((await import('./messages_es.json')).default),
+  fr: async () => translatedCatalogue((await import('./messages_fr.json')).default),
+  it: async () => translatedCatalogue((await import('./messages_it.json')).default),
+  pt: async () => translatedCatalogue((await import('./messages_pt.json')).default),
+  ru: async () => translatedCatalogue((await import('./messages_ru.json')).default),
 } as const;
 
 const ARGUMENT_KEY_SET: ReadonlySet<string> = new Set(ARGUMENT_KEYS);
@@ -52,24 +50,46 @@ function translatedEntries(texts: TranslatedCatalogue): [string, Message][] {
   return Object.entries(texts).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
 }
 
-/** The catalogue names, each with its loader; every catalogue is part of the application. */
+/** The catalogue names; English is part of the application, the others are fetched when wanted. */
 export const CATALOGUE_NAMES = ['de', 'en', 'es', 'fr', 'it', 'pt', 'ru'] as const;
 export type CatalogueName = (typeof CATALOGUE_NAMES)[number];
 
 const _instances = new Map<CatalogueName, MessageLookup>();
+const _loading = new Map<CatalogueName, Promise<MessageLookup>>();
 
-function build(name: CatalogueName): MessageLookup {
-  return new MessageLookup(name, name === 'en' ? englishEntries() : translatedEntries(TRANSLATED_TEXTS[name]));
+const known = (name: string) => CATALOGUE_NAMES.find((n) => n === name);
+
+/** The catalogue whose language code is `name`, once it has been loaded (English always is); or null. */
+export function findExact(name: string): MessageLookup | null {
+  const catalogue = known(name);
+  if (catalogue === undefined) return null;
+  if (catalogue === 'en' && !_instances.has('en')) _instances.set('en', new MessageLookup('en', englishEntries()));
+  return _instances.get(catalogue) ?? null;
 }
 
-/** The catalogue whose language code is `name`, built at its first use and then kept; or null. */
-export function findExact(name: string): MessageLookup | null {
-  const known = CATALOGUE_NAMES.find((n) => n === name);
-  if (known === undefined) return null;
-  let catalogue = _instances.get(known);
-  if (!catalogue) {
-    catalogue = build(known);
-    _instances.set(known, catalogue);
+/**
+ * Fetches the catalogue of the language code `name` once, for `findExact` to find; null for a
+ * language without a catalogue. A failed fetch rejects, and the next call tries again.
+ */
+export function loadCatalogue(name: string): Promise<MessageLookup | null> {
+  const catalogue = known(name);
+  if (catalogue === undefined) return Promise.resolve(null);
+  const loaded = findExact(catalogue);
+  if (loaded || catalogue === 'en') return Promise.resolve(loaded);
+  let loading = _loading.get(catalogue);
+  if (!loading) {
+    loading = TRANSLATIONS[catalogue]().then(
+      (texts) => {
+        const lookup = new MessageLookup(catalogue, translatedEntries(texts));
+        _instances.set(catalogue, lookup);
+        return lookup;
+      },
+      (e: unknown) => {
+        _loading.delete(catalogue);
+        throw e;
+      },
+    );
+    _loading.set(catalogue, loading);
   }
-  return catalogue;
+  return loading;
 }

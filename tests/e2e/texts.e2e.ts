@@ -52,6 +52,40 @@ describe('interface language', () => {
     await expect.poll(() => page.getByText('Загрузка…', { exact: true }).count()).toBe(1);
     expect(await lang(page)).toBe('ru');
   });
+
+  it('fetches only the texts of the language it starts in, and each other language when it is chosen', async () => {
+    const context = await session.browser.newContext({ viewport: PHONE, locale: 'fr-FR' });
+    contexts.push(context);
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      const name = /\/(messages_[a-z]{2})-[^/]*\.js$/.exec(r.url())?.[1];
+      if (name) fetched.push(name);
+    });
+    await page.goto(session.server.url);
+    const share = (name: string) => page.getByRole('button', { name, exact: true });
+    await share("Partager l'application").waitFor({ timeout: 20_000 });
+    expect(fetched).toEqual(['messages_fr']);
+    const languages: [string, string][] = [
+      ['de', 'App teilen'],
+      ['es', 'Compartir esta aplicación'],
+      ['it', 'Condividi questa app'],
+      ['pt', 'Compartilhar este app'],
+      ['ru', 'Поделиться приложением'],
+      ['en', 'Share this app'],
+      ['fr', "Partager l'application"],
+    ];
+    for (const [language, text] of languages) {
+      await page.evaluate((l) => {
+        Object.defineProperty(navigator, 'languages', { configurable: true, get: () => [l] });
+        window.dispatchEvent(new Event('languagechange'));
+      }, language);
+      await share(text).waitFor();
+      expect(await lang(page)).toBe(language);
+    }
+    // English is part of the application, and French was fetched once
+    expect(fetched).toEqual(['messages_fr', 'messages_de', 'messages_es', 'messages_it', 'messages_pt', 'messages_ru']);
+  });
 });
 
 describe('sharing and toasts', () => {
