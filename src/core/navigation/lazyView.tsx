@@ -1,0 +1,57 @@
+import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+
+/** A view whose module is fetched when it is first drawn; `preload` fetches it ahead. */
+export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
+/** Shows nothing in place of a view whose module could not be fetched; the next drawing asks again. */
+class FetchFailed extends Component<{ children: ReactNode; onFailure: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log(`lazyView.e=${String(error)}`);
+    this.props.onFailure();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * The view that `load` gives, fetched at its first drawing (until then its place stays empty):
+ * a screen that the home does not need keeps its view out of the entry. Once fetched, it draws
+ * at once.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchView = () =>
+    (pending ??= load().then((view) => {
+      loaded = view;
+      return view;
+    }));
+  const fetching = () => lazy(async () => ({ default: await fetchView() }));
+  let Fetched: LazyExoticComponent<ComponentType<P>> = fetching();
+  const failed = () => {
+    pending = null;
+    Fetched = fetching();
+  };
+  function Lazy(props: P) {
+    if (loaded) {
+      const View = loaded;
+      return <View {...props} />;
+    }
+    return (
+      <FetchFailed onFailure={failed}>
+        <Suspense fallback={null}>
+          <Fetched {...props} />
+        </Suspense>
+      </FetchFailed>
+    );
+  }
+  return Object.assign(Lazy, { preload: () => fetchView().then(() => {}) });
+}
