@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { precompressStatic } from '../sample-server/compressedFiles';
 import { SampleServer } from '../sample-server/SampleServer';
 import { chromiumPath } from '../tests/e2e/browser';
 import { PHONE_LINK, startThrottlingProxy, type Exchange, type ThrottlingProxy } from './throttlingProxy';
@@ -140,6 +141,8 @@ async function emptyRun(browser: Browser, url: string, proxy: ThrottlingProxy | 
 export async function visitTimes(options: { phone: boolean; runs: number; dist: string }): Promise<VisitReport> {
   writeFileSync(join(options.dist, EMPTY_PAGE), '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><div id="root">empty</div></body></html>\n');
   const server = await SampleServer.start({ distDir: options.dist, log: () => {} });
+  // the stand-in's compressed copies are made before timing, as a web server has them ready
+  await precompressStatic(options.dist);
   const proxy = options.phone ? await startThrottlingProxy(server.url, PHONE_LINK) : null;
   const base = proxy?.url ?? server.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });

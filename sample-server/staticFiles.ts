@@ -1,7 +1,7 @@
-import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { acceptedEncodings, compressedBody } from './compressedFiles';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -82,27 +82,16 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, root: str
     'X-Content-Type-Options': 'nosniff',
     Vary: 'Accept-Encoding',
   };
-  // Text and wasm go out gzipped to a browser that takes it, as any web server would send them.
-  if (COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-    const gz = gzipped(file, stat.mtimeMs);
-    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': gz.length });
-    res.end(req.method === 'HEAD' ? undefined : gz);
+  // Text and wasm go out compressed to a browser that takes it, brotli before gzip, as a web server sends them.
+  const { encoding, body } = compressedBody(file, acceptedEncodings(req.headers['accept-encoding']));
+  if (body) {
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': stat.size });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
-}
-
-const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|wasm|map|txt)$/i;
-const gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
-
-function gzipped(file: string, mtimeMs: number): Buffer {
-  const cached = gzipCache.get(file);
-  if (cached && cached.mtimeMs === mtimeMs) return cached.body;
-  const body = gzipSync(readFileSync(file), { level: 6 });
-  gzipCache.set(file, { mtimeMs, body });
-  return body;
 }
 
 function statOrNull(file: string) {
