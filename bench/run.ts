@@ -34,6 +34,7 @@ function printVisits(report: VisitReport): void {
   console.log(`  first visit: ${report.phone ? against(cold, BUDGET.firstMs, ms) : ms(cold)}; empty page ${ms(emptyCold)}; ratio ${ratio(cold, emptyCold)}  [${report.runs.map((r) => ms(r.coldMs)).join(', ')}]`);
   console.log(`  repeat visit: ${report.phone ? against(repeat, BUDGET.repeatMs, ms) : ms(repeat)}; empty page ${ms(emptyRepeat)}; ratio ${ratio(repeat, emptyRepeat)}  [${report.runs.map((r) => ms(r.repeatMs)).join(', ')}]`);
   if (!report.phone) return;
+  console.log(`  after the first home, until the link is quiet (the service worker's first caching, the home's pictures): ${kib(median(report.runs.map((r) => r.afterHomeBytes)))}`);
   console.log(`  repeat visit, bytes from the network before the home: ${kib(median(report.runs.map((r) => r.repeatNetworkBytes)))}`);
   // the files of the run with the median first visit
   const run = [...report.runs].sort((a, b) => a.coldMs - b.coldMs)[Math.floor(report.runs.length / 2)]!;
@@ -45,6 +46,7 @@ function printVisits(report: VisitReport): void {
 
 const worker = workerBundle(dist);
 console.log(`service worker: ${kib(worker.bytes)}, ${kib(worker.gzipBytes)} gzipped${worker.forbidden.length ? `, carries ${worker.forbidden.join(', ')}` : ', no React or views'}`);
+console.log(`service worker precache (JSPI engine): ${worker.precache.length} files, ${kib(worker.precacheBytes)} before compression${worker.testOnlyPrecached.length ? `, with diagnostics: ${worker.testOnlyPrecached.join(', ')}` : ''}`);
 
 if (!onlyVisits) {
   jsonDecodeBench();

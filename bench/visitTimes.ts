@@ -27,6 +27,8 @@ export interface VisitRun {
   readonly repeatMs: number;
   /** JavaScript and WebAssembly requested before the home of the first visit showed, as carried. */
   readonly beforeHome: readonly LoadedFile[];
+  /** Bytes of every kind carried after the first visit's home showed, until the link was quiet (the worker's first caching among them). */
+  readonly afterHomeBytes: number;
   /** Bytes of every kind that the repeat visit took from the network before its home showed. */
   readonly repeatNetworkBytes: number;
 }
@@ -111,11 +113,12 @@ async function appRun(browser: Browser, url: string, proxy: ThrottlingProxy | nu
     // the repeat visit starts with the service worker installed and its precache full
     await cold.page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state));
     await linkQuiet(proxy);
+    const afterHomeBytes = loadedBetween(exchanges, cold.shown.at, Date.now()).reduce((s, e) => s + e.bodyBytes, 0);
     await cold.page.close();
     const repeat = await visit(context, url, HOME, phone);
     const repeatNetworkBytes = loadedBetween(exchanges, repeat.shown.startedAt, repeat.shown.at).reduce((s, e) => s + e.bodyBytes, 0);
     await linkQuiet(proxy);
-    return { coldMs: cold.shown.ms, repeatMs: repeat.shown.ms, beforeHome, repeatNetworkBytes };
+    return { coldMs: cold.shown.ms, repeatMs: repeat.shown.ms, beforeHome, afterHomeBytes, repeatNetworkBytes };
   } finally {
     await context.close();
   }
