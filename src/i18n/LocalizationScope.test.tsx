@@ -2,24 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationScope } from './LocalizationScope';
 import { resetMessageRegistry } from './messageRegistry';
-import { browserLanguages, type PreferredLanguages } from './PreferredLanguages';
+import { FakeLanguages } from '../testing/FakeLanguages';
+import { browserLanguages } from './PreferredLanguages';
 import { S } from './S';
-
-class FakeLanguages implements PreferredLanguages {
-  private readonly listeners = new Set<() => void>();
-  constructor(public languages: string[]) {}
-  get() {
-    return this.languages;
-  }
-  onChange(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  change(languages: string[]) {
-    this.languages = languages;
-    for (const l of [...this.listeners]) l();
-  }
-}
 
 let renders = 0;
 function Texts() {

@@ -1,29 +1,21 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PreferredLanguages } from './PreferredLanguages';
+import { FakeLanguages } from '../testing/FakeLanguages';
 
 // The shared test setup loads every catalogue; these tests take fresh modules, as a page starts.
 async function freshTexts() {
   const catalogues = await import('./catalogues');
   const { LocalizationScope, loadInterfaceTexts } = await import('./LocalizationScope');
   const { S } = await import('./S');
-  return { ...catalogues, LocalizationScope, loadInterfaceTexts, S };
-}
-
-class FakeLanguages implements PreferredLanguages {
-  private readonly listeners = new Set<() => void>();
-  constructor(public languages: string[]) {}
-  get() {
-    return this.languages;
-  }
-  onChange(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  change(languages: string[]) {
-    this.languages = languages;
-    for (const l of [...this.listeners]) l();
-  }
+  const Next = () => <p>{S.of().next}</p>;
+  /** Draws the text of "next" in a localization scope over `languages`. */
+  const drawNext = (languages: FakeLanguages) =>
+    render(
+      <LocalizationScope languages={languages}>
+        <Next />
+      </LocalizationScope>,
+    );
+  return { ...catalogues, loadInterfaceTexts, S, drawNext };
 }
 
 beforeEach(() => {
@@ -51,27 +43,17 @@ describe('catalogues fetched on first use', () => {
   });
 
   it('fetches the interface language before the first views, which then show it', async () => {
-    const { LocalizationScope, loadInterfaceTexts, S } = await freshTexts();
+    const { loadInterfaceTexts, drawNext } = await freshTexts();
     const languages = new FakeLanguages(['it-IT', 'en']);
     await loadInterfaceTexts(languages);
-    const Texts = () => <p>{S.of().next}</p>;
-    render(
-      <LocalizationScope languages={languages}>
-        <Texts />
-      </LocalizationScope>,
-    );
+    drawNext(languages);
     expect(screen.getByText('Avanti')).toBeTruthy();
   });
 
   it('shows English until a language not fetched yet is there, then that language, and keeps the shown one while the next is fetched', async () => {
-    const { LocalizationScope, S } = await freshTexts();
+    const { drawNext } = await freshTexts();
     const languages = new FakeLanguages(['pt']);
-    const Texts = () => <p>{S.of().next}</p>;
-    render(
-      <LocalizationScope languages={languages}>
-        <Texts />
-      </LocalizationScope>,
-    );
+    drawNext(languages);
     expect(screen.getByText('Next')).toBeTruthy();
     expect(await screen.findByText('Próximo')).toBeTruthy();
     await waitFor(() => expect(document.documentElement.lang).toBe('pt'));
@@ -85,14 +67,9 @@ describe('catalogues fetched on first use', () => {
     vi.doMock('./messages_ru.json', () => {
       throw new Error('offline');
     });
-    const { LocalizationScope, S, loadCatalogue } = await freshTexts();
+    const { drawNext, loadCatalogue } = await freshTexts();
     const languages = new FakeLanguages(['en']);
-    const Texts = () => <p>{S.of().next}</p>;
-    render(
-      <LocalizationScope languages={languages}>
-        <Texts />
-      </LocalizationScope>,
-    );
+    drawNext(languages);
     await act(async () => {
       languages.change(['ru']);
       await loadCatalogue('ru').catch(() => null);
