@@ -133,6 +133,8 @@ describe('episode downloads in the browser', () => {
     await expect.poll(async () => (await lists(page)).downloaded, { timeout: 30_000 }).toEqual([expect.stringMatching(/^2002:/)]);
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
     const reportsBefore = session.server.state.callsTo('api/emission/add_vue/2002').length;
+    // the player's test handle is fetched while online: the worker does not precache the diagnostics
+    await page.evaluate(() => lunabrioPlayer());
     // Offline, only the file can play.
     await context.setOffline(true);
     const emission = JSON.stringify({ id: 2002, podcast_id: 101, title: 'Episode 2002', link: `${session.server.url}media/audio/2002.wav`, duree: 16, resumePosition: 6000 });
