@@ -1,13 +1,8 @@
 import { workerScriptUrl } from '../platform/testHandles';
 
-/** Completes in the task after the next frame has been drawn. */
-export function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 /**
  * Registers the service worker once `after` has completed (start-up passes the home screen's
- * first frame), so that neither the worker's script nor its first caching competes with the
+ * first frames), so that neither the worker's script nor its first caching competes with the
  * start. A new version waits until the user agrees to it: the page is never reloaded behind the
  * user's back (playback would stop). `withTestHandles`: the worker puts its test handles on its
  * global object.

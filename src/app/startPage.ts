@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { loadInterfaceTexts } from '../i18n/LocalizationScope';
 import type { Platform } from '../platform/Platform';
 import { pageWantsTestHandles } from '../platform/testHandles';
-import { afterNextFrame, registerServiceWorker } from './registerServiceWorker';
+import { afterHomeShown } from './afterHomeShown';
+import { registerServiceWorker } from './registerServiceWorker';
 import { startApp } from './startApp';
 
 /**
  * Everything a page of the application starts: the application in `container` (with its push
- * and notification listeners), the service worker once the home screen has been drawn. The
- * interface language's texts are fetched beside the start and the root view waits for them.
- * Only a page of the browser test runs loads the diagnostics and puts their handles on its
- * global object.
+ * and notification listeners), the service worker once the home screen has been drawn (or a
+ * while after the start when no home shows). The interface language's texts are fetched beside
+ * the start and the root view waits for them. Only a page of the browser test runs loads the
+ * diagnostics and puts their handles on its global object.
  */
 export function startPage(platform: Platform, container: HTMLElement | null): void {
   if (container) {
@@ -21,6 +21,6 @@ export function startPage(platform: Platform, container: HTMLElement | null): vo
     void startApp(platform, { container, pushToken: () => platform.push.getToken(), mount });
   }
   const withTestHandles = pageWantsTestHandles();
-  void registerServiceWorker(GestionProviderUtils.whenHomeReady().then(afterNextFrame), withTestHandles);
+  void registerServiceWorker(afterHomeShown(), withTestHandles);
   if (withTestHandles) void import('./diagnostics/exposeDiagnostics').then((m) => m.exposeDiagnostics(platform));
 }
