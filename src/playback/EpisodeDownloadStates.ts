@@ -1,7 +1,7 @@
 import type { Download } from '../core/records/Download';
 import type { Emission } from '../core/records/Emission';
 import type { InfoAsync } from '../core/records/InfoAsync';
-import type { MyBddParam } from '../core/store/MyBddParam';
+import { PARAM_DOWNLOADED, type MyBddParam, type StoredDownloads } from '../core/store/MyBddParam';
 import type { MyDownloader } from './MyDownloader';
 
 /**
@@ -12,21 +12,29 @@ import type { MyDownloader } from './MyDownloader';
  */
 export class EpisodeDownloadStates {
   private _downloadedIds: Promise<ReadonlySet<number>> = Promise.resolve(new Set());
+  /** The downloads done as last read, decoded again only when their stored text changes. */
+  private _stored: StoredDownloads | null = null;
   private readonly _last = new Map<number, InfoAsync>();
 
   constructor(
     /** The context's downloader. */
     private readonly downloader: () => Promise<MyDownloader>,
     /** The parameter store, where the downloads done are. */
-    private readonly store: () => Pick<MyBddParam, 'getDownloaded'> | null,
+    private readonly store: () => Pick<MyBddParam, 'readDownloads'> | null,
   ) {}
 
   /** Reads the downloads done again; the states read after it answer from them. */
   refresh(): void {
     const store = this.store();
-    const read = store ? store.getDownloaded().then((d) => idsOf(d.downloads)) : Promise.resolve(new Set<number>());
     // a failed read keeps the list before
     const before = this._downloadedIds;
+    const read = store
+      ? store.readDownloads(PARAM_DOWNLOADED, this._stored).then((stored) => {
+          if (stored === this._stored) return before;
+          this._stored = stored;
+          return idsOf(stored.downloads.downloads);
+        })
+      : Promise.resolve(new Set<number>());
     this._downloadedIds = read.catch(async (e: unknown) => {
       console.log(`EpisodeDownloadStates.refresh.e=${String(e)}`);
       return before;
@@ -34,8 +42,10 @@ export class EpisodeDownloadStates {
   }
 
   /** Takes the downloads done as the caller has just read them. */
-  useDownloaded(downloads: readonly Download[]): void {
-    this._downloadedIds = Promise.resolve(idsOf(downloads));
+  useDownloaded(stored: StoredDownloads): void {
+    if (stored === this._stored) return;
+    this._stored = stored;
+    this._downloadedIds = Promise.resolve(idsOf(stored.downloads.downloads));
   }
 
   /** The state last read of an episode; none before the first read. */

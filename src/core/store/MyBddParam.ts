@@ -10,6 +10,12 @@ import { MyBddParamBase } from './MyBddParamBase';
 import type { MyBddParamGenerique } from './MyBddParamGenerique';
 import { Parameter } from './Parameter';
 
+/** A downloads list as it was read, with the stored text it was decoded from. */
+export interface StoredDownloads {
+  readonly text: string;
+  readonly downloads: Downloads;
+}
+
 export const PARAM_INFOS_CONNEXION = 1;
 export const PARAM_INFOS_USER = 2;
 export const PARAM_LANGUE_SELECTED = 4;
@@ -186,6 +192,17 @@ export class MyBddParam extends MyBddParamBase {
   }
   saveDownloaded(value: Downloads): Promise<void> {
     return this.writeText(PARAM_DOWNLOADED, value.toJsonText());
+  }
+
+  /**
+   * The downloads in progress or done for a list that reads them again and again: `previous`
+   * itself while the stored text is still its text, so that nothing is decoded again. The
+   * records are shared with the previous read: the caller only reads them.
+   */
+  async readDownloads(code: typeof PARAM_DOWNLOADING | typeof PARAM_DOWNLOADED, previous: StoredDownloads | null): Promise<StoredDownloads> {
+    const text = await this.readText(code, new Downloads().toJsonText());
+    if (previous?.text === text) return previous;
+    return { text, downloads: Downloads.fromJsonText(text) };
   }
 
   /**

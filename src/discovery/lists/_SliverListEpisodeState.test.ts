@@ -17,7 +17,7 @@ type GetEmissions = (media: string, date: string, podcast: string, page: number,
 
 function stateOf(kind: KIND_OF_LIST_EPISODE, podcast: Podcast | null, options: SliverListEpisodeOptions = {}, reply: () => Promise<Emissions> = () => Promise.resolve(page(0))) {
   const getEmissions = vi.fn<GetEmissions>(reply);
-  const hub = testHub({ store: { audioVideo: 'AUDIO', getDownloaded: () => Promise.reject(new Error('not read here')) }, client: { getEmissions } });
+  const hub = testHub({ store: { audioVideo: 'AUDIO', readDownloads: () => Promise.reject(new Error('not read here')) }, client: { getEmissions } });
   hub.oldDateLancementApp = '2026-12-20 10:00:00';
   const state = new _SliverListEpisodeState({ kind, podcast, options }, testContext(hub));
   return { state, getEmissions };

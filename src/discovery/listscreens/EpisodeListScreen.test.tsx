@@ -21,7 +21,7 @@ describe('the single-list screens of episodes', () => {
     { open: (d: Destinations) => d.newEpisodes(), name: 'NewEpisodesScreen', tab: 'My new episodes', flag: 'onlyFavoris' },
   ])('$name: one tab over its list, made once and kept while the screen is covered', async ({ open, name, tab, flag }) => {
     const getEmissions = vi.fn(() => Promise.resolve(Object.assign(new Emissions(), { emissions: [Object.assign(new Emission(), { id: 9, title: 'Kept episode' })], maxResult: 50 })));
-    const app = frameTestbed(null, { storeFields: { getDownloaded: () => Promise.resolve(new Downloads()) }, client: { getEmissions } });
+    const app = frameTestbed(null, { storeFields: { readDownloads: () => Promise.resolve({ text: '', downloads: new Downloads() }) }, client: { getEmissions } });
     const opened = open(app.context.destinations);
     await act(() => app.router.goTo(opened));
     expect(opened.name).toBe(name);

@@ -46,8 +46,20 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-function stateOver(store: Pick<MyBddParam, 'getDownloading' | 'getDownloaded'>): _SliverListDownloadedDownloadState {
+function stateOver(store: Pick<MyBddParam, 'readDownloads'>): _SliverListDownloadedDownloadState {
   return new _SliverListDownloadedDownloadState(testContext(testHub({ store })), () => Promise.reject(new Error('no downloader here')));
+}
+
+/** A store whose two lists come from the given readers, each read giving lists decoded anew. */
+function listsStore(downloading: () => Promise<Downloads>, downloaded: () => Promise<Downloads> = async () => list()) {
+  const getDownloading = vi.fn(downloading);
+  return {
+    getDownloading,
+    readDownloads: async (code: number) => {
+      const downloads = await (code === PARAM_DOWNLOADING ? getDownloading() : downloaded());
+      return { text: downloads.toJsonText(), downloads };
+    },
+  };
 }
 
 describe('refresh', () => {
@@ -75,17 +87,31 @@ describe('refresh', () => {
     expect(shape(state.items)).toEqual(['P7:1', 'E70']);
   });
 
+  it('decodes the lists again only when their stored text changed, and then shows the change', async () => {
+    const store = await storeWith(list(), list(...Array.from({ length: 50 }, (_, i) => record(1 + (i % 5), 100 + i))));
+    const state = stateOver(store);
+    await state.refresh();
+    const rows = state.items;
+    const decodes = vi.spyOn(Downloads, 'fromJsonText');
+    await state.refresh();
+    await state.refresh();
+    expect(decodes).not.toHaveBeenCalled();
+    expect(state.items).toBe(rows);
+    await store.updateDownloads(PARAM_DOWNLOADING, () => list(record(9, 7, 't9')));
+    decodes.mockClear();
+    await state.refresh();
+    expect(decodes).toHaveBeenCalledTimes(1);
+    expect(shape(state.items).slice(-2)).toEqual(['P9:1', 'E7']);
+  });
+
   it('does nothing while a refresh is under way, and refreshes again after one that failed', async () => {
     let fail = true;
     let release: () => void = () => {};
-    const store = {
-      getDownloading: vi.fn(async () => {
-        if (fail) throw new Error('unreadable parameter');
-        await new Promise<void>((r) => (release = r));
-        return list(record(1, 10, 't'));
-      }),
-      getDownloaded: vi.fn(async () => list()),
-    };
+    const store = listsStore(async () => {
+      if (fail) throw new Error('unreadable parameter');
+      await new Promise<void>((r) => (release = r));
+      return list(record(1, 10, 't'));
+    });
     const state = stateOver(store);
     await state.refresh();
     expect(state.isLoading).toBe(false);
@@ -104,7 +130,7 @@ describe('the one-second refresh', () => {
   it('reads the lists at start and each second while shown, and no more once gone', async () => {
     vi.useFakeTimers();
     try {
-      const store = { getDownloading: vi.fn(async () => list()), getDownloaded: vi.fn(async () => list()) };
+      const store = listsStore(async () => list());
       const state = stateOver(store);
       state.attach();
       await vi.advanceTimersByTimeAsync(3000);
@@ -155,12 +181,12 @@ describe('SliverListDownloadedDownload', () => {
   it('draws only the rows near the visible part of a long list', async () => {
     const many = Array.from({ length: 400 }, (_, i) => record(1 + (i % 40), 10_000 + i));
     const app = await show(list(), list(...many));
-    const reads7 = vi.spyOn(app.store, 'getDownloaded');
-    const reads6 = vi.spyOn(app.store, 'getDownloading');
+    const reads = vi.spyOn(app.store, 'readDownloads');
+    const readsOf = (code: number) => reads.mock.calls.filter(([c]) => c === code).length;
     await vi.waitFor(() => expect(screen.getByText('Podcast 1')).toBeTruthy());
     await new Promise((r) => setTimeout(r, 1200));
     // the rows take the downloads done from the list's own read, not one read each
-    expect(reads7.mock.calls.length).toBeLessThanOrEqual(reads6.mock.calls.length + 1);
+    expect(readsOf(PARAM_DOWNLOADED)).toBeLessThanOrEqual(readsOf(PARAM_DOWNLOADING) + 1);
     const drawn = document.querySelectorAll('[data-kind]').length;
     expect(drawn).toBeGreaterThan(8);
     expect(drawn).toBeLessThan(40);

@@ -3,6 +3,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { type Download } from '../../core/records/Download';
 import { type Podcast } from '../../core/records/Podcast';
+import { PARAM_DOWNLOADED, PARAM_DOWNLOADING, type StoredDownloads } from '../../core/store/MyBddParam';
 import { EpisodeDownloadStates } from '../EpisodeDownloadStates';
 import type { MyDownloader } from '../MyDownloader';
 
@@ -19,6 +20,8 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
   items: DownloadedItem[] = [];
   isLoading = false;
   timer: ReturnType<typeof setInterval> | null = null;
+  /** The two lists as the last refresh read them: the rows are grouped again only when one changed. */
+  private _lists: readonly [StoredDownloads, StoredDownloads] | null = null;
   /** The rows' download states, over the downloads done as the last refresh read them. */
   readonly downloadStates: EpisodeDownloadStates;
 
@@ -62,33 +65,47 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
     this.timer = null;
   }
 
-  /** Rebuilds the rows from the downloads in progress and done, by podcast in ascending id. */
+  /**
+   * Reads the downloads in progress and done; when either changed, rebuilds the rows from them, by
+   * podcast in ascending id. The rows are redrawn at each refresh (their download states move).
+   */
   async refresh(): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
       const store = this.gestionUtils.myBddParam;
-      const groups: Groups = new Map();
       if (store) {
-        this.stackDownload(groups, (await store.getDownloading()).downloads);
-        const downloaded = (await store.getDownloaded()).downloads;
-        this.stackDownload(groups, downloaded);
-        this.downloadStates.useDownloaded(downloaded);
+        const before = this._lists;
+        const lists = [await store.readDownloads(PARAM_DOWNLOADING, before?.[0] ?? null), await store.readDownloads(PARAM_DOWNLOADED, before?.[1] ?? null)] as const;
+        if (!before || lists[0] !== before[0] || lists[1] !== before[1]) {
+          this.items = this.rowsOf(lists[0].downloads.downloads, lists[1].downloads.downloads);
+          this.downloadStates.useDownloaded(lists[1]);
+        }
+        this._lists = lists;
+      } else {
+        this.items = [NO_PODCAST];
       }
-      const items: DownloadedItem[] = [];
-      for (const key of [...groups.keys()].sort((a, b) => a - b)) {
-        const group = groups.get(key)!;
-        (group[0] as Podcast).ttEmissions = group.length - 1;
-        items.push(...group);
-      }
-      if (items.length === 0) items.push(NO_PODCAST);
-      this.items = items;
       this.rebuild();
     } catch (e) {
       console.log(`SliverListDownloadedDownload.refresh.e=${String(e)}`);
     } finally {
       this.isLoading = false;
     }
+  }
+
+  /** The rows: a header per podcast, in ascending id, over its downloads in progress, then done. */
+  private rowsOf(downloading: readonly Download[], downloaded: readonly Download[]): DownloadedItem[] {
+    const groups: Groups = new Map();
+    this.stackDownload(groups, downloading);
+    this.stackDownload(groups, downloaded);
+    const items: DownloadedItem[] = [];
+    for (const key of [...groups.keys()].sort((a, b) => a - b)) {
+      const group = groups.get(key)!;
+      (group[0] as Podcast).ttEmissions = group.length - 1;
+      items.push(...group);
+    }
+    if (items.length === 0) items.push(NO_PODCAST);
+    return items;
   }
 
   /** Appends each record to its podcast's group, the group headed by the first record's podcast. */
