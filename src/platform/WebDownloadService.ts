@@ -70,8 +70,8 @@ export class WebDownloadService implements DownloadService {
   }
 
   async initialize(): Promise<void> {
-    await this.deps.persist?.().catch(() => false);
-    const rows = await this.deps.table.all();
+    // the storage request and the table's read need nothing of each other
+    const [, rows] = await Promise.all([this.deps.persist?.().catch(() => false), this.deps.table.all()]);
     const bf = rows.some((r) => r.mode === 'bgfetch' && LIVE.includes(r.status)) ? await this.deps.backgroundFetch().catch(() => null) : null;
     for (const row of rows) {
       if (!LIVE.includes(row.status)) continue;
