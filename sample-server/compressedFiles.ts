@@ -2,7 +2,7 @@
 // first request, brotli (at its best quality, which takes seconds for the storage engine's
 // WebAssembly) made in the background and sent once ready. Kept per file while it is unchanged.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzipSync } from 'node:zlib';
 
@@ -42,10 +42,12 @@ export function acceptedEncodings(header: string | undefined): Encoding[] {
 
 function copiesOf(file: string): Copies {
   const { mtimeMs, size } = statSync(file);
-  const known = cache.get(file);
+  // one entry per file, however its path was written
+  const key = resolve(file);
+  const known = cache.get(key);
   if (known && known.mtimeMs === mtimeMs && known.size === size) return known;
   const fresh: Copies = { mtimeMs, size };
-  cache.set(file, fresh);
+  cache.set(key, fresh);
   return fresh;
 }
 

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { acceptedEncodings, precompressStatic } from './compressedFiles';
@@ -89,6 +89,12 @@ describe('serveStatic compression', () => {
     const reply = await get(path, acceptEncoding);
     expect(reply.headers['content-encoding']).toBe(encoding);
     expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+  });
+
+  it('takes the copies made from a root written as a relative path', async () => {
+    writeFileSync(join(root, 'later.js'), SCRIPT);
+    await precompressStatic(relative(process.cwd(), root));
+    expect((await get('/later.js', 'gzip, br')).headers['content-encoding']).toBe('br');
   });
 
   it('answers HEAD with the compressed length and no body', async () => {
