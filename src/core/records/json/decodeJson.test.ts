@@ -87,6 +87,8 @@ describe('decodeJson', () => {
     '{"a/b":1,"a\\/b":2}',
     '{"":1,"x":{"":2}}',
     '{"b":1,"2":2,"1":3,"a":4}',
+    // a key written as another key reads once decoded
+    JSON.stringify({ [`a${'\\'.repeat(16)}b`]: 1, [`a${'\\'.repeat(8)}b`]: 2 }),
     '[{"a":1,"b":2},{"a":3,"b":4},{"b":5,"a":6},{ "a" : 7 , "b":8 },{"a":9},{"a":10,"b":11,"c":12},{}]',
     '[{"id":1,"t":"x"},{"id":2,"t":"y\\/z"},{"id":3,"t\\u0031":"w"},{"id":4,"t":"v"}]',
     // white space: indented, by tabs, irregular, around every token
