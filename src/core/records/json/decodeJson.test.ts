@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './decodeJson';
+import { decodeJson, decodeJsonParts } from './decodeJson';
 import { encodeJson } from './encodeJson';
 import { JsonReal } from './JsonReal';
 import { JsonSyntaxError } from './JsonSyntaxError';
@@ -261,6 +261,42 @@ describe('decodeJson', () => {
         expect(Object.getOwnPropertyNames(o)).toEqual(Array.from({ length: n }, (_, k) => `k${k}`));
       }
     }
+  });
+});
+
+describe('decodeJsonParts', () => {
+  /** The bounds of `parts` laid end to end with `between` between them, and the whole text. */
+  function laid(parts: string[], between: string): [string, number[]] {
+    const bounds: number[] = [];
+    let text = '';
+    for (const part of parts) {
+      if (text) text += between;
+      bounds.push(text.length, text.length + part.length);
+      text += part;
+    }
+    return [text, bounds];
+  }
+
+  it.each([
+    [['{"a":1,"b":[1.5,"x\\/y"]}', '{"a":2,"b":[]}', '{"b":{"a":3}}'], ','],
+    [['42', '-1.0e3', '"t"', 'null', 'true', '[]', '{}'], ' '],
+    [[' {"k":"v"} ', '\n[1, 2]\t'], ','],
+    [Array(300).fill('{"id":1,"title":"same keys, repeated"}'), ','],
+  ])('reads each of %j as decodeJson reads it alone', (parts, between) => {
+    const [text, bounds] = laid(parts, between);
+    expect(decodeJsonParts(text, bounds)).toEqual(parts.map((part) => decodeJson(part)));
+  });
+
+  it.each([
+    ['a number that goes on past its end', ['12', '3'], ''],
+    ['a text that closes past its end', ['"ab', 'c"'], ''],
+    ['an object that closes past its end', ['{"a":1', '}'], ''],
+    ['more after the value', ['1 2', '3'], ','],
+    ['nothing', ['', '1'], ','],
+    ['a fault inside', ['{"a":1}', '{"a" 1}'], ','],
+  ])('refuses %s', (_, parts, between) => {
+    const [text, bounds] = laid(parts, between);
+    expect(() => decodeJsonParts(text, bounds)).toThrow(JsonSyntaxError);
   });
 });
 

@@ -35,6 +35,29 @@ export function decodeJson(text: string): JsonValue {
 }
 
 /**
+ * Decodes the JSON values that `text` holds between the pairs of `bounds` (start, end, start,
+ * end...): each as `decodeJson(text.slice(start, end))` would, but in one pass of the decoder, which
+ * recognises what the values repeat. Fails on the first that does not fill its bounds exactly, at
+ * a position in `text`.
+ */
+export function decodeJsonParts(text: string, bounds: readonly number[]): JsonValue[] {
+  const p = new Parser(text);
+  const values: JsonValue[] = [];
+  for (let k = 0; k < bounds.length; k += 2) {
+    const end = bounds[k + 1]!;
+    let i = p.space(bounds[k]!, 0);
+    p.i = i;
+    const v = p.value(i < end ? text.charCodeAt(i) : Number.NaN, 0, 0);
+    i = p.i;
+    if (i > end) p.failAt(end, 'Unexpected end of text');
+    if (i < end) i = Math.min(p.space(i, 0), end);
+    if (i < end) p.failAt(i, 'Unexpected text after the value');
+    values.push(v);
+  }
+  return values;
+}
+
+/**
  * A recursive descent over the text with one index. The text is read in native runs where it can
  * be (plain texts by a sticky expression, texts with escapes by JSON.parse), and what replies
  * repeat is recognised instead of read again: the keys, the text from a member's start to its
