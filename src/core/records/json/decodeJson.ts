@@ -10,8 +10,10 @@ const MAX_DEPTH = 512;
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 // Exact powers of ten, for the reals that two doubles give exactly (see `number`).
 const POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => 10 ** k);
-// Below this length a text gets small tables: they are filled once per decoding.
-const SMALL_TEXT = 4096;
+// From this length on, a text is worth the tables of what it repeats (see `Recall`).
+const LONG_TEXT = 4096;
+const KEY_SLOTS = 256;
+const LEAD_SLOTS = 1024;
 
 /**
  * Decodes a JSON text (RFC 8259) the way the records need it: an integer literal becomes a
@@ -58,6 +60,25 @@ export function decodeJsonParts(text: string, bounds: readonly number[]): JsonVa
 }
 
 /**
+ * What a long text repeats, to be recognised instead of read again: the keys, by a hash of their
+ * length and end characters; and for an object's context (the slot of the key it is under) and
+ * the key before, the text last read from the member's start to its value, with the key it holds
+ * and that key's slot.
+ */
+class Recall {
+  readonly keys = new Array<string | undefined>(KEY_SLOTS);
+  readonly leads = new Array<string | undefined>(LEAD_SLOTS);
+  readonly leadKeys = new Array<string>(LEAD_SLOTS);
+  readonly leadSlots = new Int32Array(LEAD_SLOTS);
+
+  remember(place: number, lead: string, key: string, slot: number): void {
+    this.leads[place] = lead;
+    this.leadKeys[place] = key;
+    this.leadSlots[place] = slot;
+  }
+}
+
+/**
  * A recursive descent over the text with one index. The text is read in native runs where it can
  * be (plain texts by a sticky expression, texts with escapes by JSON.parse), and what replies
  * repeat is recognised instead of read again: the keys, the text from a member's start to its
@@ -71,31 +92,16 @@ class Parser {
   private readonly names: string[] = [];
   private readonly values: JsonValue[] = [];
   private top = 0;
-  // Keys read, by a hash of their length and end characters; `slot` is the last key's.
-  private readonly keys: (string | undefined)[];
-  private readonly keyMask: number;
+  // What a long text repeats; `slot` is the last key's slot in it.
+  private readonly recall: Recall | null;
   private slot = 0;
-  // For an object's context (the key it is under) and the key before: the text last read from
-  // the member's start to its value, the key it holds and that key's slot.
-  private readonly leads: (string | undefined)[];
-  private readonly leadKeys: string[];
-  private readonly leadSlots: Int32Array;
-  private readonly leadMask: number;
   // For each depth, the line break and indentation last read before a member (or before a
   // closing bracket one depth below).
   private readonly indents: string[] = [];
 
   constructor(s: string) {
     this.s = s;
-    const small = s.length < SMALL_TEXT;
-    const keySlots = small ? 16 : 256;
-    const leadSlots = small ? 64 : 1024;
-    this.keys = new Array<string | undefined>(keySlots);
-    this.keyMask = keySlots - 1;
-    this.leads = new Array<string | undefined>(leadSlots);
-    this.leadKeys = new Array<string>(leadSlots);
-    this.leadSlots = new Int32Array(leadSlots);
-    this.leadMask = leadSlots - 1;
+    this.recall = s.length < LONG_TEXT ? null : new Recall();
   }
 
   failAt(i: number, message: string): never {
@@ -181,17 +187,17 @@ class Parser {
     const base = this.top;
     const names = this.names;
     const values = this.values;
-    const leads = this.leads;
+    const recall = this.recall;
     // The slot before the first key: one past the last key slot.
-    let previous = this.keyMask + 1;
+    let previous = KEY_SLOTS;
     let c: number;
     for (;;) {
       let key: string;
-      const place = (context * 67 + previous) & this.leadMask;
-      const lead = leads[place];
+      const place = (context * 67 + previous) & (LEAD_SLOTS - 1);
+      const lead = recall === null ? undefined : recall.leads[place];
       if (lead !== undefined && s.slice(i, i + lead.length) === lead) {
-        key = this.leadKeys[place]!;
-        previous = this.leadSlots[place]!;
+        key = recall!.leadKeys[place]!;
+        previous = recall!.leadSlots[place]!;
         i += lead.length;
         c = s.charCodeAt(i);
         if (c <= 0x20) c = s.charCodeAt((i = this.space(i, depth)));
@@ -214,9 +220,7 @@ class Parser {
         if (c !== 0x3a) this.failAt(i, 'Expected ":"');
         c = s.charCodeAt(++i);
         if (c <= 0x20) c = s.charCodeAt((i = this.space(i, depth)));
-        leads[place] = s.slice(from, i);
-        this.leadKeys[place] = key;
-        this.leadSlots[place] = slot;
+        if (recall !== null) recall.remember(place, s.slice(from, i), key, slot);
         previous = slot;
       }
       this.i = i;
@@ -281,20 +285,22 @@ class Parser {
 
   /** The key at `at`: a key read before is recognised, not read again. Sets `slot`. */
   private key(at: number): string {
+    const recall = this.recall;
+    if (recall === null) return this.string(at);
     const s = this.s;
     const start = at + 1;
     const end = s.indexOf('"', start);
     if (end < 0) return this.string(at);
-    const slot = ((end - start) * 31 + s.charCodeAt(start) * 7 + s.charCodeAt(end - 1)) & this.keyMask;
+    const slot = ((end - start) * 31 + s.charCodeAt(start) * 7 + s.charCodeAt(end - 1)) & (KEY_SLOTS - 1);
     this.slot = slot;
-    const known = this.keys[slot];
+    const known = recall.keys[slot];
     // A key is kept only when it has no escape: equal to the raw text, it is that text.
     if (known === s.slice(start, end)) {
       this.i = end + 1;
       return known;
     }
     const key = this.string(at);
-    if (key.length === end - start) this.keys[slot] = key;
+    if (key.length === end - start) recall.keys[slot] = key;
     return key;
   }
 
