@@ -1,5 +1,6 @@
 import type { Device } from '../../platform/device';
 import { Download } from '../records/Download';
+import { downloadsFromText } from '../records/downloadsFromText';
 import { Downloads } from '../records/Downloads';
 import { InfosConnexion } from '../records/InfosConnexion';
 import { InfosUser } from '../records/InfosUser';
@@ -196,13 +197,14 @@ export class MyBddParam extends MyBddParamBase {
 
   /**
    * The downloads in progress or done for a list that reads them again and again: `previous`
-   * itself while the stored text is still its text, so that nothing is decoded again. The
-   * records are shared with the previous read: the caller only reads them.
+   * itself while the stored text is still its text, so that nothing is decoded again, and else
+   * only the rows whose text changed are. The records are shared with the previous read: the
+   * caller only reads them.
    */
   async readDownloads(code: typeof PARAM_DOWNLOADING | typeof PARAM_DOWNLOADED, previous: StoredDownloads | null): Promise<StoredDownloads> {
     const text = await this.readText(code, new Downloads().toJsonText());
     if (previous?.text === text) return previous;
-    return { text, downloads: Downloads.fromJsonText(text) };
+    return { text, downloads: downloadsFromText(text, previous) };
   }
 
   /**

@@ -87,21 +87,30 @@ describe('refresh', () => {
     expect(shape(state.items)).toEqual(['P7:1', 'E70']);
   });
 
-  it('decodes the lists again only when their stored text changed, and then shows the change', async () => {
+  it('reads no row again while the lists are unchanged, then only the rows that changed, and shows the change', async () => {
     const store = await storeWith(list(), list(...Array.from({ length: 50 }, (_, i) => record(1 + (i % 5), 100 + i))));
     const state = stateOver(store);
     await state.refresh();
     const rows = state.items;
-    const decodes = vi.spyOn(Downloads, 'fromJsonText');
+    const reads = vi.spyOn(Download, 'fromJson');
     await state.refresh();
     await state.refresh();
-    expect(decodes).not.toHaveBeenCalled();
+    expect(reads).not.toHaveBeenCalled();
     expect(state.items).toBe(rows);
+
     await store.updateDownloads(PARAM_DOWNLOADING, () => list(record(9, 7, 't9')));
-    decodes.mockClear();
+    await store.updateDownloads(PARAM_DOWNLOADED, (done) => {
+      done.downloads[3]!.emission!.title = 'Episode 103, renamed';
+    });
+    reads.mockClear();
     await state.refresh();
-    expect(decodes).toHaveBeenCalledTimes(1);
+    expect(reads).toHaveBeenCalledTimes(2);
     expect(shape(state.items).slice(-2)).toEqual(['P9:1', 'E7']);
+    const renamed = state.items.find((i) => i instanceof Download && i.emission!.id === 103) as Download;
+    expect(renamed.emission!.title).toBe('Episode 103, renamed');
+    const kept = (items: readonly DownloadedItem[]) => items.filter((i): i is Download => i instanceof Download && i.emission!.id !== 103 && i.emission!.id !== 7);
+    expect(kept(state.items)).toHaveLength(49);
+    kept(state.items).forEach((d) => expect(kept(rows)).toContain(d));
   });
 
   it('does nothing while a refresh is under way, and refreshes again after one that failed', async () => {
@@ -200,6 +209,19 @@ describe('SliverListDownloadedDownload', () => {
     await app.store.updateDownloads(PARAM_DOWNLOADED, () => list(record(7, 2)));
     await vi.waitFor(() => expect(rowOf('Episode 2').textContent).toBe('Episode 2 - 4.77 MB'), { timeout: 2500 });
     expect(screen.queryByText('No podcast')).toBeNull();
+  });
+
+  it('shows the new title and size of a row whose stored record changed, the other rows as they were', async () => {
+    const app = await show(list(), list(record(7, 2), record(7, 3, '', { size: 1024 }), record(9, 5)));
+    await vi.waitFor(() => expect(rowOf('Episode 3').textContent).toBe('Episode 3 - 1 KB'));
+    await app.store.updateDownloads(PARAM_DOWNLOADED, (done) => {
+      Object.assign(done.downloads[1]!.emission!, { title: 'Episode 3, longer', size: 2048 });
+    });
+    await vi.waitFor(() => expect(rowOf('Episode 3, longer').textContent).toBe('Episode 3, longer - 2 KB'), { timeout: 2500 });
+    expect(screen.queryByText('Episode 3')).toBeNull();
+    expect(rowOf('Episode 2').textContent).toBe('Episode 2 - 4.77 MB');
+    expect(rowOf('Episode 5').textContent).toBe('Episode 5 - 4.77 MB');
+    expect(within(rowOf('Podcast 7')).getByText('2 Podcasts')).toBeTruthy();
   });
 
   it('the trash removes the episode and its file; the header goes with its last episode', async () => {
