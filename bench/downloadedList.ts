@@ -53,8 +53,8 @@ async function longestBetween(page: Page, from: number, to: number): Promise<num
 
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
-export async function downloadedListLongTasks(): Promise<ListLongTasks> {
-  const server = await SampleServer.start({ distDir: 'dist', log: () => {} });
+export async function downloadedListLongTasks(dist = 'dist'): Promise<ListLongTasks> {
+  const server = await SampleServer.start({ distDir: dist, log: () => {} });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
   try {
     const context = await withTestHandles(await browser.newContext({ viewport: PHONE }));

@@ -4,6 +4,7 @@
 import { parseArgs } from 'node:util';
 import { ensureBuild } from '../scripts/ensureBuild';
 import { workerBundle } from '../scripts/checkWorkerBundle';
+import { downloadedListLongTasks } from './downloadedList';
 import { downloadedListRefreshMs } from './downloadedListRefresh';
 import { jsonDecodeBench } from './jsonDecode';
 import { playToFirstPositionMs } from './playToFirstPosition';
@@ -52,7 +53,9 @@ console.log(`service worker precache (JSPI engine): ${worker.precache.length} fi
 if (!onlyVisits) {
   jsonDecodeBench();
   const refresh = await downloadedListRefreshMs();
-  console.log(`downloaded list, one-second refresh of 2000 downloads, Node: ${ms(refresh.unchangedMs)} unchanged, ${ms(refresh.changedMs)} after a change (read and decoded again)`);
+  console.log(`downloaded list, one-second refresh of 2000 downloads, Node: ${ms(refresh.unchangedMs)} unchanged, ${ms(refresh.changedMs)} after a change (read again, only its changed rows decoded)`);
+  const tasks = await downloadedListLongTasks(dist);
+  console.log(`downloaded list of 2000 in Chromium at 4x CPU, longest task: opening ${ms(tasks.openingMs)}, unchanged refreshes ${ms(tasks.unchangedMs)}, after a changed row ${ms(tasks.changedMs)}`);
   console.log(`parameter store, cold start to first read, Node: ${ms(await nodeColdStartMs())}`);
   console.log(`parameter store, cold start to first read, Chromium (fresh profile): ${(await chromiumColdStartMs(3, dist)).map(ms).join(', ')}`);
   console.log(`audio handler, play to first moving position on loopback (first play / episode switch): ${(await playToFirstPositionMs(3, dist)).map((t) => `${ms(t.firstPlayMs)} / ${ms(t.switchMs)}`).join(', ')}`);
