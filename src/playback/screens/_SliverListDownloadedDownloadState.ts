@@ -76,7 +76,7 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
       const store = this.gestionUtils.myBddParam;
       if (store) {
         const before = this._lists;
-        const lists = [await store.readDownloads(PARAM_DOWNLOADING, before?.[0] ?? null), await store.readDownloads(PARAM_DOWNLOADED, before?.[1] ?? null)] as const;
+        const lists = await Promise.all([store.readDownloads(PARAM_DOWNLOADING, before?.[0] ?? null), store.readDownloads(PARAM_DOWNLOADED, before?.[1] ?? null)] as const);
         if (!before || lists[0] !== before[0] || lists[1] !== before[1]) {
           this.items = this.rowsOf(lists[0].downloads.downloads, lists[1].downloads.downloads);
           this.downloadStates.useDownloaded(lists[1]);
