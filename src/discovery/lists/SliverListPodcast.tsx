@@ -3,6 +3,7 @@ import { TYPE_BT } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Podcast } from '../../core/records/Podcast';
 import { assetUrl } from '../../core/util/assetUrl';
+import { argb, KitColor } from '../../frame/kit/color';
 import { KitPictures } from '../../frame/kit/kitPictures';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { PagedList } from '../../frame/lists/PagedList';
@@ -21,6 +22,8 @@ const ROW_HEIGHT = 90;
 const LOADING_HEIGHT = 64;
 const PLACEHOLDER_HEIGHT = 200;
 const SEARCH_PLACEHOLDER_HEIGHT = 250;
+/** An automatic download that is on. */
+const GREEN = 0xff3b851a;
 
 /**
  * The paged list of podcasts: the top ranking, search results, related and suggested podcasts,
@@ -91,11 +94,19 @@ function PodcastRow({ state, podcast }: RowProps) {
         {MyWidgets.getLogoPodcast({ podcast, size: 50, radius: 10 })}
         <span className={styles.texts}>
           <span className={styles.title}>{podcast.title}</span>
-          {categories !== '' ? <span className={search ? `${styles.categories} ${styles.bold}` : styles.categories}>{categories}</span> : null}
+          {categories !== '' ? (
+            <span className={styles.categories} style={{ fontWeight: search ? 700 : 400 }}>
+              {categories}
+            </span>
+          ) : null}
           {language !== '' || newCount !== '' ? (
             <span className={styles.third}>
               {language !== '' ? <span className={styles.language}>{language}</span> : null}
-              {newCount !== '' ? <span className={styles.newCount}>{newCount}</span> : null}
+              {newCount !== '' ? (
+                <span className={styles.newCount} style={{ color: argb(KitColor.amber) }}>
+                  {newCount}
+                </span>
+              ) : null}
             </span>
           ) : null}
         </span>
@@ -128,7 +139,8 @@ function Trailing({ state, podcast }: RowProps) {
       return (
         <button
           type="button"
-          className={podcast.autoDownload ? `${styles.auto} ${styles.autoOn}` : styles.auto}
+          className={styles.auto}
+          style={{ color: argb(podcast.autoDownload ? GREEN : KitColor.white) }}
           aria-label={s.auto_download}
           aria-pressed={podcast.autoDownload}
           onClick={() => state.toggleAutoDownload(podcast)}
