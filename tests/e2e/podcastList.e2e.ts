@@ -27,7 +27,7 @@ async function openAutoDownloads(viewport: { width: number; height: number }): P
   if (viewport.width < TABLET.width) await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('[data-page][aria-hidden="false"]').getByRole('button', { name: 'My downloads' }).first().click();
   await expect.poll(() => page.locator('[data-screen="TelechargementScreen"]').getAttribute('data-tab')).toBe('KIND_OF_LIST.AUTO');
-  await row(page, 'Night Sky Notes').waitFor();
+  await row(page, 'Quiet Machines').waitFor();
   return page;
 }
 
@@ -35,11 +35,11 @@ describe('the automatic-download list in the browser', () => {
   it('pages the 20 followed podcasts by 16: scrolling to the end asks page 2 once and ends the list', async () => {
     const page = await openAutoDownloads(PHONE);
     expect([pageCalls(1).length, pageCalls(2).length]).toEqual([1, 0]);
-    expect(await row(page, 'Night Sky Notes').textContent()).toBe('Night Sky Notes1 / weekAutoOff');
+    expect(await row(page, 'Quiet Machines').textContent()).toBe('Quiet Machines2 / weekAutoOff');
     await settledScreenshot(page, 'podcast-list-auto-phone');
 
     await list(page).hover();
-    while (!(await row(page, 'Ancient Roads').isVisible())) await page.mouse.wheel(0, 900);
+    while (!(await row(page, 'Himmelskörper').isVisible())) await page.mouse.wheel(0, 900);
     await expect.poll(() => pageCalls(2).length).toBe(1);
     await page.mouse.wheel(0, 2000);
     expect(await list(page).getByText('Loading…').count()).toBe(0);
@@ -49,7 +49,7 @@ describe('the automatic-download list in the browser', () => {
 
   it('switches automatic download in the frame of the tap, tells the server, and opens the podcast from the rest of the row', async () => {
     const page = await openAutoDownloads(PHONE);
-    const target = row(page, 'Pocket History');
+    const target = row(page, 'The Long Lunch');
     const ravi = session.server.state.people.accounts.get(RAVI)!;
     // the server holds the request unanswered: the switch is drawn in the first frame after the tap
     const held = session.server.holdCalls();
@@ -59,18 +59,18 @@ describe('the automatic-download list in the browser', () => {
       return [button.textContent, button.getAttribute('aria-pressed'), getComputedStyle(button).color];
     });
     expect(after).toEqual(['AutoOn', 'true', 'rgb(59, 133, 26)']);
-    await expect.poll(() => session.server.waitingCalls('api/auto_download/add/102').length).toBe(1);
-    expect(ravi.autoDownload.has(102)).toBe(false);
+    await expect.poll(() => session.server.waitingCalls('api/auto_download/add/107').length).toBe(1);
+    expect(ravi.autoDownload.has(107)).toBe(false);
     held.release();
-    await expect.poll(() => ravi.autoDownload.has(102)).toBe(true);
+    await expect.poll(() => ravi.autoDownload.has(107)).toBe(true);
     await settledScreenshot(page, 'podcast-list-auto-switched');
     await target.getByRole('button', { name: 'Auto download' }).click();
-    await expect.poll(() => ravi.autoDownload.has(102)).toBe(false);
+    await expect.poll(() => ravi.autoDownload.has(107)).toBe(false);
     expect(await target.getByRole('button', { name: 'Auto download' }).textContent()).toBe('AutoOff');
 
-    await target.getByText('Pocket History').click();
+    await target.getByText('The Long Lunch').click();
     await expect.poll(() => topScreen(page)).toBe('PodcastScreen');
-    await page.locator('[data-screen="PodcastScreen"]').getByText('102').first().waitFor();
+    await page.locator('[data-screen="PodcastScreen"]').getByText('107').first().waitFor();
   });
 
   it('fills a tablet\'s content beside the side menu', async () => {
@@ -79,8 +79,8 @@ describe('the automatic-download list in the browser', () => {
     await settledScreenshot(page, 'podcast-list-auto-tablet');
     const box = await list(page).boundingBox();
     expect(box?.width).toBeGreaterThan(600);
-    const rowBox = await row(page, 'Night Sky Notes').boundingBox();
-    const switchBox = await row(page, 'Night Sky Notes').getByRole('button', { name: 'Auto download' }).boundingBox();
+    const rowBox = await row(page, 'Quiet Machines').boundingBox();
+    const switchBox = await row(page, 'Quiet Machines').getByRole('button', { name: 'Auto download' }).boundingBox();
     // the switch stands at the row's end
     expect((switchBox?.x ?? 0) + (switchBox?.width ?? 0)).toBeGreaterThan((rowBox?.x ?? 0) + (rowBox?.width ?? 0) - 40);
   });

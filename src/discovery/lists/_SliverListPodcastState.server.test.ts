@@ -42,8 +42,9 @@ describe('the podcast list against the stand-in server', () => {
     await vi.waitFor(() => expect(state.items).toHaveLength(17));
     state.rowBuilt(13);
     await vi.waitFor(() => expect(state.finished).toBe(true));
-    // the English podcasts of the 20 followed, the client's language
-    expect(state.records.map((p) => p.id)).toEqual([101, 102, 105, ...Array.from({ length: 15 }, (_, i) => 106 + i)]);
+    // the English podcasts of the 20 followed (the client's language): 16, then an empty page
+    expect(state.records.map((p) => p.id)).toEqual(Array.from({ length: 16 }, (_, i) => 106 + i));
+    expect(server.state.callsTo('api/podcast/search/en/2')).toHaveLength(1);
 
     const row = state.records.find((p) => p.id === 108) as Podcast;
     const before = row.nbFavoris;
