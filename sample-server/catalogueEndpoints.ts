@@ -25,6 +25,8 @@ function search(ctx: CallContext) {
     return podcastsReply(ctx, allPodcasts(ctx).filter((p) => p.id === id));
   }
   const text = required(ctx, 'search', { allowEmpty: true }).trim().toLowerCase();
+  const favoritesFirst = required(ctx, 'sortedWithFavoritesFirst');
+  if (favoritesFirst !== '0' && favoritesFirst !== '1') throw new BadRequest('Bad sortedWithFavoritesFirst', 400, 400);
   const inLanguage = languageFilter(ctx.params.langues);
   const categories = (field(ctx.fields, 'categorie') ?? '').split(',').filter((c) => c !== '').map((c) => decimal(c, 'categorie'));
   const author = field(ctx.fields, 'author');
@@ -42,6 +44,7 @@ function search(ctx: CallContext) {
   if (flagField(ctx, 'orderByTopA')) list = [...list].sort((a, b) => b.nbVisionnage - a.nbVisionnage);
   const pref = field(ctx.fields, 'prefLangue');
   if (pref) list = [...list].sort((a, b) => Number(b.langue === pref) - Number(a.langue === pref));
+  if (favoritesFirst === '1') list = [...list].sort((a, b) => Number(ctx.caller.listener.favoris.has(b.id)) - Number(ctx.caller.listener.favoris.has(a.id)));
   return podcastsReply(ctx, pageOf(list, page, PODCAST_PAGE));
 }
 
@@ -186,7 +189,8 @@ export const catalogueEndpoints: EndpointTable = {
   'api/podcast/affinity/:podcast/:langue': (ctx) => {
     const of = podcastParam(ctx);
     const list = listOf(ctx, (a, b) => b.nbFavoris - a.nbFavoris, (p) => p.id !== of.id && (p.author.id === of.author.id || p.categories.some((c) => of.categories.includes(c))));
-    return { podcasts: list.map((p) => ({ ...podcastFor(ctx, p), affinity: 1 })), maxResult: PODCAST_PAGE };
+    // one reply, no pages: the closest podcasts only
+    return { podcasts: list.slice(0, PODCAST_PAGE).map((p) => ({ ...podcastFor(ctx, p), affinity: 1 })), maxResult: PODCAST_PAGE };
   },
   'api/podcast/related/:podcast/:langue/:page': (ctx) => {
     const of = podcastParam(ctx);

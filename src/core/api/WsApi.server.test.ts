@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SampleServer } from '../../../sample-server/SampleServer';
 import { FakeDevice } from '../../platform/fakes/FakeDevice';
 import { fetchHttp } from '../../platform/http';
+import { Author } from '../records/Author';
 import { Categorie } from '../records/Categorie';
 import { Emission } from '../records/Emission';
 import { InfosConnexion } from '../records/InfosConnexion';
@@ -42,10 +43,46 @@ describe('WsApi against the stand-in server: catalogue', () => {
     expect((await ws.getPodcasts('VIDEO', DATE, 1, { langues: [Object.assign(new Langue(), { code: 'fr' })] })).podcasts.every((p) => p.isVideo)).toBe(true);
     const science = await ws.getPodcasts('', DATE, 1, { categories: [Object.assign(new Categorie(), { id: 1 })] });
     expect(science.podcasts.map((p) => p.id)).toEqual([101]);
-    expect((await ws.getPodcasts('', DATE, 2)).podcasts).toEqual([]);
+    expect((await ws.getPodcasts('', DATE, 3)).podcasts).toEqual([]);
     const again = await ws.refreshPodcast(DATE, podcast(103));
     expect([again.id, again.title, again.langue?.code]).toEqual([103, 'Les Petits Circuits', 'fr']);
     await expect(ws.refreshPodcast(DATE, podcast(999))).rejects.toBeInstanceOf(RangeError);
+  });
+
+  it('pages the podcast search by 16 under each of its filters, the languages in the path', async () => {
+    const ws = client();
+    const ids = async (page: number, o: Parameters<WsApi['getPodcasts']>[3] = {}, media = '') => (await ws.getPodcasts(media, DATE, page, o)).podcasts.map((p) => p.id);
+    const lang = (code: string) => Object.assign(new Langue(), { code });
+    const english = [...(await ids(1)), ...(await ids(2))];
+    expect([english.length, (await ws.getPodcasts('', DATE, 1)).maxResult]).toEqual([19, 16]);
+    const top = await ws.getPodcasts('', DATE, 1, { orderByTopA: true });
+    expect(top.podcasts.slice(0, 4).map((p) => p.id)).toEqual([101, 102, 105, 106]);
+    expect(await ids(1, { langues: [lang('de'), lang('fr')] })).toEqual([103, 104, 122, 123, 124, 125, 126, 127, 128, 129]);
+    expect(await ids(1, { langues: [lang('en'), lang('de')], prefLangue: lang('de') })).toEqual(expect.arrayContaining([122, 127]));
+    expect((await ids(1, { langues: [lang('en'), lang('de')], prefLangue: lang('de') })).slice(0, 6)).toEqual([122, 123, 124, 125, 126, 127]);
+    expect(await ids(1, { search: 'haddad', onlyAuthor: true })).toEqual([106, 109]);
+    expect(await ids(1, { filtreAuthor: Object.assign(new Author(), { id: 32 }), langues: [lang('all')] })).toEqual([123, 126]);
+    expect(await ids(1, { search: 'MACHINES' })).toEqual([106]);
+    expect(await ids(1, { search: 'jargon' })).toEqual([]);
+    expect(await ids(1, { search: 'jargon', searchOnDescriptionToo: true })).toEqual([106]);
+    expect(await ids(1, { categories: [Object.assign(new Categorie(), { id: 4 })] }, 'AUDIO')).toEqual([107, 110, 113, 116, 119]);
+    expect(await ids(1, { categories: [Object.assign(new Categorie(), { id: 3 })] }, 'VIDEO')).toEqual([115, 118]);
+    await ws.setFavoris(podcast(113, { isFavoris: true }));
+    expect(await ids(1, { favoris: true })).toEqual([113]);
+    // an unknown language in the path finds nothing; one that would break the path stays one segment
+    expect(await ids(1, { langues: [lang('xx/../en')] })).toEqual([]);
+  });
+
+  it('pages the related podcasts and a user\'s followed podcasts; the suggestions come in one reply', async () => {
+    const ws = client();
+    const related = [...(await ws.related('', DATE, 1, podcast(105))).podcasts, ...(await ws.related('', DATE, 2, podcast(105))).podcasts];
+    expect([related.length, related.some((p) => p.id === 105), related.slice(0, 2).every((p) => p.categories.some((c) => c.id === 2))]).toEqual([18, false, true]);
+    const suggested = await ws.affinity('', DATE, podcast(105));
+    expect([suggested.podcasts.map((p) => p.id), suggested.maxResult]).toEqual([[102, 108, 111, 114, 117, 120], 16]);
+    const ravi = Object.assign(new InfosUser(), { id: 505 });
+    const pages = [await ws.podcastFavorisUser('', DATE, 1, ravi), await ws.podcastFavorisUser('', DATE, 2, ravi)];
+    expect(pages.map((p) => p.podcasts.length)).toEqual([16, 4]);
+    expect(pages[0]!.podcasts.every((p) => !p.isFavoris)).toBe(true);
   });
 
   it('answers the other podcast lists and the reference lists', async () => {

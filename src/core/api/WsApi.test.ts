@@ -298,6 +298,28 @@ describe('WsApi: connection fields', () => {
     expect(c.lastPath()).toBe('api/podcast/trending/fr');
   });
 
+  // a language code or an id as the server sent it stays one segment of the path it is put in
+  it.each<[string, Call, string]>([
+    ['search languages, "," kept between them', (ws) => ws.getPodcasts('', DATE, 1, { langues: [lang('pt-BR'), lang('fr/../x'), lang('a,b')] }), 'api/podcast/search/pt-BR,fr%2F..%2Fx,a%2Cb/1'],
+    ['the client language', (ws) => ((ws.langue = 'en?x=1#y'), ws.related('', DATE, 2, podcast)), 'api/podcast/related/101/en%3Fx%3D1%23y/2'],
+    ['a podcast id sent as text', (ws) => ws.affinity('', DATE, Object.assign(new Podcast(), { id: '7/../../admin' })), 'api/podcast/affinity/7%2F..%2F..%2Fadmin/en'],
+    ['the ids of a notification', (ws) => ws.getPodcastEmission('5%2F6', '101/x'), 'api/notif/get_podcast_emission/101%2Fx/5%252F6'],
+    ['a user id', (ws) => ws.podcastFavorisUser('', DATE, 3, Object.assign(new InfosUser(), { id: 'me x' })), 'api/podcast/favoris_user/me%20x/3'],
+  ])('percent-encodes %s as path segments', async (_what, call, path) => {
+    const c = recordingClient();
+    c.reply('{"podcasts":[],"maxResult":16}');
+    await call(c.ws).catch(() => undefined);
+    expect(c.lastPath()).toBe(path);
+  });
+
+  it('refuses a dot segment rather than let the address resolve it away', async () => {
+    const c = recordingClient();
+    c.ws.langue = '..';
+    await expect(c.ws.trending('', DATE)).rejects.toBeInstanceOf(RangeError);
+    await expect(c.ws.getPodcasts('', DATE, 1)).rejects.toBeInstanceOf(RangeError);
+    expect(c.http.requests).toEqual([]);
+  });
+
   it('keeps the access token out of every log line of a signed-in call', async () => {
     const c = recordingClient({ infosConnexion: signedIn('me@x.test', 'very-secret-token') });
     c.reply('{"ERROR":true,"ERROR_CODE":403}');

@@ -32,6 +32,7 @@ import { Total } from '../records/Total';
 import { MyConst } from '../util/MyConst';
 import { GetHtml, type GetHtmlServices, type UploadFile } from './GetHtml';
 import { PlainError } from './MyException';
+import { apiPath, joinedSegment } from './pathSegment';
 import { firstOf, replyErrorCheck, replyIgnored, replyRecord, replyRecordNoDefault, type RecordClass } from './wsApiReplies';
 import { WsApiBase } from './WsApiBase';
 
@@ -172,7 +173,7 @@ export class WsApi extends WsApiBase {
 
   async getPodcasts(mediaFilter: string, dateLancementApp: string, page: number, o: GetPodcastsOptions = {}): Promise<Podcasts> {
     const langues = o.langues ?? [];
-    const codes = langues.length > 0 ? langues.map((l) => l.code).join(',') : this.langue;
+    const codes = joinedSegment(langues.length > 0 ? langues.map((l) => l.code) : [this.langue]);
     const own: Fields = [];
     if ((o.idPodcast ?? '') !== '') own.push(['id_podcast', o.idPodcast ?? '']);
     else {
@@ -188,7 +189,7 @@ export class WsApi extends WsApiBase {
     if (o.filtreAuthor) own.push(['author', String(o.filtreAuthor.id)]);
     if (o.prefLangue) own.push(['prefLangue', o.prefLangue.code]);
     own.push(...WsApi.mediaFields(mediaFilter));
-    return replyRecord(Podcasts, await this._call(`api/podcast/search/${codes}/${page}`, own, { timeOut: 30 }));
+    return replyRecord(Podcasts, await this._call(apiPath`api/podcast/search/${codes}/${page}`, own, { timeOut: 30 }));
   }
 
   /** The podcast again, by its id; a reply without it is a range error. */
@@ -198,7 +199,7 @@ export class WsApi extends WsApiBase {
   }
 
   async getPodcastEmission(idEmission: string, idPodcast: string): Promise<Download> {
-    return replyRecord(Download, await this._call(`api/notif/get_podcast_emission/${idPodcast}/${idEmission}`));
+    return replyRecord(Download, await this._call(apiPath`api/notif/get_podcast_emission/${idPodcast}/${idEmission}`));
   }
 
   async getEmissions(mediaFilter: string, dateLancementApp: string, idPodcast: string | null, page: number, o: GetEmissionsOptions = {}): Promise<Emissions> {
@@ -213,7 +214,7 @@ export class WsApi extends WsApiBase {
     if (filterEnCours !== '0') own.push(['filterEnCours', filterEnCours]);
     own.push(['dateLancementApp', dateLancementApp]);
     const id = idPodcast === null || idPodcast === '' ? '0' : idPodcast;
-    return replyRecord(Emissions, await this._call(`api/emission/list/${id}/${page}`, own));
+    return replyRecord(Emissions, await this._call(apiPath`api/emission/list/${id}/${page}`, own));
   }
 
   async getLangues(): Promise<Langues> {
@@ -225,41 +226,41 @@ export class WsApi extends WsApiBase {
   }
 
   async trending(mediaFilter: string, dateLancementApp: string): Promise<Podcasts> {
-    return this._podcastList(`api/podcast/trending/${this.langue}`, mediaFilter, dateLancementApp);
+    return this._podcastList(apiPath`api/podcast/trending/${this.langue}`, mediaFilter, dateLancementApp);
   }
 
   async addStatViewTrending(podcast: Podcast): Promise<void> {
-    await this._errorCheck(`api/stat_view_trending/add/${podcast.id}`);
+    await this._errorCheck(apiPath`api/stat_view_trending/add/${podcast.id}`);
   }
 
   /** The cover colours of an episode (preferred) or a podcast; "" and "[]" give empty colours. */
   async getColors({ emission = null, podcast = null }: { emission?: Emission | null; podcast?: Podcast | null } = {}): Promise<ObjColors> {
     let path: string;
-    if (emission) path = `pub/image/get_colors/emission/${emission.id}`;
-    else if (podcast) path = `pub/image/get_colors/podcast/${podcast.id}`;
+    if (emission) path = apiPath`pub/image/get_colors/emission/${emission.id}`;
+    else if (podcast) path = apiPath`pub/image/get_colors/podcast/${podcast.id}`;
     else throw new Error('getColors needs an episode or a podcast');
     const text = await this._call(path);
     return text.trim() === '[]' ? new ObjColors() : replyRecord(ObjColors, text);
   }
 
   async getNewPodcasts(mediaFilter: string, dateLancementApp: string): Promise<Podcasts> {
-    return this._podcastList(`api/podcast/new/${this.langue}/1`, mediaFilter, dateLancementApp);
+    return this._podcastList(apiPath`api/podcast/new/${this.langue}/1`, mediaFilter, dateLancementApp);
   }
 
   async getSuggestionPodcastsStart(): Promise<Podcasts> {
-    return replyRecord(Podcasts, await this._call(`api/podcast/suggestion_start/${this.langue}`));
+    return replyRecord(Podcasts, await this._call(apiPath`api/podcast/suggestion_start/${this.langue}`));
   }
 
   async affinity(mediaFilter: string, dateLancementApp: string, podcast: Podcast): Promise<Podcasts> {
-    return this._podcastList(`api/podcast/affinity/${podcast.id}/${this.langue}`, mediaFilter, dateLancementApp);
+    return this._podcastList(apiPath`api/podcast/affinity/${podcast.id}/${this.langue}`, mediaFilter, dateLancementApp);
   }
 
   async related(mediaFilter: string, dateLancementApp: string, page: number, podcast: Podcast): Promise<Podcasts> {
-    return this._podcastList(`api/podcast/related/${podcast.id}/${this.langue}/${page}`, mediaFilter, dateLancementApp);
+    return this._podcastList(apiPath`api/podcast/related/${podcast.id}/${this.langue}/${page}`, mediaFilter, dateLancementApp);
   }
 
   async podcastFavorisUser(mediaFilter: string, dateLancementApp: string, page: number, user: InfosUser): Promise<Podcasts> {
-    return this._podcastList(`api/podcast/favoris_user/${user.id}/${page}`, mediaFilter, dateLancementApp);
+    return this._podcastList(apiPath`api/podcast/favoris_user/${user.id}/${page}`, mediaFilter, dateLancementApp);
   }
 
   private async _podcastList(path: string, mediaFilter: string, dateLancementApp: string): Promise<Podcasts> {
@@ -302,16 +303,16 @@ export class WsApi extends WsApiBase {
   // Listening. The toggles send the state that the caller has already switched on the record.
 
   async setFavoris(podcast: Podcast): Promise<void> {
-    await this._errorCheck(`api/favoris/${podcast.isFavoris ? 'add' : 'remove'}/${podcast.id}`);
+    await this._errorCheck(apiPath`api/favoris/${podcast.isFavoris ? 'add' : 'remove'}/${podcast.id}`);
   }
 
   /** Switching notifications on goes through the follow path: there is no path of its own. */
   async setNotification(podcast: Podcast): Promise<void> {
-    await this._errorCheck(podcast.withNotif ? `api/favoris/add/${podcast.id}` : `api/notif/remove/${podcast.id}`);
+    await this._errorCheck(podcast.withNotif ? apiPath`api/favoris/add/${podcast.id}` : apiPath`api/notif/remove/${podcast.id}`);
   }
 
   async setAutoDownload(podcast: Podcast): Promise<void> {
-    await this._ignored(`api/auto_download/${podcast.autoDownload ? 'add' : 'remove'}/${podcast.id}`);
+    await this._ignored(apiPath`api/auto_download/${podcast.autoDownload ? 'add' : 'remove'}/${podcast.id}`);
   }
 
   async getTtAutoDownloadOn(): Promise<Total> {
@@ -323,11 +324,11 @@ export class WsApi extends WsApiBase {
   }
 
   async getTtFavoris(user: InfosUser): Promise<Total> {
-    return replyRecord(Total, await this._call(`api/favoris/tt/${user.id}`));
+    return replyRecord(Total, await this._call(apiPath`api/favoris/tt/${user.id}`));
   }
 
   async setListenLater(emission: Emission): Promise<void> {
-    await this._errorCheck(`api/emission/later/${emission.later ? 'add' : 'remove'}/${emission.id}`);
+    await this._errorCheck(apiPath`api/emission/later/${emission.later ? 'add' : 'remove'}/${emission.id}`);
   }
 
   async getTtLaterEmission(dateLancementApp: string): Promise<Total> {
@@ -342,14 +343,14 @@ export class WsApi extends WsApiBase {
   }
 
   async removeFromLastListened(emission: Emission): Promise<void> {
-    await this._ignored(`api/emission/hide_last_listened/${emission.id}`);
+    await this._ignored(apiPath`api/emission/hide_last_listened/${emission.id}`);
   }
 
   /** Reports the resume position (ms) and the seconds listened since the last report; never fails. */
   async addVisionnageAndResume(emission: Emission, resumePosition: number, totalSecListened: number): Promise<void> {
     try {
       const own: Fields = [['resumePosition', WsApi.decimal(resumePosition)], ['totalSecListened', WsApi.decimal(totalSecListened)]];
-      replyErrorCheck(await this._call(`api/emission/add_vue/${emission.id}`, own));
+      replyErrorCheck(await this._call(apiPath`api/emission/add_vue/${emission.id}`, own));
     } catch (e) {
       this._log(`addVisionnageAndResume.error=${String(e)}`);
     }
@@ -383,7 +384,7 @@ export class WsApi extends WsApiBase {
   }
 
   async getProfileUser(dateLancementApp: string, user: InfosUser): Promise<ProfileUser> {
-    return replyRecord(ProfileUser, await this._call(`api_fb/user/get_profile/${user.id}`, [['dateLancementApp', dateLancementApp]]));
+    return replyRecord(ProfileUser, await this._call(apiPath`api_fb/user/get_profile/${user.id}`, [['dateLancementApp', dateLancementApp]]));
   }
 
   async updateProfile(email: string, instagram: string, location: string | null, pays: Pays | null, pseudo: string): Promise<InfosUser> {
@@ -404,7 +405,7 @@ export class WsApi extends WsApiBase {
   }
 
   async setPrivateProfile(isPrivate: boolean): Promise<void> {
-    await this._ignored(`api_fb/user/set_private/${isPrivate ? '1' : '0'}`);
+    await this._ignored(apiPath`api_fb/user/set_private/${isPrivate ? '1' : '0'}`);
   }
 
   async deleteAccount(): Promise<void> {
@@ -418,12 +419,12 @@ export class WsApi extends WsApiBase {
   // Users and friends.
 
   async searchUsers(page: number | string, { email = '', search = '' }: { email?: string; search?: string } = {}): Promise<TabInfoUser> {
-    return replyRecord(TabInfoUser, await this._call(`api_fb/user/search/${page}`, [['search', search], ['email', email]]));
+    return replyRecord(TabInfoUser, await this._call(apiPath`api_fb/user/search/${page}`, [['search', search], ['email', email]]));
   }
 
   /** Follows or unfollows by the user's `you_follow_him`, which `revertFollow` has already switched. */
   async setFollowUser(user: InfosUser): Promise<void> {
-    await this._errorCheck(`api_fb/follow/${user.you_follow_him ? 'add' : 'remove'}/${user.id}`);
+    await this._errorCheck(apiPath`api_fb/follow/${user.you_follow_him ? 'add' : 'remove'}/${user.id}`);
   }
 
   async facebookFriends(): Promise<TabInfoUser> {
@@ -435,34 +436,34 @@ export class WsApi extends WsApiBase {
   }
 
   async getUserFollowers(user: InfosUser, page: number): Promise<TabInfoUser> {
-    return replyRecord(TabInfoUser, await this._call(`api_fb/follow/followers_list/${user.id}/${page}`));
+    return replyRecord(TabInfoUser, await this._call(apiPath`api_fb/follow/followers_list/${user.id}/${page}`));
   }
 
   async getUserFollows(user: InfosUser, page: number): Promise<TabInfoUser> {
-    return replyRecord(TabInfoUser, await this._call(`api_fb/follow/list/${user.id}/${page}`));
+    return replyRecord(TabInfoUser, await this._call(apiPath`api_fb/follow/list/${user.id}/${page}`));
   }
 
   /** The users who follow the podcast. */
   async userFollowingPodcast(page: number, podcast: Podcast): Promise<TabInfoUser> {
-    return replyRecord(TabInfoUser, await this._call(`api_fb/user/following_podcast/${podcast.id}/${page}`));
+    return replyRecord(TabInfoUser, await this._call(apiPath`api_fb/user/following_podcast/${podcast.id}/${page}`));
   }
 
   // Reviews.
 
   async setReview(emission: Emission, review: Review): Promise<void> {
-    await this._ignored(`api_fb/note/set/${emission.id}`, [['valeur', WsApi.valeurText(review.valeur)], ['message', review.message]]);
+    await this._ignored(apiPath`api_fb/note/set/${emission.id}`, [['valeur', WsApi.valeurText(review.valeur)], ['message', review.message]]);
   }
 
   async deleteReview(emission: Emission): Promise<void> {
-    await this._ignored(`api_fb/note/delete/${emission.id}`);
+    await this._ignored(apiPath`api_fb/note/delete/${emission.id}`);
   }
 
   async getPodcastReviews(page: number, podcast: Podcast): Promise<Reviews> {
-    return replyRecord(Reviews, await this._call(`api/note/podcast/list/${podcast.id}/${page}`));
+    return replyRecord(Reviews, await this._call(apiPath`api/note/podcast/list/${podcast.id}/${page}`));
   }
 
   async getEmissionReviews(emission: Emission, page: number): Promise<Reviews> {
-    return replyRecord(Reviews, await this._call(`api/note/emission/list/${emission.id}/${page}`));
+    return replyRecord(Reviews, await this._call(apiPath`api/note/emission/list/${emission.id}/${page}`));
   }
 
   // Feed, notifications and owner messages.
@@ -470,7 +471,7 @@ export class WsApi extends WsApiBase {
   async getFeeds(dateCheckFeed: string, user: InfosUser, ownFeed: boolean, { isForTtNewFeeds = false }: { isForTtNewFeeds?: boolean } = {}): Promise<Feeds> {
     const own: Fields = isForTtNewFeeds ? [['isForTtNewFeeds', '1']] : [];
     own.push(['dateCheckFeed', dateCheckFeed]);
-    return replyRecord(Feeds, await this._call(`api/feed_user/list/${user.id}/${ownFeed ? '1' : '0'}`, own));
+    return replyRecord(Feeds, await this._call(apiPath`api/feed_user/list/${user.id}/${ownFeed ? '1' : '0'}`, own));
   }
 
   async getNbNotif(): Promise<NbNotif> {
@@ -506,11 +507,11 @@ export class WsApi extends WsApiBase {
   // Ownership certification, owned podcasts and statistics.
 
   async ownerRequest(podcast: Podcast): Promise<void> {
-    await this._errorCheck(`api_fb/owner/request/${podcast.id}`);
+    await this._errorCheck(apiPath`api_fb/owner/request/${podcast.id}`);
   }
 
   async ownerCheckCode(podcast: Podcast): Promise<void> {
-    await this._errorCheck(`api_fb/owner/validation_request/${podcast.id}`);
+    await this._errorCheck(apiPath`api_fb/owner/validation_request/${podcast.id}`);
   }
 
   /**
@@ -520,13 +521,13 @@ export class WsApi extends WsApiBase {
    */
   async ownerCheckEmailCode(podcast: Podcast, code: string): Promise<void> {
     if (code === '' || code === '.' || code === '..') throw new RangeError('ownerCheckEmailCode: the code is empty or a dot segment');
-    const path = `api_fb/owner/validation_request_by_email/${podcast.id}/`;
+    const path = apiPath`api_fb/owner/validation_request_by_email/${podcast.id}/`;
     await this._errorCheck(path + encodeURIComponent(code), [], { logUrl: `${path}***` });
   }
 
   /** The contact address known for the podcast. */
   async getEmail(podcast: Podcast): Promise<Email> {
-    return replyRecord(Email, await this._call(`api/podcast/get_email/${podcast.id}`));
+    return replyRecord(Email, await this._call(apiPath`api/podcast/get_email/${podcast.id}`));
   }
 
   /** The podcasts that the signed-in user owns. */
@@ -535,7 +536,7 @@ export class WsApi extends WsApiBase {
   }
 
   async getStatDashboard(podcast: Podcast): Promise<StatDashboard> {
-    return replyRecordNoDefault(StatDashboard, await this._call(`api_fb/owner_stats/dashboard/${podcast.id}`));
+    return replyRecordNoDefault(StatDashboard, await this._call(apiPath`api_fb/owner_stats/dashboard/${podcast.id}`));
   }
 
   async getStatsFollowers(groupBy: STATISTIQUE_GROUP_BY, period: STATISTIQUE_LAST_X_DAYS, podcast: Podcast): Promise<Stats> {
@@ -557,7 +558,7 @@ export class WsApi extends WsApiBase {
       // "STATISTIQUE_GROUP_BY.WEEK" goes out as "WEEK".
       ['group_by', groupBy.slice(groupBy.indexOf('.') + 1)],
     ];
-    return replyRecord(Stats, await this._call(`api_fb/owner_stats/${series}`, own));
+    return replyRecord(Stats, await this._call(apiPath`api_fb/owner_stats/${series}`, own));
   }
 
   // Reference lists and preferences.
