@@ -10,6 +10,8 @@ export const KitPictures = {
   fantomeBlanc: 'asset/images/fantome_blanc.png',
   popupCloseGris: 'asset/images/popup_close_gris.png',
   bell: 'asset/images/bell.png',
+  bellOff: 'asset/images/bell_off.png',
+  moreV: 'asset/images/more_v.png',
   catJaune: 'asset/images/cat_jaune.png',
   catVert: 'asset/images/cat_vert.png',
   follow: 'asset/images/follow.png',
