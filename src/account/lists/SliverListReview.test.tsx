@@ -16,7 +16,7 @@ import { SliverListReview } from './SliverListReview';
 
 const ME = 504;
 const PODCAST = Object.assign(new Podcast(), { id: 101, title: 'Night Sky Notes' });
-const EPISODE = Object.assign(new Emission(), { id: 1001, title: 'Jupiter at opposition' });
+const episode = () => Object.assign(new Emission(), { id: 1001, title: 'Jupiter at opposition' });
 
 function review(id: number, author: number, over: Partial<Review> = {}): Review {
   return Object.assign(new Review(), {
@@ -35,7 +35,7 @@ function page(notes: Review[], maxResult = 16): Reviews {
 type Reply = Reviews | Error | Promise<Reviews>;
 
 /** The list of `emission`'s reviews (the podcast's without), whose requests `replies` answer in turn. */
-function show(replies: Reply[], { emission = EPISODE as Emission | null, me = ME, sliver = false, deleteReview = vi.fn((_e: Emission) => Promise.resolve()) } = {}) {
+function show(replies: Reply[], { emission = episode() as Emission | null, me = ME, sliver = false, deleteReview = vi.fn((_e: Emission) => Promise.resolve()) } = {}) {
   const queue = [...replies];
   const answer = () => {
     const reply = queue.shift() ?? page([]);
@@ -157,6 +157,18 @@ describe('SliverListReview', () => {
     expect(sheetButtons()).toEqual([]);
     expect(list.onDeleted).toHaveBeenCalledTimes(1);
     expect(list.state().deleting).toBe(false);
+  });
+
+  it('in an episode\'s list, a review that names no episode is the list\'s episode\'s, to edit and to delete', async () => {
+    const list = show([page([review(2, ME, { emission: null })]), page([])]);
+    await vi.waitFor(() => expect(rowIds()).toEqual([2]));
+    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'Menu' }));
+    act(() => void fireEvent.click(screen.getByText('EDIT')));
+    expect(list.onEdit.mock.calls.map(([e]) => [e.id, e.maNote?.valeur])).toEqual([[1001, 350]]);
+    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'Menu' }));
+    await act(async () => void fireEvent.click(screen.getByText('DELETE')));
+    expect(list.deleteReview.mock.calls.map(([e]) => e.id)).toEqual([1001]);
+    expect(list.onDeleted).toHaveBeenCalledTimes(1);
   });
 
   it('a failed deletion closes the sheet, says why and reads the list again, without telling the host', async () => {

@@ -76,9 +76,14 @@ export class _SliverListReviewState extends PagedListState<Review> {
     if (review.user) void router.goTo(destinations.profile(review.user));
   }
 
+  /** The reviewed episode: the review's own, else, in an episode's list, that episode. */
+  emissionOf(review: Review): Emission | null {
+    return review.emission ?? this.list.emission;
+  }
+
   /** "Edit": the reviewed episode, carrying this review as its own, goes to the host. */
   edit(review: Review): void {
-    const emission = review.emission;
+    const emission = this.emissionOf(review);
     if (!emission) return;
     emission.maNote ??= Object.assign(new Review(), { id: review.id, valeur: review.valeur, message: review.message });
     this.list.onEdit(emission);
@@ -90,7 +95,7 @@ export class _SliverListReviewState extends PagedListState<Review> {
    * to delete.
    */
   async delete(review: Review, closeSheet: () => void): Promise<void> {
-    const emission = review.emission;
+    const emission = this.emissionOf(review);
     if (!emission) {
       closeSheet();
       return;
