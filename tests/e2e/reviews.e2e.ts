@@ -121,6 +121,16 @@ describe('reviewing an episode in the browser', () => {
     expect(session.server.state.callsTo(`api_fb/note/set/${EPISODE}`)).toEqual([]);
   });
 
+  it('an episode nobody reviewed shows "No review" and no loading row', async () => {
+    const { page } = await session.newPage(PHONE);
+    await page.goto(session.server.url);
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+    await page.evaluate(() => lunabrioScreens.openReviews(101, 1001));
+    await host(page).getByText('No review').waitFor();
+    expect(await host(page).getByText('Loading…').count()).toBe(0);
+    await settledScreenshot(page, 'reviews-none-phone');
+  });
+
   it('on a tablet, the list and the review sheet', async () => {
     const page = await openReviews(TABLET, true);
     await settledScreenshot(page, 'reviews-list-tablet');
