@@ -76,6 +76,7 @@ export class People {
         a.notif.add(p);
       }
       for (const e of u.listenLater ?? []) a.later.add(e);
+      for (const f of u.followsUsers ?? []) a.follows.add(f);
       this.accounts.set(a.idOAuth, a);
     }
   }

@@ -1,4 +1,5 @@
 // What listeners said and owned during one run: reviews, owner messages, ownership, the activity feed.
+import type { SampleReview } from './catalogue';
 
 export interface StoredReview {
   readonly id: number;
@@ -58,6 +59,26 @@ export class Social {
   readonly events: FeedEvent[] = [];
   readonly uploads: Upload[] = [];
   private nextId = 1;
+
+  /** Starts with the sample reviews. */
+  constructor(seed: readonly SampleReview[] = []) {
+    for (const r of seed) this.setReview(r.episodeId, r.userId, r.valeur, r.message, r.date);
+  }
+
+  /** Keeps a user's review of an episode; a second one replaces the first under the same id. */
+  setReview(episodeId: number, userId: number, valeur: number, message: string, date = serverDate()): void {
+    let byUser = this.reviews.get(episodeId);
+    if (!byUser) this.reviews.set(episodeId, (byUser = new Map()));
+    const existing = byUser.get(userId);
+    byUser.set(userId, { id: existing?.id ?? this.newId(), userId, valeur, message, date });
+  }
+
+  /** The reviews of the episodes, the caller's own first, then the newest first. */
+  reviewsOf(episodeIds: readonly number[], callerId: number | null): { episodeId: number; review: StoredReview }[] {
+    const all = episodeIds.flatMap((episodeId) => [...(this.reviews.get(episodeId)?.values() ?? [])].map((review) => ({ episodeId, review })));
+    const rank = (r: StoredReview) => (r.userId === callerId ? 0 : 1);
+    return all.sort((a, b) => rank(a.review) - rank(b.review) || b.review.date.localeCompare(a.review.date) || b.review.id - a.review.id);
+  }
 
   newId(): number {
     return this.nextId++;

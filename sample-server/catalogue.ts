@@ -17,7 +17,10 @@ export interface SampleUser {
   id: number; pseudo: string; email: string; password: string; pays: string; ville: string; followedPodcasts: number[];
   /** Episodes the user put on the listen-later list. */
   listenLater?: number[];
+  /** Users the user follows. */
+  followsUsers?: number[];
 }
+export interface SampleReview { episodeId: number; userId: number; valeur: number; message: string; date: string }
 
 function load<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./data/${name}.json`, import.meta.url), 'utf8')) as T;
@@ -29,6 +32,7 @@ export class Catalogue {
   readonly podcasts = load<SamplePodcast[]>('podcasts');
   readonly episodes = load<SampleEpisode[]>('episodes');
   readonly users = load<SampleUser[]>('users');
+  readonly reviews = load<SampleReview[]>('reviews');
 
   podcast(id: number): SamplePodcast | undefined {
     return this.podcasts.find((p) => p.id === id);

@@ -29,6 +29,12 @@ function valeurOf(text: string): number {
   return hundredths;
 }
 
+/** A page of the reviews of the episodes, the caller's own first. */
+function reviewsReply(ctx: CallContext, episodeIds: readonly number[]) {
+  const list = ctx.state.social.reviewsOf(episodeIds, ctx.caller.account?.id ?? null);
+  return { notes: pageOf(list, idParam(ctx, 'page'), PAGE).map(({ episodeId, review }) => reviewFor(ctx, episodeId, review)), maxResult: PAGE };
+}
+
 function feedFor(ctx: CallContext, e: FeedEvent, since: string) {
   const user = ctx.state.people.byId(e.userId);
   const followed = e.followedId === undefined ? undefined : ctx.state.people.byId(e.followedId);
@@ -113,27 +119,20 @@ export const socialEndpoints: EndpointTable = {
     const message = required(ctx, 'message', { allowEmpty: true }).trim();
     if (message.length > MAX_REVIEW_LENGTH) throw new BadRequest('Review too long', 400, 400);
     const social = ctx.state.social;
-    let byUser = social.reviews.get(e.id);
-    if (!byUser) social.reviews.set(e.id, (byUser = new Map()));
-    const existing = byUser.get(me.id);
-    byUser.set(me.id, { id: existing?.id ?? social.newId(), userId: me.id, valeur, message, date: serverDate() });
+    social.setReview(e.id, me.id, valeur, message);
     social.events.push({ type: 'REVIEWS', userId: me.id, podcastId: e.podcast_id, emissionId: e.id, date: serverDate() });
     return OK;
   },
   'api_fb/note/delete/:episode': (ctx) => {
-    ctx.state.social.reviews.get(episodeParam(ctx).id)?.delete(needAccount(ctx).id);
+    const me = needAccount(ctx);
+    ctx.state.social.reviews.get(episodeParam(ctx).id)?.delete(me.id);
     return OK;
   },
   'api/note/podcast/list/:podcast/:page': (ctx) => {
-    const p = podcastParam(ctx);
-    const notes = ctx.catalogue.episodesOf(p.id).flatMap((e) => [...(ctx.state.social.reviews.get(e.id)?.values() ?? [])].map((r) => reviewFor(ctx, e.id, r)));
-    return { notes: pageOf(notes, idParam(ctx, 'page'), PAGE), maxResult: PAGE };
+    const episodes = ctx.catalogue.episodesOf(podcastParam(ctx).id).map((e) => e.id);
+    return reviewsReply(ctx, episodes);
   },
-  'api/note/emission/list/:episode/:page': (ctx) => {
-    const e = episodeParam(ctx);
-    const notes = [...(ctx.state.social.reviews.get(e.id)?.values() ?? [])].map((r) => reviewFor(ctx, e.id, r));
-    return { notes: pageOf(notes, idParam(ctx, 'page'), PAGE), maxResult: PAGE };
-  },
+  'api/note/emission/list/:episode/:page': (ctx) => reviewsReply(ctx, [episodeParam(ctx).id]),
 
   // Own feed: what the people I follow did, and who followed me. Otherwise: what that user did.
   'api/feed_user/list/:user/:own': (ctx) => {

@@ -1,5 +1,9 @@
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import { KIND_OF_LIST_U } from '../../core/enums';
 import type { Destinations } from '../../core/navigation/Destinations';
+import { MyState } from '../../core/navigation/MyState';
+import { ReviewsTestScreen } from './ReviewsTestScreen';
+import { UsersTestScreen } from './UsersTestScreen';
 
 /** The screens a test may open by name, those that no tap reaches yet. */
 export type OpenableScreen = keyof Pick<Destinations, 'listenLater' | 'lastListened' | 'newEpisodes'>;
@@ -7,6 +11,10 @@ export type OpenableScreen = keyof Pick<Destinations, 'listenLater' | 'lastListe
 export interface ScreenDiagnostics {
   /** Opens the screen over the current one, once the home screen has been shown. */
   open(name: OpenableScreen): Promise<void>;
+  /** A bare host of an episode's reviews and its "Write a review" button. */
+  openReviews(podcastId: number, episodeId: number): Promise<void>;
+  /** A bare host of a user list: kind "SEARCH", "FOLLOWERS_OF_PODCAST", "USER_FOLLOWS" or "FOLLOWERS_OF_USER". */
+  openUsers(kind: string, id?: number): Promise<void>;
 }
 
 const OPENABLE: readonly OpenableScreen[] = ['listenLater', 'lastListened', 'newEpisodes'];
@@ -18,6 +26,16 @@ export function exposeScreenDiagnostics(target: object = globalThis): void {
       if (!OPENABLE.includes(name)) throw new Error(`lunabrioScreens: no screen ${String(name)}`);
       const hub = await GestionProviderUtils.whenHomeReady();
       await hub.router.goTo(hub.destinations[name]());
+    },
+    async openReviews(podcastId, episodeId) {
+      const hub = await GestionProviderUtils.whenHomeReady();
+      await hub.router.goTo(new ReviewsTestScreen(podcastId, episodeId, new MyState()));
+    },
+    async openUsers(kind, id = 0) {
+      const value = Object.values(KIND_OF_LIST_U).find((k) => k === `KIND_OF_LIST_U.${kind}`);
+      if (!value) throw new Error(`lunabrioScreens: no user list ${kind}`);
+      const hub = await GestionProviderUtils.whenHomeReady();
+      await hub.router.goTo(new UsersTestScreen(value, id, new MyState()));
     },
   };
   Object.defineProperty(target, 'lunabrioScreens', { value: handle, configurable: true });

@@ -169,6 +169,55 @@ describe('WsApi against the stand-in server: reviews', () => {
   });
 });
 
+describe('WsApi against the stand-in server: review lists and people, signed in and out', () => {
+  it('lists an episode\'s sample reviews newest first, the caller\'s own first, and each one\'s author and age', async () => {
+    const anon = client();
+    const seeded = await anon.getEmissionReviews(emission(2001), 1);
+    expect(seeded.notes.map((r) => [r.user?.pseudo, r.note])).toEqual([['camille', '5'], ['tom.listens', '3.5'], ['stargazer_amy', '4.5']]);
+    expect(seeded.maxResult).toBe(16);
+    expect(seeded.notes.every((r) => r.date_countdown !== null && r.emission?.id === 2001)).toBe(true);
+    const amy = await signInAs('amy@example.org', 'night-owl-42');
+    expect((await amy.getEmissionReviews(emission(2001), 1)).notes.map((r) => r.user?.pseudo)).toEqual(['stargazer_amy', 'camille', 'tom.listens']);
+    // a podcast's list holds the reviews of all its episodes
+    expect((await anon.getPodcastReviews(1, podcast(102))).notes.map((r) => r.emission?.id)).toEqual([2001, 2002, 2001, 2001]);
+    expect((await anon.getEmissionReviews(emission(2001), 2)).notes).toEqual([]);
+  });
+
+  it('a review edited keeps its id and goes first for its author', async () => {
+    const lena = await signInAs('lena@example.org', 'saved-for-later-60');
+    await lena.setReview(emission(2001), Object.assign(new Review(), { valeur: 300, message: 'First go' }));
+    const [first] = (await lena.getEmissionReviews(emission(2001), 1)).notes;
+    await lena.setReview(emission(2001), Object.assign(new Review(), { valeur: 450, message: '' }));
+    const [again, ...others] = (await lena.getEmissionReviews(emission(2001), 1)).notes;
+    expect([again?.id, again?.valeur, again?.message, again?.user?.pseudo]).toEqual([first?.id, 450, '', 'lena.later']);
+    expect(others).toHaveLength(3);
+  });
+
+  it('refuses the changes and the people lists of a signed-out caller, as the real server does', async () => {
+    const anon = client();
+    const lena = user(504);
+    const refused = await Promise.all([
+      rejection(anon.setReview(emission(2001), Object.assign(new Review(), { valeur: 400, message: '' }))),
+      rejection(anon.deleteReview(emission(2001))),
+      rejection(anon.searchUsers(1, { search: 'a' })),
+      rejection(anon.getUserFollowers(lena, 1)),
+      rejection(anon.getUserFollows(lena, 1)),
+      rejection(anon.userFollowingPodcast(1, podcast(102))),
+      rejection(anon.setFollowUser(user(502, { you_follow_him: true }))),
+      rejection(anon.setFollowUser(user(502, { you_follow_him: false }))),
+    ]);
+    expect(refused).toEqual([403, 403, 403, 403, 403, 403, 403, 403]);
+    expect((await anon.getEmissionReviews(emission(2001), 1)).notes).toHaveLength(3);
+  });
+
+  it('gives the sample users\' follows and followers', async () => {
+    const ws = await signUp('reader@example.org', 'Reader');
+    expect((await ws.getUserFollowers(user(504), 1)).users.map((u) => u.pseudo).sort()).toEqual(['stargazer_amy', 'tom.listens']);
+    expect((await ws.getUserFollows(user(504), 1)).users.map((u) => u.pseudo)).toEqual(['camille']);
+    expect((await ws.searchUsers(1, { search: 'LENA' })).users.map((u) => [u.pseudo, u.nb_followers, u.you_follow_him])).toEqual([['lena.later', 2, false]]);
+  });
+});
+
 describe('WsApi against the stand-in server: ownership, messages and statistics', () => {
   it('certifies by the e-mailed code, then posts messages that followers read, and reads statistics', async () => {
     const owner = await signUp('owner@example.org', 'Owner');

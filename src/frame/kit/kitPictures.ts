@@ -12,6 +12,8 @@ export const KitPictures = {
   bell: 'asset/images/bell.png',
   notifOn: 'asset/images/notif_on.png',
   notifOff: 'asset/images/notif_off.png',
+  bellOff: 'asset/images/bell_off.png',
+  moreV: 'asset/images/more_v.png',
   catJaune: 'asset/images/cat_jaune.png',
   catVert: 'asset/images/cat_vert.png',
   follow: 'asset/images/follow.png',

@@ -27,7 +27,7 @@ export type FailurePolicy = 'endAsEmpty' | 'stayBusy';
  * The paging of every list of the application: records followed by at most one marker, pages
  * asked for as rows near the end are built, one request at a time. A subclass names its
  * settings (prefetch distance, failure policy, endpoint). A reply is applied only while the list
- * is shown and only to the run of pages it was asked for: a reload or a new list drops it.
+ * is shown and only while its token is current: a reload or a new list drops it.
  */
 export abstract class PagedListState<T> extends ScreenState {
   items: PagedItem<T>[] = [LOADING_ROW];
@@ -35,8 +35,11 @@ export abstract class PagedListState<T> extends ScreenState {
   page = 0;
   busy = false;
   finished = false;
-  /** Grows at each reload: a reply to an earlier run of pages is dropped. */
-  private _run = 0;
+  /**
+   * The token of the request out: a counter drawn anew for every request and at every reload,
+   * never reset, so a reply whose token is no longer the current one is dropped.
+   */
+  token = 0;
 
   /** Rows before the end at which the next page is asked for. */
   protected abstract readonly prefetchDistance: number;
@@ -62,7 +65,7 @@ export abstract class PagedListState<T> extends ScreenState {
     if (this.busy) return;
     this.busy = true;
     this.page++;
-    const run = this._run;
+    const token = ++this.token;
     let reply: PageReply<T> | null;
     try {
       reply = await this.fetchPage(this.page);
@@ -70,7 +73,7 @@ export abstract class PagedListState<T> extends ScreenState {
       console.log(`${this.logName}.askNextPage.e=${String(e)}`);
       reply = null;
     }
-    if (run !== this._run || !this.mounted) return;
+    if (token !== this.token || !this.mounted) return;
     if (reply === null) this.applyFailure();
     else this.applyPage(reply);
     this.rebuild();
@@ -78,7 +81,7 @@ export abstract class PagedListState<T> extends ScreenState {
 
   /** Starts again from the first page; a reply still out for the pages before is dropped. */
   reload(): void {
-    this._run++;
+    this.token++;
     this.page = 0;
     this.busy = false;
     this.finished = false;
@@ -89,7 +92,7 @@ export abstract class PagedListState<T> extends ScreenState {
 
   /** Shows `marker` alone and ends the list without asking anything (a list's own empty state). */
   showOnly(marker: number): void {
-    this._run++;
+    this.token++;
     this.items = [marker];
     this.busy = false;
     this.finished = true;
