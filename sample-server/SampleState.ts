@@ -1,4 +1,4 @@
-import type { SamplePodcast, SampleUser } from './catalogue';
+import type { SampleMessages, SamplePodcast, SampleUser } from './catalogue';
 import type { FormFields } from './formRequest';
 import { People } from './People';
 import { Social } from './Social';
@@ -54,10 +54,14 @@ export class SampleState {
   /** Views of the trending list's podcasts. */
   trendingViews: number[] = [];
   /** Reviews, owner messages, ownership, the activity feed and uploads. */
-  social = new Social();
+  social: Social;
 
-  constructor(private readonly seedUsers: readonly SampleUser[] = []) {
+  constructor(
+    private readonly seedUsers: readonly SampleUser[] = [],
+    private readonly seedMessages?: SampleMessages,
+  ) {
     this.people = new People(seedUsers);
+    this.social = new Social(seedMessages);
   }
 
   reset(): void {
@@ -69,7 +73,7 @@ export class SampleState {
     this.addedPodcasts = [];
     this.suggestions = [];
     this.trendingViews = [];
-    this.social = new Social();
+    this.social = new Social(this.seedMessages);
   }
 
   /** The recorded calls to one path, oldest first. */

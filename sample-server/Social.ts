@@ -1,3 +1,5 @@
+import type { SampleMessages } from './catalogue';
+
 // What listeners said and owned during one run: reviews, owner messages, ownership, the activity feed.
 
 export interface StoredReview {
@@ -14,8 +16,10 @@ export interface StoredMessage {
   readonly userId: number;
   message: string;
   readonly date: string;
-  /** The callers (account or device keys) who saw it. */
+  /** The callers (account or device keys) who saw it: for them it is no longer new. */
   readonly views: Set<string>;
+  /** Every view reported, the same caller's again included. */
+  viewCount: number;
   deleted: boolean;
 }
 
@@ -58,6 +62,12 @@ export class Social {
   readonly events: FeedEvent[] = [];
   readonly uploads: Upload[] = [];
   private nextId = 1;
+
+  /** Starts with the sample owners (certified) and their messages. */
+  constructor(seed: SampleMessages = { owners: [], messages: [] }) {
+    for (const { userId, podcastId } of seed.owners) this.ownership.set(`${userId}/${podcastId}`, { emailCode: '', attempts: 0, owned: true });
+    for (const m of seed.messages) this.messages.push({ ...m, id: this.newId(), views: new Set(), viewCount: 0, deleted: false });
+  }
 
   newId(): number {
     return this.nextId++;

@@ -19,6 +19,12 @@ export interface SampleUser {
   listenLater?: number[];
 }
 
+/** The owners of sample podcasts and the messages they wrote, oldest first. */
+export interface SampleMessages {
+  owners: { userId: number; podcastId: number }[];
+  messages: { podcastId: number; userId: number; date: string; message: string }[];
+}
+
 function load<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./data/${name}.json`, import.meta.url), 'utf8')) as T;
 }
@@ -29,6 +35,7 @@ export class Catalogue {
   readonly podcasts = load<SamplePodcast[]>('podcasts');
   readonly episodes = load<SampleEpisode[]>('episodes');
   readonly users = load<SampleUser[]>('users');
+  readonly messages = load<SampleMessages>('messages');
 
   podcast(id: number): SamplePodcast | undefined {
     return this.podcasts.find((p) => p.id === id);
