@@ -1,5 +1,7 @@
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import type { Destinations } from '../../core/navigation/Destinations';
+import { MyState } from '../../core/navigation/MyState';
+import { MessageListProbeScreen } from './MessageListProbeScreen';
 
 /** The screens a test may open by name, those that no tap reaches yet. */
 export type OpenableScreen = keyof Pick<Destinations, 'listenLater' | 'lastListened' | 'newEpisodes'>;
@@ -7,6 +9,11 @@ export type OpenableScreen = keyof Pick<Destinations, 'listenLater' | 'lastListe
 export interface ScreenDiagnostics {
   /** Opens the screen over the current one, once the home screen has been shown. */
   open(name: OpenableScreen): Promise<void>;
+  /**
+   * Opens a page of owner messages: those of the podcast `podcastId` (in the owner's form for
+   * its owner, with "Compose a message"), or with none those of the followed podcasts.
+   */
+  messages(podcastId: number | null): Promise<void>;
 }
 
 const OPENABLE: readonly OpenableScreen[] = ['listenLater', 'lastListened', 'newEpisodes'];
@@ -18,6 +25,10 @@ export function exposeScreenDiagnostics(target: object = globalThis): void {
       if (!OPENABLE.includes(name)) throw new Error(`lunabrioScreens: no screen ${String(name)}`);
       const hub = await GestionProviderUtils.whenHomeReady();
       await hub.router.goTo(hub.destinations[name]());
+    },
+    async messages(podcastId) {
+      const hub = await GestionProviderUtils.whenHomeReady();
+      await hub.router.goTo(new MessageListProbeScreen(podcastId, new MyState()));
     },
   };
   Object.defineProperty(target, 'lunabrioScreens', { value: handle, configurable: true });

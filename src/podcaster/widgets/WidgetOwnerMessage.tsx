@@ -73,9 +73,11 @@ function ListenerCard({ state, message, isForHomeOrList, colorPuceNew, colorFond
           <p className={styles.head}>
             {podcast ? (
               // the card opens the page: the title is its button for the keyboard and screen readers
-              <button type="button" className={styles.title}>
-                {`${podcast.title} `}
-              </button>
+              <>
+                <button type="button" className={styles.title}>
+                  {podcast.title}
+                </button>{' '}
+              </>
             ) : null}
             <span className={styles.age}>{age}</span>
           </p>
