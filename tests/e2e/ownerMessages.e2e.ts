@@ -110,13 +110,18 @@ describe('owner messages in the browser', () => {
     await expect.poll(() => top(page).locator('[data-kind="owner-message"]').first().getAttribute('data-message')).toBe(String(SOLSTICE));
   });
 
-  it('the followed podcasts\' messages show their podcast and open its page', async () => {
+  it('the followed podcasts\' messages show their podcast and open its page; coming back counts a view again', async () => {
     const page = await openMessages(TOM, null);
+    await expect.poll(() => [stored(21)?.viewCount, stored(22)?.viewCount]).toEqual([1, 1]);
     expect(await top(page).locator('[data-kind="owner-message"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-message')))).toEqual(['22', '21']);
     expect(await card(page, 22).textContent()).toMatch(/^Pocket History \d+ days ago\.Pocket History is a year old today/);
     await settledScreenshot(page, 'owner-messages-followed-phone');
     await card(page, 22).getByText('Pocket History is a year old today', { exact: false }).click();
     await expect.poll(() => topScreen(page)).toBe('PodcastScreen');
+    expect(stored(22)?.viewCount).toBe(1);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topScreen(page)).toBe('MessageListProbeScreen');
+    await expect.poll(() => [stored(21)?.viewCount, stored(22)?.viewCount]).toEqual([2, 2]);
   });
 
   it('looks right on a tablet, for a listener and for the owner', async () => {
