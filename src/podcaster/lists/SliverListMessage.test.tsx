@@ -7,6 +7,7 @@ import { Messages } from '../../core/records/Messages';
 import { Podcast } from '../../core/records/Podcast';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
+import { SliverScrollArea } from '../../frame/lists/SliverScrollArea';
 import { VirtualRows } from '../../frame/lists/VirtualRows';
 import { deferred } from '../../testing/deferred';
 import { frameTestbed } from '../../testing/frameTestbed';
@@ -118,6 +119,23 @@ describe('SliverListMessage', () => {
       visibility.show(box(1), 1);
     });
     expect(app.client.addVueOwnerMessage.mock.calls.map(([m]) => (m as Message).id)).toEqual([1, 2, 1]);
+  });
+
+  it('lays its rows in the host\'s scroll area under the host\'s header, without a cover of its own', async () => {
+    const client = { getMessages: vi.fn(() => Promise.resolve(page([message(1)]))) };
+    const app = frameTestbed(null, { client });
+    const list = new SliverListMessage({ podcast: NIGHT_SKY, isForDashboard: true });
+    act(() => void app.navigator.push(
+      <SliverScrollArea testId="host">
+        <h2 style={{ height: 300 }}>Messages tab</h2>
+        {list.render()}
+      </SliverScrollArea>,
+    ));
+    await vi.waitFor(() => expect(card(1)).toBeTruthy());
+    expect(screen.getByTestId('host').contains(card(1))).toBe(true);
+    act(() => list.myState.state!.setOverlay(true));
+    expect(document.querySelector('[data-kit="modal-progress"]')).toBeNull();
+    expect(client.getMessages.mock.calls[0]?.slice(1)).toEqual([1, NIGHT_SKY]);
   });
 
   it('ignores a failed view report', async () => {
