@@ -80,6 +80,8 @@ describe('owner messages in the browser', () => {
     await top(page).getByRole('button', { name: 'Compose a message' }).click();
     await expect.poll(() => sheet(page).locator('[data-kit="bs-title"]').textContent()).toBe('Post');
     const field = sheet(page).getByRole('textbox', { name: 'Write a message to your followers' });
+    // the field takes the focus at once
+    await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
     await field.fill('Meteor watch on Friday at 22:00, bring a blanket.');
     await settledScreenshot(page, 'owner-messages-editor-phone');
     await sheet(page).getByRole('button', { name: 'PUBLISH' }).click();
