@@ -1,4 +1,4 @@
-import type { SamplePodcast, SampleReview, SampleUser } from './catalogue';
+import type { SampleMessages, SamplePodcast, SampleReview, SampleUser } from './catalogue';
 import type { FormFields } from './formRequest';
 import { People } from './People';
 import { Social } from './Social';
@@ -59,9 +59,10 @@ export class SampleState {
   constructor(
     private readonly seedUsers: readonly SampleUser[] = [],
     private readonly seedReviews: readonly SampleReview[] = [],
+    private readonly seedMessages?: SampleMessages,
   ) {
     this.people = new People(seedUsers);
-    this.social = new Social(seedReviews);
+    this.social = new Social(seedReviews, seedMessages);
   }
 
   reset(): void {
@@ -73,7 +74,7 @@ export class SampleState {
     this.addedPodcasts = [];
     this.suggestions = [];
     this.trendingViews = [];
-    this.social = new Social(this.seedReviews);
+    this.social = new Social(this.seedReviews, this.seedMessages);
   }
 
   /** The recorded calls to one path, oldest first. */

@@ -1,5 +1,5 @@
 // What listeners said and owned during one run: reviews, owner messages, ownership, the activity feed.
-import type { SampleReview } from './catalogue';
+import type { SampleMessages, SampleReview } from './catalogue';
 
 export interface StoredReview {
   readonly id: number;
@@ -15,8 +15,10 @@ export interface StoredMessage {
   readonly userId: number;
   message: string;
   readonly date: string;
-  /** The callers (account or device keys) who saw it. */
+  /** The callers (account or device keys) who saw it: for them it is no longer new. */
   readonly views: Set<string>;
+  /** Every view reported, the same caller's again included. */
+  viewCount: number;
   deleted: boolean;
 }
 
@@ -60,9 +62,11 @@ export class Social {
   readonly uploads: Upload[] = [];
   private nextId = 1;
 
-  /** Starts with the sample reviews. */
-  constructor(seed: readonly SampleReview[] = []) {
-    for (const r of seed) this.setReview(r.episodeId, r.userId, r.valeur, r.message, r.date);
+  /** Starts with the sample reviews, owners (certified) and their messages. */
+  constructor(reviews: readonly SampleReview[] = [], seed: SampleMessages = { owners: [], messages: [] }) {
+    for (const r of reviews) this.setReview(r.episodeId, r.userId, r.valeur, r.message, r.date);
+    for (const { userId, podcastId } of seed.owners) this.ownership.set(`${userId}/${podcastId}`, { emailCode: '', attempts: 0, owned: true });
+    for (const m of seed.messages) this.messages.push({ ...m, id: this.newId(), views: new Set(), viewCount: 0, deleted: false });
   }
 
   /** Keeps a user's review of an episode; a second one replaces the first under the same id. */

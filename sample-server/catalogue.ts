@@ -22,6 +22,12 @@ export interface SampleUser {
 }
 export interface SampleReview { episodeId: number; userId: number; valeur: number; message: string; date: string }
 
+/** The owners of sample podcasts and the messages they wrote, oldest first. */
+export interface SampleMessages {
+  owners: { userId: number; podcastId: number }[];
+  messages: { podcastId: number; userId: number; date: string; message: string }[];
+}
+
 function load<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./data/${name}.json`, import.meta.url), 'utf8')) as T;
 }
@@ -33,6 +39,7 @@ export class Catalogue {
   readonly episodes = load<SampleEpisode[]>('episodes');
   readonly users = load<SampleUser[]>('users');
   readonly reviews = load<SampleReview[]>('reviews');
+  readonly messages = load<SampleMessages>('messages');
 
   podcast(id: number): SamplePodcast | undefined {
     return this.podcasts.find((p) => p.id === id);

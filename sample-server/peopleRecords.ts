@@ -64,7 +64,7 @@ export function messageFor(ctx: CallContext, m: StoredMessage, since: string) {
   const author = ctx.state.people.byId(m.userId);
   const p = ctx.catalogue.podcast(m.podcastId) ?? ctx.state.addedPodcasts.find((x) => x.id === m.podcastId);
   return {
-    id: m.id, ttVue: m.views.size, message: m.message, isNew: m.date > since && !m.views.has(viewerKey(ctx)),
+    id: m.id, ttVue: m.viewCount, message: m.message, isNew: m.date > since && !m.views.has(viewerKey(ctx)),
     date_created_countdown: ageCountDown(m.date), user: author ? userFor(ctx, author) : null, podcast: p ? ctx.records.podcast(p) : null,
   };
 }

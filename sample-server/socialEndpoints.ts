@@ -167,6 +167,7 @@ export const socialEndpoints: EndpointTable = {
     const m = ctx.state.social.messages.find((x) => x.id === idParam(ctx, 'message') && !x.deleted);
     if (!m) throw new BadRequest('Message not found', 404, 404);
     m.views.add(viewerKey(ctx));
+    m.viewCount++;
     return OK;
   },
   'api_fb/owner_message/remove/:message': (ctx) => {
@@ -183,7 +184,7 @@ export const socialEndpoints: EndpointTable = {
     if (!ctx.state.social.owns(me.id, p.id)) throw new BadRequest('You do not own this podcast', 403, 403);
     const social = ctx.state.social;
     const date = serverDate();
-    social.messages.push({ id: social.newId(), podcastId: p.id, userId: me.id, message: messageText(ctx), date, views: new Set(), deleted: false });
+    social.messages.push({ id: social.newId(), podcastId: p.id, userId: me.id, message: messageText(ctx), date, views: new Set(), viewCount: 0, deleted: false });
     social.events.push({ type: 'OWNER_MESSAGE', userId: me.id, podcastId: p.id, date });
     return OK;
   },

@@ -4,6 +4,7 @@ import type { Destinations } from '../../core/navigation/Destinations';
 import { MyState } from '../../core/navigation/MyState';
 import { ReviewsTestScreen } from './ReviewsTestScreen';
 import { UsersTestScreen } from './UsersTestScreen';
+import { MessageListProbeScreen } from './MessageListProbeScreen';
 
 /** The screens a test may open by name, those that no tap reaches yet. */
 export type OpenableScreen = keyof Pick<Destinations, 'listenLater' | 'lastListened' | 'newEpisodes'>;
@@ -15,6 +16,11 @@ export interface ScreenDiagnostics {
   openReviews(podcastId: number, episodeId: number): Promise<void>;
   /** A bare host of a user list: kind "SEARCH", "FOLLOWERS_OF_PODCAST", "USER_FOLLOWS" or "FOLLOWERS_OF_USER". */
   openUsers(kind: string, id?: number): Promise<void>;
+  /**
+   * Opens a page of owner messages: those of the podcast `podcastId` (in the owner's form for
+   * its owner, with "Compose a message"), or with none those of the followed podcasts.
+   */
+  messages(podcastId: number | null): Promise<void>;
 }
 
 const OPENABLE: readonly OpenableScreen[] = ['listenLater', 'lastListened', 'newEpisodes'];
@@ -36,6 +42,10 @@ export function exposeScreenDiagnostics(target: object = globalThis): void {
       if (!value) throw new Error(`lunabrioScreens: no user list ${kind}`);
       const hub = await GestionProviderUtils.whenHomeReady();
       await hub.router.goTo(new UsersTestScreen(value, id, new MyState()));
+    },
+    async messages(podcastId) {
+      const hub = await GestionProviderUtils.whenHomeReady();
+      await hub.router.goTo(new MessageListProbeScreen(podcastId, new MyState()));
     },
   };
   Object.defineProperty(target, 'lunabrioScreens', { value: handle, configurable: true });

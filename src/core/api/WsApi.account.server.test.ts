@@ -255,6 +255,30 @@ describe('WsApi against the stand-in server: ownership, messages and statistics'
     expect(await rejection(camille.getStatDashboard(p))).toBe(403);
   });
 
+  it('serves the sample owners\' messages by pages, counts every view, and lets only the owner change them', async () => {
+    const amy = await signInAs('amy@example.org', 'night-owl-42');
+    const tom = await signInAs('tom@example.org', 'pocket-99');
+    expect((await amy.getOwnedPodcast()).podcasts.map((x) => x.id)).toEqual([101]);
+    const [first, second] = [await tom.getMessages(DATE, 1, podcast(101)), await tom.getMessages(DATE, 2, podcast(101))];
+    expect([first.messages.length, first.maxResult, second.messages.length]).toEqual([16, 16, 4]);
+    expect(first.messages[0]?.message).toBe('Happy solstice! The longest night of the year, perfect for a long look up.');
+    // tom follows Pocket History only, whose owner he is
+    expect((await tom.getMessagesOfPodcastFavoris(DATE)).messages.map((m) => [m.podcast?.id, m.user?.pseudo])).toEqual([[102, 'tom.listens'], [102, 'tom.listens']]);
+
+    const msg = first.messages[0] ?? new Message();
+    await tom.addVueOwnerMessage(msg);
+    await tom.addVueOwnerMessage(msg);
+    await amy.addVueOwnerMessage(msg);
+    expect((await amy.getMessages(DATE, 1, podcast(101))).messages[0]?.ttVue).toBe(3);
+    expect(server.state.social.messages.find((m) => m.id === msg.id)?.viewCount).toBe(3);
+
+    expect(await rejection(tom.writeOwnerMessage('Not mine', podcast(101)))).toBe(403);
+    expect(await rejection(tom.updateOwnerMessage(msg, 'Not mine'))).toBe(403);
+    expect(await rejection(tom.deleteOwnerMessage(msg))).toBe(403);
+    expect(await rejection(client().writeOwnerMessage('Nobody', podcast(101)))).not.toBeNull();
+    expect((await tom.getMessages(DATE, 1, podcast(101))).messages[0]?.message).toBe(msg.message);
+  });
+
   it('certifies by the code in the feed once asked, and stops after three wrong codes', async () => {
     const owner = await signUp('second@example.org', 'Second');
     const me = await owner.getUserInfo();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useSyncExternalStore, type Mou
 import styles from './MyNavigator.module.css';
 import { navigatorKey as globalNavigatorKey, type NavigatorKey } from './NavigatorApi';
 import type { NavigatorController, NavigatorOverlay } from './NavigatorController';
-import { PageContext } from './PageContext';
+import { PageContext, PageShownContext } from './PageContext';
 
 export interface MyNavigatorProps {
   controller: NavigatorController;
@@ -39,9 +39,11 @@ export function MyNavigator({ controller, navigatorKey = globalNavigatorKey, toa
         const classes = [styles.page, styles[page.transition], shown ? '' : styles.covered].join(' ');
         return (
           <PageContext.Provider key={page.id} value={page}>
-            <div className={classes} data-page={page.name} aria-hidden={!shown} inert={!shown || overlays.length > 0}>
-              {page.content}
-            </div>
+            <PageShownContext.Provider value={shown}>
+              <div className={classes} data-page={page.name} aria-hidden={!shown} inert={!shown || overlays.length > 0}>
+                {page.content}
+              </div>
+            </PageShownContext.Provider>
           </PageContext.Provider>
         );
       })}

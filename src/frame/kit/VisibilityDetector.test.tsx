@@ -28,4 +28,25 @@ describe('VisibilityDetector', () => {
     act(() => void app.navigator.pushAndRemoveAll(<p>elsewhere</p>));
     expect(visibility.watched).toEqual([]);
   });
+
+  it('reports 0 while another page covers its own, and its fraction again when uncovered', () => {
+    const seen: number[] = [];
+    const app = renderInApp(
+      <VisibilityDetector onVisibilityChanged={(f) => seen.push(f)}>
+        <p>An owner message</p>
+      </VisibilityDetector>,
+    );
+    const box = screen.getByText('An owner message').parentElement!;
+    const { visibility } = app.platform;
+    act(() => visibility.show(box, 1));
+    act(() => void app.navigator.push(<p>The podcast page</p>));
+    // what the covered page observes meanwhile is not reported
+    act(() => visibility.show(box, 1));
+    expect(seen).toEqual([1, 0]);
+    act(() => void app.navigator.pop());
+    act(() => visibility.show(box, 0.5));
+    act(() => void app.navigator.push(<p>The podcast page</p>));
+    act(() => void app.navigator.pop());
+    expect(seen).toEqual([1, 0, 1, 0.5, 0, 0.5]);
+  });
 });
