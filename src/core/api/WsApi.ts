@@ -479,29 +479,29 @@ export class WsApi extends WsApiBase {
   }
 
   async getMessages(dateCheckFeed: string, page: number, podcast: Podcast): Promise<Messages> {
-    return replyRecord(Messages, await this._call(`api/owner_message/list/${podcast.id}/${page}`, [['dateCheckFeed', dateCheckFeed]]));
+    return replyRecord(Messages, await this._call(apiPath`api/owner_message/list/${podcast.id}/${page}`, [['dateCheckFeed', dateCheckFeed]]));
   }
 
   /** Messages of the podcasts that the user follows. */
   async getMessagesOfPodcastFavoris(dateCheckFeed: string, { limit = 24, page = 1 }: { limit?: number; page?: number } = {}): Promise<Messages> {
     const own: Fields = [['maxResult', String(limit)], ['dateCheckFeed', dateCheckFeed]];
-    return replyRecord(Messages, await this._call(`api/owner_message/list_of_podcast_favoris/${page}`, own));
+    return replyRecord(Messages, await this._call(apiPath`api/owner_message/list_of_podcast_favoris/${page}`, own));
   }
 
   async addVueOwnerMessage(message: Message): Promise<void> {
-    await this._ignored(`api/owner_message/add_view/${message.id}`);
+    await this._ignored(apiPath`api/owner_message/add_view/${message.id}`);
   }
 
   async deleteOwnerMessage(message: Message): Promise<void> {
-    await this._ignored(`api_fb/owner_message/remove/${message.id}`);
+    await this._ignored(apiPath`api_fb/owner_message/remove/${message.id}`);
   }
 
   async updateOwnerMessage(message: Message, text: string): Promise<void> {
-    await this._ignored(`api_fb/owner_message/update/${message.id}`, [['message', text]]);
+    await this._ignored(apiPath`api_fb/owner_message/update/${message.id}`, [['message', text]]);
   }
 
   async writeOwnerMessage(text: string, podcast: Podcast): Promise<void> {
-    await this._ignored(`api_fb/owner_message/add/${podcast.id}`, [['message', text]]);
+    await this._ignored(apiPath`api_fb/owner_message/add/${podcast.id}`, [['message', text]]);
   }
 
   // Ownership certification, owned podcasts and statistics.
