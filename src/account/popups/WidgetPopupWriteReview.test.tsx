@@ -57,9 +57,8 @@ describe('the review sheet', () => {
 
   it.each([
     { taps: ['3 / 5'], lit: ['full', 'full', 'full', 'off', 'off'], sends: '3.0' },
-    { taps: ['3.5 / 5'], lit: ['full', 'full', 'full', 'half', 'off'], sends: '3.5' },
-    { taps: ['0.5 / 5'], lit: ['half', 'off', 'off', 'off', 'off'], sends: '0.5' },
-    { taps: ['2 / 5', '4.5 / 5'], lit: ['full', 'full', 'full', 'full', 'half'], sends: '4.5' },
+    { taps: ['1 / 5'], lit: ['full', 'off', 'off', 'off', 'off'], sends: '1.0' },
+    { taps: ['2 / 5', '5 / 5'], lit: ['full', 'full', 'full', 'full', 'full'], sends: '5.0' },
   ])('after a preset of 4.5, tapping $taps lights $lit and sends "$sends" with the typed text', async ({ taps, lit, sends }) => {
     const app = openSheet(episode(), 4.5);
     expect(bells()).toEqual(['full', 'full', 'full', 'full', 'half']);
@@ -125,18 +124,18 @@ describe('rating an episode', () => {
     const emission = episode();
     const onReviewed = vi.fn();
     act(() => void rateEmission(app.gestionUtils, emission, { noteDefaut: 5, needsAccount: true, onReviewed }));
-    tapBell('3.5 / 5');
+    tapBell('3 / 5');
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Bright moons' } });
     await publish();
-    expect(emission.maNote).toMatchObject({ valeur: 350, message: 'Bright moons' });
+    expect(emission.maNote).toMatchObject({ valeur: 300, message: 'Bright moons' });
     expect(onReviewed).toHaveBeenCalledTimes(1);
     const confirm = document.querySelector<HTMLElement>('[data-kit="confirm-review"]')!;
     expect(screen.getByText('Thank you for vote')).toBeTruthy();
-    expect(within(confirm).getByText('3.5')).toBeTruthy();
+    expect(within(confirm).getByText('3')).toBeTruthy();
     expect(within(confirm).getByText('Bright moons')).toBeTruthy();
     act(() => void fireEvent.click(within(confirm).getByRole('button', { name: 'EDIT' })));
     // no preset now: the sheet opens on the review just published
-    expect(bells()).toEqual(['full', 'full', 'full', 'half', 'off']);
+    expect(bells()).toEqual(['full', 'full', 'full', 'off', 'off']);
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('Bright moons');
     tapBell('4 / 5');
     await publish();

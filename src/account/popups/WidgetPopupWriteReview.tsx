@@ -11,7 +11,7 @@ import { SpinKitDoubleBounce } from '../../frame/kit/SpinKitDoubleBounce';
 import { WidBs } from '../../frame/kit/WidBs';
 import { S } from '../../i18n/S';
 import styles from './WidgetPopupWriteReview.module.css';
-import { RATING_MAX, RATING_STEP, _WidgetPopupWriteReviewState } from './_WidgetPopupWriteReviewState';
+import { RATING_MAX, _WidgetPopupWriteReviewState } from './_WidgetPopupWriteReviewState';
 
 export interface WidgetPopupWriteReviewProps {
   emission: Emission;
@@ -24,7 +24,7 @@ export interface WidgetPopupWriteReviewProps {
 
 const BELLS = [1, 2, 3, 4, 5];
 
-/** The body of the review sheet: five bells by halves, the text, "Publish" and "Cancel". */
+/** The body of the review sheet: five bells, the text, "Publish" and "Cancel". */
 export function WidgetPopupWriteReview({ emission, noteDefaut, onPublished, close }: WidgetPopupWriteReviewProps) {
   const s = S.of();
   const hub = useProvided(GestionProviderUtils, { listen: false });
@@ -61,18 +61,19 @@ export function WidgetPopupWriteReview({ emission, noteDefaut, onPublished, clos
   );
 }
 
-/** Bell `n`: lit, half lit or off; its left half gives n - 0.5 bells, its right half n. */
+/**
+ * Bell `n`: lit, half lit (a rating given elsewhere, from n - 0.5 on) or off; a tap gives exactly
+ * n bells.
+ */
 function Bell({ n, rating, onRate }: { n: number; rating: number; onRate: (stars: number) => void }) {
-  const lit = rating >= n ? 'full' : rating >= n - RATING_STEP ? 'half' : 'off';
-  const half = n - RATING_STEP;
+  const lit = rating >= n ? 'full' : rating >= n - 0.5 ? 'half' : 'off';
   return (
     <span className={styles.bell} data-bell={lit}>
       <img className={styles.picture} src={assetUrl(KitPictures.bellOff)} alt="" draggable={false} />
       {lit === 'off' ? null : (
         <img className={lit === 'half' ? `${styles.picture} ${styles.halfLit}` : styles.picture} src={assetUrl(KitPictures.bell)} alt="" draggable={false} />
       )}
-      <button type="button" className={styles.left} aria-label={rateLabel(half)} aria-pressed={rating === half} onClick={() => onRate(half)} />
-      <button type="button" className={styles.right} aria-label={rateLabel(n)} aria-pressed={rating === n} onClick={() => onRate(n)} />
+      <button type="button" className={styles.tap} aria-label={rateLabel(n)} aria-pressed={rating === n} onClick={() => onRate(n)} />
     </span>
   );
 }

@@ -5,13 +5,11 @@ import type { Emission } from '../../core/records/Emission';
 import { Review } from '../../core/records/Review';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 
-/** The lowest rating a tap can give, and the step between two ratings: half a bell. */
-export const RATING_STEP = 0.5;
 export const RATING_MAX = 5;
 
 /** The rating and text of the review pop-up, and their publication. */
 export class _WidgetPopupWriteReviewState extends ScreenState {
-  /** In stars: halves from the bells, an own rating as it was given. */
+  /** In stars: whole from the bells, an own rating as it was given. */
   rating: number;
   message: string;
   loading = false;
@@ -33,7 +31,7 @@ export class _WidgetPopupWriteReviewState extends ScreenState {
   }
 
   setRating(stars: number): void {
-    this.rating = Math.min(RATING_MAX, Math.max(RATING_STEP, stars));
+    this.rating = Math.min(RATING_MAX, Math.max(1, Math.round(stars)));
     this.rebuild();
   }
 
