@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FAKE_ADS_FLAG, type FakeAdsSettings } from '../../src/platform/testHandles';
-import { PHONE, TABLET, animationsSettled, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
 
 declare const lunabrioScreens: { open(name: 'listenLater'): Promise<void> };
 declare const lunabrioAds: { readonly interstitialLoads: string[]; readonly shown: string[] };
@@ -27,7 +27,7 @@ const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
 
 /** A page of its own whose ads network is the fake, given before the page's scripts run. */
-async function pageWithFakeAds(settings: FakeAdsSettings, viewport = PHONE): Promise<{ page: Page; lines: string[] }> {
+async function pageWithFakeAds(settings: FakeAdsSettings, viewport: { width: number; height: number } = PHONE): Promise<{ page: Page; lines: string[] }> {
   const { context, page } = await session.newPage(viewport);
   await context.addInitScript(([flag, value]) => Object.defineProperty(globalThis, flag, { value }), [FAKE_ADS_FLAG, settings] as const);
   const lines: string[] = [];
@@ -35,7 +35,7 @@ async function pageWithFakeAds(settings: FakeAdsSettings, viewport = PHONE): Pro
   return { page, lines };
 }
 
-async function openPage(viewport = PHONE): Promise<{ page: Page; lines: string[] }> {
+async function openPage(viewport: { width: number; height: number } = PHONE): Promise<{ page: Page; lines: string[] }> {
   const { page } = await session.newPage(viewport);
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
