@@ -39,7 +39,9 @@ describe('webVisibility', () => {
     // where visibility is tracked, a hidden or covered view counts as not on screen
     observer.report(true, 1, false);
     observer.report(true, 1, true);
-    expect(seen).toEqual([1, 0.4, 0, 0, 1]);
+    // partly in sight, it is never "visible" there: the geometry tells
+    observer.report(true, 0.7, false);
+    expect(seen).toEqual([1, 0.4, 0, 0, 1, 0.7]);
     stop();
     expect(observer.disconnected).toBe(true);
   });

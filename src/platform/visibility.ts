@@ -13,9 +13,9 @@ type VisibilityEntry = IntersectionObserverEntry & { readonly isVisible?: boolea
 
 /**
  * An intersection observer at threshold 1 for each watched element; where there is none,
- * nothing is reported. Where the browser also tracks visibility, a view that is hidden (a page
- * covered by another), covered by other content or faded counts as 0 however much of it lies
- * in the viewport, so that uncovering it reports it entirely visible again.
+ * nothing is reported. Where the browser also tracks visibility, a view entirely in the viewport
+ * but hidden (a page covered by another), covered by other content or faded counts as 0, so that
+ * uncovering it reports it entirely visible again; a view partly in sight reports that fraction.
  */
 export function webVisibility(create: ((cb: IntersectionObserverCallback, options: IntersectionObserverInit) => IntersectionObserver) | null = defaultObserver()): Visibility {
   return {
@@ -25,7 +25,8 @@ export function webVisibility(create: ((cb: IntersectionObserverCallback, option
       const observer = create((entries) => {
         for (const entry of entries as VisibilityEntry[]) {
           const ratio = Math.min(1, Math.max(0, entry.intersectionRatio));
-          onChange(entry.isVisible === false ? 0 : ratio);
+          // a view cut by its scroller is not "visible" either: there the geometry tells how much shows
+          onChange(entry.isVisible === false && ratio === 1 ? 0 : ratio);
         }
       }, options);
       observer.observe(element);
