@@ -20,7 +20,8 @@ export function contentSecurityPolicy(serverUrls: readonly string[]): string {
     "img-src 'self' data: blob: https: http:",
     "media-src 'self' data: blob: https: http:",
     "font-src 'self' data:",
-    "frame-src 'self' https:",
+    // the promotion banner's page: on the app-management server, or any https address
+    `frame-src 'self' https: ${servers.join(' ')}`.trimEnd(),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -160,3 +160,35 @@ describe('cross-origin mode', () => {
     expect(server.appUrl).toBe(server.url);
   });
 });
+
+describe('stand-in promotion', () => {
+  it('overrides app-management settings key by key through the modes, until reset', async () => {
+    await fetch(`${server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ param: { BANNER_ACTIVATE: true, INTER_FIRST: 4 } }) });
+    const settings = async () => (await (await post('gestion/api/param/get', BASE)).json()) as Record<string, unknown>;
+    expect(await settings()).toMatchObject({ BANNER_ACTIVATE: true, INTER_FIRST: 4, RATING_FIRST: 3 });
+    server.state.reset();
+    expect(await settings()).toMatchObject({ BANNER_ACTIVATE: false, INTER_FIRST: 2 });
+  });
+
+  it('serves the banner page by a GET, without script, and counts an impression for each POST', async () => {
+    const page = await fetch(`${server.gestionUrl}promo/page/1`);
+    expect([page.status, page.headers.get('content-type'), page.headers.get('content-security-policy')]).toEqual([200, 'text/html; charset=utf-8', "default-src 'none'; style-src 'unsafe-inline'"]);
+    const html = await page.text();
+    expect(html).toContain('<title>Lunabrio Kids</title>');
+    expect(html).not.toContain('<script');
+    expect((await fetch(`${server.gestionUrl}promo/page/9`)).status).toBe(404);
+    expect((await post('gestion/promo/page/1', BASE)).status).toBe(200);
+    expect((await post('gestion/promo/page/9', BASE)).status).toBe(404);
+    expect([server.state.promoPageViews, server.state.promoImpressions]).toEqual([[1], [1]]);
+  });
+
+  it.each([
+    ['an unknown kind', 'gestion/api/promo/get/inter/com.lunabrio.podcast/abc/fr', { NETWORK: 'WIFI', SYSTEM: 'ANDROID' }, 'Unknown promotion kind inter'],
+    ['another system', 'gestion/api/promo/get/banner/com.lunabrio.podcast/abc/fr', { NETWORK: 'WIFI', SYSTEM: 'IOS' }, 'Unknown system'],
+    ['a device other than the form\'s', 'gestion/api/promo/get/banner/com.lunabrio.podcast/xyz/fr', { NETWORK: 'WIFI', SYSTEM: 'ANDROID' }, 'Path and fields disagree'],
+  ])('refuses a campaign request with %s', async (_case, path, fields, message) => {
+    const r = await post(path, { ...BASE, ...fields });
+    expect([r.status, ((await r.json()) as { ERROR_MESSAGE: string }).ERROR_MESSAGE]).toEqual([400, message]);
+    expect(server.state.promoRequests).toEqual([]);
+  });
+});

@@ -7,7 +7,7 @@ import { dataEndpoints } from './dataEndpoints';
 import { findEndpoint, type CallContext, type EndpointTable, type Reply } from './endpoints';
 import { errorEnvelope } from './errorReply';
 import { BadRequest, checkCall, isMultipart, parseForm, parseMultipart, readBody, type FormFields } from './formRequest';
-import { gestionEndpoints } from './gestionEndpoints';
+import { gestionEndpoints, promoPage } from './gestionEndpoints';
 import { coverSvg, toneWav } from './media';
 import { SampleState, type FixedReply, type RecordedCall } from './SampleState';
 import { sendBytes, serveStatic } from './staticFiles';
@@ -135,6 +135,8 @@ export class SampleServer {
     if (req.method === 'OPTIONS') return this.preflight(req, res, path);
     if (path.startsWith('__sample/') && this.options.control) return this.control(req, res, path);
     if (path.startsWith('media/')) return this.media(req, res, path);
+    const promo = /^gestion\/promo\/page\/(\d+)$/.exec(path);
+    if (promo && (req.method === 'GET' || req.method === 'HEAD')) return this.promoPage(res, Number(promo[1]));
     if (path.startsWith(GESTION_PREFIX)) return this.call(req, res, 'gestion', path.slice(GESTION_PREFIX.length), gestionEndpoints);
     if (CALL_PREFIXES.some((p) => path.startsWith(p)) || (path === PRIVACY_PAGE && req.method === 'POST')) return this.call(req, res, 'data', path, dataEndpoints);
     if (!this.appServer && this.options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -142,6 +144,19 @@ export class SampleServer {
       return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  }
+
+  /** A campaign's banner page, for the app's promotion frame: no script, nothing fetched. */
+  private promoPage(res: ServerResponse, id: number): void {
+    const page = promoPage(id);
+    if (!page) return void res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    this.state.promoPageViews.push(id);
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    });
+    res.end(page);
   }
 
   /** The app's own port in cross-origin mode: its files, and nothing of the servers. */
@@ -301,11 +316,14 @@ export class SampleServer {
     if (path === '__sample/modes' && req.method === 'POST') {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as {
         maintenance?: boolean; slowMs?: number; fixed?: Record<string, FixedReply | null>; mediaBytesPerSecond?: number;
+        param?: Record<string, unknown>; campagne?: (Record<string, unknown> & { id: number }) | null;
       };
       if (typeof body.maintenance === 'boolean') this.state.modes.maintenance = body.maintenance;
       if (typeof body.slowMs === 'number') this.state.modes.slowMs = body.slowMs;
       if (typeof body.mediaBytesPerSecond === 'number') this.state.modes.mediaBytesPerSecond = body.mediaBytesPerSecond;
       for (const [p, r] of Object.entries(body.fixed ?? {})) this.fixReply(p, r);
+      if (body.param) this.state.modes.param = { ...this.state.modes.param, ...body.param };
+      if (body.campagne !== undefined) this.state.modes.campagne = body.campagne;
       return sendJson(res, 200, '{}');
     }
     res.writeHead(404).end();

@@ -36,15 +36,33 @@ export interface Modes {
   fixed: Map<string, FixedReply>;
   /** Sample audio sent at this many bytes a second (0: at once), so download progress shows. */
   mediaBytesPerSecond: number;
+  /** App-management settings served in place of the sample ones, key by key. */
+  param: Record<string, unknown>;
+  /** The campaign the promotion request answers: absent, the first sample one; null, none. */
+  campagne?: (Record<string, unknown> & { readonly id: number }) | null;
+}
+
+/** A promotion campaign request, as its path and fields told it. */
+export interface PromoRequest {
+  readonly kind: string;
+  readonly device: string;
+  readonly langue: string;
+  readonly network: string;
 }
 
 /** The per-run state of the stand-in server: what it was sent, and what users changed. */
 export class SampleState {
   calls: RecordedCall[] = [];
   preflights: RecordedPreflight[] = [];
-  modes: Modes = { maintenance: false, slowMs: 0, fixed: new Map(), mediaBytesPerSecond: 0 };
+  modes: Modes = { maintenance: false, slowMs: 0, fixed: new Map(), mediaBytesPerSecond: 0, param: {} };
   /** Install sources reported to the app-management server, decoded. */
   installSources: string[] = [];
+  /** Promotion campaign requests, in order. */
+  promoRequests: PromoRequest[] = [];
+  /** Impressions reported for each campaign's banner page (its id, once per report). */
+  promoImpressions: number[] = [];
+  /** Loads of each campaign's banner page (its id, once per load). */
+  promoPageViews: number[] = [];
   /** Accounts and what every listener changed. */
   people: People;
   /** Podcasts added by their feed address during the run. */
@@ -69,7 +87,10 @@ export class SampleState {
     this.calls = [];
     this.preflights = [];
     this.installSources = [];
-    this.modes = { maintenance: false, slowMs: 0, fixed: new Map(), mediaBytesPerSecond: 0 };
+    this.modes = { maintenance: false, slowMs: 0, fixed: new Map(), mediaBytesPerSecond: 0, param: {} };
+    this.promoRequests = [];
+    this.promoImpressions = [];
+    this.promoPageViews = [];
     this.people = new People(this.seedUsers);
     this.addedPodcasts = [];
     this.suggestions = [];

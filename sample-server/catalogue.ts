@@ -59,6 +59,11 @@ export class RecordMaker {
     private readonly base: string,
   ) {}
 
+  /** The data server's base address (and web root), ending with "/". */
+  get baseUrl(): string {
+    return this.base;
+  }
+
   cover(kind: 'podcast' | 'episode', id: number): string {
     return `${this.base}media/cover/${kind}-${id}.svg`;
   }

@@ -1,4 +1,4 @@
-// Starts the stand-in servers: `tsx sample-server/main.ts [--port N] [--host H] [--dist DIR] [--cross-origin [--data-port M]]`.
+// Starts the stand-in servers: `tsx sample-server/main.ts [--port N] [--host H] [--dist DIR] [--cross-origin [--data-port M]] [--ads]`.
 // With --cross-origin the app is served on --port and the servers on --data-port (--port + 1 unless told).
 import { parseArgs } from 'node:util';
 import { SampleServer } from './SampleServer';
@@ -10,6 +10,7 @@ const { values } = parseArgs({
     dist: { type: 'string', default: 'dist' },
     'cross-origin': { type: 'boolean', default: false },
     'data-port': { type: 'string' },
+    ads: { type: 'boolean', default: false },
   },
 });
 
@@ -23,6 +24,8 @@ const server = await SampleServer.start({
   distDir: values.dist,
   control: true,
 });
+// banners (the own promotion, no ads network reaching a browser) and interstitials from the second launch
+if (values.ads) server.state.modes.param = { BANNER_ACTIVATE: true, AUTO_PROMO_ACTIVATE: true, INTER_ACTIVATE: true, NB_LAUNCH_MIN_FOR_DISPLAYING_BANNER: 2 };
 console.log(`Lunabrio Podcast on ${server.appUrl}`);
 console.log(`  data server (stand-in):           ${server.url}`);
 console.log(`  app-management server (stand-in): ${server.gestionUrl}`);

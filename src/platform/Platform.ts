@@ -1,4 +1,5 @@
-import { webAdsNetwork, type AdsNetwork } from './adsNetwork';
+import { webAds, type Ads } from './ads';
+import { webConsent, type Consent } from './consent';
 import { webAudioEngine, type AudioEngine } from './audioEngine';
 import { memoryAnalytics, type Analytics } from './analytics';
 import { BuildSettings } from './BuildSettings';
@@ -35,7 +36,10 @@ export interface Platform {
   readonly launcher: Launcher;
   readonly share: Share;
   readonly http: Http;
-  readonly adsNetwork: AdsNetwork;
+  /** The ads network: interstitials and banners. */
+  readonly ads: Ads;
+  /** The user's consent to advertising. */
+  readonly consent: Consent;
   readonly storeReview: StoreReview;
   readonly stories: Stories;
   readonly push: Push;
@@ -72,7 +76,8 @@ export function webPlatform(): Platform {
     launcher,
     share: webShare(),
     http: fetchHttp(),
-    adsNetwork: webAdsNetwork(),
+    ads: webAds(),
+    consent: webConsent(),
     storeReview: webStoreReview(launcher, { storePageUrl: BuildSettings.storePageUrl(), appStoreId: BuildSettings.appStoreId() }, () => device.userAgent()),
     stories: webStories(),
     push: webPush({ serverKey: BuildSettings.pushPublicKey() }),

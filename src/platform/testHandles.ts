@@ -8,6 +8,18 @@ export const TEST_HANDLES_FLAG = '__withTestHandles';
 /** The global that a browser test sets to `true` to keep the page's parameter database shut until it opens it. */
 export const HOLD_DATABASE_FLAG = '__holdParameterDatabase';
 
+/**
+ * The global that a browser test sets, before the page loads, to the settings of the fake ads
+ * network that the page then uses in place of its own (`FakeAdsSettings`).
+ */
+export const FAKE_ADS_FLAG = '__lunabrioFakeAds';
+
+/** The settings of the page's fake ads network: the units that fill. */
+export interface FakeAdsSettings {
+  readonly interstitialFill?: readonly string[];
+  readonly bannerFill?: readonly string[];
+}
+
 const WORKER_PARAM = 'testHandles';
 
 export function pageWantsTestHandles(scope: object = globalThis): boolean {
@@ -17,6 +29,13 @@ export function pageWantsTestHandles(scope: object = globalThis): boolean {
 /** Whether a page with the test handles leaves its parameter database shut for the test to open. */
 export function pageHoldsDatabase(scope: object = globalThis): boolean {
   return pageWantsTestHandles(scope) && (scope as Record<string, unknown>)[HOLD_DATABASE_FLAG] === true;
+}
+
+/** The fake ads network's settings, when a page with the test handles was given some. */
+export function pageFakeAds(scope: object = globalThis): FakeAdsSettings | null {
+  if (!pageWantsTestHandles(scope)) return null;
+  const settings = (scope as Record<string, unknown>)[FAKE_ADS_FLAG];
+  return typeof settings === 'object' && settings !== null ? (settings as FakeAdsSettings) : null;
 }
 
 /** The service worker's script address; it asks for the worker's handles when `withHandles`. */

@@ -18,8 +18,8 @@ class ScriptedObserver {
   disconnect() {
     this.disconnected = true;
   }
-  report(isIntersecting: boolean, intersectionRatio: number) {
-    this.callback([{ isIntersecting, intersectionRatio } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  report(isIntersecting: boolean, intersectionRatio: number, isVisible?: boolean) {
+    this.callback([{ isIntersecting, intersectionRatio, isVisible } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
   }
 }
 
@@ -31,12 +31,17 @@ describe('webVisibility', () => {
     const seen: number[] = [];
     const stop = visibility.observe(element, (f) => seen.push(f));
     const observer = ScriptedObserver.made[0]!;
-    expect(observer.options).toEqual({ threshold: 1 });
+    expect(observer.options).toEqual({ threshold: 1, trackVisibility: true, delay: 100 });
     expect(observer.observed).toEqual([element]);
     observer.report(true, 1);
     observer.report(true, 0.4);
     observer.report(false, 0);
-    expect(seen).toEqual([1, 0.4, 0]);
+    // where visibility is tracked, a hidden or covered view counts as not on screen
+    observer.report(true, 1, false);
+    observer.report(true, 1, true);
+    // partly in sight, it is never "visible" there: the geometry tells
+    observer.report(true, 0.7, false);
+    expect(seen).toEqual([1, 0.4, 0, 0, 1, 0.7]);
     stop();
     expect(observer.disconnected).toBe(true);
   });

@@ -62,4 +62,16 @@ describe('servers on another origin than the page', () => {
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
     expect(blocked).toEqual([]);
   });
+
+  it('let the promotion banner show its page from the app-management server and report its impression', async () => {
+    const { server } = session;
+    server.state.modes.param = { BANNER_ACTIVATE: true, AUTO_PROMO_ACTIVATE: true, NB_LAUNCH_MIN_FOR_DISPLAYING_BANNER: 0 };
+    const { page, blocked } = await openApp();
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+    // the page of another origin is within the content security policy's frame sources
+    await expect.poll(() => page.frameLocator('[data-banner="promo"] iframe').getByText('Install').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => server.state.promoImpressions.length, { timeout: 10_000 }).toBe(1);
+    expect(server.state.preflights.some((p) => p.path === 'gestion/promo/page/1')).toBe(true);
+    expect(blocked).toEqual([]);
+  });
 });

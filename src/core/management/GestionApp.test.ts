@@ -2,7 +2,10 @@
 import { newGestionPub } from '../../ads/MyGestionPub';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SampleServer } from '../../../sample-server/SampleServer';
-import { FakeAdsNetwork } from '../../platform/fakes/FakeAdsNetwork';
+import { FakeAds } from '../../platform/fakes/FakeAds';
+import { FakeConnectivity } from '../../platform/fakes/FakeConnectivity';
+import { FakeConsent } from '../../platform/fakes/FakeConsent';
+import { VirtualClock } from '../../platform/fakes/VirtualClock';
 import { FakeDevice } from '../../platform/fakes/FakeDevice';
 import { FakeHttp } from '../../platform/fakes/FakeHttp';
 import { FakeStoreReview } from '../../platform/fakes/FakeStoreReview';
@@ -48,14 +51,16 @@ function app(overrides: Partial<MyGestionAppServices> & { http?: Http } = {}) {
   const lines: string[] = [];
   const pushed: Pushed[] = [];
   const storeReview = new FakeStoreReview();
-  const adsNetwork = new FakeAdsNetwork();
+  const ads = new FakeAds();
   const globalVar = new GlobalVarProvider();
   const services: MyGestionAppServices = {
     device: new FakeDevice(),
     appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1' },
     http: fetchHttp(),
     storeReview,
-    adsNetwork,
+    ads,
+    consent: new FakeConsent(),
+    connectivity: new FakeConnectivity(),
     newGestionPub,
     gestionUrl: server.gestionUrl,
     navigator: () => fakeNavigator(pushed),
@@ -63,7 +68,7 @@ function app(overrides: Partial<MyGestionAppServices> & { http?: Http } = {}) {
     log: (l) => lines.push(l),
     ...overrides,
   };
-  return { gestion: new MyGestionApp(store, globalVar, services), lines, pushed, storeReview, adsNetwork, globalVar };
+  return { gestion: new MyGestionApp(store, globalVar, services), lines, pushed, storeReview, ads, globalVar };
 }
 
 async function stored(): Promise<ParamGestion> {
@@ -225,56 +230,63 @@ describe('prompt rules', () => {
   });
 });
 
-describe('MyGestionApp ad manager', () => {
-  it.each([
-    [{ INTER_FIRST: 1, INTER_RECURRENT: 10 }, [1, 11, 21]],
-    [{ INTER_FIRST: 3, INTER_RECURRENT: 2 }, [1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23, 25]],
-    [{ INTER_FIRST: 0, INTER_RECURRENT: 5 }, [5, 10, 15, 20, 25]],
-    [{ INTER_FIRST: 4, INTER_RECURRENT: 0 }, []],
-  ])('shows interstitials at the actions the cadence %o gives', async (cadence, expected) => {
-    server.fixReply('api/param/get', { body: JSON.stringify({ ...cadence, INTER_ACTIVATE: true, NB_LAUNCH_MIN_FOR_DISPLAYING_INTER: 0, ADMOB_INTER_LIST: ['unit'] }) });
-    const { gestion, adsNetwork } = app();
-    adsNetwork.fill = true;
-    await gestion.init();
-    const shows: number[] = [];
-    for (let i = 1; i <= 25; i++) {
-      const before = adsNetwork.shown;
-      gestion.addAction();
-      await new Promise((r) => setTimeout(r, 0));
-      if (adsNetwork.shown > before) shows.push(i);
-    }
-    expect(shows).toEqual(expected);
-  });
+describe('MyGestionApp launch interstitial', () => {
+  const launch = { INTER_ACTIVATE: true, ADMOB_INTER_AT_LAUNCH: true, LOADING_ENABLE: true, LOADING_TIMEOUT: 1, NB_LAUNCH_MIN_FOR_DISPLAYING_INTER: 0, ADMOB_INTER_LIST: ['unit'] };
 
-  it('counts nothing while ads are not allowed', async () => {
-    const { gestion, globalVar } = app();
-    await gestion.init();
-    globalVar.allowAds = false;
-    gestion.addAction();
-    expect(gestion.gestionPub?.actionCount).toBe(0);
-  });
+  /** App management on a virtual clock; the launch interstitial's load waits for the test. */
+  async function launched(settings: object) {
+    server.fixReply('api/param/get', { body: JSON.stringify(settings) });
+    const clock = new VirtualClock();
+    const sleep = (ms: number) => new Promise<void>((resolve) => clock.setTimeout(resolve, ms));
+    const made = app({ now: () => clock.now(), sleep });
+    made.ads.holdLoads = true;
+    await made.gestion.init();
+    await made.gestion.gestionPub?.started;
+    await clock.advance(0);
+    const waited = made.gestion.skipLoadedScreen();
+    return { ...made, clock, waited, waits: () => made.lines.filter((l) => l.startsWith('GestionPub.skipLoadedScreen.loading=')) };
+  }
 
-  it('waits for the launch interstitial in 100 ms steps up to LOADING_TIMEOUT, then shows it', async () => {
-    server.fixReply('api/param/get', {
-      body: JSON.stringify({ INTER_ACTIVATE: true, ADMOB_INTER_AT_LAUNCH: true, LOADING_ENABLE: true, LOADING_TIMEOUT: 1, NB_LAUNCH_MIN_FOR_DISPLAYING_INTER: 0 }),
-    });
-    let clock = 1_000_000;
-    const { gestion, lines, adsNetwork } = app({ now: () => clock, sleep: async (ms) => void (clock += ms) });
-    adsNetwork.loadInterstitial = () => new Promise(() => {});
-    await gestion.init();
-    expect(gestion.gestionPubHasInterAtLaunch()).toBe(true);
-    await gestion.skipLoadedScreen();
-    const waits = lines.filter((l) => l.startsWith('GestionPub.skipLoadedScreen.loading='));
-    expect(waits).toHaveLength(10);
-    expect(waits[0]).toBe('GestionPub.skipLoadedScreen.loading=1000');
+  it('waits in 100 ms steps until LOADING_TIMEOUT has passed since app management was made; a late load is not shown at launch', async () => {
+    const { clock, waited, waits, ads, gestion } = await launched(launch);
+    await clock.advance(1100);
+    await waited;
+    // steps began at 0, 100 ... 1000 ms: the one that began at the limit is the last
+    expect(waits()).toEqual([1000, 900, 800, 700, 600, 500, 400, 300, 200, 100, 0].map((left) => `GestionPub.skipLoadedScreen.loading=${left}`));
     expect(gestion.launchInterSettled).toBe(false);
+    ads.pending[0]!.fill();
+    expect(ads.shown).toHaveLength(0);
+    expect(gestion.gestionPub?.nbClickAction).toBe(0);
   });
 
-  it('does not wait when no launch interstitial is wanted', async () => {
-    const { gestion, lines } = app();
-    await gestion.init();
-    await gestion.skipLoadedScreen();
-    expect(lines.some((l) => l.includes('skipLoadedScreen'))).toBe(false);
-    await expect.poll(() => gestion.launchInterSettled).toBe(true);
+  it('ends the wait after the step in which the interstitial loaded, shows it and moves the count to INTER_FIRST + INTER_RECURRENT', async () => {
+    const { clock, waited, waits, ads, gestion } = await launched({ ...launch, INTER_FIRST: 2, INTER_RECURRENT: 5 });
+    await clock.advance(250);
+    ads.pending[0]!.fill();
+    await clock.advance(100);
+    await waited;
+    expect(waits()).toHaveLength(3);
+    expect(ads.shown.map((ad) => ad.unitId)).toEqual(['unit']);
+    expect(gestion.gestionPub?.nbClickAction).toBe(7);
+  });
+
+  it('takes one step even when the interstitial settled before the wait began', async () => {
+    const { clock, waited, waits, ads } = await launched(launch);
+    ads.pending[0]!.fail();
+    await clock.advance(100);
+    await waited;
+    expect(waits()).toEqual(['GestionPub.skipLoadedScreen.loading=1000']);
+    expect(ads.shown).toHaveLength(0);
+  });
+
+  it.each([
+    ['no interstitial at launch', { ...launch, ADMOB_INTER_AT_LAUNCH: false }],
+    ['the loading screen may not wait', { ...launch, LOADING_ENABLE: false }],
+    ['a zero time-out', { ...launch, LOADING_TIMEOUT: 0 }],
+    ['the defaults', {}],
+  ])('does not wait with %s', async (_case, settings) => {
+    const { waited, waits } = await launched(settings);
+    await waited;
+    expect(waits()).toEqual([]);
   });
 });

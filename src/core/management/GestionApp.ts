@@ -54,6 +54,11 @@ export class GestionApp {
     return this.#paramGestion ?? unset('paramGestion');
   }
 
+  /** The app-management server's base address, ending with "/". */
+  get gestionUrl(): string {
+    return this.services.gestionUrl;
+  }
+
   get wsApiGestionParam(): WsApiGestionParam {
     return this.#wsApiGestionParam ?? unset('wsApiGestionParam');
   }

@@ -1,8 +1,24 @@
-import type { GestionPubCallbacks, MyGestionPub } from '../../ads/MyGestionPub';
-import type { AdsNetwork } from '../../platform/adsNetwork';
+import type { MyGestionPub } from '../../ads/MyGestionPub';
+import type { Ads } from '../../platform/ads';
+import type { Connectivity } from '../../platform/connectivity';
+import type { Consent } from '../../platform/consent';
 import type { GlobalVarProvider } from '../app/GlobalVarProvider';
 import type { MyBddParamBase } from '../store/MyBddParamBase';
 import { GestionApp, type GestionAppServices } from './GestionApp';
+
+export interface GestionPubCallbacks {
+  /** An interstitial is ready. */
+  onInterLoaded(): void;
+  /** The load failed, or no interstitial is wanted. */
+  onNoInter(): void;
+}
+
+/** What the ad manager takes from the platform. */
+export interface GestionPubServices {
+  readonly ads: Ads;
+  readonly consent: Consent;
+  readonly log: (line: string) => void;
+}
 
 /** Builds the ad manager of one full start (the composition root gives `MyGestionPub`'s constructor). */
 export type NewGestionPub = (
@@ -10,14 +26,15 @@ export type NewGestionPub = (
   nbLaunch: number,
   globalVarProvider: GlobalVarProvider,
   callbacks: GestionPubCallbacks,
-  network: AdsNetwork,
-  log: (line: string) => void,
+  services: GestionPubServices,
 ) => MyGestionPub;
 
 export interface MyGestionAppServices extends GestionAppServices {
-  readonly adsNetwork: AdsNetwork;
+  readonly ads: Ads;
+  readonly consent: Consent;
+  readonly connectivity: Connectivity;
   readonly newGestionPub: NewGestionPub;
-  /** Waits `ms` milliseconds (a fake clock in tests). */
+  /** Waits `ms` milliseconds (a virtual clock in tests). */
   readonly sleep?: (ms: number) => Promise<void>;
 }
 
@@ -25,6 +42,7 @@ const STEP_MS = 100;
 
 /** The application's app management: it also creates and holds the ad manager. */
 export class MyGestionApp extends GestionApp {
+  /** Set once the launch interstitial has loaded, or once none will come. */
   launchInterSettled = false;
   gestionPub: MyGestionPub | null = null;
 
@@ -32,17 +50,22 @@ export class MyGestionApp extends GestionApp {
     super(bddParam, globalVarProvider, appServices);
   }
 
+  get connectivity(): Connectivity {
+    return this.appServices.connectivity;
+  }
+
+  /** Creates the ad manager, whose start runs on without being waited for. */
   override initGestionPub(): void {
     const settled = () => {
       this.launchInterSettled = true;
     };
+    const { ads, consent } = this.appServices;
     this.gestionPub = this.appServices.newGestionPub(
       this.paramGestion,
       this.bddParam._nbLaunch,
       this.globalVarProvider,
-      { onLaunchInterLoaded: settled, onLaunchInterFailed: settled },
-      this.appServices.adsNetwork,
-      this.log,
+      { onInterLoaded: settled, onNoInter: settled },
+      { ads, consent, log: this.log },
     );
   }
 
@@ -51,6 +74,7 @@ export class MyGestionApp extends GestionApp {
     return this.gestionPub;
   }
 
+  /** One advertising action: an episode or a podcast page opened. */
   addAction(): void {
     this.pub.addAction();
   }
@@ -59,23 +83,28 @@ export class MyGestionApp extends GestionApp {
     return this.pub.hasInterAtLaunch();
   }
 
-  gestionForceShowInter(): void {
-    this.pub.forceShowInter();
+  gestionForceShowInter(): Promise<void> {
+    return this.pub.forceShowInter();
   }
 
-  /** Waits, in 100 ms steps, up to LOADING_TIMEOUT seconds after launch for the launch interstitial. */
+  /**
+   * Waits for the launch interstitial in 100 ms steps, for at most LOADING_TIMEOUT seconds after
+   * this object was made, then shows it if it has loaded. Every step is taken at least once; the
+   * wait ends after the first step that began past the limit or at whose end the interstitial
+   * has settled.
+   */
   override async skipLoadedScreen(): Promise<void> {
     const p = this.paramGestion;
     if (!(this.gestionPubHasInterAtLaunch() && p.LOADING_ENABLE && p.LOADING_TIMEOUT > 0)) return;
-    const now = this.appServices.now ?? (() => Date.now());
-    const sleep = this.appServices.sleep ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
+    const now = this.services.now ?? (() => Date.now());
+    const sleep = this.appServices.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
     const limitMs = p.LOADING_TIMEOUT * 1000;
-    for (;;) {
-      const elapsed = now() - this.dateLaunch.getTime();
-      if (elapsed >= limitMs || this.launchInterSettled) break;
-      this.log(`GestionPub.skipLoadedScreen.loading=${Math.round(limitMs - elapsed)}`);
+    let elapsed: number;
+    do {
+      elapsed = Math.trunc(now() - this.dateLaunch.getTime());
+      this.log(`GestionPub.skipLoadedScreen.loading=${limitMs - elapsed}`);
       await sleep(STEP_MS);
-    }
-    this.gestionForceShowInter();
+    } while (elapsed < limitMs && !this.launchInterSettled);
+    await this.gestionForceShowInter();
   }
 }

@@ -90,4 +90,9 @@ export class ParamGestion extends JsonRecord {
     autopromo_partenaire: nested(() => Campagne),
     autopromo_popup_podcast: nested(() => Campagne),
   });
+
+  /** The first ads network of banners and interstitials; the order is fixed, REGIE_ORDER is not read. */
+  getRegieBanner(): string {
+    return 'ADMOB';
+  }
 }

@@ -8,7 +8,8 @@ import { FakeDevice } from './FakeDevice';
 import { FakeLauncher } from './FakeLauncher';
 import { FakeMediaSession } from './FakeMediaSession';
 import { FakeShare } from './FakeShare';
-import { FakeAdsNetwork } from './FakeAdsNetwork';
+import { FakeAds } from './FakeAds';
+import { FakeConsent } from './FakeConsent';
 import { FakeHttp } from './FakeHttp';
 import { FakeStoreReview } from './FakeStoreReview';
 import { FakeStories } from './FakeStories';
@@ -33,7 +34,8 @@ export interface FakePlatform extends Platform {
   readonly launcher: FakeLauncher;
   readonly share: FakeShare;
   readonly http: FakeHttp;
-  readonly adsNetwork: FakeAdsNetwork;
+  readonly ads: FakeAds;
+  readonly consent: FakeConsent;
   readonly storeReview: FakeStoreReview;
   readonly stories: FakeStories;
   readonly push: FakePush;
@@ -62,7 +64,8 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     launcher: new FakeLauncher(),
     share: new FakeShare(),
     http: new FakeHttp(),
-    adsNetwork: new FakeAdsNetwork(),
+    ads: new FakeAds(),
+    consent: new FakeConsent(),
     storeReview: new FakeStoreReview(),
     stories: new FakeStories(),
     push: new FakePush(),
