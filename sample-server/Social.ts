@@ -62,11 +62,11 @@ export class Social {
   readonly uploads: Upload[] = [];
   private nextId = 1;
 
-  /** Starts with the sample reviews, owners (certified) and their messages. */
+  /** Starts with the sample owners (certified), their messages (ids from 1 on), then the sample reviews. */
   constructor(reviews: readonly SampleReview[] = [], seed: SampleMessages = { owners: [], messages: [] }) {
-    for (const r of reviews) this.setReview(r.episodeId, r.userId, r.valeur, r.message, r.date);
     for (const { userId, podcastId } of seed.owners) this.ownership.set(`${userId}/${podcastId}`, { emailCode: '', attempts: 0, owned: true });
     for (const m of seed.messages) this.messages.push({ ...m, id: this.newId(), views: new Set(), viewCount: 0, deleted: false });
+    for (const r of reviews) this.setReview(r.episodeId, r.userId, r.valeur, r.message, r.date);
   }
 
   /** Keeps a user's review of an episode; a second one replaces the first under the same id. */
