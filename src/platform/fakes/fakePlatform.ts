@@ -24,6 +24,7 @@ import { FakeFreeSpace } from './FakeFreeSpace';
 import { FakeNamedPorts } from './FakeNamedPorts';
 import { FakeAlarm } from './FakeAlarm';
 import { FakeVisibility } from './FakeVisibility';
+import { FakeSignIn } from './FakeSignIn';
 
 export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
@@ -39,6 +40,7 @@ export interface FakePlatform extends Platform {
   readonly push: FakePush;
   readonly localNotifications: FakeLocalNotifications;
   readonly links: FakeLinks;
+  readonly signIn: FakeSignIn;
   readonly mediaSession: FakeMediaSession;
   readonly video: FakeVideoPlayers;
   readonly installReferrer: FakeInstallReferrer;
@@ -68,6 +70,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
     links: new FakeLinks(),
+    signIn: new FakeSignIn(),
     audioEngine: () => new FakeAudioEngine(clock),
     mediaSession: new FakeMediaSession(),
     video: new FakeVideoPlayers(clock),
