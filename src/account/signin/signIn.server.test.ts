@@ -9,6 +9,7 @@ import { Pays } from '../../core/records/Pays';
 import { pageToasts } from '../../core/toast/ToastQueue';
 import { S } from '../../i18n/S';
 import type { FakePlatform } from '../../platform/fakes/fakePlatform';
+import { fakeGoogleToken } from '../../platform/fakes/FakeSignIn';
 import { fetchHttp } from '../../platform/http';
 import { HeldHttp } from '../../testing/heldHttp';
 import { bindHubToStandIn } from '../../testing/hubOnStandIn';
@@ -134,9 +135,11 @@ describe('Google sign-in', () => {
     expect(top()?.name).not.toBe('HomeScreen');
   });
 
-  it('a server refusal of the token shows its code as a text', async () => {
-    platform.signIn.next = { account: '777' };
-    vi.spyOn(platform.signIn, 'signInWithGoogle').mockResolvedValue({ id: '777', accessToken: 'not-from-google' });
+  it.each([
+    ['a token not from Google', 'not-from-google'],
+    ["another account's token", fakeGoogleToken('888')],
+  ])('the server refuses %s: its code as a text, nothing stored', async (_, accessToken) => {
+    vi.spyOn(platform.signIn, 'signInWithGoogle').mockResolvedValue({ id: '777', accessToken });
     await choice().signInWithGoogle(s);
     expect(pageToasts.current?.text).toBe('Wrong password');
     expect(await storedConnexion()).toBe('');
