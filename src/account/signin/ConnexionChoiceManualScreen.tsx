@@ -1,18 +1,20 @@
+import { lazyView } from '../../core/navigation/lazyView';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { useScreenState } from '../../core/navigation/useScreenState';
-import { assetUrl } from '../../core/util/assetUrl';
-import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
-import { S } from '../../i18n/S';
-import { BackRow } from './BackRow';
-import { BrandHeader } from './BrandHeader';
-import styles from './signinPage.module.css';
 import { _ConnexionChoiceManualScreenState } from './_ConnexionChoiceManualScreenState';
+
+/** The view is fetched when the screen is first opened: the home does not need it. */
+const ConnexionChoiceManualScreenView = lazyView(() => import('./ConnexionChoiceManualScreenView').then((m) => m.ConnexionChoiceManualScreenView));
 
 /** Whether the user signing in by e-mail has an account already. */
 export class ConnexionChoiceManualScreen extends MyScreen<_ConnexionChoiceManualScreenState> {
   readonly name = 'ConnexionChoiceManualScreen';
+
+  /** Fetches the screen's view ahead of its first opening. */
+  static preloadView(): Promise<void> {
+    return ConnexionChoiceManualScreenView.preload();
+  }
 
   render() {
     return <ConnexionChoiceManualScreenView key={this.key} screen={this} />;
@@ -25,29 +27,4 @@ export class ConnexionChoiceManualScreen extends MyScreen<_ConnexionChoiceManual
   protected newState(context: ScreenContext) {
     return new _ConnexionChoiceManualScreenState(context);
   }
-}
-
-function ConnexionChoiceManualScreenView({ screen }: { screen: ConnexionChoiceManualScreen }) {
-  const state = useScreenState(screen);
-  const s = S.of();
-  return (
-    <WidgetScreenBase
-      child={
-        <div className={styles.page} data-screen="ConnexionChoiceManualScreen">
-          <div className={styles.body}>
-            <BrandHeader picture={assetUrl('asset/images/ic_launcher.png')} />
-          </div>
-          <div className={styles.bottom}>
-            <button type="button" className={styles.button} onClick={() => state.openForm(false)}>
-              {s.i_have_an_account}
-            </button>
-            <button type="button" className={styles.button} onClick={() => state.openForm(true)}>
-              {s.new_user}
-            </button>
-            <BackRow onBack={() => state.back()} />
-          </div>
-        </div>
-      }
-    />
-  );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MyState } from '../../core/navigation/MyState';
 import { pageToasts } from '../../core/toast/ToastQueue';
 import { testContext } from '../../testing/testHub';
@@ -8,6 +8,8 @@ import { deferred } from '../../testing/deferred';
 import { renderInApp } from '../../testing/renderInApp';
 import { MenuScreen } from '../menu/MenuScreen';
 import { ConnexionChoiceScreen } from './ConnexionChoiceScreen';
+
+beforeAll(() => ConnexionChoiceScreen.preloadView());
 
 function open(noBack = false, over: 'menu' | 'nothing' = 'menu') {
   const app = renderInApp();

@@ -1,15 +1,11 @@
+import { lazyView } from '../../core/navigation/lazyView';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { useScreenState } from '../../core/navigation/useScreenState';
-import { assetUrl } from '../../core/util/assetUrl';
-import { KitPictures } from '../../frame/kit/kitPictures';
-import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
-import { S } from '../../i18n/S';
-import { BackRow } from './BackRow';
-import { BrandHeader } from './BrandHeader';
-import styles from './signinPage.module.css';
 import { _ConnexionForgotPasswordConfirmScreenState } from './_ConnexionForgotPasswordConfirmScreenState';
+
+/** The view is fetched when the screen is first opened: the home does not need it. */
+const ConnexionForgotPasswordConfirmScreenView = lazyView(() => import('./ConnexionForgotPasswordConfirmScreenView').then((m) => m.ConnexionForgotPasswordConfirmScreenView));
 
 /** The reset e-mail has gone to the address typed. */
 export class ConnexionForgotPasswordConfirmScreen extends MyScreen<_ConnexionForgotPasswordConfirmScreenState> {
@@ -22,6 +18,11 @@ export class ConnexionForgotPasswordConfirmScreen extends MyScreen<_ConnexionFor
     super(myState);
   }
 
+  /** Fetches the screen's view ahead of its first opening. */
+  static preloadView(): Promise<void> {
+    return ConnexionForgotPasswordConfirmScreenView.preload();
+  }
+
   render() {
     return <ConnexionForgotPasswordConfirmScreenView key={this.key} screen={this} />;
   }
@@ -29,33 +30,4 @@ export class ConnexionForgotPasswordConfirmScreen extends MyScreen<_ConnexionFor
   protected newState(context: ScreenContext) {
     return new _ConnexionForgotPasswordConfirmScreenState(context);
   }
-}
-
-function ConnexionForgotPasswordConfirmScreenView({ screen }: { screen: ConnexionForgotPasswordConfirmScreen }) {
-  const state = useScreenState(screen);
-  const s = S.of();
-  return (
-    <WidgetScreenBase
-      child={
-        <div className={styles.page} data-screen="ConnexionForgotPasswordConfirmScreen">
-          <div className={styles.body}>
-            <BrandHeader picture={assetUrl(KitPictures.fantome)} ghost subtitle={s.forgot_password} />
-            <p className={styles.text}>
-              {s.an_email_has_been_sent_to}
-              <br />
-              <span className={styles.strong}>{screen.email}</span>
-              <br />
-              {s.you_will_be_able_to_generate_a_new_password}
-            </p>
-          </div>
-          <div className={styles.bottom}>
-            <button type="button" className={`${styles.button} ${styles.green}`} onClick={() => state.backToLoginPage()}>
-              {s.back_to_login_page}
-            </button>
-            <BackRow onBack={() => state.back()} />
-          </div>
-        </div>
-      }
-    />
-  );
 }
