@@ -42,6 +42,11 @@ export class _WidgetTextFieldCountryState extends ScreenState {
     void this.setData();
   }
 
+  /** The list may have arrived before the view was shown, when a rebuild reaches no one. */
+  protected override initState(): void {
+    this.rebuild();
+  }
+
   /** What the field shows: the chosen country's name, "" for none. */
   get shownLibelle(): string {
     return this.chosen !== null && this.chosen.id !== 0 ? this.chosen.libelle : '';
