@@ -15,6 +15,7 @@ import { HeldHttp } from '../../testing/heldHttp';
 import { bindHubToStandIn } from '../../testing/hubOnStandIn';
 import { testContext, type TestContext } from '../../testing/testHub';
 import { ConnexionChoiceScreen } from './ConnexionChoiceScreen';
+import { ConnexionForgotPasswordConfirmScreen } from './ConnexionForgotPasswordConfirmScreen';
 import { ConnexionForgotPasswordScreen } from './ConnexionForgotPasswordScreen';
 import { ConnexionManualScreen } from './ConnexionManualScreen';
 
@@ -264,5 +265,10 @@ describe('password recovery', () => {
     expect(server.state.people.mails).toEqual([{ kind: 'reset', to: 'tom@example.org' }]);
     expect(top()?.name).toBe('ConnexionForgotPasswordConfirmScreen');
     expect((top() as unknown as { email: string }).email).toBe('tom@example.org');
+    // "Back to login page" puts a new, empty sign-in form on top; nothing goes back
+    new ConnexionForgotPasswordConfirmScreen('tom@example.org', new MyState()).createState(context).backToLoginPage();
+    const again = top() as ConnexionManualScreen;
+    expect([context.router.stack.map((x) => x.name), again.newUser]).toEqual([['ConnexionForgotPasswordConfirmScreen', 'ConnexionManualScreen'], false]);
+    expect(again.createState(context).email).toBe('');
   });
 });
