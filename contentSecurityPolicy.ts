@@ -8,12 +8,17 @@ function originOf(url: string): string | null {
   }
 }
 
-export function contentSecurityPolicy(serverUrls: readonly string[]): string {
+/** What Google sign-in loads and calls: its library, its pop-up's channel and the user-info endpoint. */
+const GOOGLE_SCRIPT = 'https://accounts.google.com/gsi/client';
+const GOOGLE_CONNECT = ['https://accounts.google.com/gsi/', 'https://www.googleapis.com/oauth2/v3/userinfo'];
+
+/** `googleSignIn`: the build has a Google client id, so its sign-in library may load. */
+export function contentSecurityPolicy(serverUrls: readonly string[], { googleSignIn = false }: { googleSignIn?: boolean } = {}): string {
   const servers = [...new Set(serverUrls.map(originOf).filter((o): o is string => o !== null))];
-  const connect = ["'self'", ...servers].join(' ');
+  const connect = ["'self'", ...servers, ...(googleSignIn ? GOOGLE_CONNECT : [])].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' 'wasm-unsafe-eval'${googleSignIn ? ` ${GOOGLE_SCRIPT}` : ''}`,
     "worker-src 'self'",
     "style-src 'self'",
     `connect-src ${connect}`,

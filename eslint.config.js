@@ -16,7 +16,7 @@ function sourceFolders(dir = 'src', rel = '') {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-kit', 'dist-cross', 'node_modules', 'test-results', 'coverage'] },
+  { ignores: ['dist', 'dist-kit', 'dist-cross', 'dist-signin', 'node_modules', 'test-results', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -16,7 +16,9 @@ function cspMeta(policy: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const policy = contentSecurityPolicy([env.VITE_DATA_SERVER_URL ?? '', env.VITE_APP_MANAGEMENT_URL ?? '']);
+  const policy = contentSecurityPolicy([env.VITE_DATA_SERVER_URL ?? '', env.VITE_APP_MANAGEMENT_URL ?? ''], {
+    googleSignIn: (env.VITE_GOOGLE_CLIENT_ID ?? '').trim() !== '',
+  });
   // the diagnostics' chunks, which only browser test runs load: never precached
   const testOnly = new Set<string>();
   return {

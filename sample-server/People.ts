@@ -37,9 +37,17 @@ export class Account extends Listener {
     readonly password: string | null,
     readonly token: string,
     readonly profile: Profile,
+    /** An e-mail account signs in once its address is confirmed. */
+    public confirmed = true,
   ) {
     super();
   }
+}
+
+/** A mail the server would have sent: the address confirmation or the password reset. */
+export interface SentMail {
+  readonly kind: 'confirmation' | 'reset';
+  readonly to: string;
 }
 
 export interface Caller {
@@ -61,6 +69,8 @@ function newToken(): string {
 /** Accounts (seeded from the sample users) and the signed-out devices, for one run. */
 export class People {
   readonly accounts = new Map<string, Account>();
+  /** Mails sent during the run, oldest first (none leaves the machine). */
+  readonly mails: SentMail[] = [];
   private readonly devices = new Map<string, Listener>();
   private nextId = FIRST_NEW_USER_ID;
   /** Call counter, to order what was listened last. */
@@ -110,8 +120,8 @@ export class People {
     return undefined;
   }
 
-  create(idOAuth: string, type: 'EMAIL' | 'GOOGLE', password: string | null, profile: Profile): Account {
-    const a = new Account(this.nextId++, idOAuth, type, password, newToken(), profile);
+  create(idOAuth: string, type: 'EMAIL' | 'GOOGLE', password: string | null, profile: Profile, confirmed = true): Account {
+    const a = new Account(this.nextId++, idOAuth, type, password, newToken(), profile, confirmed);
     this.accounts.set(idOAuth, a);
     return a;
   }

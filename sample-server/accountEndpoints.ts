@@ -1,4 +1,5 @@
 // Sign-in and account management, countries and favourite categories.
+import { readFileSync } from 'node:fs';
 import { OK, decimal, needAccount, required } from './callHelpers';
 import type { CallContext, EndpointTable } from './endpoints';
 import { BadRequest, field } from './formRequest';
@@ -11,9 +12,37 @@ const NEED_EMAIL = 1000002;
 const NEED_USERNAME = 1000003;
 const NEED_PASSWORD = 1000004;
 const EMAIL_ALREADY_USED = 1000005;
+const NEED_VALIDATION_EMAIL = 1000006;
 const ENTER_A_VALID_EMAIL = 1000008;
+const EMAIL_NOT_EXIST = 1000010;
+const BAD_GOOGLE_TOKEN = 403;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * The Google access tokens the stand-in takes for an account: those of the test sign-in
+ * ("fake-google.", the account id, a dot, 16 hex digits). A real server asks Google instead.
+ */
+const GOOGLE_TOKEN = /^fake-google\.([^.]+)\.[0-9a-f]{16}$/;
+
+/**
+ * Sample addresses that the server refuses with a given code, and the domain whose new accounts
+ * wait for their address to be confirmed (which no mail of the stand-in ever does).
+ */
+interface AccountFixtures {
+  readonly pendingDomain: string;
+  readonly refusals: Record<string, { readonly code: number; readonly message: string }>;
+}
+const FIXTURES = JSON.parse(readFileSync(new URL('./data/accountFixtures.json', import.meta.url), 'utf8')) as AccountFixtures;
+
+function refuseFixture(email: string): void {
+  const refusal = FIXTURES.refusals[email.toLowerCase()];
+  if (refusal) refuse(refusal.message, refusal.code);
+}
+
+function isPending(email: string): boolean {
+  return email.toLowerCase().endsWith(`@${FIXTURES.pendingDomain}`);
+}
 
 function refuse(message: string, code: number): never {
   throw new BadRequest(message, 200, code);
@@ -50,6 +79,7 @@ function createAccount(ctx: CallContext) {
   if (type === 'GOOGLE') {
     if (idOAuth === '') refuse('Need account id', NEED_EMAIL);
     if (secret === '') refuse('Need token', NEED_PASSWORD);
+    if (GOOGLE_TOKEN.exec(secret)?.[1] !== idOAuth) refuse('Invalid Google token', BAD_GOOGLE_TOKEN);
     const known = people.accounts.get(idOAuth);
     if (known) return connexion(known, false);
     const id = `listener${people.accounts.size + 1}`;
@@ -59,10 +89,12 @@ function createAccount(ctx: CallContext) {
   if (type !== 'EMAIL') throw new BadRequest('Unknown sign-in type', 400, 400);
   if (idOAuth === '') refuse('Need email', NEED_EMAIL);
   if (!EMAIL.test(idOAuth)) refuse('Enter a valid email', ENTER_A_VALID_EMAIL);
+  refuseFixture(idOAuth);
   if (!create) {
     const a = accountByEmail(ctx, idOAuth);
     if (!a) refuse('Wrong email', UNKNOWN_ACCOUNT);
     if (a.password !== secret) refuse('Wrong password', WRONG_PASSWORD);
+    if (!a.confirmed) refuse('Please confirm your email', NEED_VALIDATION_EMAIL);
     return connexion(a, false);
   }
   const pseudo = (field(ctx.fields, 'pseudo') ?? '').trim();
@@ -70,7 +102,10 @@ function createAccount(ctx: CallContext) {
   if (secret === '') refuse('Need password', NEED_PASSWORD);
   if (emailTaken(ctx, idOAuth)) refuse('This Email is already used', EMAIL_ALREADY_USED);
   if (pseudoTaken(ctx, pseudo)) refuse('Pseudo already exist', USERNAME_ALREADY_EXIST);
-  const a = people.create(idOAuth, 'EMAIL', secret, { pseudo, email: idOAuth, instagram: '', location: '', paysId: null, photo: '', isPrivate: false });
+  const pending = isPending(idOAuth);
+  const a = people.create(idOAuth, 'EMAIL', secret, { pseudo, email: idOAuth, instagram: '', location: '', paysId: null, photo: '', isPrivate: false }, !pending);
+  people.mails.push({ kind: 'confirmation', to: idOAuth });
+  if (pending) refuse('Your account is created, please confirm your email', NEED_VALIDATION_EMAIL);
   return connexion(a, true);
 }
 
@@ -107,11 +142,17 @@ export const accountEndpoints: EndpointTable = {
   'api/create_account': createAccount,
   'pub/reset_password': (ctx) => {
     required(ctx, 'recaptcha', { allowEmpty: true });
-    if (!accountByEmail(ctx, required(ctx, 'email').trim())) refuse('Wrong email', UNKNOWN_ACCOUNT);
+    const email = required(ctx, 'email').trim();
+    refuseFixture(email);
+    const a = accountByEmail(ctx, email);
+    if (!a) refuse('No account exist with this email', EMAIL_NOT_EXIST);
+    ctx.state.people.mails.push({ kind: 'reset', to: a.idOAuth });
     return OK;
   },
   'pub/resend_email_validation': (ctx) => {
-    if (!accountByEmail(ctx, required(ctx, 'email').trim())) refuse('Wrong email', UNKNOWN_ACCOUNT);
+    const a = accountByEmail(ctx, required(ctx, 'email').trim());
+    if (!a) refuse('Wrong email', UNKNOWN_ACCOUNT);
+    if (!a.confirmed) ctx.state.people.mails.push({ kind: 'confirmation', to: a.idOAuth });
     return OK;
   },
   'api_fb/user/my_infos': (ctx) => userFor(ctx, needAccount(ctx)),

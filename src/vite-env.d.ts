@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_TWITTER_WEB_PAGE?: string;
   /** The push server's public key (base64url); empty means no push subscription. */
   readonly VITE_PUSH_PUBLIC_KEY?: string;
+  /** The application's OAuth client id at Google; empty means Google sign-in is not available. */
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_VERSION_NAME?: string;

@@ -2,12 +2,17 @@ import { MenuScreen } from '../account/menu/MenuScreen';
 import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../account/popups/appSheets';
 import { ProfileScreen } from '../account/profile/ProfileScreen';
 import { ShareStoryScreen } from '../account/friends/ShareStoryScreen';
+import { ConnexionChoiceManualScreen } from '../account/signin/ConnexionChoiceManualScreen';
 import { ConnexionChoiceScreen } from '../account/signin/ConnexionChoiceScreen';
+import { ConnexionForgotPasswordConfirmScreen } from '../account/signin/ConnexionForgotPasswordConfirmScreen';
+import { ConnexionForgotPasswordScreen } from '../account/signin/ConnexionForgotPasswordScreen';
+import { ConnexionManualScreen } from '../account/signin/ConnexionManualScreen';
 import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { PODCAST_ONGLETS } from '../core/enums';
 import type { Destinations } from '../core/navigation/Destinations';
 import type { MyScreen } from '../core/navigation/MyScreen';
 import { MyState } from '../core/navigation/MyState';
+import { UniqueKey } from '../core/navigation/UniqueKey';
 import type { Author } from '../core/records/Author';
 import type { Emission } from '../core/records/Emission';
 import type { InfosUser } from '../core/records/InfosUser';
@@ -88,6 +93,22 @@ export class AppDestinations implements Destinations {
 
   connexionChoice(noBack = false): MyScreen {
     return new ConnexionChoiceScreen(new MyState(), noBack);
+  }
+
+  connexionChoiceManual(): MyScreen {
+    return new ConnexionChoiceManualScreen(new MyState());
+  }
+
+  connexionManual(newUser: boolean): MyScreen {
+    return new ConnexionManualScreen(newUser, UniqueKey.next(), new MyState());
+  }
+
+  connexionForgotPassword(): MyScreen {
+    return new ConnexionForgotPasswordScreen(UniqueKey.next(), new MyState());
+  }
+
+  connexionForgotPasswordConfirm(email: string): MyScreen {
+    return new ConnexionForgotPasswordConfirmScreen(email, new MyState());
   }
 
   error(isConnected: boolean): MyScreen {

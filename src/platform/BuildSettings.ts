@@ -68,6 +68,10 @@ export const BuildSettings = {
   pushPublicKey(): string {
     return setting(import.meta.env.VITE_PUSH_PUBLIC_KEY);
   },
+  /** The application's OAuth client id at Google, without which Google sign-in fails; "" when none. */
+  googleClientId(): string {
+    return setting(import.meta.env.VITE_GOOGLE_CLIENT_ID);
+  },
   packageName(): string {
     return setting(import.meta.env.VITE_PACKAGE_NAME) || 'com.lunabrio.podcast';
   },

@@ -25,6 +25,7 @@ import { webVideo, type VideoPlayers } from './video';
 import { webInstallReferrer, type InstallReferrer } from './installReferrer';
 import { webLocks } from './locks';
 import { webVisibility, type Visibility } from './visibility';
+import { webSignIn, type SignIn } from './signIn';
 
 /** Every platform service the application uses, one module each. */
 export interface Platform {
@@ -45,6 +46,8 @@ export interface Platform {
   readonly push: Push;
   readonly localNotifications: LocalNotifications;
   readonly links: Links;
+  /** Google sign-in. */
+  readonly signIn: SignIn;
   /** Makes the audio engine (one per process, at the first play). */
   readonly audioEngine: () => AudioEngine;
   readonly mediaSession: MediaSessionService;
@@ -83,6 +86,7 @@ export function webPlatform(): Platform {
     push: webPush({ serverKey: BuildSettings.pushPublicKey() }),
     localNotifications: webLocalNotifications(),
     links: webLinks(),
+    signIn: webSignIn({ clientId: BuildSettings.googleClientId() }),
     audioEngine: webAudioEngine,
     mediaSession: webMediaSession(),
     video: webVideo({ objectUrl: (path) => boundFiles().objectUrl(path) }),

@@ -16,6 +16,8 @@ export interface Device {
   languageCode(): string;
   /** The browser's default user agent, or null when there is none. */
   userAgent(): string | null;
+  /** The device locale as its language and region ("en-US"), as the browser gives it. */
+  locale(): string;
 }
 
 // Android release (major) to API level.
@@ -103,5 +105,6 @@ export function webDevice(nav: typeof navigator = navigator): Device {
     identifier: () => getOrCreate('deviceIdentifier', newIdentifier),
     languageCode: () => canonicalLanguageCode(nav.language || 'en'),
     userAgent: () => (nav.userAgent ? nav.userAgent : null),
+    locale: () => nav.language || 'en',
   };
 }

@@ -1,10 +1,13 @@
+import { lazyView } from '../../core/navigation/lazyView';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
-import { useScreenState } from '../../core/navigation/useScreenState';
-import { ScreenSketch } from '../../frame/frames/ScreenSketch';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { _ConnexionChoiceScreenState } from './_ConnexionChoiceScreenState';
 
-/** The sign-in choice screen; with `noBack` it has no back row. */
+/** The view is fetched when the screen is first opened: the home does not need it. */
+const ConnexionChoiceScreenView = lazyView(() => import('./ConnexionChoiceScreenView').then((m) => m.ConnexionChoiceScreenView));
+
+/** The sign-in choice screen: Google, the e-mail way, the privacy page; with `noBack` it has no back row. */
 export class ConnexionChoiceScreen extends MyScreen<_ConnexionChoiceScreenState> {
   readonly name = 'ConnexionChoiceScreen';
 
@@ -15,16 +18,16 @@ export class ConnexionChoiceScreen extends MyScreen<_ConnexionChoiceScreenState>
     super(myState);
   }
 
+  /** Fetches the screen's view ahead of its first opening. */
+  static preloadView(): Promise<void> {
+    return ConnexionChoiceScreenView.preload();
+  }
+
   render() {
     return <ConnexionChoiceScreenView key={this.key} screen={this} />;
   }
 
-  protected newState() {
-    return new _ConnexionChoiceScreenState(this);
+  protected newState(context: ScreenContext) {
+    return new _ConnexionChoiceScreenState(this, context);
   }
-}
-
-function ConnexionChoiceScreenView({ screen }: { screen: ConnexionChoiceScreen }) {
-  useScreenState(screen);
-  return <ScreenSketch screen="ConnexionChoiceScreen" noBack={screen.noBack} facts={[['no back', screen.noBack ? 'yes' : 'no']]} />;
 }

@@ -15,6 +15,7 @@ import { Review } from '../records/Review';
 import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
 import { MyException } from './MyException';
 import { WsApi } from './WsApi';
+import { fakeGoogleToken } from '../../platform/fakes/FakeSignIn';
 
 const DATE = '2026-01-01 00:00:00';
 let server: SampleServer;
@@ -73,7 +74,8 @@ describe('WsApi against the stand-in server: accounts', () => {
 
   it('signs in with Google, and refuses a stale token or a deleted account', async () => {
     const ws = client();
-    ws.infosConnexion = await ws.createAccount('google-123', 'ya29.token', '', 'GOOGLE', true);
+    expect(await rejection(ws.createAccount('google-123', 'ya29.token', '', 'GOOGLE', true))).toBe(403);
+    ws.infosConnexion = await ws.createAccount('google-123', fakeGoogleToken('google-123'), '', 'GOOGLE', true);
     expect((await ws.getUserInfo()).pseudo).toMatch(/^listener/);
     const stale = client();
     stale.infosConnexion = Object.assign(new InfosConnexion(), { ...ws.infosConnexion, my_access_token: 'stale' });
@@ -97,7 +99,7 @@ describe('WsApi against the stand-in server: accounts', () => {
     await expect(ws.setFavCat([99])).rejects.toBeInstanceOf(MyException);
     await ws.resetPassword('me@example.org');
     await ws.resendConfirmationEmail('me@example.org');
-    expect(await rejection(ws.resetPassword('nobody@example.org'))).toBe(1000009);
+    expect(await rejection(ws.resetPassword('nobody@example.org'))).toBe(1000010);
   });
 
   it('uploads the profile picture with its parts in order', async () => {

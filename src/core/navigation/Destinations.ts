@@ -36,6 +36,14 @@ export interface Destinations {
   menuPanel(): MyScreen;
   shareStory(emission: Emission | null, podcast: Podcast): MyScreen;
   connexionChoice(noBack?: boolean): MyScreen;
+  /** The e-mail way's first screen: "I have an account" or "New user". */
+  connexionChoiceManual(): MyScreen;
+  /** The e-mail form, to create an account (`newUser`) or to sign in. */
+  connexionManual(newUser: boolean): MyScreen;
+  /** Password recovery: the address to send the reset e-mail to. */
+  connexionForgotPassword(): MyScreen;
+  /** The reset e-mail has gone to `email`. */
+  connexionForgotPasswordConfirm(email: string): MyScreen;
   error(isConnected: boolean): MyScreen;
   /** Puts the loading screen in place of every page and runs start-up's last steps again. */
   restartLoading(): void;

@@ -4,6 +4,7 @@ export class FakeDevice implements Device {
   infoValue: DeviceInfo = { androidRelease: '14', sdkInt: 34, manufacturer: 'Google', model: 'Pixel 8' };
   identifierValue = '0123456789abcdef';
   language = 'en';
+  localeValue = 'en_US';
   userAgentValue: string | null = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) FakeWebView';
   identifierCalls = 0;
 
@@ -16,6 +17,9 @@ export class FakeDevice implements Device {
   }
   languageCode(): string {
     return this.language;
+  }
+  locale(): string {
+    return this.localeValue;
   }
   userAgent(): string | null {
     return this.userAgentValue;

@@ -25,6 +25,7 @@ import { FakeFreeSpace } from './FakeFreeSpace';
 import { FakeNamedPorts } from './FakeNamedPorts';
 import { FakeAlarm } from './FakeAlarm';
 import { FakeVisibility } from './FakeVisibility';
+import { FakeSignIn } from './FakeSignIn';
 
 export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
@@ -41,6 +42,7 @@ export interface FakePlatform extends Platform {
   readonly push: FakePush;
   readonly localNotifications: FakeLocalNotifications;
   readonly links: FakeLinks;
+  readonly signIn: FakeSignIn;
   readonly mediaSession: FakeMediaSession;
   readonly video: FakeVideoPlayers;
   readonly installReferrer: FakeInstallReferrer;
@@ -71,6 +73,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
     links: new FakeLinks(),
+    signIn: new FakeSignIn(),
     audioEngine: () => new FakeAudioEngine(clock),
     mediaSession: new FakeMediaSession(),
     video: new FakeVideoPlayers(clock),

@@ -1,0 +1,50 @@
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+
+/** What a way of signing in gives to the account request, in its order. */
+export interface SignInRequest {
+  readonly idOAuth: string;
+  /** The password or the Google access token: sent in the request's "code" field only. */
+  readonly secret: string;
+  readonly pseudo: string;
+  readonly type: 'GOOGLE' | 'EMAIL';
+  readonly createAccount: boolean;
+}
+
+/**
+ * The end of every sign-in: the account request, the returned record put into the shared client
+ * (so the profile request goes out as that user), the profile, both stored (keys 1 then 2), the
+ * analytics event (`eventPrefix` then "1" for a new account, else "0"), and the home in place of
+ * every screen. A failure ends it there and reaches the caller. A failure after the account
+ * request gives the client its previous record back, and keys 1 and 2 too once written: the
+ * application then never sends calls as a user it does not show as signed in.
+ */
+export async function signInCompletion(context: ScreenContext, request: SignInRequest, eventPrefix: string): Promise<void> {
+  const { hub, platform, router, destinations } = context;
+  const wsApi = hub.wsApi;
+  const store = hub.myBddParam;
+  if (!store) throw new Error('signInCompletion: no parameter store');
+  const record = await wsApi.createAccount(request.idOAuth, request.secret, request.pseudo, request.type, request.createAccount);
+  const previous = wsApi.infosConnexion;
+  const previousUser = store.infosUser;
+  wsApi.infosConnexion = record;
+  let stored = false;
+  try {
+    const user = await wsApi.getUserInfo();
+    stored = true;
+    await store.setInfosConnexion(record);
+    await store.setInfosUser(user);
+  } catch (e) {
+    wsApi.infosConnexion = previous;
+    if (stored) {
+      try {
+        await store.setInfosConnexion(previous);
+        await store.setInfosUser(previousUser);
+      } catch (undo) {
+        console.log(`signInCompletion.undo.e=${String(undo)}`);
+      }
+    }
+    throw e;
+  }
+  platform.analytics.logEvent(`${eventPrefix}${record.is_new ? '1' : '0'}`);
+  await router.goTo(destinations.home(false, true), { replaceAll: true });
+}
