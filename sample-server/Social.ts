@@ -25,6 +25,10 @@ export interface StoredMessage {
 export interface OwnershipRequest {
   /** The code sent to the podcast's contact address. */
   readonly emailCode: string;
+  /** The code the owner writes into the feed's description. */
+  readonly feedCode: string;
+  /** The address the e-mail code went to. */
+  readonly email: string;
   attempts: number;
   owned: boolean;
 }
@@ -58,13 +62,15 @@ export class Social {
   readonly messages: StoredMessage[] = [];
   /** By "userId/podcastId". */
   readonly ownership = new Map<string, OwnershipRequest>();
+  /** By podcast id: the feed's description as its owner rewrote it during the run. */
+  readonly feedDescriptions = new Map<number, string>();
   readonly events: FeedEvent[] = [];
   readonly uploads: Upload[] = [];
   private nextId = 1;
 
   /** Starts with the sample owners (certified), their messages (ids from 1 on), then the sample reviews. */
   constructor(reviews: readonly SampleReview[] = [], seed: SampleMessages = { owners: [], messages: [] }) {
-    for (const { userId, podcastId } of seed.owners) this.ownership.set(`${userId}/${podcastId}`, { emailCode: '', attempts: 0, owned: true });
+    for (const { userId, podcastId } of seed.owners) this.ownership.set(`${userId}/${podcastId}`, { emailCode: '', feedCode: '', email: '', attempts: 0, owned: true });
     for (const m of seed.messages) this.messages.push({ ...m, id: this.newId(), views: new Set(), viewCount: 0, deleted: false });
     for (const r of reviews) this.setReview(r.episodeId, r.userId, r.valeur, r.message, r.date);
   }
@@ -94,5 +100,10 @@ export class Social {
 
   owns(userId: number, podcastId: number): boolean {
     return this.ownershipOf(userId, podcastId)?.owned === true;
+  }
+
+  /** Someone proved that the podcast is theirs. */
+  certified(podcastId: number): boolean {
+    return [...this.ownership.entries()].some(([k, r]) => r.owned && k.endsWith(`/${podcastId}`));
   }
 }

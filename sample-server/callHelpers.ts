@@ -80,7 +80,17 @@ export function podcastFor(ctx: CallContext, p: SamplePodcast, listener: Listene
     isFavoris: listener.favoris.has(p.id),
     withNotif: listener.notif.has(p.id),
     autoDownload: listener.autoDownload.has(p.id),
+    certified: ctx.records.podcast(p).certified || ctx.state.social.certified(p.id),
+    owner: ownerFor(ctx, p),
   };
+}
+
+/** The caller's ownership of a podcast: none until the caller has asked for it. */
+function ownerFor(ctx: CallContext, p: SamplePodcast) {
+  const me = ctx.caller.account;
+  const request = me ? ctx.state.social.ownershipOf(me.id, p.id) : undefined;
+  if (!request) return null;
+  return { owned: request.owned, request_code: request.owned ? '' : request.feedCode, email: request.email };
 }
 
 /** An episode as the caller sees it: listen later, played, where the listener stopped, new since a date. */

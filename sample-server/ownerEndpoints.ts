@@ -52,13 +52,23 @@ export const ownerEndpoints: EndpointTable = {
     const me = needAccount(ctx);
     const p = podcastParam(ctx);
     if (ctx.state.social.owns(me.id, p.id)) throw new BadRequest('Already certified', 400, 400);
-    ctx.state.social.ownership.set(`${me.id}/${p.id}`, { emailCode: String(randomInt(100000, 1000000)), attempts: 0, owned: false });
+    ctx.state.social.ownership.set(`${me.id}/${p.id}`, {
+      emailCode: String(randomInt(100000, 1000000)),
+      feedCode: `LUNABRIO-${randomInt(100000, 1000000)}`,
+      email: contactOf(p),
+      attempts: 0,
+      owned: false,
+    });
     return OK;
   },
-  // Certification by the code put in the feed: the sample feeds always carry it once asked.
+  // Certification by the code written into the feed's description (`social.feedDescriptions`).
   'api_fb/owner/validation_request/:podcast': (ctx) => {
-    const request = ctx.state.social.ownershipOf(needAccount(ctx).id, podcastParam(ctx).id);
+    const p = podcastParam(ctx);
+    const request = ctx.state.social.ownershipOf(needAccount(ctx).id, p.id);
     if (!request) throw new BadRequest('Validation code not found', 200, CODE_NOT_FOUND);
+    const description = ctx.state.social.feedDescriptions.get(p.id) ?? p.description;
+    if (request.owned) return OK;
+    if (request.feedCode === '' || !description.includes(request.feedCode)) throw new BadRequest('Validation code not found', 200, CODE_NOT_FOUND);
     request.owned = true;
     return OK;
   },

@@ -27,6 +27,12 @@ import { NewEpisodesScreen } from '../discovery/listscreens/NewEpisodesScreen';
 import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
 import { SearchScreen } from '../discovery/search/SearchScreen';
 import { ErrorScreen } from '../frame/error/ErrorScreen';
+import { DashboardScreen } from '../podcaster/dashboard/DashboardScreen';
+import { CertifCodeScreen } from '../podcaster/ownership/CertifCodeScreen';
+import { CertifSureEtape2Screen } from '../podcaster/ownership/CertifSureEtape2Screen';
+import { CertifSureScreen } from '../podcaster/ownership/CertifSureScreen';
+import { CertifHowToScreen } from '../podcaster/ownership/CertifHowToScreen';
+import { CertifWhyScreen } from '../podcaster/ownership/CertifWhyScreen';
 import { KIND_OF_LIST } from '../playback/screens/downloadsTab';
 import { TelechargementScreen } from '../playback/screens/TelechargementScreen';
 
@@ -109,6 +115,30 @@ export class AppDestinations implements Destinations {
 
   connexionForgotPasswordConfirm(email: string): MyScreen {
     return new ConnexionForgotPasswordConfirmScreen(email, new MyState());
+  }
+
+  certifHowTo(): MyScreen {
+    return new CertifHowToScreen(new MyState());
+  }
+
+  certifWhy(podcast: Podcast): MyScreen {
+    return new CertifWhyScreen(podcast, new MyState());
+  }
+
+  certifSure(podcast: Podcast): MyScreen {
+    return new CertifSureScreen(podcast, new MyState());
+  }
+
+  certifSureEtape2(podcast: Podcast, email: string): MyScreen {
+    return new CertifSureEtape2Screen(podcast, email, new MyState());
+  }
+
+  certifCode(podcast: Podcast, byEmail: boolean): MyScreen {
+    return new CertifCodeScreen(podcast, byEmail, new MyState());
+  }
+
+  dashboard(): MyScreen {
+    return new DashboardScreen(new MyState());
   }
 
   error(isConnected: boolean): MyScreen {

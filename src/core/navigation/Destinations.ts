@@ -44,6 +44,18 @@ export interface Destinations {
   connexionForgotPassword(): MyScreen;
   /** The reset e-mail has gone to `email`. */
   connexionForgotPasswordConfirm(email: string): MyScreen;
+  /** How to start certifying a podcast, for a user without its page at hand. */
+  certifHowTo(): MyScreen;
+  /** Why to certify `podcast`, the first page of its certification. */
+  certifWhy(podcast: Podcast): MyScreen;
+  /** The author's declaration for `podcast`, and the lookup of its contact address. */
+  certifSure(podcast: Podcast): MyScreen;
+  /** The address to which a certification code will be sent. */
+  certifSureEtape2(podcast: Podcast, email: string): MyScreen;
+  /** The ownership request and its check, by the e-mailed code or by the code in the feed. */
+  certifCode(podcast: Podcast, byEmail: boolean): MyScreen;
+  /** The owner's dashboard of the podcasts they own. */
+  dashboard(): MyScreen;
   error(isConnected: boolean): MyScreen;
   /** Puts the loading screen in place of every page and runs start-up's last steps again. */
   restartLoading(): void;

@@ -1,0 +1,147 @@
+import { useEffect, useRef } from 'react';
+import { DASHBOARD_ONGLETS, WHAT_DISPLAY } from '../../core/enums';
+import { useScreenState } from '../../core/navigation/useScreenState';
+import type { Podcast } from '../../core/records/Podcast';
+import { CircularProgress } from '../../frame/kit/CircularProgress';
+import { MyWidgets } from '../../frame/kit/MyWidgets';
+import { WidBs } from '../../frame/kit/WidBs';
+import { WidgetEltOngletNew } from '../../frame/kit/WidgetEltOngletNew';
+import { MyScreenMain } from '../../frame/main/MyScreenMain';
+import { S } from '../../i18n/S';
+import { WidgetPopupWriteOwnerMessage } from '../popups/WidgetPopupWriteOwnerMessage';
+import { WidgetStatPageDashboard } from '../stats/WidgetStatPageDashboard';
+import { WidgetStatPageStatistique } from '../stats/WidgetStatPageStatistique';
+import type { DashboardScreen } from './DashboardScreen';
+import styles from './DashboardScreen.module.css';
+import type { _DashboardScreenState } from './_DashboardScreenState';
+
+/** A second tap within this many milliseconds makes a double tap; a single tap waits for it. */
+const DOUBLE_TAP_MS = 300;
+const TAB_UNDERLINE = 0xffeaa834;
+
+export function DashboardScreenView({ screen }: { screen: DashboardScreen }) {
+  const state = useScreenState(screen);
+  const s = S.of();
+  const tabs: [DASHBOARD_ONGLETS, string][] = [
+    [DASHBOARD_ONGLETS.DASHBOARD, s.dashboard],
+    [DASHBOARD_ONGLETS.MESSAGES, s.messages],
+    [DASHBOARD_ONGLETS.STATISTIQUE, s.statistiques],
+  ];
+  const content = (
+    <div className={styles.screen} data-screen={screen.name}>
+      {state.owned && state.owned.podcasts.length > 0 ? (
+        <div className={styles.strip} data-testid="owned-podcasts">
+          {state.owned.podcasts.map((p) => (
+            <OwnedTile key={p.id} podcast={p} selected={p === state.selected} state={state} />
+          ))}
+        </div>
+      ) : null}
+      {state.owned?.podcasts.length === 0 || state.failed ? null : MyWidgets.enteteOnglets(
+        tabs.map(([onglet, label]) => (
+          <WidgetEltOngletNew
+            key={onglet}
+            label={label}
+            selected={state.onglet === onglet}
+            withValeur={false}
+            underlineColor={TAB_UNDERLINE}
+            underlineWidth={56}
+            onClick={() => state.setOnglet(onglet)}
+          />
+        )),
+      )}
+      <div className={styles.rest}>
+        <Rest state={state} />
+      </div>
+    </div>
+  );
+  return <MyScreenMain content={content} whatDisplay={WHAT_DISPLAY.BACK} background={0xff202020} showMiniPlayer resizeForKeyboard={false} />;
+}
+
+function Rest({ state }: { state: _DashboardScreenState }) {
+  const s = S.of();
+  const podcast = state.selected;
+  if (!podcast) {
+    if (!state.owned && !state.failed) {
+      return (
+        <div className={styles.spinner}>
+          <CircularProgress color={0xff9e9e9e} size={50} />
+        </div>
+      );
+    }
+    return (
+      <div className={styles.empty} data-testid="dashboard-empty">
+        <p>{state.failed ? s.error : s.no_podcast}</p>
+        <button type="button" className={styles.certify} onClick={() => state.certify()}>
+          {s.je_suis_proprio_pod}
+        </button>
+      </div>
+    );
+  }
+  switch (state.onglet) {
+    case DASHBOARD_ONGLETS.DASHBOARD:
+      return <WidgetStatPageDashboard podcast={podcast} onSelect={(m) => state.openStatistics(m)} />;
+    case DASHBOARD_ONGLETS.STATISTIQUE:
+      return <WidgetStatPageStatistique podcast={podcast} metric={state.metric} />;
+    case DASHBOARD_ONGLETS.MESSAGES:
+      return <Posts state={state} podcast={podcast} />;
+  }
+}
+
+function Posts({ state, podcast }: { state: _DashboardScreenState; podcast: Podcast }) {
+  const s = S.of();
+  const compose = async () => {
+    await WidBs.showBs(
+      (close) => <WidgetPopupWriteOwnerMessage podcast={podcast} message={null} onUpdated={() => {}} onLoading={() => {}} close={close} />,
+      null,
+      { isDismissible: false, title: (t) => t.message },
+    );
+    state.readMessagesAgain();
+  };
+  return (
+    <>
+      <div className={styles.postsHeader}>
+        <button type="button" className={styles.compose} onClick={() => void compose()}>
+          {s.compose_a_message}
+        </button>
+      </div>
+      <div className={styles.blackLine} />
+      <div className={styles.list}>{state.messages?.render() ?? null}</div>
+    </>
+  );
+}
+
+/** An owned podcast: a tap selects it, a double tap opens its page. */
+function OwnedTile({ podcast, selected, state }: { podcast: Podcast; selected: boolean; state: _DashboardScreenState }) {
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (pending.current) clearTimeout(pending.current);
+  }, []);
+  const onClick = () => {
+    if (pending.current) {
+      clearTimeout(pending.current);
+      pending.current = null;
+      state.openPodcast(podcast);
+      return;
+    }
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      state.select(podcast);
+    }, DOUBLE_TAP_MS);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      aria-pressed={selected}
+      data-podcast={podcast.id}
+      style={selected ? { background: '#ffc107', color: '#000' } : { background: '#4b4b4b', color: '#fff' }}
+      onClick={onClick}
+    >
+      {MyWidgets.getLogoPodcast({ podcast, size: 82, radius: 10 })}
+      <span className={styles.tileTexts}>
+        <span className={styles.tileTitle}>{podcast.title}</span>
+        <span className={styles.tileCount}>{String(podcast.nbFavoris)}</span>
+      </span>
+    </button>
+  );
+}

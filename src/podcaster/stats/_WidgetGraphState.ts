@@ -1,0 +1,95 @@
+import { ScreenState } from '../../core/navigation/ScreenState';
+import { UniqueKey } from '../../core/navigation/UniqueKey';
+import type { Stats } from '../../core/records/Stats';
+import { compactDashboard, compactNumber, type CompactNumberSettings } from '../../frame/kit/compactNumber';
+
+/** One point of the chart. */
+export interface GraphRow {
+  readonly index: number;
+  readonly date: string;
+  readonly value: number;
+}
+
+/** The most ticks of the date axis. */
+const MAX_DATE_TICKS = 5;
+
+/** A date of the series as a tick shows it: "2026-12-20" gives "12/20"; a text without "-" or "/" stays. */
+export function tickDate(date: string): string {
+  const parts = date.replaceAll('-', '/').split('/');
+  return (parts.length >= 3 ? parts.slice(1) : parts).join('/');
+}
+
+/**
+ * The rows, bounds and value labels of one series, fixed when the state is made (a new series
+ * comes with a new state); a change of the window's size only renews the chart's key.
+ */
+export class _WidgetGraphState extends ScreenState {
+  readonly rows: GraphRow[] = [];
+  readonly min: number = 0;
+  readonly max: number = 0;
+  /** The value axis' labels: one decimal when every value is below 10. */
+  readonly labelSettings: CompactNumberSettings;
+  chartKey = UniqueKey.next();
+  private readonly onResize = () => {
+    this.chartKey = UniqueKey.next();
+    this.rebuild();
+  };
+
+  constructor(
+    stats: Stats | null,
+    private readonly view: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  ) {
+    super();
+    let min = 0;
+    let max = 0;
+    (stats?.stats ?? []).forEach((stat, index) => {
+      if (index === 0) min = max = stat.value;
+      min = Math.min(min, stat.value);
+      max = Math.max(max, stat.value);
+      this.rows.push({ index, date: stat.date, value: stat.value });
+    });
+    this.min = min;
+    this.max = max;
+    this.labelSettings = compactDashboard(stats && max < 10 ? 1 : 0);
+  }
+
+  /** The date ticks: min(rows, 5) of them, evenly from the first row to the last. */
+  get dateTicks(): number[] {
+    const n = this.rows.length;
+    const count = Math.min(n, MAX_DATE_TICKS);
+    if (count <= 1) return count === 1 ? [0] : [];
+    return Array.from({ length: count }, (_, i) => (i * (n - 1)) / (count - 1));
+  }
+
+  /** The label of a date tick: the date of the row at its integer part; none outside the rows. */
+  dateLabel(tick: number): string {
+    const row = this.rows[Math.trunc(tick)];
+    return tick >= 0 && row ? tickDate(row.date) : '';
+  }
+
+  valueLabel(value: number): string {
+    return compactNumber(value, this.labelSettings);
+  }
+
+  /** The chart's columns: indices across, values up. */
+  columns(): [number[], number[]] {
+    return [
+      this.rows.map((row) => {
+        console.log(`map1=${JSON.stringify(row)}`);
+        return row.index;
+      }),
+      this.rows.map((row) => {
+        console.log(`map2=${JSON.stringify(row)}`);
+        return row.value;
+      }),
+    ];
+  }
+
+  protected override initState(): void {
+    this.view.addEventListener('resize', this.onResize);
+  }
+
+  protected override disposeState(): void {
+    this.view.removeEventListener('resize', this.onResize);
+  }
+}
