@@ -28,7 +28,7 @@ const storedProfile = (page: Page) => page.evaluate(async () => JSON.parse((awai
 const fieldsOf = (path: string) =>
   session.server.state.callsTo(path).map((c) => Object.fromEntries(c.fields.filter(([k]) => ['id_podcast', 'last_days', 'group_by'].includes(k))));
 
-async function signedIn(email: string, path = '', viewport = PHONE): Promise<Page> {
+async function signedIn(email: string, path = '', viewport: { width: number; height: number } = PHONE): Promise<Page> {
   const { page } = await session.newPage(viewport);
   await page.goto(session.server.url);
   await storeSignIn(page, session.server, email);

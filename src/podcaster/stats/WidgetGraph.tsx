@@ -36,7 +36,7 @@ export function WidgetGraph({ stats }: { stats: Stats | null }) {
           },
           axes: [
             { stroke: AXIS, grid: { stroke: GRID }, ticks: { stroke: GRID }, splits: () => state.dateTicks, values: (_u, ticks) => ticks.map((t) => state.dateLabel(t)) },
-            { stroke: AXIS, grid: { stroke: GRID }, ticks: { stroke: GRID }, size: 48, values: (_u, ticks) => ticks.map((v) => state.valueLabel(v)) },
+            { stroke: AXIS, grid: { stroke: GRID }, ticks: { stroke: GRID }, size: 48, incrs: state.valueSteps, values: (_u, ticks) => ticks.map((v) => state.valueLabel(v)) },
           ],
           series: [{}, { stroke: AMBER, width: 2, fill: 'rgba(255, 193, 7, 0.14)', points: { show: n <= 31, fill: AMBER, stroke: AMBER } }],
         },

@@ -5,13 +5,10 @@ import { useScreenContext } from '../../core/navigation/ScreenContextScope';
 import type { Podcast } from '../../core/records/Podcast';
 import { assetUrl } from '../../core/util/assetUrl';
 import { CircularProgress } from '../../frame/kit/CircularProgress';
-import { compactDashboard, compactNumber } from '../../frame/kit/compactNumber';
 import { S } from '../../i18n/S';
 import { StatsPictures } from './StatsPictures';
 import styles from './statsPages.module.css';
-import { dashboardLines, _WidgetStatPageDashboardState, type DashboardLine } from './_WidgetStatPageDashboardState';
-
-const FIGURES = compactDashboard(0);
+import { dashboardLines, lineTexts, _WidgetStatPageDashboardState, type DashboardLine } from './_WidgetStatPageDashboardState';
 
 /** The last seven days of an owned podcast: followers, minutes played, engagement. */
 export function WidgetStatPageDashboard({ podcast, onSelect }: { podcast: Podcast; onSelect: (metric: STATISTIQUE_ONGLETS) => void }) {
@@ -42,15 +39,21 @@ export function WidgetStatPageDashboard({ podcast, onSelect }: { podcast: Podcas
 }
 
 function Line({ line, onSelect }: { line: DashboardLine; onSelect: (metric: STATISTIQUE_ONGLETS) => void }) {
-  const up = line.change >= 0;
-  const color = up ? '#64b638' : '#ff0000';
+  const t = lineTexts(line);
+  const color = t.up ? '#64b638' : '#ff0000';
   return (
     <div className={styles.line} data-testid="stat-line">
       <div className={styles.lineText}>
-        <span className={styles.value}>{`${compactNumber(line.value, FIGURES)}${line.unit} `}</span>
-        <span className={styles.label}>{`${line.label.toLowerCase()}  `}</span>
-        <span className={styles.change} style={{ color }}>{`${up ? '+' : ''}${compactNumber(line.change, FIGURES)}${line.unit}`}</span>
-        {line.percent !== null && line.percent > 0 ? <span className={styles.percent} style={{ color }}>{` (${Math.trunc(line.percent)}%)`}</span> : null}
+        <span className={styles.value}>{t.value}</span>
+        <span className={styles.label}>{t.label}</span>
+        <span className={styles.change} style={{ color }}>
+          {t.change}
+        </span>
+        {t.percent !== null ? (
+          <span className={styles.percent} style={{ color }}>
+            {t.percent}
+          </span>
+        ) : null}
       </div>
       <button type="button" className={styles.arrow} aria-label={line.label} onClick={() => onSelect(line.metric)}>
         <img src={assetUrl(StatsPictures.flecheOrange)} alt="" />

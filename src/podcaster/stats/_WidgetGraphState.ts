@@ -67,6 +67,12 @@ export class _WidgetGraphState extends ScreenState {
     return tick >= 0 && row ? tickDate(row.date) : '';
   }
 
+  /** The steps between value ticks: none finer than the labels' precision, so no two labels read alike. */
+  get valueSteps(): number[] {
+    const finest = this.labelSettings.decimals === 1 ? -1 : 0;
+    return Array.from({ length: 16 - finest }, (_, i) => i + finest).flatMap((e) => [1, 2, 5].map((m) => Number((m * 10 ** e).toPrecision(2))));
+  }
+
   valueLabel(value: number): string {
     return compactNumber(value, this.labelSettings);
   }

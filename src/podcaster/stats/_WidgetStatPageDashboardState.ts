@@ -4,6 +4,7 @@ import { ScreenState } from '../../core/navigation/ScreenState';
 import type { Podcast } from '../../core/records/Podcast';
 import type { StatDashboard } from '../../core/records/StatDashboard';
 import { LatestRequest } from '../../core/util/LatestRequest';
+import { compactDashboard, compactNumber, type CompactNumberSettings } from '../../frame/kit/compactNumber';
 import type { S } from '../../i18n/S';
 
 /** One line of the figures: the week's value, its change against the week before, the percentage. */
@@ -47,6 +48,18 @@ export function dashboardLines(f: StatDashboard, s: S): DashboardLine[] {
       metric: STATISTIQUE_ONGLETS.DROPOUT,
     },
   ];
+}
+
+/** The texts of a line: "120 ", "followers  ", "+20", " (20%)"; `up` when the change is 0 or more. */
+export function lineTexts(line: DashboardLine, settings: CompactNumberSettings = compactDashboard(0)) {
+  const up = line.change >= 0;
+  return {
+    up,
+    value: `${compactNumber(line.value, settings)}${line.unit} `,
+    label: `${line.label.toLowerCase()}  `,
+    change: `${up ? '+' : ''}${compactNumber(line.change, settings)}${line.unit}`,
+    percent: line.percent !== null && line.percent > 0 ? ` (${Math.trunc(line.percent)}%)` : null,
+  };
 }
 
 /** The figures of one owned podcast, read once per podcast; a late reply for another is dropped. */
