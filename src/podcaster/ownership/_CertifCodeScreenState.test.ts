@@ -12,7 +12,7 @@ import { CertifSureScreen } from './CertifSureScreen';
 
 const s = S.load({ languageCode: 'en' });
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const podcast = (owner: object | null = null) => Podcast.fromJson({ id: 103, title: 'Les Petits Circuits', owner });
+const podcast = (owner: Record<string, boolean | string> | null = null) => Podcast.fromJson({ id: 103, title: 'Les Petits Circuits', owner });
 const PENDING = { owned: false, request_code: 'LUNABRIO-123456', email: 'contact@feeds.example.org' };
 
 /** A stand-in for the data server: what each call answers, and the calls made. */
