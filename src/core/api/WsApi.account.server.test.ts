@@ -281,11 +281,13 @@ describe('WsApi against the stand-in server: ownership, messages and statistics'
     expect((await tom.getMessages(DATE, 1, podcast(101))).messages[0]?.message).toBe(msg.message);
   });
 
-  it('certifies by the code in the feed once asked, and stops after three wrong codes', async () => {
+  it('certifies by the code in the feed once asked and written there, and stops after three wrong codes', async () => {
     const owner = await signUp('second@example.org', 'Second');
     const me = await owner.getUserInfo();
     expect(await rejection(owner.ownerCheckCode(podcast(102)))).toBe(1000012);
     await owner.ownerRequest(podcast(102));
+    expect(await rejection(owner.ownerCheckCode(podcast(102)))).toBe(1000012);
+    server.state.social.feedDescriptions.set(102, `History in your pocket. ${server.state.social.ownershipOf(me.id, 102)?.feedCode ?? ''}`);
     await owner.ownerCheckCode(podcast(102));
     expect((await owner.getOwnedPodcast()).podcasts.map((x) => x.id)).toEqual([102]);
     await owner.ownerRequest(podcast(103));

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { DASHBOARD_ONGLETS, WHAT_DISPLAY } from '../../core/enums';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import type { Podcast } from '../../core/records/Podcast';
@@ -8,6 +8,7 @@ import { WidBs } from '../../frame/kit/WidBs';
 import { WidgetEltOngletNew } from '../../frame/kit/WidgetEltOngletNew';
 import { MyScreenMain } from '../../frame/main/MyScreenMain';
 import { S } from '../../i18n/S';
+import { SliverListMessage } from '../lists/SliverListMessage';
 import { WidgetPopupWriteOwnerMessage } from '../popups/WidgetPopupWriteOwnerMessage';
 import { WidgetStatPageDashboard } from '../stats/WidgetStatPageDashboard';
 import { WidgetStatPageStatistique } from '../stats/WidgetStatPageStatistique';
@@ -89,6 +90,9 @@ function Rest({ state }: { state: _DashboardScreenState }) {
 
 function Posts({ state, podcast }: { state: _DashboardScreenState; podcast: Podcast }) {
   const s = S.of();
+  const { messagesKey } = state;
+  // the list is kept while its identity and podcast stay; a new key starts it again from page 1
+  const messages = useMemo(() => (messagesKey ? new SliverListMessage({ podcast, useListInsteadOfSeliver: true, isForDashboard: true }) : null), [messagesKey, podcast]);
   const compose = async () => {
     await WidBs.showBs(
       (close) => <WidgetPopupWriteOwnerMessage podcast={podcast} message={null} onUpdated={() => {}} onLoading={() => {}} close={close} />,
@@ -105,7 +109,7 @@ function Posts({ state, podcast }: { state: _DashboardScreenState; podcast: Podc
         </button>
       </div>
       <div className={styles.blackLine} />
-      <div className={styles.list}>{state.messages?.render() ?? null}</div>
+      <div className={styles.list}>{messages?.render() ?? null}</div>
     </>
   );
 }

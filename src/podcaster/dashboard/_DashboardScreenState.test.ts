@@ -22,16 +22,15 @@ describe('the dashboard', () => {
     const state = await dashboard(two);
     expect(state.selected?.id).toBe(1);
     expect(state.onglet).toBe(DASHBOARD_ONGLETS.DASHBOARD);
-    expect(state.messages).not.toBeNull();
   });
 
   it('tapping the selected tile renews the messages only', async () => {
     const state = await dashboard(two);
-    const [selected, messages] = [state.selected!, state.messages];
+    const [selected, key] = [state.selected!, state.messagesKey];
     state.setOnglet(DASHBOARD_ONGLETS.MESSAGES);
     state.select(selected);
     expect(state.selected).toBe(selected);
-    expect(state.messages).not.toBe(messages);
+    expect(state.messagesKey).not.toBe(key);
     expect(state.onglet).toBe(DASHBOARD_ONGLETS.MESSAGES);
   });
 
@@ -49,6 +48,6 @@ describe('the dashboard', () => {
     ['the list cannot be read', () => Promise.reject(new Error('down')), true],
   ])('%s: no selection, and the screen says so instead of waiting', async (_name, reply, failed) => {
     const state = await dashboard(reply);
-    expect([state.selected, state.failed, state.messages]).toEqual([null, failed, null]);
+    expect([state.selected, state.failed]).toEqual([null, failed]);
   });
 });

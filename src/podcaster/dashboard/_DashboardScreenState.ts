@@ -1,9 +1,9 @@
 import { DASHBOARD_ONGLETS, PODCAST_ONGLETS, STATISTIQUE_ONGLETS } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
+import { UniqueKey } from '../../core/navigation/UniqueKey';
 import type { Podcast } from '../../core/records/Podcast';
 import type { Podcasts } from '../../core/records/Podcasts';
-import { SliverListMessage } from '../lists/SliverListMessage';
 
 /** The owner's podcasts, the one selected, the tab shown and the metric the statistics open with. */
 export class _DashboardScreenState extends ScreenState {
@@ -13,8 +13,8 @@ export class _DashboardScreenState extends ScreenState {
   selected: Podcast | null = null;
   onglet = DASHBOARD_ONGLETS.DASHBOARD;
   metric = STATISTIQUE_ONGLETS.FOLLOWERS;
-  /** The selected podcast's messages; renewed to read them again from the first page. */
-  messages: SliverListMessage | null = null;
+  /** The identity of the message list: a new one reads the messages again from the first page. */
+  messagesKey = UniqueKey.next();
   private asked = false;
 
   constructor(readonly context: ScreenContext) {
@@ -33,7 +33,6 @@ export class _DashboardScreenState extends ScreenState {
       if (!this.mounted) return;
       this.owned = owned;
       this.selected = owned.podcasts[0] ?? null;
-      this.messages = this.newMessages();
     } catch (e) {
       console.log(`DashboardScreen.getOwnedPodcast.e=${String(e)}`);
       if (!this.mounted) return;
@@ -45,7 +44,7 @@ export class _DashboardScreenState extends ScreenState {
   /** A tap on a tile; the selected one again renews only the messages. */
   select(podcast: Podcast): void {
     this.selected = podcast;
-    this.messages = this.newMessages();
+    this.messagesKey = UniqueKey.next();
     this.rebuild();
   }
 
@@ -69,7 +68,7 @@ export class _DashboardScreenState extends ScreenState {
 
   /** The message editor has closed, published or not. */
   readMessagesAgain(): void {
-    this.messages = this.newMessages();
+    this.messagesKey = UniqueKey.next();
     this.rebuild();
   }
 
@@ -77,10 +76,5 @@ export class _DashboardScreenState extends ScreenState {
   certify(): void {
     const { router, destinations } = this.context;
     void router.goTo(destinations.certifHowTo());
-  }
-
-  private newMessages(): SliverListMessage | null {
-    const podcast = this.selected;
-    return podcast ? new SliverListMessage({ podcast, useListInsteadOfSeliver: true, isForDashboard: true }) : null;
   }
 }
