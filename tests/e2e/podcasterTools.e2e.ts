@@ -122,14 +122,19 @@ describe('ownership certification in the browser', () => {
 });
 
 describe('the dashboard in the browser', () => {
-  it('nothing owned: a way to certify instead of a spinner', async () => {
-    const page = await signedIn(CAMILLE);
-    await page.evaluate(() => lunabrioScreens.open('dashboard'));
-    await top(page).getByTestId('dashboard-empty').waitFor();
-    await top(page).getByRole('button', { name: 'I own a podcast' }).click();
-    await expect.poll(() => topScreen(page)).toBe('CertifHowToScreen');
-    await settledScreenshot(page, 'certif-howto-phone');
-  });
+  for (const [name, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+    it(`nothing owned: a way to certify instead of a spinner (${name})`, async () => {
+      const page = await signedIn(CAMILLE, '', viewport);
+      await page.evaluate(() => lunabrioScreens.open('dashboard'));
+      await top(page).getByTestId('dashboard-empty').waitFor();
+      await settledScreenshot(page, `dashboard-empty-${name}`);
+      await top(page).getByRole('button', { name: 'I own a podcast' }).click();
+      await expect.poll(() => topScreen(page)).toBe('CertifHowToScreen');
+      await settledScreenshot(page, `certif-howto-${name}`);
+      await top(page).getByRole('button', { name: 'Search my podcast' }).click();
+      await expect.poll(() => topScreen(page)).toBe('SearchScreen');
+    });
+  }
 
   for (const [name, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
     it(`figures, an arrow to the statistics, the selectors' fields, latest reply wins, posts (${name})`, async () => {

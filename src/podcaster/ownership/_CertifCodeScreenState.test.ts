@@ -134,3 +134,23 @@ describe('the declaration page', () => {
     expect([state.loading, state.address]).toEqual([true, '']);
   });
 });
+
+describe('the ways out of the certification', () => {
+  it.each([
+    ['"Close" on the declaration page: a new home, the podcast page on it', 'sure-close', ['HomeScreen', 'PodcastScreen']],
+    ['"Close" on the code page: the podcast page only', 'code-close', ['PodcastScreen']],
+    ['"Back to my podcast": a new home, the podcast page on it', 'code-back', ['HomeScreen', 'PodcastScreen']],
+  ])('%s', async (_name, exit, pushed) => {
+    const srv = server();
+    const context = testContext(testHub({ client: srv.client, store: srv.store }));
+    const before = context.router.stack.length;
+    if (exit === 'sure-close') new CertifSureScreen(podcast(), new MyState()).createState(context).close();
+    else {
+      const state = new CertifCodeScreen(podcast(), true, new MyState()).createState(context);
+      if (exit === 'code-close') state.close();
+      else state.backToPodcast();
+    }
+    await settle();
+    expect(context.router.stack.slice(before).map((x) => x.name)).toEqual(pushed);
+  });
+});
