@@ -86,18 +86,20 @@ function Header({ state }: { state: _EmissionScreenState }) {
 
 /** The options sheet: share, or close. */
 function openOptions(state: _EmissionScreenState): void {
-  void WidBs.showBs((close) => {
-    const s = S.of();
-    return (
-      <div className={styles.sheet} data-testid="episode-options">
-        {WidBs.button(DARK, s.share, () => {
-          close();
-          state.share();
-        })}
-        {WidBs.button(RED, s.close, close)}
-      </div>
-    );
-  });
+  void WidBs.showBs((close) => <OptionsSheet state={state} close={close} />);
+}
+
+function OptionsSheet({ state, close }: { state: _EmissionScreenState; close: () => void }) {
+  const s = S.of();
+  return (
+    <div className={styles.sheet} data-testid="episode-options">
+      {WidBs.button(DARK, s.share, () => {
+        close();
+        state.share(s);
+      })}
+      {WidBs.button(RED, s.close, close)}
+    </div>
+  );
 }
 
 function VideoArea({ state }: { state: _EmissionScreenState }) {
@@ -138,8 +140,8 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
   return (
     <div className={styles.playerZone} data-testid="player-zone">
       <div className={styles.column}>
-        <IconButton label={s.share} picture={EpisodePictures.share} onClick={() => state.share()} />
-        <IconButton label={s.to_listen_later} picture={emission.later ? EpisodePictures.laterOn : EpisodePictures.later} pressed={emission.later} onClick={() => state.revertListenLater()} />
+        <IconButton label={s.share} picture={EpisodePictures.share} onClick={() => state.share(s)} />
+        <IconButton label={s.to_listen_later} picture={emission.later ? EpisodePictures.laterOn : EpisodePictures.later} pressed={emission.later} onClick={() => state.revertListenLater(s)} />
         <IconButton label="Dislike" picture={state.isDisliked ? EpisodePictures.unlikeOn : EpisodePictures.unlike} pressed={state.isDisliked} onClick={() => state.dislike()} />
       </div>
       <div className={styles.disc}>

@@ -9,7 +9,7 @@ import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { MyUtils } from '../../frame/share/MyUtils';
-import { S } from '../../i18n/S';
+import type { S } from '../../i18n/S';
 import type { MyDownloader } from '../../playback/MyDownloader';
 import type { MyPlayer } from '../../playback/MyPlayer';
 import { screenDownloader } from '../../playback/screenDownloader';
@@ -334,11 +334,12 @@ export class _EmissionScreenState extends ScreenState {
 
   // The other actions.
 
-  revertListenLater(): void {
+  /** `s`: the texts of the view that calls. */
+  revertListenLater(s: S): void {
     this.emission.revertListenLater(this.gestionUtils).catch((e: unknown) => log(`EmissionScreen.revertListenLater.e=${String(e)}`));
     this.rebuild();
     this.context.platform.analytics.logEvent('player.listen_later');
-    MyUtilsGlobal.toast(S.of().to_listen_later);
+    MyUtilsGlobal.toast(s.to_listen_later);
   }
 
   like(): void {
@@ -368,9 +369,10 @@ export class _EmissionScreenState extends ScreenState {
     });
   }
 
-  share(): void {
+  /** `s`: the texts of the view that calls. */
+  share(s: S): void {
     const { platform, destinations } = this.context;
-    void MyUtils.openShare(S.of(), { platform, destinations }, this.podcast, this.emission);
+    void MyUtils.openShare(s, { platform, destinations }, this.podcast, this.emission);
   }
 
   openStory(): void {
