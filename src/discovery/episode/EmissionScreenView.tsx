@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { GestionProvider } from '../../core/app/GestionProvider';
 import { useProvided } from '../../core/app/Provided';
 import { WHAT_DISPLAY } from '../../core/enums';
@@ -46,12 +47,23 @@ export function EmissionScreenView({ screen }: { screen: EmissionScreen }) {
       {offline ? null : <Tabs state={state} />}
       {offline ? null : (
         <div className={styles.list} data-testid="episode-tab-list">
-          {state.onglet === SELECTED_ONGLET.REVIEW ? state.reviewList.render() : state.suggestedList.render()}
+          <TabList shown={state.onglet === SELECTED_ONGLET.SUGGESTED} built={state.suggestedBuilt} render={() => state.suggestedList.render()} />
+          <TabList shown={state.onglet === SELECTED_ONGLET.REVIEW} built={state.reviewsBuilt} render={() => state.reviewList.render()} />
         </div>
       )}
     </div>
   );
   return <MyScreenMain content={content} whatDisplay={WHAT_DISPLAY.BACK} background={COLOR_DEFAULT} showMiniPlayer={false} resizeForKeyboard={false} />;
+}
+
+/** A tab's list: made at the tab's first visit, then kept (hidden on the other tab) with its pages. */
+function TabList({ shown, built, render }: { shown: boolean; built: boolean; render: () => ReactNode }) {
+  if (!shown && !built) return null;
+  return (
+    <div hidden={!shown} className={styles.tabList}>
+      {render()}
+    </div>
+  );
 }
 
 function Header({ state }: { state: _EmissionScreenState }) {

@@ -253,6 +253,14 @@ export class _EmissionScreenState extends ScreenState {
     this.rebuild();
   }
 
+  get suggestedBuilt(): boolean {
+    return this._suggested !== null;
+  }
+
+  get reviewsBuilt(): boolean {
+    return this._reviews !== null;
+  }
+
   /** The podcasts suggested from the page's podcast, made at the tab's first visit and kept. */
   get suggestedList(): SliverListPodcast {
     return (this._suggested ??= new SliverListPodcast(KIND_OF_LIST.SUGGESTED, { podcast: this.podcast }));
