@@ -55,8 +55,6 @@ export function serverDate(now = new Date()): string {
 export class Social {
   /** By episode id, then by user id. */
   readonly reviews = new Map<number, Map<number, StoredReview>>();
-  /** The sample reviews of each episode: their count and the sum of their values. */
-  private readonly _sampleReviews = new Map<number, { count: number; sum: number }>();
   readonly messages: StoredMessage[] = [];
   /** By "userId/podcastId". */
   readonly ownership = new Map<string, OwnershipRequest>();
@@ -67,27 +65,8 @@ export class Social {
   /** Starts with the sample reviews, owners (certified) and their messages. */
   constructor(reviews: readonly SampleReview[] = [], seed: SampleMessages = { owners: [], messages: [] }) {
     for (const r of reviews) this.setReview(r.episodeId, r.userId, r.valeur, r.message, r.date);
-    for (const r of reviews) {
-      const sample = this._sampleReviews.get(r.episodeId) ?? { count: 0, sum: 0 };
-      this._sampleReviews.set(r.episodeId, { count: sample.count + 1, sum: sample.sum + r.valeur });
-    }
     for (const { userId, podcastId } of seed.owners) this.ownership.set(`${userId}/${podcastId}`, { emailCode: '', attempts: 0, owned: true });
     for (const m of seed.messages) this.messages.push({ ...m, id: this.newId(), views: new Set(), viewCount: 0, deleted: false });
-  }
-
-  /**
-   * An episode's rating count and average (hundredths of a star): the catalogue's figures, which
-   * count the sample reviews among older ones, with the sample reviews replaced by the reviews
-   * kept now, so each rating given, changed or deleted during the run moves them.
-   */
-  ratingOf(episodeId: number, catalogueNote: number, catalogueCount: number): { note: number; ttNotes: number } {
-    const sample = this._sampleReviews.get(episodeId) ?? { count: 0, sum: 0 };
-    const olderCount = Math.max(0, catalogueCount - sample.count);
-    const olderSum = olderCount === 0 ? 0 : Math.max(0, catalogueNote * catalogueCount - sample.sum);
-    const kept = [...(this.reviews.get(episodeId)?.values() ?? [])];
-    const ttNotes = olderCount + kept.length;
-    const sum = olderSum + kept.reduce((total, r) => total + r.valeur, 0);
-    return { note: ttNotes === 0 ? 0 : Math.round(sum / ttNotes), ttNotes };
   }
 
   /** Keeps a user's review of an episode; a second one replaces the first under the same id. */
@@ -115,5 +94,20 @@ export class Social {
 
   owns(userId: number, podcastId: number): boolean {
     return this.ownershipOf(userId, podcastId)?.owned === true;
+  }
+
+  /**
+   * An episode's rating count and average (hundredths of a star): the catalogue's figures, which
+   * count the episode's sample reviews (`samples`) among older ones, with the samples replaced by
+   * the reviews kept now, so each rating given, changed or deleted during the run moves them.
+   */
+  ratingOf(episodeId: number, catalogueNote: number, catalogueCount: number, samples: readonly SampleReview[]): { note: number; ttNotes: number } {
+    const sampleSum = samples.reduce((total, r) => total + r.valeur, 0);
+    const olderCount = Math.max(0, catalogueCount - samples.length);
+    const olderSum = olderCount === 0 ? 0 : Math.max(0, catalogueNote * catalogueCount - sampleSum);
+    const kept = [...(this.reviews.get(episodeId)?.values() ?? [])];
+    const ttNotes = olderCount + kept.length;
+    const sum = olderSum + kept.reduce((total, r) => total + r.valeur, 0);
+    return { note: ttNotes === 0 ? 0 : Math.round(sum / ttNotes), ttNotes };
   }
 }

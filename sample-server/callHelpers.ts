@@ -92,7 +92,7 @@ export function emissionFor(ctx: CallContext, e: SampleEpisode, since = '') {
   const record = ctx.records.emission(e);
   return {
     ...record,
-    ...ctx.state.social.ratingOf(e.id, record.note, record.ttNotes),
+    ...ctx.state.social.ratingOf(e.id, record.note, record.ttNotes, ctx.state.sampleReviewsOf(e.id)),
     maNote: mine ? { id: mine.id, valeur: mine.valeur, message: mine.message, user: null, date_countdown: null, emission: null } : null,
     resumePosition: heard?.resumePosition ?? 0,
     later: listener.later.has(e.id),
