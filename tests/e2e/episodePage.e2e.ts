@@ -173,6 +173,22 @@ describe('the episode page in the browser', () => {
     await page.close();
   });
 
+  it("a video episode shows the player's own video element in its page while it plays, and keeps it playing on a back step", async () => {
+    const page = await openByLink(PHONE, { podcast: 103, episode: 3001 });
+    await expect.poll(() => title(page), SLOW).toBe('Le transistor en 8 secondes');
+    expect(await episodePage(page).locator('video').count()).toBe(0);
+    await episodePage(page).getByRole('button', { name: 'Play' }).click();
+    await episodePage(page).locator('[data-testid="video-slot"] video').waitFor({ timeout: 15_000 });
+    // one video element in the document: the player's, moved into the page
+    expect(await page.locator('video').count()).toBe(1);
+    await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), SLOW).toBeGreaterThan(0.3);
+    await settledScreenshot(page, 'episode-page-video-phone');
+    await back(page);
+    await expect.poll(() => screens(page)).toEqual(['HomeScreen']);
+    expect(await page.evaluate(() => ({ connected: document.querySelector('video')?.isConnected ?? false, paused: document.querySelector('video')?.paused ?? true }))).toEqual({ connected: true, paused: false });
+    await page.close();
+  });
+
   it('looks right at tablet width', async () => {
     const page = await openByLink(TABLET, { podcast: 102, episode: 2001 });
     await expect.poll(() => title(page), SLOW).toBe('The year without a summer');
