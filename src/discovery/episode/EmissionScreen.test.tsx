@@ -84,4 +84,18 @@ describe('the episode page', () => {
     act(() => void fireEvent.click(page().getByRole('button', { name: 'View all episodes' })));
     expect(bed.router.stack.map((s) => s.name)).toEqual(['EmissionScreen', 'PodcastScreen']);
   });
+
+  it('the options sheet offers Share and Close; the story button opens the story screen over the page, the router stack unchanged', async () => {
+    const { page, bed } = openPage(episode());
+    act(() => void fireEvent.click(page().getByRole('button', { name: 'Options' })));
+    const options = await screen.findByTestId('episode-options');
+    expect(within(options).getAllByRole('button').map((b) => b.textContent)).toEqual(['Share', 'Close']);
+    act(() => void fireEvent.click(within(options).getByRole('button', { name: 'Close' })));
+    await vi.waitFor(() => expect(screen.queryByTestId('episode-options')).toBeNull());
+    const pages = bed.navigator.pages.length;
+    act(() => void fireEvent.click(page().getByRole('button', { name: /Story/ })));
+    await vi.waitFor(() => expect(bed.navigator.pages.length).toBe(pages + 1));
+    expect(bed.router.stack.map((s) => s.name)).toEqual(['EmissionScreen']);
+    expect(bed.context.platform.analytics.entries).toContainEqual({ kind: 'event', text: 'player.bt_share_story' });
+  });
 });
