@@ -93,6 +93,18 @@ describe('the episode page in the browser', () => {
     const list = episodePage(page).getByTestId('episode-tab-list');
     await expect.poll(() => list.locator('[data-kind="podcast"]').count(), SLOW).toBeGreaterThan(0);
     expect(await list.innerText()).toContain('Morning Minute');
+    // scrolled to the end on a short screen, the tabs stay pinned at the top of the content
+    await page.setViewportSize({ width: PHONE.width, height: 560 });
+    const pinned = await episodePage(page).evaluate((screen) => {
+      const scroller = screen.closest('[data-scroll]')!;
+      scroller.scrollTop = scroller.scrollHeight;
+      const tabs = screen.querySelector('[data-testid="episode-tabs"]')!;
+      return { scrolled: scroller.scrollTop > 0, gap: Math.round(tabs.getBoundingClientRect().top - scroller.getBoundingClientRect().top) };
+    });
+    expect(pinned).toEqual({ scrolled: true, gap: 0 });
+    await settledScreenshot(page, 'episode-page-suggested-scrolled-phone');
+    await episodePage(page).evaluate((screen) => void (screen.closest('[data-scroll]')!.scrollTop = 0));
+    await page.setViewportSize(PHONE);
     await episodePage(page).getByRole('tab', { name: /Rating/ }).click();
     await expect.poll(() => list.locator('[data-kind="review"]').count(), SLOW).toBe(3);
     expect(await episodePage(page).getByTestId('episode-rating').innerText()).toBe('4');
