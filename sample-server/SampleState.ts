@@ -83,6 +83,11 @@ export class SampleState {
     this.social = new Social(seedReviews, seedMessages);
   }
 
+  /** The sample reviews of an episode, as the run started with them. */
+  sampleReviewsOf(episodeId: number): readonly SampleReview[] {
+    return this.seedReviews.filter((r) => r.episodeId === episodeId);
+  }
+
   reset(): void {
     this.calls = [];
     this.preflights = [];

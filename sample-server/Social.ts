@@ -106,4 +106,19 @@ export class Social {
   certified(podcastId: number): boolean {
     return [...this.ownership.entries()].some(([k, r]) => r.owned && k.endsWith(`/${podcastId}`));
   }
+
+  /**
+   * An episode's rating count and average (hundredths of a star): the catalogue's figures, which
+   * count the episode's sample reviews (`samples`) among older ones, with the samples replaced by
+   * the reviews kept now, so each rating given, changed or deleted during the run moves them.
+   */
+  ratingOf(episodeId: number, catalogueNote: number, catalogueCount: number, samples: readonly SampleReview[]): { note: number; ttNotes: number } {
+    const sampleSum = samples.reduce((total, r) => total + r.valeur, 0);
+    const olderCount = Math.max(0, catalogueCount - samples.length);
+    const olderSum = olderCount === 0 ? 0 : Math.max(0, catalogueNote * catalogueCount - sampleSum);
+    const kept = [...(this.reviews.get(episodeId)?.values() ?? [])];
+    const ttNotes = olderCount + kept.length;
+    const sum = olderSum + kept.reduce((total, r) => total + r.valeur, 0);
+    return { note: ttNotes === 0 ? 0 : Math.round(sum / ttNotes), ttNotes };
+  }
 }

@@ -99,8 +99,10 @@ export function emissionFor(ctx: CallContext, e: SampleEpisode, since = '') {
   const heard = listener.listened.get(e.id);
   const me = ctx.caller.account;
   const mine = me ? ctx.state.social.reviews.get(e.id)?.get(me.id) : undefined;
+  const record = ctx.records.emission(e);
   return {
-    ...ctx.records.emission(e),
+    ...record,
+    ...ctx.state.social.ratingOf(e.id, record.note, record.ttNotes, ctx.state.sampleReviewsOf(e.id)),
     maNote: mine ? { id: mine.id, valeur: mine.valeur, message: mine.message, user: null, date_countdown: null, emission: null } : null,
     resumePosition: heard?.resumePosition ?? 0,
     later: listener.later.has(e.id),

@@ -35,7 +35,10 @@ describe('incoming links', () => {
     const { context } = await session.newPage();
     const page = await open(context, 'share/?p=12&e=345');
     await expect.poll(() => screens(page), { timeout: 20_000 }).toEqual(['HomeScreen', 'EmissionScreen']);
-    expect(await topFacts(page)).toMatchObject({ 'episode id': '345', 'podcast id': '12', reload: 'yes' });
+    const episodePage = page.locator('[data-page][aria-hidden="false"] [data-screen="EmissionScreen"]');
+    expect([await episodePage.getAttribute('data-episode'), await episodePage.getAttribute('data-podcast')]).toEqual(['345', '12']);
+    // the page reads both records again by their ids, the podcast's first
+    await expect.poll(() => session.server.state.callsTo('api/notif/get_podcast_emission/12/345').length, SLOW).toBe(1);
     expect(new URL(page.url()).search).toBe('');
     await screenshot(page, 'link-episode');
 

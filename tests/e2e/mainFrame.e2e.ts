@@ -174,9 +174,11 @@ describe('mini player', () => {
     const loads = await page.evaluate(() => performance.getEntriesByType('navigation').length);
     await mini.getByTestId('mini-player-texts').click();
     await expect.poll(() => topScreen(page)).toBe('EmissionScreen');
-    const facts = await top(page).innerText();
-    expect(facts).toMatch(/episode id\s+1001/);
-    expect(facts).toMatch(/reload\s+no/);
+    const episodePage = top(page).locator('[data-screen="EmissionScreen"]');
+    expect(await episodePage.getAttribute('data-episode')).toBe('1001');
+    expect(await episodePage.locator('[data-kit="marquee"]').evaluate((m) => m.getAttribute('aria-label') ?? m.textContent)).toBe('Jupiter at opposition');
+    // the player's records as they are: none read again
+    expect(session.server.state.callsTo('api/notif/get_podcast_emission/101/1001')).toEqual([]);
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
     // the episode page has its own controls: no mini player there
     expect(await top(page).locator('[data-frame="main"]').count()).toBe(1);

@@ -154,7 +154,11 @@ describe('push messages and notifications', () => {
     const page = await openApp(context, 'EmissionScreen');
     // opened over the home screen, once it had been shown
     expect(await page.locator('[data-page]').count()).toBe(2);
-    expect(await topFacts(page)).toMatchObject({ 'episode id': '345', 'podcast id': '12', podcast: 'Morning Brief', reload: 'yes' });
+    const episodePage = page.locator('[data-page][aria-hidden="false"] [data-screen="EmissionScreen"]');
+    expect([await episodePage.getAttribute('data-episode'), await episodePage.getAttribute('data-podcast')]).toEqual(['345', '12']);
+    expect(await episodePage.locator('[data-kit="marquee"]').evaluate((m) => m.getAttribute('aria-label') ?? m.textContent)).toBe('Episode 345');
+    // the page reads both records again by their ids, the podcast's first
+    await expect.poll(() => session.server.state.callsTo('api/notif/get_podcast_emission/12/345').length, SLOW).toBeGreaterThan(0);
     await screenshot(page, 'notification-episode-page');
   });
 });

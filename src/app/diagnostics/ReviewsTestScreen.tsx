@@ -12,7 +12,7 @@ import { _ReviewsTestScreenState } from './_ReviewsTestScreenState';
 
 /**
  * A bare host of an episode's review list and of its "Write a review" button, for the browser
- * tests while the episode page is a first version. Only the tests' diagnostics open it.
+ * tests of the list on its own. Only the tests' diagnostics open it.
  */
 export class ReviewsTestScreen extends MyScreen<_ReviewsTestScreenState> {
   readonly name = 'ReviewsTestScreen';

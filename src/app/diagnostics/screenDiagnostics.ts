@@ -2,6 +2,8 @@ import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { KIND_OF_LIST_U } from '../../core/enums';
 import type { Destinations } from '../../core/navigation/Destinations';
 import { MyState } from '../../core/navigation/MyState';
+import { Emission } from '../../core/records/Emission';
+import { Podcast } from '../../core/records/Podcast';
 import { ReviewsTestScreen } from './ReviewsTestScreen';
 import { UsersTestScreen } from './UsersTestScreen';
 import { MessageListProbeScreen } from './MessageListProbeScreen';
@@ -12,6 +14,11 @@ export type OpenableScreen = keyof Pick<Destinations, 'listenLater' | 'lastListe
 export interface ScreenDiagnostics {
   /** Opens the screen over the current one, once the home screen has been shown. */
   open(name: OpenableScreen): Promise<void>;
+  /**
+   * The episode page of records holding only their ids, read again by the page as a link's
+   * are: the podcast page that lists a podcast's episodes is a first version.
+   */
+  openEpisode(podcastId: number, episodeId: number): Promise<void>;
   /** A bare host of an episode's reviews and its "Write a review" button. */
   openReviews(podcastId: number, episodeId: number): Promise<void>;
   /** A bare host of a user list: kind "SEARCH", "FOLLOWERS_OF_PODCAST", "USER_FOLLOWS" or "FOLLOWERS_OF_USER". */
@@ -32,6 +39,12 @@ export function exposeScreenDiagnostics(target: object = globalThis): void {
       if (!OPENABLE.includes(name)) throw new Error(`lunabrioScreens: no screen ${String(name)}`);
       const hub = await GestionProviderUtils.whenHomeReady();
       await hub.router.goTo(hub.destinations[name]());
+    },
+    async openEpisode(podcastId, episodeId) {
+      const hub = await GestionProviderUtils.whenHomeReady();
+      const emission = Object.assign(new Emission(), { id: episodeId });
+      const podcast = Object.assign(new Podcast(), { id: podcastId });
+      await hub.router.goTo(hub.destinations.episode(emission, podcast, true));
     },
     async openReviews(podcastId, episodeId) {
       const hub = await GestionProviderUtils.whenHomeReady();

@@ -195,6 +195,22 @@ describe('WsApi against the stand-in server: review lists and people, signed in 
     expect(others).toHaveLength(3);
   });
 
+  it("an episode's rating count and average follow the ratings given, changed and deleted", async () => {
+    const lena = await signInAs('lena@example.org', 'saved-for-later-60');
+    const rating = async () => {
+      const { emission: e } = await lena.getPodcastEmission('2001', '102');
+      return [e?.ttNotes, e?.note];
+    };
+    // the catalogue's figures, its sample reviews among them
+    expect(await rating()).toEqual([5, 400]);
+    await lena.setReview(emission(2001), Object.assign(new Review(), { valeur: 500, message: '' }));
+    expect(await rating()).toEqual([6, 417]);
+    await lena.setReview(emission(2001), Object.assign(new Review(), { valeur: 100, message: '' }));
+    expect(await rating()).toEqual([6, 350]);
+    await lena.deleteReview(emission(2001));
+    expect(await rating()).toEqual([5, 400]);
+  });
+
   it('refuses the changes and the people lists of a signed-out caller, as the real server does', async () => {
     const anon = client();
     const lena = user(504);

@@ -1,11 +1,14 @@
+import type { GestionProvider } from '../../core/app/GestionProvider';
+import { lazyView } from '../../core/navigation/lazyView';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
-import { useScreenState } from '../../core/navigation/useScreenState';
-import { WHAT_DISPLAY } from '../../core/enums';
-import { ScreenSketch } from '../../frame/frames/ScreenSketch';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import { _EmissionScreenState } from './_EmissionScreenState';
+
+/** The page's view and its lists are fetched when an episode page is first opened. */
+const EmissionScreenView = lazyView(() => import('./EmissionScreenView').then((m) => m.EmissionScreenView));
 
 /**
  * The episode page. With `reload` its state fetches the episode and its podcast again by their
@@ -25,33 +28,28 @@ export class EmissionScreen extends MyScreen<_EmissionScreenState> {
     super(myState);
   }
 
+  /** Fetches the page's view ahead of its first opening. */
+  static preloadView(): Promise<void> {
+    return EmissionScreenView.preload();
+  }
+
   render() {
     return <EmissionScreenView key={this.key} screen={this} />;
   }
 
-  /** Shown again: redraws from its current data. */
+  /** Uncovered by a back step, the page follows the player again; covered, it keeps as it is. */
   override onVisibilityChange(visible: boolean): void {
-    if (visible) this.myState.state?.rebuild();
+    this.myState.state?.setVisible(visible);
   }
 
-  protected newState() {
-    return new _EmissionScreenState(this);
+  /** The state over the player's owner, which the view looks up: the page follows its player. */
+  createStateWithPlayer(context: ScreenContext, gestion: GestionProvider): _EmissionScreenState {
+    const state = new _EmissionScreenState(this, context, gestion);
+    this.myState.hold(state);
+    return state;
   }
-}
 
-function EmissionScreenView({ screen }: { screen: EmissionScreen }) {
-  useScreenState(screen);
-  return (
-    <ScreenSketch
-      screen="EmissionScreen"
-      main={{ whatDisplay: WHAT_DISPLAY.BACK, background: 0xff202020, showMiniPlayer: false, resizeForKeyboard: false }}
-      title={screen.emission.title || undefined}
-      facts={[
-        ['episode id', String(screen.emission.id)],
-        ['podcast id', String(screen.podcast.id)],
-        ['podcast', screen.podcast.title],
-        ['reload', screen.reload ? 'yes' : 'no'],
-      ]}
-    />
-  );
+  protected newState(): _EmissionScreenState {
+    throw new Error('EmissionScreen: its state is made with the player (createStateWithPlayer)');
+  }
 }

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyState } from '../../core/navigation/MyState';
+import { Emission } from '../../core/records/Emission';
+import { ObjColors } from '../../core/records/ObjColors';
+import { Podcast } from '../../core/records/Podcast';
+import { Podcasts } from '../../core/records/Podcasts';
+import { Reviews } from '../../core/records/Reviews';
+import { frameTestbed } from '../../testing/frameTestbed';
+import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
+import { EmissionScreen } from './EmissionScreen';
+
+vi.mock('../../playback/screenDownloader', () => ({
+  screenDownloader: async () => ({
+    onProgress: null,
+    displayDebug: async () => {},
+    isDownloading: async () => false,
+    isDownloaded: async () => false,
+    willBeDownloaded: async () => false,
+  }),
+}));
+
+beforeAll(async () => {
+  await EmissionScreen.preloadView();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  withScrollBoxHeight();
+});
+
+const podcast = Object.assign(new Podcast(), { id: 102, title: 'Pocket History' });
+const episode = (over: Partial<Emission> = {}) =>
+  Object.assign(new Emission(), { id: 2001, podcast_id: 102, title: 'The year without a summer', description: 'How a volcano changed the weather.', duree: 22, logo_mini: 'https://media.test/m.svg', logo_middle: 'https://media.test/c.svg', ttNotes: 5, note: 400, ...over });
+
+function openPage(emission: Emission, { offline = false } = {}) {
+  const affinity = vi.fn(async () => Object.assign(new Podcasts(), { podcasts: [], maxResult: 16 }));
+  const getEmissionReviews = vi.fn(async () => Object.assign(new Reviews(), { notes: [], maxResult: 16 }));
+  const client = { getColors: async () => new ObjColors(), affinity, getEmissionReviews, getPodcastEmission: () => new Promise(() => {}) };
+  const bed = frameTestbed(null, { client });
+  bed.gestionUtils.offlineMode = offline;
+  act(() => void bed.router.goTo(new EmissionScreen(emission, podcast, false, new MyState())));
+  const page = () => within(document.querySelector<HTMLElement>('[data-screen="EmissionScreen"]')!);
+  return { bed, page, affinity, getEmissionReviews };
+}
+
+describe('the episode page', () => {
+  it('shows the header, the description and the tabs; each tab list is made once and kept with its view', async () => {
+    const { page } = openPage(episode());
+    expect(page().getByTestId('episode-cover')).toBeTruthy();
+    expect(page().getByRole('button', { name: 'View all episodes' })).toBeTruthy();
+    await vi.waitFor(() => expect(page().getByTestId('episode-description').textContent).toContain('How a volcano'));
+    const suggested = page().getByTestId('podcast-list');
+    act(() => void fireEvent.click(page().getByRole('tab', { name: /Rating/ })));
+    expect(page().getByTestId('episode-rating').textContent).toBe('4');
+    const reviews = page().getByTestId('review-list');
+    act(() => void fireEvent.click(page().getByRole('tab', { name: /Suggested per affinity/ })));
+    act(() => void fireEvent.click(page().getByRole('tab', { name: /Rating/ })));
+    // the same views, the hidden one kept with its pages
+    expect(page().getByTestId('podcast-list')).toBe(suggested);
+    expect(page().getByTestId('review-list')).toBe(reviews);
+    expect(suggested.closest('[hidden]')).not.toBeNull();
+  });
+
+  it('an episode without a small cover shows none; one nobody rated shows no rating, only "Write a review"', () => {
+    const { page } = openPage(episode({ logo_mini: '', ttNotes: 0, note: 0 }));
+    expect(page().queryByTestId('episode-cover')).toBeNull();
+    act(() => void fireEvent.click(page().getByRole('tab', { name: /Rating/ })));
+    expect(page().queryByTestId('episode-rating')).toBeNull();
+    expect(page().getByRole('button', { name: 'Write a review' })).toBeTruthy();
+  });
+
+  it('offline: no "View all episodes", no tabs and no list', () => {
+    const { page, affinity } = openPage(episode(), { offline: true });
+    expect(page().queryByRole('button', { name: 'View all episodes' })).toBeNull();
+    expect(page().queryByTestId('episode-tabs')).toBeNull();
+    expect(page().queryByTestId('episode-tab-list')).toBeNull();
+    expect(affinity).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+  });
+
+  it('"View all episodes" opens the podcast page on its episodes', () => {
+    const { page, bed } = openPage(episode());
+    act(() => void fireEvent.click(page().getByRole('button', { name: 'View all episodes' })));
+    expect(bed.router.stack.map((s) => s.name)).toEqual(['EmissionScreen', 'PodcastScreen']);
+  });
+
+  it('the options sheet offers Share and Close; the story button opens the story screen over the page, the router stack unchanged', async () => {
+    const { page, bed } = openPage(episode());
+    act(() => void fireEvent.click(page().getByRole('button', { name: 'Options' })));
+    const options = await screen.findByTestId('episode-options');
+    expect(within(options).getAllByRole('button').map((b) => b.textContent)).toEqual(['Share', 'Close']);
+    act(() => void fireEvent.click(within(options).getByRole('button', { name: 'Close' })));
+    await vi.waitFor(() => expect(screen.queryByTestId('episode-options')).toBeNull());
+    const pages = bed.navigator.pages.length;
+    act(() => void fireEvent.click(page().getByRole('button', { name: /Story/ })));
+    await vi.waitFor(() => expect(bed.navigator.pages.length).toBe(pages + 1));
+    expect(bed.router.stack.map((s) => s.name)).toEqual(['EmissionScreen']);
+    expect(bed.context.platform.analytics.entries).toContainEqual({ kind: 'event', text: 'player.bt_share_story' });
+  });
+});

@@ -1,0 +1,243 @@
+import type { ReactNode } from 'react';
+import { GestionProvider } from '../../core/app/GestionProvider';
+import { useProvided } from '../../core/app/Provided';
+import { WHAT_DISPLAY } from '../../core/enums';
+import { useScreenContext } from '../../core/navigation/ScreenContextScope';
+import { useAttachedState } from '../../core/navigation/useAttachedState';
+import { assetUrl } from '../../core/util/assetUrl';
+import { MyDate } from '../../core/util/MyDate';
+import { CircularProgress } from '../../frame/kit/CircularProgress';
+import { argb, KitColor } from '../../frame/kit/color';
+import { KitPictures } from '../../frame/kit/kitPictures';
+import { MyWidgets } from '../../frame/kit/MyWidgets';
+import { WidBs } from '../../frame/kit/WidBs';
+import { WidgetEltOngletNew } from '../../frame/kit/WidgetEltOngletNew';
+import { WidgetExpandableText } from '../../frame/kit/WidgetExpandableText';
+import { WidgetLeadindTrailing } from '../../frame/kit/WidgetLeadindTrailing';
+import { MyScreenMain } from '../../frame/main/MyScreenMain';
+import { S } from '../../i18n/S';
+import { VideoPlayerSlot } from '../../playback/VideoPlayerSlot';
+import type { EmissionScreen } from './EmissionScreen';
+import styles from './EmissionScreen.module.css';
+import { EpisodePictures } from './episodePictures';
+import { SELECTED_ONGLET } from './episodeTab';
+import { COLOR_DEFAULT, COLOR_DUREE_WAITING, type _EmissionScreenState } from './_EmissionScreenState';
+
+const RED = 0xffea4242;
+const DARK = 0xff343434;
+
+/** The episode page's view, fetched when the page is first opened. */
+export function EmissionScreenView({ screen }: { screen: EmissionScreen }) {
+  const context = useScreenContext();
+  // every change of the player (playing, paused, buffering, episode) redraws the page
+  const gestion = useProvided(GestionProvider);
+  const state = useAttachedState(() => screen.createStateWithPlayer(context, gestion), screen.myState);
+  const { emission, podcast, offline } = state;
+  const content = (
+    <div className={styles.screen} data-screen="EmissionScreen" data-episode={emission.id} data-podcast={podcast.id}>
+      <div className={styles.upper} style={{ background: `linear-gradient(${argb(state.colorTop)}, ${argb(COLOR_DEFAULT)})` }} data-testid="episode-upper">
+        <Header state={state} />
+        <div className={styles.description} data-testid="episode-description">
+          <WidgetExpandableText text={emission.description} textColor={KitColor.white} linkColor={state.colorLink ?? KitColor.white} cut={100} />
+        </div>
+        <VideoArea state={state} />
+        <PlayerZone state={state} />
+        <TimeLine state={state} />
+      </div>
+      {offline ? null : <Tabs state={state} />}
+      {offline ? null : (
+        <div className={styles.list} data-testid="episode-tab-list">
+          <TabList shown={state.onglet === SELECTED_ONGLET.SUGGESTED} built={state.suggestedBuilt} render={() => state.suggestedList.render()} />
+          <TabList shown={state.onglet === SELECTED_ONGLET.REVIEW} built={state.reviewsBuilt} render={() => state.reviewList.render()} />
+        </div>
+      )}
+    </div>
+  );
+  return <MyScreenMain content={content} whatDisplay={WHAT_DISPLAY.BACK} background={COLOR_DEFAULT} showMiniPlayer={false} resizeForKeyboard={false} />;
+}
+
+/** A tab's list: made at the tab's first visit, then kept (hidden on the other tab) with its pages. */
+function TabList({ shown, built, render }: { shown: boolean; built: boolean; render: () => ReactNode }) {
+  if (!shown && !built) return null;
+  return (
+    <div hidden={!shown} className={styles.tabList}>
+      {render()}
+    </div>
+  );
+}
+
+function Header({ state }: { state: _EmissionScreenState }) {
+  const s = S.of();
+  const { emission } = state;
+  return (
+    <header className={styles.header}>
+      {emission.logo_mini ? (
+        <div className={styles.cover} data-testid="episode-cover">
+          {MyWidgets.getLogoPodcast({ emission, middleSize: true, size: 100, radius: 8 })}
+        </div>
+      ) : null}
+      <div className={styles.titles}>
+        <div className={styles.marquee} data-testid="episode-title">
+          {MyWidgets.MyMarquee(emission.title)}
+        </div>
+        {state.offline ? null : (
+          <button type="button" className={styles.viewAll} onClick={() => state.openPodcast()}>
+            {s.view_all_episodes}
+          </button>
+        )}
+        <div className={styles.headerButtons}>
+          {MyWidgets.btShareInstaFb(null, () => state.openStory())}
+          <button type="button" className={styles.options} aria-label="Options" onClick={() => openOptions(state)}>
+            <img src={assetUrl(EpisodePictures.more)} alt="" width={22} draggable={false} />
+          </button>
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** The options sheet: share, or close. */
+function openOptions(state: _EmissionScreenState): void {
+  void WidBs.showBs((close) => <OptionsSheet state={state} close={close} />);
+}
+
+function OptionsSheet({ state, close }: { state: _EmissionScreenState; close: () => void }) {
+  const s = S.of();
+  return (
+    <div className={styles.sheet} data-testid="episode-options">
+      {WidBs.button(DARK, s.share, () => {
+        close();
+        state.share(s);
+      })}
+      {WidBs.button(RED, s.close, close)}
+    </div>
+  );
+}
+
+function VideoArea({ state }: { state: _EmissionScreenState }) {
+  if (!state.emission.isVideo) return null;
+  return <div className={styles.video}>{state.videoShown ? <VideoPlayerSlot ui={state.myPlayer.videoUiController} /> : null}</div>;
+}
+
+function IconButton({ label, picture, onClick, pressed }: { label: string; picture: string; onClick: () => void; pressed?: boolean }) {
+  return (
+    <button type="button" className={styles.action} aria-label={label} aria-pressed={pressed} onClick={onClick}>
+      <img src={assetUrl(picture)} alt="" width={30} draggable={false} />
+    </button>
+  );
+}
+
+function DownloadButton({ state }: { state: _EmissionScreenState }) {
+  const s = S.of();
+  if (state.isDownloaded) {
+    return <IconButton label={s.delete} picture={EpisodePictures.trash} onClick={() => void state.removeDownload()} />;
+  }
+  if (state.isDownloading || state.willBeDownloaded) {
+    return (
+      <span className={styles.action} data-testid="episode-downloading">
+        <CircularProgress color={KitColor.white} size={28} label={s.downloading} />
+      </span>
+    );
+  }
+  return <IconButton label={s.download} picture={EpisodePictures.download} onClick={() => void state.download()} />;
+}
+
+/**
+ * The player zone: the action buttons in two columns around the play button. The middle of the
+ * right column is the sleep timer's place.
+ */
+function PlayerZone({ state }: { state: _EmissionScreenState }) {
+  const s = S.of();
+  const { emission } = state;
+  return (
+    <div className={styles.playerZone} data-testid="player-zone">
+      <div className={styles.column}>
+        <IconButton label={s.share} picture={EpisodePictures.share} onClick={() => state.share(s)} />
+        <IconButton label={s.to_listen_later} picture={emission.later ? EpisodePictures.laterOn : EpisodePictures.later} pressed={emission.later} onClick={() => state.revertListenLater(s)} />
+        <IconButton label="Dislike" picture={state.isDisliked ? EpisodePictures.unlikeOn : EpisodePictures.unlike} pressed={state.isDisliked} onClick={() => state.dislike()} />
+      </div>
+      <div className={styles.disc}>
+        <PlayButton state={state} />
+      </div>
+      <div className={styles.column}>
+        <DownloadButton state={state} />
+        <span className={styles.action} data-slot="sleep-timer" />
+        <IconButton label="Like" picture={state.isLiked ? EpisodePictures.likeOn : EpisodePictures.like} pressed={state.isLiked} onClick={() => state.like()} />
+      </div>
+    </div>
+  );
+}
+
+/** Plays or pauses the page's episode through the player. */
+function PlayButton({ state }: { state: _EmissionScreenState }) {
+  const playing = state.playing;
+  const toggle = () => {
+    const player = state.myPlayer;
+    const run = playing ? player.pause() : player.play(state.emission, state.podcast);
+    run.catch((e: unknown) => console.log(`EmissionScreen.playPause.e=${String(e)}`));
+  };
+  return (
+    <button type="button" className={styles.play} aria-label={playing ? 'Pause' : 'Play'} data-playing={playing} onClick={toggle}>
+      <img src={assetUrl(playing ? EpisodePictures.pause : EpisodePictures.play)} alt="" width={44} draggable={false} />
+    </button>
+  );
+}
+
+function TimeLine({ state }: { state: _EmissionScreenState }) {
+  const { emission } = state;
+  const position = state.isCurrent && state.isBuffering ? '' : MyDate.convertSecToHMSApostrophe(Math.floor((state.dragging ? state.dragValue : emission.resumePosition) / 1000));
+  return (
+    <div className={styles.timeLine}>
+      <span className={styles.time} data-testid="episode-position">
+        {position}
+      </span>
+      <span className={styles.timeMiddle}>{emission.isVideo ? MyWidgets.getPuce({ color: KitColor.white }) : null}</span>
+      <span className={styles.time} style={{ color: argb(state.colorDuree ?? COLOR_DUREE_WAITING) }} data-testid="episode-duration">
+        {MyDate.convertSecToHMSApostrophe(Math.floor(emission.duree))}
+      </span>
+    </div>
+  );
+}
+
+function Tabs({ state }: { state: _EmissionScreenState }) {
+  const s = S.of();
+  const review = state.onglet === SELECTED_ONGLET.REVIEW;
+  return (
+    <div className={styles.tabs} data-testid="episode-tabs">
+      {MyWidgets.enteteOnglets(
+        <>
+          <WidgetEltOngletNew label={s.suggested_per_affinity} withValeur={false} selected={!review} onClick={() => state.selectOnglet(SELECTED_ONGLET.SUGGESTED)} />
+          <WidgetEltOngletNew label={s.notes} valeur={state.emission.ttNotes} selected={review} onClick={() => state.selectOnglet(SELECTED_ONGLET.REVIEW)} />
+        </>,
+      )}
+      {review ? <ReviewBar state={state} /> : null}
+    </div>
+  );
+}
+
+/** The episode's rating and "Write a review". */
+function ReviewBar({ state }: { state: _EmissionScreenState }) {
+  const s = S.of();
+  const { emission } = state;
+  return (
+    <div className={styles.reviewBar}>
+      <WidgetLeadindTrailing
+        leading={
+          emission.ttNotes < 1 ? (
+            <span className={styles.noRating} />
+          ) : (
+            <span className={styles.rating} style={{ color: argb(KitColor.amber) }} data-testid="episode-rating">
+              <img src={assetUrl(KitPictures.bell)} alt="" width={18} draggable={false} />
+              {emission.getNote()}
+            </span>
+          )
+        }
+        trailing={
+          <button type="button" className={styles.writeReview} onClick={() => state.writeReview(5)}>
+            {s.rediger_avis}
+          </button>
+        }
+      />
+    </div>
+  );
+}
