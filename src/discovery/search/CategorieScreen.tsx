@@ -2,6 +2,7 @@ import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
+import { S } from '../../i18n/S';
 import { PickerFrame } from './PickerFrame';
 import { SelectionChip } from './SelectionChip';
 import styles from './CategorieScreen.module.css';
@@ -19,8 +20,9 @@ export class CategorieScreen extends MyScreen<_CategorieScreenState> {
     return <CategorieScreenView key={this.key} screen={this} />;
   }
 
+  /** Made while the view first renders, so the view's texts are at hand. */
   protected newState(context: ScreenContext) {
-    return new _CategorieScreenState(this, context);
+    return new _CategorieScreenState(this, context, S.of());
   }
 }
 

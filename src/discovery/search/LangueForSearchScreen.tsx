@@ -20,8 +20,9 @@ export class LangueForSearchScreen extends MyScreen<_LangueForSearchScreenState>
     return <LangueForSearchScreenView key={this.key} screen={this} />;
   }
 
+  /** Made while the view first renders, so the view's texts are at hand. */
   protected newState(context: ScreenContext) {
-    return new _LangueForSearchScreenState(this, context);
+    return new _LangueForSearchScreenState(this, context, S.of());
   }
 }
 

@@ -42,6 +42,7 @@ export class SearchScreen extends MyScreen<State> {
     return <SearchScreenView key={this.key} screen={this} />;
   }
 
+  /** Made while the view first renders, so the view's texts are at hand. */
   protected newState(context: ScreenContext): State {
     return new _SearchScreenState(this, context, {
       podcastList: (options) => new SliverListPodcast(KIND_OF_LIST.SEARCH, options),
@@ -49,7 +50,7 @@ export class SearchScreen extends MyScreen<State> {
       languePicker: () => new LangueForSearchScreen(new MyState()),
       categoriePicker: () => new CategorieScreen(new MyState()),
       chooseMedium: () => MyPopups.openAudioVideoSelection(context.router.navigatorKey.current),
-    });
+    }, S.of());
   }
 }
 

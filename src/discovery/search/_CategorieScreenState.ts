@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { Categorie } from '../../core/records/Categorie';
-import { S } from '../../i18n/S';
+import type { S } from '../../i18n/S';
 import type { CategorieScreen } from './CategorieScreen';
 
 export class _CategorieScreenState extends ScreenState {
@@ -12,6 +12,8 @@ export class _CategorieScreenState extends ScreenState {
   constructor(
     readonly screen: CategorieScreen,
     private readonly context: ScreenContext,
+    /** The texts of the screen's view. */
+    private readonly s: S,
   ) {
     super();
   }
@@ -44,7 +46,7 @@ export class _CategorieScreenState extends ScreenState {
   get chips(): Categorie[] {
     if (!this.categories) return [];
     const all = new Categorie();
-    all.libelle = S.of().all;
+    all.libelle = this.s.all;
     all.selected = !this.categories.some((c) => c.id !== 0 && c.selected);
     return [all, ...this.categories];
   }

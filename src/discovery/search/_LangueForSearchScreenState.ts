@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { Langue } from '../../core/records/Langue';
 import { Langues } from '../../core/records/Langues';
-import { S } from '../../i18n/S';
+import type { S } from '../../i18n/S';
 import type { LangueForSearchScreen } from './LangueForSearchScreen';
 
 export class _LangueForSearchScreenState extends ScreenState {
@@ -13,6 +13,8 @@ export class _LangueForSearchScreenState extends ScreenState {
   constructor(
     readonly screen: LangueForSearchScreen,
     private readonly context: ScreenContext,
+    /** The texts of the screen's view. */
+    private readonly s: S,
   ) {
     super();
   }
@@ -38,7 +40,7 @@ export class _LangueForSearchScreenState extends ScreenState {
       return;
     }
     const stored = new Set((this.gestionUtils.myBddParam?.langueForSearch?.langues ?? []).map((l) => l.id));
-    const all = Langue.createAll(S.of().all_langage);
+    const all = Langue.createAll(this.s.all_langage);
     all.selected = stored.has(all.id);
     for (const l of received.langues) l.selected = stored.has(l.id);
     this.langues = [all, ...received.langues];

@@ -10,7 +10,7 @@ import { Langues } from '../../core/records/Langues';
 import type { Podcast } from '../../core/records/Podcast';
 import type { AudioVideo } from '../../core/store/MyBddParam';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
-import { S } from '../../i18n/S';
+import type { S } from '../../i18n/S';
 import type { SliverListPodcastOptions } from '../lists/_SliverListPodcastState';
 import type { SearchScreen } from './SearchScreen';
 
@@ -68,6 +68,8 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
     readonly screen: SearchScreen,
     private readonly context: ScreenContext,
     private readonly parts: SearchScreenParts<P, U>,
+    /** The texts of the screen's view. */
+    private readonly s: S,
   ) {
     super();
     const store = context.hub.myBddParam;
@@ -95,7 +97,7 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
   }
 
   get categorySummary(): string {
-    return categorySummary(S.of(), this.categories);
+    return categorySummary(this.s, this.categories);
   }
 
   /** A new text: both lists start again with it. */
@@ -175,7 +177,7 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
       if (podcast.id === 0) throw new Error('no podcast in the reply');
     } catch (e) {
       console.log(`SearchScreen.importPodcast.e=${String(e)}`);
-      if (this.mounted) MyUtilsGlobal.toast(S.of().error);
+      if (this.mounted) MyUtilsGlobal.toast(this.s.error);
       return;
     }
     if (!this.mounted) return;
