@@ -231,6 +231,27 @@ describe('the search screen in the browser', () => {
     expect(session.server.state.addedPodcasts).toHaveLength(1);
   });
 
+  it('opens from a podcast\'s author link on Channel with that author\'s podcasts; tapping the channel searches channels by text', async () => {
+    const page = await openSearch();
+    await field(page).pressSequentially('lunch');
+    await row(page, 'The Long Lunch').getByText('The Long Lunch').click();
+    await expect.poll(() => topScreen(page)).toBe('PodcastScreen');
+    await top(page).getByRole('button', { name: 'Ben Okafor' }).click();
+    await expect.poll(() => topScreen(page)).toBe('SearchScreen');
+    const channel = searchScreen(page).getByRole('button', { name: 'Channel : Ben Okafor' });
+    await channel.waitFor();
+    expect(await searchScreen(page).getByRole('tab', { name: 'Channel' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => [fieldOf(lastSearch(), 'author'), fieldOf(lastSearch(), 'onlyAuthor'), fieldOf(lastSearch(), 'search')]).toEqual(['17', '1', '']);
+    await row(page, 'The Long Lunch').waitFor();
+    await settledScreenshot(page, 'search-author-phone');
+
+    await channel.click();
+    await field(page).pressSequentially('haddad');
+    await expect.poll(() => [fieldOf(lastSearch(), 'author'), fieldOf(lastSearch(), 'onlyAuthor'), fieldOf(lastSearch(), 'search')]).toEqual([undefined, '1', 'haddad']);
+    await row(page, 'Quiet Machines').waitFor();
+    await row(page, 'Code Review Radio').waitFor();
+  });
+
   it('asks a signed-out user to sign in for Users and stays on Podcasts; a signed-in user searches users', async () => {
     const page = await openSearch();
     await searchScreen(page).getByRole('tab', { name: 'Users' }).click();

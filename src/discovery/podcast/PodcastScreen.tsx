@@ -1,6 +1,7 @@
 import type { PODCAST_ONGLETS } from '../../core/enums';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
+import { useDestinations, useRouter } from '../../core/navigation/useRouter';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { WHAT_DISPLAY } from '../../core/enums';
 import { ScreenSketch } from '../../frame/frames/ScreenSketch';
@@ -36,11 +37,16 @@ export class PodcastScreen extends MyScreen<_PodcastScreenState> {
 
 function PodcastScreenView({ screen }: { screen: PodcastScreen }) {
   const state = useScreenState(screen);
+  const router = useRouter();
+  const destinations = useDestinations();
+  const author = screen.podcast.author;
   return (
     <ScreenSketch
       screen="PodcastScreen"
       main={{ whatDisplay: WHAT_DISPLAY.BACK_WITH_RESULT, background: 0xff171717, showMiniPlayer: true, resizeForKeyboard: false }}
       title={screen.podcast.title || undefined}
+      // the author link: that author's podcasts in the search
+      actions={author && author.libelle !== '' ? [{ label: author.libelle, onPress: () => void router.goTo(destinations.search(author, false)) }] : []}
       facts={[
         ['podcast id', String(screen.podcast.id)],
         ['tab', screen.onglet],
