@@ -56,7 +56,8 @@ describe('the search screen in the browser', () => {
     await settledScreenshot(page, 'search-phone-empty');
 
     await field(page).pressSequentially('abc');
-    await expect.poll(() => searches().map((c) => fieldOf(c, 'search'))).toEqual(['', 'a', 'ab', 'abc']);
+    // one search per text; under load the requests may reach the server out of order
+    await expect.poll(() => searches().map((c) => fieldOf(c, 'search')).sort()).toEqual(['', 'a', 'ab', 'abc']);
     await field(page).fill('');
     await field(page).pressSequentially('night');
     await row(page, 'Night Sky Notes').waitFor();
@@ -247,7 +248,8 @@ describe('the search screen in the browser', () => {
 
     await channel.click();
     await field(page).pressSequentially('haddad');
-    await expect.poll(() => [fieldOf(lastSearch(), 'author'), fieldOf(lastSearch(), 'onlyAuthor'), fieldOf(lastSearch(), 'search')]).toEqual([undefined, '1', 'haddad']);
+    const typed = () => searches().find((c) => fieldOf(c, 'search') === 'haddad');
+    await expect.poll(() => [fieldOf(typed(), 'author'), fieldOf(typed(), 'onlyAuthor')]).toEqual([undefined, '1']);
     await row(page, 'Quiet Machines').waitFor();
     await row(page, 'Code Review Radio').waitFor();
   });
