@@ -144,10 +144,15 @@ function FilterLine({ state }: { state: State }) {
       >
         {state.languageSummary}
       </button>
-      <button type="button" className={`${styles.filterText} ${styles.status}`} aria-expanded={state.panelOpen} onClick={(e) => {
-        e.stopPropagation();
-        toggle();
-      }}>
+      <button
+        type="button"
+        className={`${styles.filterText} ${styles.status}`}
+        aria-expanded={state.panelOpen}
+        onClick={(e) => {
+          e.stopPropagation();
+          toggle();
+        }}
+      >
         {status}
       </button>
     </div>

@@ -152,7 +152,9 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
 
   /** The language picker: a selection of at least one language is stored and searched. */
   async openLangueSelection(): Promise<void> {
-    const result = await this._pick<Langues>(this.parts.languePicker());
+    const picked = this._pick<Langues>(this.parts.languePicker());
+    if (!picked) return;
+    const result = await picked;
     if (!result || result.langues.length === 0 || !this.mounted) return;
     this.gestionUtils.myBddParam
       ?.setLangueForSearch(result)
@@ -163,7 +165,9 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
 
   /** The category picker: its result, none included (its back arrow), replaces the categories. */
   async openCategorieSelection(): Promise<void> {
-    const result = await this._pick<Categorie[]>(this.parts.categoriePicker());
+    const picked = this._pick<Categorie[]>(this.parts.categoriePicker());
+    if (!picked) return;
+    const result = await picked;
     if (!this.mounted) return;
     this.categories = result ?? null;
     this._renewPodcastList();
@@ -185,11 +189,14 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
     void router.goTo(destinations.podcast(podcast, PODCAST_ONGLETS.EPISODES));
   }
 
-  /** Puts the picker on the router's stack, pushes its page and waits for its result. */
-  private async _pick<T>(picker: MyScreen): Promise<T | undefined> {
+  /**
+   * Puts the picker on the router's stack and pushes its page; its result comes when the page
+   * closes. Null when there is no navigator to show it.
+   */
+  private _pick<T>(picker: MyScreen): Promise<T | undefined> | null {
     const { router } = this.context;
     const navigator = router.navigatorKey.current;
-    if (!navigator) return undefined;
+    if (!navigator) return null;
     router.addScreenToStack(picker);
     return navigator.push<T>(picker.render(), { name: picker.name });
   }
