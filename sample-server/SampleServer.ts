@@ -269,10 +269,12 @@ export class SampleServer {
   }
 
   private media(req: IncomingMessage, res: ServerResponse, path: string): void {
-    const cover = /^media\/cover\/(podcast|episode)-(\d+)\.svg$/.exec(path);
+    const cover = /^media\/cover\/(podcast|episode|outside)-(\d+)\.svg$/.exec(path);
     if (cover) {
       const id = Number(cover[2]);
-      const p = this.catalogue.podcast(id) ?? this.catalogue.podcast(this.catalogue.episode(id)?.podcast_id ?? -1);
+      const p = cover[1] === 'outside'
+        ? this.catalogue.outsideFeeds[id]
+        : (this.catalogue.podcast(id) ?? this.state.addedPodcasts.find((x) => x.id === id) ?? this.catalogue.podcast(this.catalogue.episode(id)?.podcast_id ?? -1));
       if (!p) return void res.writeHead(404).end();
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
       return void res.end(coverSvg(p.title, p.hue));

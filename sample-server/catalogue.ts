@@ -9,6 +9,14 @@ export interface SamplePodcast {
   description: string; feed: string; nbFavoris: number; nbVisionnage: number; note: number; ttNotes: number;
   avg_emission_by_week: number; certified?: boolean; isVideo?: boolean; hue: number;
 }
+/**
+ * A podcast the search finds outside the catalogue (a feed directory's entry): shown with id 0,
+ * added to the catalogue when imported; an unreachable feed cannot be read, so it cannot be added.
+ */
+export interface SampleOutsideFeed {
+  title: string; langue: string; categories: number[]; author: { id: number; libelle: string };
+  description: string; feed: string; hue: number; isVideo?: boolean; unreachable?: boolean;
+}
 export interface SampleEpisode {
   id: number; podcast_id: number; title: string; description: string; seconds: number; tone?: number;
   video?: boolean; date_publish: string; note?: number; ttNotes?: number;
@@ -36,6 +44,7 @@ export class Catalogue {
   readonly langues = load<SampleLangue[]>('langues');
   readonly categories = load<SampleCategorie[]>('categories');
   readonly podcasts = load<SamplePodcast[]>('podcasts');
+  readonly outsideFeeds = load<SampleOutsideFeed[]>('outsideFeeds');
   readonly episodes = load<SampleEpisode[]>('episodes');
   readonly users = load<SampleUser[]>('users');
   readonly reviews = load<SampleReview[]>('reviews');
@@ -80,9 +89,13 @@ export class RecordMaker {
     return { id: c.id, libelle: c.libelle, isFavoris: false, selected: false };
   }
 
-  podcast(p: SamplePodcast) {
+  /** The cover of a podcast found outside the catalogue, by its place in the feed list. */
+  outsideCover(index: number): string {
+    return `${this.base}media/cover/outside-${index}.svg`;
+  }
+
+  podcast(p: SamplePodcast, logo = this.cover('podcast', p.id)) {
     const langue = this.catalogue.langues.find((l) => l.code === p.langue);
-    const logo = this.cover('podcast', p.id);
     const episodes = this.catalogue.episodesOf(p.id);
     return {
       affinity: 0, id: p.id, ttEmissions: episodes.length, ttNewEmissions: 0, nbFavoris: p.nbFavoris,

@@ -1,5 +1,5 @@
 // The catalogue: podcast lists and search, episodes, languages, categories, colours, additions.
-import type { SampleEpisode, SamplePodcast } from './catalogue';
+import type { SampleCategorie, SampleEpisode, SampleOutsideFeed, SamplePodcast } from './catalogue';
 import {
   OK, allPodcasts, decimal, emissionFor, episodeParam, idParam, keepsMedia, languageFilter, pageOf, podcastFor,
   podcastParam, podcastsReply, required,
@@ -24,7 +24,8 @@ function search(ctx: CallContext) {
     const id = decimal(idPodcast, 'id_podcast');
     return podcastsReply(ctx, allPodcasts(ctx).filter((p) => p.id === id));
   }
-  const text = required(ctx, 'search', { allowEmpty: true }).trim().toLowerCase();
+  const typed = required(ctx, 'search', { allowEmpty: true }).trim();
+  const text = typed.toLowerCase();
   const favoritesFirst = required(ctx, 'sortedWithFavoritesFirst');
   if (favoritesFirst !== '0' && favoritesFirst !== '1') throw new BadRequest('Bad sortedWithFavoritesFirst', 400, 400);
   const inLanguage = languageFilter(ctx.params.langues);
@@ -45,7 +46,45 @@ function search(ctx: CallContext) {
   const pref = field(ctx.fields, 'prefLangue');
   if (pref) list = [...list].sort((a, b) => Number(b.langue === pref) - Number(a.langue === pref));
   if (favoritesFirst === '1') list = [...list].sort((a, b) => Number(ctx.caller.listener.favoris.has(b.id)) - Number(ctx.caller.listener.favoris.has(a.id)));
-  return podcastsReply(ctx, pageOf(list, page, PODCAST_PAGE));
+  // a search by text also finds feeds outside the catalogue, after the catalogue's podcasts
+  const outside = text === '' || flagField(ctx, 'favoris') || authorId !== null ? [] : outsideHits(ctx, typed, (p) =>
+    inLanguage(p) && matches(p) && keepsMedia(ctx, p.isVideo ?? false) && (categories.length === 0 || p.categories.some((c) => categories.includes(c))));
+  const records = [...list.map((p) => podcastFor(ctx, p)), ...outside];
+  return { podcasts: pageOf(records, page, PODCAST_PAGE), maxResult: PODCAST_PAGE };
+}
+
+/**
+ * The feeds a search finds outside the catalogue, as podcasts of id 0: the directory's feeds not
+ * added yet that `keep` keeps, and a feed address typed in full that nothing holds yet.
+ */
+function outsideHits(ctx: CallContext, typed: string, keep: (p: SamplePodcast) => boolean) {
+  const known = new Set(allPodcasts(ctx).map((p) => p.feed));
+  const hits = ctx.catalogue.outsideFeeds.flatMap((o, index) => {
+    const p = outsidePodcast(o, 0);
+    return !known.has(o.feed) && keep(p) ? [ctx.records.podcast(p, ctx.records.outsideCover(index))] : [];
+  });
+  if (isFeedAddress(typed) && !known.has(typed) && !ctx.catalogue.outsideFeeds.some((o) => o.feed === typed)) {
+    hits.push(ctx.records.podcast(addressPodcast(typed, 0, null), ''));
+  }
+  return hits;
+}
+
+function outsidePodcast(o: SampleOutsideFeed, id: number): SamplePodcast {
+  return {
+    id, title: o.title, langue: o.langue, categories: o.categories, author: o.author, description: o.description, feed: o.feed,
+    nbFavoris: 0, nbVisionnage: 0, note: 0, ttNotes: 0, avg_emission_by_week: 0, isVideo: o.isVideo ?? false, hue: o.hue,
+  };
+}
+
+/** A podcast known by its feed address only: named after the address's last part. */
+function addressPodcast(link: string, id: number, categorie: SampleCategorie | null): SamplePodcast {
+  const u = new URL(link);
+  const name = (u.pathname.split('/').filter(Boolean).pop() ?? u.hostname).replace(/\.(xml|rss)$/i, '').replace(/[-_]+/g, ' ');
+  return {
+    id, title: name.charAt(0).toUpperCase() + name.slice(1), langue: 'en',
+    categories: categorie ? [categorie.id] : [], author: { id: 0, libelle: u.hostname }, description: '', feed: link,
+    nbFavoris: 0, nbVisionnage: 0, note: 0, ttNotes: 0, avg_emission_by_week: 0, hue: 300,
+  };
 }
 
 function sortEpisodes(list: SampleEpisode[], sortBy: string): SampleEpisode[] {
@@ -139,18 +178,19 @@ function isFeedAddress(link: string): boolean {
 function addPodcast(ctx: CallContext) {
   const link = required(ctx, 'link').trim();
   if (!isFeedAddress(link)) throw new BadRequest('Invalid feed address', 400, 400);
+  // the search's import of a feed it found outside the catalogue
+  const fromSearch = field(ctx.fields, 'fromSearch');
+  if (fromSearch !== undefined && fromSearch !== '1') throw new BadRequest('Bad fromSearch', 400, 400);
   const catId = field(ctx.fields, 'categorie_id');
   const categorie = catId === undefined ? null : ctx.catalogue.categories.find((c) => c.id === decimal(catId, 'categorie_id'));
   if (categorie === undefined) throw new BadRequest('Unknown category', 400, 400);
   let p = allPodcasts(ctx).find((x) => x.feed === link);
   if (!p) {
-    const u = new URL(link);
-    const name = (u.pathname.split('/').filter(Boolean).pop() ?? u.hostname).replace(/\.(xml|rss)$/i, '').replace(/[-_]+/g, ' ');
-    p = {
-      id: 900 + ctx.state.addedPodcasts.length, title: name.charAt(0).toUpperCase() + name.slice(1), langue: 'en',
-      categories: categorie ? [categorie.id] : [], author: { id: 0, libelle: u.hostname }, description: '', feed: link,
-      nbFavoris: 0, nbVisionnage: 0, note: 0, ttNotes: 0, avg_emission_by_week: 0, hue: 300,
-    };
+    const outside = ctx.catalogue.outsideFeeds.find((o) => o.feed === link);
+    if (outside?.unreachable) throw new BadRequest('The feed could not be read', 502, 502);
+    const id = 900 + ctx.state.addedPodcasts.length;
+    p = outside ? outsidePodcast(outside, id) : addressPodcast(link, id, categorie);
+    if (outside && categorie) p.categories = [categorie.id];
     ctx.state.addedPodcasts.push(p);
   }
   return podcastsReply(ctx, [p]);

@@ -61,7 +61,7 @@ describe('navigation and the back key', () => {
   it('keeps what was typed in a covered page', async () => {
     const { page } = await openApp();
     await tap(page, 'Search a podcast', 'SearchScreen');
-    const field = page.getByRole('searchbox', { name: 'Search a podcast or a user' });
+    const field = page.getByRole('searchbox', { name: 'Search a podcast' });
     await field.fill('jazz and blues');
     await tap(page, 'Menu', 'MenuScreen');
     expect(await field.isVisible()).toBe(false);
@@ -72,9 +72,11 @@ describe('navigation and the back key', () => {
   });
 
   it('keeps the scroll position of a covered page', async () => {
-    const { page } = await openApp({ width: 390, height: 220 });
+    const { page } = await openApp();
     await tap(page, 'Search a podcast', 'SearchScreen');
-    const searchPage = page.locator('[data-page="SearchScreen"]');
+    // the search's results scroll
+    const searchPage = page.locator('[data-page="SearchScreen"] [data-testid="podcast-list"]');
+    await searchPage.locator('[data-kind="podcast"]').first().waitFor();
     const scrolled = await searchPage.evaluate((el) => {
       el.scrollTop = 60;
       return el.scrollTop;

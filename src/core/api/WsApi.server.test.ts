@@ -73,6 +73,34 @@ describe('WsApi against the stand-in server: catalogue', () => {
     expect(await ids(1, { langues: [lang('xx/../en')] })).toEqual([]);
   });
 
+  it('finds feeds outside the catalogue with id 0 until they are imported; a feed that cannot be read is not added', async () => {
+    const ws = client();
+    const lang = (code: string) => Object.assign(new Langue(), { code });
+    const hits = async (search: string, o: Parameters<WsApi['getPodcasts']>[3] = {}, media = '') =>
+      (await ws.getPodcasts(media, DATE, 1, { search, ...o })).podcasts.map((p) => [p.id, p.title]);
+    expect(await hits('deep')).toEqual([[0, 'Deep Sea Diaries'], [0, 'Deep Cuts Radio']]);
+    // the search's filters keep or drop them as they do the catalogue's podcasts
+    expect(await hits('deep', { categories: [Object.assign(new Categorie(), { id: 4 })] })).toEqual([[0, 'Deep Cuts Radio']]);
+    expect(await hits('jardin', { langues: [lang('fr')] })).toEqual([[0, 'Le Jardin Sonore']]);
+    expect(await hits('jardin')).toEqual([]);
+    expect(await hits('okafor', { onlyAuthor: true })).toEqual([[107, 'The Long Lunch'], [0, 'Deep Sea Diaries']]);
+    expect(await hits('', { filtreAuthor: Object.assign(new Author(), { id: 17 }) })).toEqual([[107, 'The Long Lunch']]);
+    // a feed address typed in full that nothing holds yet
+    const typed = await ws.getPodcasts('', DATE, 1, { search: 'https://feeds.example.org/tea-time.xml' });
+    expect(typed.podcasts.map((p) => [p.id, p.title, p.feed])).toEqual([[0, 'Tea time', 'https://feeds.example.org/tea-time.xml']]);
+
+    const [diaries] = (await ws.getPodcasts('', DATE, 1, { search: 'diaries' })).podcasts;
+    expect((await fetch(diaries!.logo_mini)).status).toBe(200);
+    const imported = await ws.importPodcast(diaries!.feed);
+    expect([imported.id >= 900, imported.title, imported.langue?.code]).toEqual([true, 'Deep Sea Diaries', 'en']);
+    expect(server.state.callsTo('api/podcast/add')[0]?.fields).toContainEqual(['fromSearch', '1']);
+    expect((await fetch(imported.logo_mini)).status).toBe(200);
+    expect(await hits('deep')).toEqual([[imported.id, 'Deep Sea Diaries'], [0, 'Deep Cuts Radio']]);
+    expect((await ws.importPodcast(diaries!.feed)).id).toBe(imported.id);
+    await expect(ws.importPodcast('https://feeds.gone.example/deep-cuts.xml')).rejects.toEqual(new MyException('The feed could not be read', 502));
+    expect(server.state.addedPodcasts.map((p) => p.title)).toEqual(['Deep Sea Diaries']);
+  });
+
   it('pages the related podcasts and a user\'s followed podcasts; the suggestions come in one reply', async () => {
     const ws = client();
     const related = [...(await ws.related('', DATE, 1, podcast(105))).podcasts, ...(await ws.related('', DATE, 2, podcast(105))).podcasts];

@@ -119,18 +119,21 @@ describe('MyBddParam reads and writes', () => {
     expect((await store()).forKids).toBe(true);
   });
 
-  it('takes a profile or a language into its cache at once, and a read after an unawaited write sees the write', async () => {
+  it('takes a profile or languages into its cache at once, and a read after an unawaited write sees the write', async () => {
     const s = await store();
     const fr = Object.assign(new Langue(), { id: 2, code: 'fr', libelle: 'Français' });
     const user = Object.assign(new InfosUser(), { id: 501, pseudo: 'amy' });
-    const writes = [s.setLangueSelected(fr), s.setInfosUser(user), s.setLangueTel('fr'), s.saveLangues(Object.assign(new Langues(), { langues: [fr] }))];
-    expect([s.langueSelected, s.infosUser]).toEqual([fr, user]);
+    const forSearch = Object.assign(new Langues(), { langues: [fr] });
+    const writes = [
+      s.setLangueSelected(fr), s.setInfosUser(user), s.setLangueTel('fr'), s.saveLangues(Object.assign(new Langues(), { langues: [fr] })), s.setLangueForSearch(forSearch),
+    ];
+    expect([s.langueSelected, s.infosUser, s.langueForSearch]).toEqual([fr, user, forSearch]);
     expect(await s.getLangueTel()).toBe('fr');
     expect((await s.getLangues())?.langues.map((l) => l.code)).toEqual(['fr']);
     expect((await table()).get(2)).toBe(user.toJsonText());
     await Promise.all(writes);
     const again = await store();
-    expect([again.langueSelected?.equals(fr), again.infosUser?.equals(user)]).toEqual([true, true]);
+    expect([again.langueSelected?.equals(fr), again.infosUser?.equals(user), again.langueForSearch?.equals(forSearch)]).toEqual([true, true, true]);
     await s.setInfosUser(null);
     expect(s.infosUser?.equals(new InfosUser())).toBe(true);
   });

@@ -150,9 +150,10 @@ export class MyBddParam extends MyBddParamBase {
     const text = await this.readText(PARAM_LANGUE_FOR_SEARCH, '');
     return text === '' || text === 'null' ? new Langues() : Langues.fromJsonText(text);
   }
+  /** The cache takes the languages at once, before the write: a caller need not wait for it. */
   async setLangueForSearch(value: Langues): Promise<void> {
-    await this.writeText(PARAM_LANGUE_FOR_SEARCH, value.toJsonText());
     this.langueForSearch = value;
+    await this.writeText(PARAM_LANGUE_FOR_SEARCH, value.toJsonText());
   }
 
   /** The data server's language list as last fetched, or null when none was kept. */

@@ -2,6 +2,7 @@ import type { PODCAST_ONGLETS } from '../../core/enums';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { useDestinations, useRouter } from '../../core/navigation/useRouter';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { WHAT_DISPLAY } from '../../core/enums';
 import { ScreenSketch } from '../../frame/frames/ScreenSketch';
@@ -39,12 +40,18 @@ export class PodcastScreen extends MyScreen<_PodcastScreenState> {
 function PodcastScreenView({ screen }: { screen: PodcastScreen }) {
   const state = useScreenState(screen);
   const s = S.of();
+  const router = useRouter();
+  const destinations = useDestinations();
+  const author = screen.podcast.author;
   return (
     <ScreenSketch
       screen="PodcastScreen"
       main={{ whatDisplay: WHAT_DISPLAY.BACK_WITH_RESULT, background: 0xff171717, showMiniPlayer: true, resizeForKeyboard: false }}
       title={screen.podcast.title || undefined}
-      actions={state.offersOwnership ? [{ label: s.i_am_owner_this_podcast, onPress: () => state.iAmOwner() }] : []}
+      actions={[
+        ...(author && author.libelle !== '' ? [{ label: author.libelle, onPress: () => void router.goTo(destinations.search(author, false)) }] : []),
+        ...(state.offersOwnership ? [{ label: s.i_am_owner_this_podcast, onPress: () => state.iAmOwner() }] : []),
+      ]}
       facts={[
         ['podcast id', String(screen.podcast.id)],
         ['tab', screen.onglet],
