@@ -59,7 +59,7 @@ function client() {
     categories: new Categories() as Categories | Error,
     trending: vi.fn((_media: string, _date: string) => answer(c.trendingReplies.shift() ?? podcasts())),
     addStatViewTrending: vi.fn((_p: Podcast) => Promise.resolve()),
-    getColors: vi.fn(() => Promise.resolve(Object.assign(new ObjColors(), { dark: [10, 20, 30], light: [200, 210, 220] }))),
+    getColors: vi.fn((): Promise<ObjColors> => Promise.resolve(Object.assign(new ObjColors(), { dark: [10, 20, 30], light: [200, 210, 220] }))),
     getNewPodcasts: vi.fn((_media: string, _date: string) => answer(c.newPodcasts)),
     getEmissions: vi.fn((_media: string, _date: string, _id: string | null, _page: number, _o: object) => answer(c.emissions)),
     getMessagesOfPodcastFavoris: vi.fn((_date: string, _o: object) => answer(c.messages)),
