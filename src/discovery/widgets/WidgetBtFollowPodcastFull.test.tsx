@@ -13,16 +13,18 @@ interface Shown {
 }
 
 const options = vi.fn();
-let hide = () => {};
 
 /** A page that keeps the podcast's flags and rebuilds the panel as the podcast page does. */
 function Page({ start }: { start: Shown }) {
   const [p, setP] = useState(start);
   const [shown, setShown] = useState(true);
-  hide = () => setShown(false);
   if (!shown) return null;
   return (
-    <WidgetBtFollowPodcastFull
+    <>
+      <button type="button" onClick={() => setShown(false)}>
+        leave
+      </button>
+      <WidgetBtFollowPodcastFull
       {...p}
       buttonColor={0xff4d4d4d}
       // unfollowing switches the notifications off too; following again switches them on
@@ -30,7 +32,8 @@ function Page({ start }: { start: Shown }) {
       onSwitchNotif={() => setP({ ...p, withNotif: !p.withNotif })}
       onSwitchAutoDownload={() => setP({ ...p, autoDownload: !p.autoDownload })}
       onOptions={options}
-    />
+      />
+    </>
   );
 }
 
@@ -86,7 +89,7 @@ describe('the podcast follow panel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     const before = vi.getTimerCount();
-    act(() => hide());
+    fireEvent.click(screen.getByRole('button', { name: 'leave' }));
     expect(vi.getTimerCount()).toBe(before - 1);
   });
 });
