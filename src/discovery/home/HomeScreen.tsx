@@ -116,10 +116,20 @@ function Header({ state }: Props) {
   const podcasts = state.trending.filter((e): e is Podcast => e instanceof Podcast);
   return (
     <div className={styles.header} style={{ background: `linear-gradient(${argb(state.darkColor)}, ${argb(DEFAULT_DARK)})` }}>
-      <button type="button" className={styles.search} onClick={() => state.openSearch()}>
-        <span>{s.search_a_podcast}</span>
+      {/* a field to look at, a door to the search screen: nothing is typed here */}
+      <label className={styles.search}>
+        <input
+          type="search"
+          readOnly
+          placeholder={s.search_a_podcast}
+          aria-label={s.search_a_podcast}
+          onClick={() => state.openSearch()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') state.openSearch();
+          }}
+        />
         <img src={assetUrl(PICTURES.loupe)} alt="" draggable={false} />
-      </button>
+      </label>
       <div className={styles.carousel} data-testid="trending">
         {podcasts.length > 0 ? (
           <TrendingCarousel

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import type { Podcast } from '../../core/records/Podcast';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import styles from './TrendingCarousel.module.css';
@@ -14,6 +14,8 @@ export interface TrendingCarouselProps {
   readonly onOpen: (podcast: Podcast) => void;
 }
 
+/** How far a pointer may move between press and release for a tap. */
+const TAP_SLOP = 10;
 /** About 300 ms from one page to the next, on embla's scale. */
 const DURATION = 20;
 
@@ -47,8 +49,16 @@ export function TrendingCarousel({ podcasts, index, viewportFraction, onPageChan
     if (api && api.selectedScrollSnap() !== index) api.scrollTo(index, true);
   }, [api, index, podcasts]);
 
+  // a drag that ends on a cover is no tap on it
+  const downAt = useRef<{ x: number; y: number } | null>(null);
+  const tapped = (e: MouseEvent, podcast: Podcast) => {
+    const from = downAt.current;
+    if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > TAP_SLOP) return;
+    onOpen(podcast);
+  };
+
   return (
-    <div className={styles.viewport} ref={viewportRef}>
+    <div className={styles.viewport} ref={viewportRef} onPointerDownCapture={(e) => (downAt.current = { x: e.clientX, y: e.clientY })}>
       <div className={styles.container}>
         {podcasts.map((podcast, i) => (
           <div
@@ -58,7 +68,7 @@ export function TrendingCarousel({ podcasts, index, viewportFraction, onPageChan
             data-front={i === index}
             aria-roledescription="slide"
           >
-            <button type="button" className={styles.cell} style={{ transform: i === index ? 'none' : 'scale(0.7)' }} aria-label={podcast.title} onClick={() => onOpen(podcast)}>
+            <button type="button" className={styles.cell} style={{ transform: i === index ? 'none' : 'scale(0.7)' }} aria-label={podcast.title} onClick={(e) => tapped(e, podcast)}>
               {MyWidgets.getLogoPodcast({ podcast, size: 160, radius: 30, middleSize: true })}
             </button>
           </div>
