@@ -260,6 +260,23 @@ describe('HomeScreen state', () => {
     expect([state.favouriteCategories.map((x) => x.id), state.hasMoreCategories]).toEqual([tabs, more]);
   });
 
+  it('after "More categories" closes, loads the categories and the trending list again and keeps the tab', async () => {
+    const c = client();
+    const { state, context } = shownHome(c);
+    await flush();
+    const history = categorie(2, true);
+    state.selectCategorie(history);
+    c.categories = Object.assign(new Categories(), { categories: [history, categorie(3, true)] });
+    const done = state.openMoreCategories();
+    expect(context.router.stack.at(-1)?.name).toBe('CatInscriptionScreen');
+    expect(c.getCategories).toHaveBeenCalledTimes(1);
+    context.router.back();
+    await done;
+    await flush();
+    expect([c.getCategories.mock.calls.length, c.trending.mock.calls.length]).toEqual([2, 2]);
+    expect([state.favouriteCategories.map((x) => x.id), state.selectedCategorie]).toEqual([[2, 3], history]);
+  });
+
   it('gives the level tile a new key when uncovered, not when covered', async () => {
     const app = frameTestbed(null, { storeFields: store(), client: client() });
     const home = new HomeScreen(false, false, new MyState());
