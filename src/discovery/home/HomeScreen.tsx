@@ -93,7 +93,7 @@ function HomeScreenView({ screen }: { screen: HomeScreen }) {
           <LastListenedBlock state={state} />
           {state.lastMessages.length > 0 ? <HomeLastMessages messages={state.lastMessages} onMore={() => state.openLastMessages()} /> : null}
           <CategoryTabs state={state} />
-          <Ranking state={state} />
+          {state.firstFrameDone ? <Ranking state={state} /> : null}
           {state.overlayPresent ? <FindMenuOverlay state={state} /> : null}
         </div>
       }

@@ -74,6 +74,11 @@ export class _HomeScreenState extends ScreenState {
     return this.context.hub;
   }
 
+  /** The first frame has been drawn: the ranking may be built (it fetches the list's rows code). */
+  get firstFrameDone(): boolean {
+    return this._firstFrameDone;
+  }
+
   /** A user is signed in: the level tile shows. */
   get isLoggued(): boolean {
     return this.gestionUtils.myBddParam?.isLoggued ?? false;
@@ -117,10 +122,8 @@ export class _HomeScreenState extends ScreenState {
     this._askPrompts(prompts);
     this.reloadAll();
     if (this.overlayPresent && !isTablet) void this.runOverlay();
-    else if (this.overlayPresent) {
-      this.overlayPresent = false;
-      this.rebuild();
-    }
+    else this.overlayPresent = false;
+    this.rebuild();
   }
 
   private _askPrompts(prompts: HomePrompts): void {
