@@ -218,9 +218,13 @@ export const catalogueEndpoints: EndpointTable = {
   },
   'pub/image/get_colors/podcast/:podcast': (ctx) => colorsOf(ctx.catalogue.podcast(idParam(ctx, 'podcast'))),
   'pub/image/get_colors/emission/:episode': (ctx) => colorsOf(ctx.catalogue.podcast(ctx.catalogue.episode(idParam(ctx, 'episode'))?.podcast_id ?? -1)),
+  // the followed podcasts that published since the previous launch, the latest first, with their count
   'api/podcast/new/:langue/:page': (ctx) => {
-    const list = listOf(ctx, (a, b) => latestEpisode(ctx, b).localeCompare(latestEpisode(ctx, a)));
-    return podcastsReply(ctx, pageOf(list, idParam(ctx, 'page'), PODCAST_PAGE));
+    const since = required(ctx, 'dateLancementApp', { allowEmpty: true });
+    const newCount = (p: SamplePodcast) => ctx.catalogue.episodesOf(p.id).filter((e) => e.date_publish > since).length;
+    const list = listOf(ctx, (a, b) => latestEpisode(ctx, b).localeCompare(latestEpisode(ctx, a)), (p) => ctx.caller.listener.favoris.has(p.id) && newCount(p) > 0);
+    const page = pageOf(list, idParam(ctx, 'page'), PODCAST_PAGE);
+    return { podcasts: page.map((p) => ({ ...podcastFor(ctx, p), ttNewEmissions: newCount(p) })), maxResult: PODCAST_PAGE };
   },
   'api/podcast/suggestion_start/:langue': (ctx) => {
     const inLanguage = languageFilter(ctx.params.langue);

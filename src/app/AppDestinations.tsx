@@ -1,3 +1,6 @@
+import { CatInscriptionScreen } from '../account/discovery/CatInscriptionScreen';
+import { FoundFriendsScreen } from '../account/friends/FoundFriendsScreen';
+import { LastMessagesScreen } from '../account/messages/LastMessagesScreen';
 import { MenuScreen } from '../account/menu/MenuScreen';
 import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../account/popups/appSheets';
 import { ProfileScreen } from '../account/profile/ProfileScreen';
@@ -83,6 +86,18 @@ export class AppDestinations implements Destinations {
 
   newEpisodes(): MyScreen {
     return new NewEpisodesScreen(new MyState());
+  }
+
+  lastMessages(): MyScreen {
+    return new LastMessagesScreen(new MyState());
+  }
+
+  catInscription(fromMenu: boolean, fromHome: boolean): MyScreen {
+    return new CatInscriptionScreen(fromMenu, fromHome, new MyState());
+  }
+
+  foundFriends(fromInscription: boolean): MyScreen {
+    return new FoundFriendsScreen(fromInscription, new MyState());
   }
 
   menu(): MyScreen {

@@ -26,7 +26,7 @@ describe('app shell', () => {
       };
     });
     await page.goto(session.server.url);
-    await expect.poll(() => page.getByRole('heading', { name: 'Lunabrio Podcast' }).count()).toBe(1);
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(scope).toBe(session.server.url);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none')).toBe('activated');

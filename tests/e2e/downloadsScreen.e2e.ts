@@ -83,7 +83,7 @@ describe('the downloads screen in the browser', () => {
     const screen = page.locator('[data-screen="TelechargementScreen"]');
     await expect.poll(() => screen.getAttribute('data-tab')).toBe('KIND_OF_LIST.AUTO');
     // amy follows both sample podcasts: the automatic-download list shows them with their switch
-    await page.getByText('Pocket History').waitFor();
+    await screen.getByText('Pocket History').waitFor();
     await expect.poll(() => page.getByTestId('free-space').textContent()).toMatch(/^Free space [\d,.]+ (Mo|Go)$/);
     await screenshot(page, 'downloads-screen-auto');
 

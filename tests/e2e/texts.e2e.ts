@@ -21,9 +21,20 @@ async function pageIn(locale: string, options: { clipboard?: boolean } = {}): Pr
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(session.server.url);
-  await expect.poll(() => page.getByRole('heading', { name: 'Lunabrio Podcast' }).count()).toBe(1);
+  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
   expect(errors).toEqual([]);
   return page;
+}
+
+/** The home's search field, by its name in the language shown. */
+const searchField = (page: Page, name: string) => page.getByRole('searchbox', { name, exact: true });
+
+/** Taps an entry of the main menu, the home's find-menu overlay closed first. */
+async function tapInMenu(page: Page, name: string): Promise<void> {
+  const overlay = page.getByTestId('find-menu-overlay');
+  if ((await overlay.count()) > 0) await overlay.getByRole('button').click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('[data-page][aria-hidden="false"]').getByRole('button', { name, exact: true }).click();
 }
 
 const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
@@ -31,15 +42,14 @@ const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 describe('interface language', () => {
   it('shows the French texts under a French browser', async () => {
     const page = await pageIn('fr-FR');
-    expect(await page.getByText('Chargement…', { exact: true }).count()).toBe(1);
-    expect(await page.getByRole('button', { name: "Partager l'application" }).count()).toBe(1);
+    expect(await searchField(page, 'Rechercher un podcast').count()).toBe(1);
     expect(await lang(page)).toBe('fr');
   });
 
   it('shows the English texts under a Japanese browser', async () => {
     const page = await pageIn('ja-JP');
     expect(await page.evaluate(() => navigator.language)).toBe('ja-JP');
-    expect(await page.getByText('Loading…', { exact: true }).count()).toBe(1);
+    expect(await searchField(page, 'Search a podcast').count()).toBe(1);
     expect(await lang(page)).toBe('en');
   });
 
@@ -49,7 +59,7 @@ describe('interface language', () => {
       Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['ja', 'de-AT', 'ru'] });
       window.dispatchEvent(new Event('languagechange'));
     });
-    await expect.poll(() => page.getByText('Загрузка…', { exact: true }).count()).toBe(1);
+    await expect.poll(() => searchField(page, 'Поиск подкаста').count()).toBe(1);
     expect(await lang(page)).toBe('ru');
   });
 
@@ -63,17 +73,17 @@ describe('interface language', () => {
       if (name) fetched.push(name);
     });
     await page.goto(session.server.url);
-    const share = (name: string) => page.getByRole('button', { name, exact: true });
-    await share("Partager l'application").waitFor({ timeout: 20_000 });
+    const share = (name: string) => searchField(page, name);
+    await share('Rechercher un podcast').waitFor({ timeout: 20_000 });
     expect(fetched).toEqual(['messages_fr']);
     const languages: [string, string][] = [
-      ['de', 'App teilen'],
-      ['es', 'Compartir esta aplicación'],
-      ['it', 'Condividi questa app'],
-      ['pt', 'Compartilhar este app'],
-      ['ru', 'Поделиться приложением'],
-      ['en', 'Share this app'],
-      ['fr', "Partager l'application"],
+      ['de', 'Podcast suchen'],
+      ['es', 'Buscar un podcast'],
+      ['it', 'Cerca un podcast'],
+      ['pt', 'Pesquisar um podcast'],
+      ['ru', 'Поиск подкаста'],
+      ['en', 'Search a podcast'],
+      ['fr', 'Rechercher un podcast'],
     ];
     for (const [language, text] of languages) {
       await page.evaluate((l) => {
@@ -92,7 +102,7 @@ describe('sharing and toasts', () => {
   it('copies the link and says so in a toast where the browser has no share sheet', async () => {
     const page = await pageIn('fr-FR', { clipboard: true });
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-    await page.getByRole('button', { name: "Partager l'application" }).click();
+    await tapInMenu(page, "Partager l'application");
     const toast = page.getByTestId('toast');
     await expect.poll(() => toast.count()).toBe(1);
     expect(await toast.textContent()).toBe(session.server.url);
@@ -124,7 +134,8 @@ describe('sharing and toasts', () => {
     });
     const page = await context.newPage();
     await page.goto(session.server.url);
-    await page.getByRole('button', { name: 'Share this app' }).click();
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+    await tapInMenu(page, 'Share this app');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([{ text: session.server.url }]);
     expect(await page.getByTestId('toast').count()).toBe(0);
   });

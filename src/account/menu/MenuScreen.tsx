@@ -5,6 +5,7 @@ import { useScreenState } from '../../core/navigation/useScreenState';
 import { ScreenSketch } from '../../frame/frames/ScreenSketch';
 import sketch from '../../frame/frames/ScreenSketch.module.css';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
+import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { S } from '../../i18n/S';
 import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../popups/appSheets';
 import { _MenuScreenState } from './_MenuScreenState';
@@ -42,6 +43,10 @@ function MenuScreenView({ screen }: { screen: MenuScreen }) {
   );
 }
 
+function shareApp() {
+  MyUtilsGlobal.shareLink(`${window.location.origin}/`).catch((e: unknown) => console.log(`MenuScreen.shareApp.e=${String(e)}`));
+}
+
 function MenuContent() {
   const { hub: gestionUtils, router, destinations } = useScreenContext();
   const s = S.of();
@@ -60,6 +65,7 @@ function MenuContent() {
     { label: s.my_profile, onPress: openProfile },
     { label: s.my_downloads, onPress: () => void router.goTo(destinations.downloads()) },
   ];
+  entries.push({ label: s.share_this_app, onPress: shareApp });
   if (store) {
     entries.push(
       { label: s.rate_this_app, onPress: () => void showRatingSheet(store) },

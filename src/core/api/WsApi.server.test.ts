@@ -116,7 +116,12 @@ describe('WsApi against the stand-in server: catalogue', () => {
   it('answers the other podcast lists and the reference lists', async () => {
     const ws = client();
     expect((await ws.trending('AUDIO', DATE)).podcasts.length).toBeGreaterThan(0);
-    expect((await ws.getNewPodcasts('AUDIO_VIDEO', DATE)).podcasts.length).toBeGreaterThan(0);
+    // the followed podcasts with episodes since the date, and how many
+    expect((await ws.getNewPodcasts('AUDIO_VIDEO', DATE)).podcasts).toEqual([]);
+    await ws.setFavoris(podcast(101, { isFavoris: true }));
+    await ws.setFavoris(podcast(102, { isFavoris: true }));
+    const news = (await ws.getNewPodcasts('AUDIO_VIDEO', '2026-12-10 00:00:00')).podcasts;
+    expect(news.map((p) => [p.id, p.ttNewEmissions])).toEqual([[102, 2], [101, 2]]);
     expect((await ws.getSuggestionPodcastsStart()).podcasts.length).toBeGreaterThan(0);
     expect((await ws.affinity('', DATE, podcast(101))).podcasts.every((p) => p.id !== 101)).toBe(true);
     expect((await ws.related('', DATE, 1, podcast(101))).podcasts.every((p) => p.id !== 101)).toBe(true);

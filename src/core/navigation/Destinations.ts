@@ -30,6 +30,12 @@ export interface Destinations {
   lastListened(): MyScreen;
   /** The new episodes of the followed podcasts. */
   newEpisodes(): MyScreen;
+  /** The last messages of the followed podcasts. */
+  lastMessages(): MyScreen;
+  /** The choice of favourite categories, from the menu or from the home. */
+  catInscription(fromMenu: boolean, fromHome: boolean): MyScreen;
+  /** Friends from the contacts and invitations; `fromInscription` in the sign-up flow. */
+  foundFriends(fromInscription: boolean): MyScreen;
   /** The main menu as a page of its own. */
   menu(): MyScreen;
   /** The main menu as the side panel of a tablet's main frame. */

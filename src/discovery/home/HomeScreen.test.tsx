@@ -1,13 +1,25 @@
-import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MyGestionApp } from '../../core/management/MyGestionApp';
 import { MyState } from '../../core/navigation/MyState';
-import { frameTestbed } from '../../testing/frameTestbed';
+import { Categorie } from '../../core/records/Categorie';
+import { Categories } from '../../core/records/Categories';
+import { Emission } from '../../core/records/Emission';
+import { Emissions } from '../../core/records/Emissions';
+import { Messages } from '../../core/records/Messages';
+import { ObjColors } from '../../core/records/ObjColors';
+import { Podcast } from '../../core/records/Podcast';
+import { Podcasts } from '../../core/records/Podcasts';
 import type { MyBddParam } from '../../core/store/MyBddParam';
 import { memoryAnalytics } from '../../platform/analytics';
-import { HomeScreen } from './HomeScreen';
-import { _HomeScreenState } from './_HomeScreenState';
+import { frameTestbed } from '../../testing/frameTestbed';
 import { testContext, testHub } from '../../testing/testHub';
+import { HomeScreen } from './HomeScreen';
+import { _HomeScreenState, DEFAULT_DARK, DEFAULT_LIGHT, MORE_TILE, NO_PODCAST, TRENDING_LOADING } from './_HomeScreenState';
+
+const LAUNCH = '2026-12-20 10:00:00';
+const CHECK_FEED = '2026-12-19 09:00:00';
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function gestionApp(rating: boolean, followUs: boolean): MyGestionApp {
   return {
@@ -18,12 +30,68 @@ function gestionApp(rating: boolean, followUs: boolean): MyGestionApp {
   } as unknown as MyGestionApp;
 }
 
-const store = () =>
-  ({
+function store(over: Partial<Record<string, unknown>> = {}) {
+  return {
     setRatingDone: () => Promise.resolve(),
     setFollowUsDone: () => Promise.resolve(),
+    removeOverlayFindMenu: vi.fn(() => Promise.resolve()),
     _infosConnexion: { type_connect: 'GOOGLE' },
-  }) as unknown as MyBddParam;
+    audioVideo: 'AUDIO',
+    haveOverlayFindMenu: false,
+    isLoggued: false,
+    ...over,
+  } as unknown as MyBddParam;
+}
+
+const podcast = (id: number, colors: [number[], number[]] | null = null) =>
+  Object.assign(new Podcast(), { id, title: `Podcast ${id}`, colors: colors ? Object.assign(new ObjColors(), { dark: colors[0], light: colors[1] }) : null });
+const podcasts = (...list: Podcast[]) => Object.assign(new Podcasts(), { podcasts: list, maxResult: 16 });
+const episode = (id: number) => Object.assign(new Emission(), { id, title: `Episode ${id}`, podcast_id: 7 });
+const categorie = (id: number, isFavoris: boolean) => Object.assign(new Categorie(), { id, libelle: `Cat ${id}`, isFavoris });
+
+/** A data client whose answers the test sets; every call is recorded. */
+function client() {
+  const c = {
+    trendingReplies: [] as (Podcasts | Error)[],
+    newPodcasts: podcasts() as Podcasts | Error,
+    emissions: Object.assign(new Emissions(), { emissions: [] as Emission[] }) as Emissions | Error,
+    messages: new Messages() as Messages | Error,
+    categories: new Categories() as Categories | Error,
+    trending: vi.fn((_media: string, _date: string) => answer(c.trendingReplies.shift() ?? podcasts())),
+    addStatViewTrending: vi.fn((_p: Podcast) => Promise.resolve()),
+    getColors: vi.fn((): Promise<ObjColors> => Promise.resolve(Object.assign(new ObjColors(), { dark: [10, 20, 30], light: [200, 210, 220] }))),
+    getNewPodcasts: vi.fn((_media: string, _date: string) => answer(c.newPodcasts)),
+    getEmissions: vi.fn((_media: string, _date: string, _id: string | null, _page: number, _o: object) => answer(c.emissions)),
+    getMessagesOfPodcastFavoris: vi.fn((_date: string, _o: object) => answer(c.messages)),
+    getCategories: vi.fn((_o: object) => answer(c.categories)),
+    removeFromLastListened: vi.fn((_e: Emission) => Promise.resolve()),
+    getPodcasts: vi.fn(() => Promise.resolve(podcasts())),
+  };
+  return c;
+}
+
+function answer<T>(r: T | Error): Promise<T> {
+  return r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
+}
+
+const noPrompts = { openRating: () => {}, openFollowUs: () => {} };
+
+/** A shown home state over the client, its first frame passed on a phone unless told. */
+function shownHome(c = client(), { storeOver = {}, tablet = false, firstFrame = true } = {}) {
+  const hub = testHub({ client: c, store: store(storeOver) });
+  hub.oldDateLancementApp = LAUNCH;
+  hub.oldDateCheckFeed = CHECK_FEED;
+  const context = testContext(hub);
+  const home = new HomeScreen(false, false, new MyState());
+  const state = home.createState(context);
+  state.attach();
+  if (firstFrame) state.afterFirstFrame(noPrompts, tablet);
+  return { state, client: c, hub, context };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('HomeScreen state', () => {
   it('sets homeReady every time its state is created', () => {
@@ -44,20 +112,20 @@ describe('HomeScreen state', () => {
     { fromLoading: true, rating: false, followUs: false, opened: [] },
     { fromLoading: false, rating: true, followUs: true, opened: [] },
   ])('from loading $fromLoading, rules $rating/$followUs open $opened', async ({ fromLoading, rating, followUs, opened }) => {
-    const utils = testHub({ gestionApp: gestionApp(rating, followUs) });
+    const utils = testHub({ gestionApp: gestionApp(rating, followUs), client: client(), store: store() });
     const state = new _HomeScreenState(new HomeScreen(fromLoading, false, new MyState()), testContext(utils));
     state.attach();
     const seen: string[] = [];
-    state.afterFirstFrame({ openRating: () => seen.push('rating'), openFollowUs: () => seen.push('followUs') });
+    state.afterFirstFrame({ openRating: () => seen.push('rating'), openFollowUs: () => seen.push('followUs') }, false);
     await vi.waitFor(() => expect(seen.sort()).toEqual(opened));
     await new Promise((r) => setTimeout(r, 0));
     expect(seen.sort()).toEqual(opened);
   });
 
   it('asks nothing before app management exists', () => {
-    const state = new _HomeScreenState(new HomeScreen(true, false, new MyState()), testContext());
+    const state = new _HomeScreenState(new HomeScreen(true, false, new MyState()), testContext(testHub({ client: client() })));
     state.attach();
-    expect(() => state.afterFirstFrame({ openRating: () => {}, openFollowUs: () => {} })).not.toThrow();
+    expect(() => state.afterFirstFrame(noPrompts, false)).not.toThrow();
   });
 
   it.each([
@@ -70,25 +138,262 @@ describe('HomeScreen state', () => {
     state.logSignUp(analytics);
     expect(analytics.entries.map((e) => (e.kind === 'event' ? e.text : ''))).toEqual(events);
   });
+
+  it('loads the four lists side by side with the media filter and the start-up dates', async () => {
+    const c = client();
+    c.newPodcasts = podcasts(podcast(3));
+    c.emissions = Object.assign(new Emissions(), { emissions: [episode(31), episode(32)] });
+    c.messages = Object.assign(new Messages(), { messages: [] });
+    let release = () => {};
+    // a trending reply that never comes does not hold the other lists back
+    c.trending.mockImplementation(() => new Promise<Podcasts>((r) => (release = () => r(podcasts()))));
+    const { state } = shownHome(c);
+    await flush();
+    expect(c.trending.mock.calls[0]).toEqual(['AUDIO', LAUNCH]);
+    expect(c.getNewPodcasts.mock.calls[0]).toEqual(['AUDIO', LAUNCH]);
+    expect(c.getEmissions.mock.calls[0]).toEqual(['AUDIO', LAUNCH, null, 1, { isForLastListenedHome: true }]);
+    expect(c.getMessagesOfPodcastFavoris.mock.calls[0]).toEqual([CHECK_FEED, { limit: 3 }]);
+    expect(c.getCategories.mock.calls[0]).toEqual([{ withFav: true }]);
+    expect(state.trending).toEqual([TRENDING_LOADING]);
+    expect(state.newPodcasts.map((p) => (p === MORE_TILE ? 'more' : p.id))).toEqual([3, 'more']);
+    expect(state.lastListened.map((e) => (e === MORE_TILE ? 'more' : e.id))).toEqual([31, 32, 'more']);
+    release();
+  });
+
+  it('keeps a list that fails or comes back empty hidden, without its "More" tile', async () => {
+    const c = client();
+    c.newPodcasts = new Error('down');
+    c.messages = new Error('down');
+    const { state } = shownHome(c);
+    await flush();
+    expect([state.newPodcasts, state.lastListened, state.lastMessages]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    { reply: podcasts() as Podcasts | Error, what: 'an empty reply' },
+    { reply: new Error('down') as Podcasts | Error, what: 'a failure' },
+  ])('after $what the carousel shows "No podcast", no front and no view report', async ({ reply }) => {
+    const c = client();
+    c.trendingReplies = [reply];
+    const { state } = shownHome(c);
+    await flush();
+    expect(state.trending).toEqual([NO_PODCAST]);
+    expect(state.frontPodcast).toBeNull();
+    expect(c.addStatViewTrending).not.toHaveBeenCalled();
+  });
+
+  it('reports the front podcast once on loading, then once at every page change, back and forth', async () => {
+    const c = client();
+    c.trendingReplies = [podcasts(podcast(1), podcast(2)), podcasts(podcast(1), podcast(2))];
+    const { state } = shownHome(c);
+    await flush();
+    expect(c.addStatViewTrending.mock.calls.map(([p]) => p.id)).toEqual([1]);
+    state.onPageChanged(1);
+    state.onPageChanged(0);
+    state.onPageChanged(1);
+    expect(state.indexTrendingFront).toBe(1);
+    await state.reloadTrending();
+    // a reload does not report again
+    expect(c.addStatViewTrending.mock.calls.map(([p]) => p.id)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('resets the front when a reload has fewer podcasts; keeps it otherwise; colours come from the first', async () => {
+    const c = client();
+    const first = podcast(1, [[1, 2, 3], [4, 5, 6]]);
+    c.trendingReplies = [podcasts(podcast(9), podcast(8), podcast(7)), podcasts(first, podcast(2)), podcasts(podcast(5))];
+    const { state } = shownHome(c);
+    await flush();
+    state.onPageChanged(1);
+    await state.reloadTrending();
+    await flush();
+    expect([state.indexTrendingFront, state.frontPodcast?.id]).toEqual([1, 2]);
+    expect([state.darkColor, state.lightColor]).toEqual([0xff010203, 0xff040506]);
+    await state.reloadTrending();
+    expect([state.indexTrendingFront, state.frontPodcast?.id]).toEqual([0, 5]);
+  });
+
+  it('falls back to the default colours when the cover has none', async () => {
+    const c = client();
+    c.getColors.mockResolvedValue(new ObjColors());
+    c.trendingReplies = [podcasts(podcast(1))];
+    const { state } = shownHome(c);
+    state.darkColor = 1;
+    await flush();
+    await flush();
+    expect([state.darkColor, state.lightColor]).toEqual([DEFAULT_DARK, DEFAULT_LIGHT]);
+  });
+
+  it('removes an episode in progress at once and tells the server; the "More" tile stays alone', async () => {
+    const c = client();
+    c.emissions = Object.assign(new Emissions(), { emissions: [episode(31)] });
+    c.removeFromLastListened.mockRejectedValue(new Error('down'));
+    const { state } = shownHome(c);
+    await flush();
+    state.removeLastListened(0);
+    expect(state.lastListened).toEqual([MORE_TILE]);
+    expect(c.removeFromLastListened.mock.calls[0]?.[0].id).toBe(31);
+    await flush();
+    expect(state.lastListened).toEqual([MORE_TILE]);
+  });
+
+  it('restarts the ranking under a new key for each tab', () => {
+    const { state } = shownHome();
+    const keys = [state.rankingKey];
+    const science = categorie(1, true);
+    state.selectCategorie(science);
+    keys.push(state.rankingKey);
+    state.selectCategorie(null);
+    keys.push(state.rankingKey);
+    expect(new Set(keys).size).toBe(3);
+    expect(state.selectedCategorie).toBeNull();
+  });
+
+  it.each([
+    { cats: [categorie(1, true), categorie(2, false)], tabs: [1], more: true },
+    { cats: [categorie(1, true), categorie(2, true)], tabs: [1, 2], more: false },
+    { cats: [], tabs: [], more: false },
+  ])('categories $tabs as tabs, "More categories" $more', async ({ cats, tabs, more }) => {
+    const c = client();
+    c.categories = Object.assign(new Categories(), { categories: cats });
+    const { state } = shownHome(c);
+    await flush();
+    expect([state.favouriteCategories.map((x) => x.id), state.hasMoreCategories]).toEqual([tabs, more]);
+  });
+
+  it('after "More categories" closes, loads the categories and the trending list again and keeps the tab', async () => {
+    const c = client();
+    const { state, context } = shownHome(c);
+    await flush();
+    const history = categorie(2, true);
+    state.selectCategorie(history);
+    c.categories = Object.assign(new Categories(), { categories: [history, categorie(3, true)] });
+    const done = state.openMoreCategories();
+    expect(context.router.stack.at(-1)?.name).toBe('CatInscriptionScreen');
+    expect(c.getCategories).toHaveBeenCalledTimes(1);
+    context.router.back();
+    await done;
+    await flush();
+    expect([c.getCategories.mock.calls.length, c.trending.mock.calls.length]).toEqual([2, 2]);
+    expect([state.favouriteCategories.map((x) => x.id), state.selectedCategorie]).toEqual([[2, 3], history]);
+  });
+
+  it('gives the level tile a new key when uncovered, not when covered', async () => {
+    const app = frameTestbed(null, { storeFields: store(), client: client() });
+    const home = new HomeScreen(false, false, new MyState());
+    await act(() => app.router.goTo(home));
+    const state = home.myState.state as _HomeScreenState;
+    const key = state.levelTileKey;
+    await act(() => app.router.goTo(new HomeScreen(false, false, new MyState())));
+    expect(state.levelTileKey).toBe(key);
+    act(() => app.router.back());
+    expect(state.levelTileKey).not.toBe(key);
+  });
+});
+
+describe('HomeScreen find-menu overlay', () => {
+  it('clears the flag, fades in after a second, counts 8 to 1 and goes', async () => {
+    vi.useFakeTimers();
+    const { state, hub } = shownHome(client(), { storeOver: { haveOverlayFindMenu: true } });
+    expect(hub.myBddParam?.removeOverlayFindMenu).toHaveBeenCalledTimes(1);
+    expect([state.overlayPresent, state.overlayShown, state.overlayCountdown]).toEqual([true, false, 8]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([state.overlayShown, state.overlayCountdown]).toEqual([true, 8]);
+    const seen = [];
+    for (let i = 0; i < 8; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(state.overlayCountdown);
+    }
+    expect(seen).toEqual([7, 6, 5, 4, 3, 2, 1, 0]);
+    expect([state.overlayPresent, state.overlayShown]).toEqual([false, false]);
+  });
+
+  it('goes at once on close while the countdown runs on', async () => {
+    vi.useFakeTimers();
+    const { state } = shownHome(client(), { storeOver: { haveOverlayFindMenu: true } });
+    await vi.advanceTimersByTimeAsync(2000);
+    state.closeOverlay();
+    expect(state.overlayPresent).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.overlayCountdown).toBe(6);
+  });
+
+  it('is not run on a tablet, and then does not stay over the page', () => {
+    const { state, hub } = shownHome(client(), { storeOver: { haveOverlayFindMenu: true }, tablet: true });
+    expect(state.overlayPresent).toBe(false);
+    expect(hub.myBddParam?.removeOverlayFindMenu).not.toHaveBeenCalled();
+  });
+
+  it('stops counting when the home goes', async () => {
+    vi.useFakeTimers();
+    const { state } = shownHome(client(), { storeOver: { haveOverlayFindMenu: true } });
+    await vi.advanceTimersByTimeAsync(2000);
+    state.detach();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(state.overlayCountdown).toBe(7);
+  });
 });
 
 describe('HomeScreen', () => {
+  beforeAll(async () => {
+    // what the carousel's library asks of the browser and jsdom lacks
+    const observer = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+    vi.stubGlobal('ResizeObserver', observer);
+    vi.stubGlobal('IntersectionObserver', observer);
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }));
+    await HomeScreen.preloadViews();
+  });
+
   it('opens both prompts as sheets after its first frame when the rules ask', async () => {
-    const app = frameTestbed(null, { gestionApp: gestionApp(true, true), storeFields: store() });
+    const app = frameTestbed(null, { gestionApp: gestionApp(true, true), storeFields: store(), client: client() });
     await act(() => app.router.goTo(new HomeScreen(true, false, new MyState()), { replaceAll: true }));
     await vi.waitFor(() => expect(app.navigator.top?.overlays).toHaveLength(2));
     expect(screen.getByText('Please, help our team')).toBeTruthy();
     expect(screen.getByText('Get last news and updates')).toBeTruthy();
   });
 
-  it('rebuilds its level tile when uncovered, not when covered', async () => {
-    const app = frameTestbed();
-    const home = new HomeScreen(false, false, new MyState());
-    await act(() => app.router.goTo(home));
-    const state = home.myState.state as _HomeScreenState;
-    await act(() => app.router.goTo(new HomeScreen(false, false, new MyState())));
-    expect(state.levelTileGeneration).toBe(0);
-    act(() => app.router.back());
-    expect(state.levelTileGeneration).toBe(1);
+  it('shows the front podcast, the blocks with their "More" tiles, and the tabs; the tiles open their screens', async () => {
+    const c = client();
+    const front = Object.assign(podcast(1), { ttNotes: 4, note: 425 });
+    c.trendingReplies = [podcasts(front, podcast(2))];
+    c.newPodcasts = podcasts(Object.assign(podcast(3), { ttNewEmissions: 2 }), podcast(4));
+    c.emissions = Object.assign(new Emissions(), { emissions: [episode(31)] });
+    c.categories = Object.assign(new Categories(), { categories: [categorie(1, true), categorie(2, false)] });
+    // the list screens that the tiles open read the downloads
+    const app = frameTestbed(null, { storeFields: store({ readDownloads: () => new Promise(() => {}) }), client: c });
+    await act(() => app.router.goTo(new HomeScreen(false, false, new MyState()), { replaceAll: true }));
+    await screen.findByText('Podcast 1', { selector: 'p' });
+    expect(screen.getByText('4.3')).toBeTruthy();
+    expect(screen.getByText('New episodes')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('Episodes currently listening')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All ranking', 'Cat 1']);
+    expect(screen.getByText('More categories')).toBeTruthy();
+    const mores = screen.getAllByText('MORE');
+    expect(mores).toHaveLength(2);
+    fireEvent.click(mores[0]!);
+    expect(app.router.stack.at(-1)?.name).toBe('NewEpisodesScreen');
+    app.router.back();
+    fireEvent.click(screen.getAllByText('MORE')[1]!);
+    expect(app.router.stack.at(-1)?.name).toBe('LastListenedScreen');
+  });
+
+  it('shows "No podcast" when nothing is trending', async () => {
+    const app = frameTestbed(null, { storeFields: store(), client: client() });
+    await act(() => app.router.goTo(new HomeScreen(false, false, new MyState()), { replaceAll: true }));
+    expect(await screen.findByText('No podcast')).toBeTruthy();
+    expect(screen.queryByTestId('trending-front')).toBeNull();
+  });
+
+  it.each([
+    { isLoggued: false, tile: false },
+    { isLoggued: true, tile: true },
+  ])('signed in $isLoggued: level tile $tile', async ({ isLoggued, tile }) => {
+    const app = frameTestbed(null, { storeFields: store({ isLoggued, infosUser: null }), client: { ...client(), getUserInfo: () => new Promise(() => {}) } });
+    await act(() => app.router.goTo(new HomeScreen(false, false, new MyState()), { replaceAll: true }));
+    expect(screen.queryByTestId('level-tile') !== null).toBe(tile);
   });
 });

@@ -1,5 +1,12 @@
+import { UniqueKey } from '../../core/navigation/UniqueKey';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
+import { PODCAST_ONGLETS } from '../../core/enums';
+import type { Categorie } from '../../core/records/Categorie';
+import { Categories } from '../../core/records/Categories';
+import type { Emission } from '../../core/records/Emission';
+import type { Message } from '../../core/records/Message';
+import { Podcast } from '../../core/records/Podcast';
 import type { Analytics } from '../../platform/analytics';
 import type { HomeScreen } from './HomeScreen';
 
@@ -9,15 +16,56 @@ export interface HomePrompts {
   openFollowUs(): void;
 }
 
+/** The carousel's cell while the trending list loads. */
+export const TRENDING_LOADING = null;
+/** The carousel's one cell when there is no trending podcast; the "More" tile of a block. */
+export const NO_PODCAST = 0;
+export const MORE_TILE = 0;
+
+export type TrendingEntry = Podcast | typeof TRENDING_LOADING | typeof NO_PODCAST;
+
+/** The header's colours when the front podcast has none. */
+export const DEFAULT_DARK = 0xff202020;
+export const DEFAULT_LIGHT = 0xfffda634;
+
+/** The find-menu overlay shows its countdown from this many seconds. */
+export const OVERLAY_SECONDS = 8;
+const SECOND_MS = 1000;
+const LAST_MESSAGES_LIMIT = 3;
+
 export class _HomeScreenState extends ScreenState {
-  /** Grows each time the level tile is rebuilt from scratch. */
-  levelTileGeneration = 0;
+  trending: TrendingEntry[] = [TRENDING_LOADING];
+  indexTrendingFront = 0;
+  categories = new Categories();
+  /** Whose ranking is shown; none for "All ranking". */
+  selectedCategorie: Categorie | null = null;
+  /** The ranking list's identity: a new one restarts the list from page 1. */
+  rankingKey = UniqueKey.next();
+  newPodcasts: (Podcast | typeof MORE_TILE)[] = [];
+  lastListened: (Emission | typeof MORE_TILE)[] = [];
+  lastMessages: Message[] = [];
+  darkColor = DEFAULT_DARK;
+  lightColor = DEFAULT_LIGHT;
+  /** The level tile's identity: a new one recreates the tile, which fetches the figures again. */
+  levelTileKey = UniqueKey.next();
+  trendingViewSent = false;
+  /** The overlay is faded in. */
+  overlayShown = false;
+  /** The overlay lies over the page (and takes its taps). */
+  overlayPresent: boolean;
+  overlayCountdown = OVERLAY_SECONDS;
+
+  private _started = false;
+  private _firstFrameDone = false;
+  private _signUpLogged = false;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly screen: HomeScreen,
     readonly context: ScreenContext,
   ) {
     super();
+    this.overlayPresent = context.hub.myBddParam?.haveOverlayFindMenu ?? false;
     // notification taps and incoming links wait for this
     context.hub.homeReady = true;
   }
@@ -26,11 +74,59 @@ export class _HomeScreenState extends ScreenState {
     return this.context.hub;
   }
 
+  /** The first frame has been drawn: the ranking may be built (it fetches the list's rows code). */
+  get firstFrameDone(): boolean {
+    return this._firstFrameDone;
+  }
+
+  /** A user is signed in: the level tile shows. */
+  get isLoggued(): boolean {
+    return this.gestionUtils.myBddParam?.isLoggued ?? false;
+  }
+
+  /** The front entry of the carousel when it is a podcast. */
+  get frontPodcast(): Podcast | null {
+    const entry = this.trending[this.indexTrendingFront];
+    return entry instanceof Podcast ? entry : null;
+  }
+
+  /** The favourite categories, each a tab after "All ranking". */
+  get favouriteCategories(): Categorie[] {
+    return this.categories.categories.filter((c) => c.isFavoris);
+  }
+
+  /** "More categories" shows when at least one category is not a favourite. */
+  get hasMoreCategories(): boolean {
+    return this.categories.categories.some((c) => !c.isFavoris);
+  }
+
+  protected override initState(): void {
+    if (this._started) return;
+    this._started = true;
+    void this._loadCategories();
+  }
+
+  protected override disposeState(): void {
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+  }
+
   /**
-   * After the first frame, when opened from the loading screen: asks app management's rating
-   * and follow-us rules, and opens each prompt whose rule answers yes (both may open).
+   * After the first frame: the prompts when opened from the loading screen, the loads, and on a
+   * phone the find-menu overlay. An overlay that is not run is taken away, so that no invisible
+   * overlay is left over the page (a window that became a tablet's during start-up).
    */
-  afterFirstFrame(prompts: HomePrompts): void {
+  afterFirstFrame(prompts: HomePrompts, isTablet: boolean): void {
+    if (this._firstFrameDone) return;
+    this._firstFrameDone = true;
+    this._askPrompts(prompts);
+    this.reloadAll();
+    if (this.overlayPresent && !isTablet) void this.runOverlay();
+    else this.overlayPresent = false;
+    this.rebuild();
+  }
+
+  private _askPrompts(prompts: HomePrompts): void {
     if (!this.screen.fromLoading) return;
     const gestionApp = this.gestionUtils.myGestionApp;
     if (!gestionApp) return;
@@ -44,8 +140,6 @@ export class _HomeScreenState extends ScreenState {
       .catch((e: unknown) => console.log(`HomeScreen.needDisplayFollowUs.e=${String(e)}`));
   }
 
-  private _signUpLogged = false;
-
   /** Right after sign-up: logs the event with the stored sign-in type, once per state. */
   logSignUp(analytics: Analytics): void {
     if (!this.screen.afterSignUp || this._signUpLogged) return;
@@ -54,9 +148,223 @@ export class _HomeScreenState extends ScreenState {
     analytics.logEvent(`inscription done home ${typeConnect}`);
   }
 
-  /** Rebuilds the level tile from scratch, which asks for the user's profile again. */
-  rebuildLevelTile(): void {
-    this.levelTileGeneration++;
+  private get _mediaFilter(): string {
+    return this.gestionUtils.myBddParam?.audioVideo ?? 'AUDIO_VIDEO';
+  }
+
+  private get _launchDate(): string {
+    return this.gestionUtils.oldDateLancementApp ?? '';
+  }
+
+  private async _loadCategories(): Promise<void> {
+    try {
+      const categories = await this.gestionUtils.wsApi.getCategories({ withFav: true });
+      if (!this.mounted) return;
+      this.categories = categories;
+      this.rebuild();
+    } catch (e) {
+      console.log(`HomeScreen.getCategories.e=${String(e)}`);
+    }
+  }
+
+  /** The trending list, the new episodes, the episodes in progress and the last messages, side by side. */
+  reloadAll(): void {
+    void this.reloadTrending();
+    void this._loadNewPodcasts();
+    void this._loadLastListened();
+    void this._loadLastMessages();
+  }
+
+  async reloadTrending(): Promise<void> {
+    let podcasts: Podcast[];
+    try {
+      podcasts = (await this.gestionUtils.wsApi.trending(this._mediaFilter, this._launchDate)).podcasts;
+    } catch (e) {
+      console.log(`relaodTrending=>${String(e)}`);
+      podcasts = [];
+    }
+    if (!this.mounted) return;
+    const [first] = podcasts;
+    if (first === undefined) {
+      this.trending = [NO_PODCAST];
+      this.rebuild();
+      return;
+    }
+    this.trending = podcasts;
+    if (this.indexTrendingFront >= podcasts.length) this.indexTrendingFront = 0;
+    void this.generateColor(first);
+    const front = this.frontPodcast;
+    if (!this.trendingViewSent && front) {
+      this.trendingViewSent = true;
+      this._reportTrendingView(front);
+    }
     this.rebuild();
+  }
+
+  /** The carousel brought the page at `index` to the front. */
+  onPageChanged(index: number): void {
+    console.log(`indexTrendingFront=${this.indexTrendingFront}`);
+    const front = this.trending[index];
+    if (!(front instanceof Podcast)) return;
+    this.indexTrendingFront = index;
+    this.rebuild();
+    void this.generateColor(front);
+    this._reportTrendingView(front);
+  }
+
+  private _reportTrendingView(podcast: Podcast): void {
+    this.gestionUtils.wsApi.addStatViewTrending(podcast).catch((e: unknown) => console.log(`HomeScreen.addStatViewTrending.e=${String(e)}`));
+  }
+
+  /** The header's colours from a podcast's cover; the defaults when it has none. */
+  async generateColor(podcast: Podcast): Promise<void> {
+    try {
+      const colors = await podcast.getObjColors(this.gestionUtils);
+      this.darkColor = colors?.getDarkColor() ?? DEFAULT_DARK;
+      this.lightColor = colors?.getLightColor() ?? DEFAULT_LIGHT;
+    } catch (e) {
+      console.log(`getObjColors.error=${String(e)}`);
+      this.darkColor = DEFAULT_DARK;
+      this.lightColor = DEFAULT_LIGHT;
+    }
+    this.rebuild();
+  }
+
+  private async _loadNewPodcasts(): Promise<void> {
+    try {
+      const reply = await this.gestionUtils.wsApi.getNewPodcasts(this._mediaFilter, this._launchDate);
+      if (!this.mounted) return;
+      this.newPodcasts = reply.podcasts.length > 0 ? [...reply.podcasts, MORE_TILE] : [];
+      this.rebuild();
+    } catch (e) {
+      console.log(`HomeScreen.getNewPodcasts.e=${String(e)}`);
+    }
+  }
+
+  private async _loadLastListened(): Promise<void> {
+    try {
+      const reply = await this.gestionUtils.wsApi.getEmissions(this._mediaFilter, this._launchDate, null, 1, { isForLastListenedHome: true });
+      if (!this.mounted) return;
+      this.lastListened = reply.emissions.length > 0 ? [...reply.emissions, MORE_TILE] : [];
+      this.rebuild();
+    } catch (e) {
+      console.log(`HomeScreen.getEmissions.e=${String(e)}`);
+    }
+  }
+
+  private async _loadLastMessages(): Promise<void> {
+    try {
+      const reply = await this.gestionUtils.wsApi.getMessagesOfPodcastFavoris(this.gestionUtils.oldDateCheckFeed ?? '', { limit: LAST_MESSAGES_LIMIT });
+      if (!this.mounted) return;
+      this.lastMessages = reply.messages;
+      this.rebuild();
+    } catch (e) {
+      console.log(`HomeScreen.getMessagesOfPodcastFavoris.e=${String(e)}`);
+    }
+  }
+
+  /** The cross of an episode in progress: the tile goes at once; the server is told without waiting. */
+  removeLastListened(index: number): void {
+    const entry = this.lastListened[index];
+    if (entry === undefined || entry === MORE_TILE) return;
+    this.lastListened = this.lastListened.filter((_, i) => i !== index);
+    this.rebuild();
+    this.gestionUtils.wsApi.removeFromLastListened(entry).catch((e: unknown) => console.log(`HomeScreen.removeFromLastListened.e=${String(e)}`));
+  }
+
+  /** A tab: a category, or none for "All ranking"; the ranking starts again from page 1. */
+  selectCategorie(categorie: Categorie | null): void {
+    this.selectedCategorie = categorie;
+    this.rankingKey = UniqueKey.next();
+    this.rebuild();
+  }
+
+  /** "More categories": the picker, then the categories and the trending list again. */
+  async openMoreCategories(): Promise<void> {
+    const { router, destinations } = this.context;
+    await router.goTo(destinations.catInscription(false, true), { waitReturn: true });
+    try {
+      const categories = await this.gestionUtils.wsApi.getCategories({ withFav: true });
+      if (this.mounted) this.categories = categories;
+    } catch (e) {
+      console.log(`HomeScreen.getCategories.e=${String(e)}`);
+    }
+    void this.reloadTrending();
+    this.rebuild();
+  }
+
+  /** Recreates the level tile, which fetches the user's figures again. */
+  reloadLvlWidget(): void {
+    this.levelTileKey = UniqueKey.next();
+    this.rebuild();
+  }
+
+  private _sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        this._timers.delete(t);
+        resolve();
+      }, ms);
+      this._timers.add(t);
+    });
+  }
+
+  /**
+   * The find-menu overlay, once: the flag is cleared for good, the overlay fades in after a
+   * second and counts down from 8, then goes. A home removed before the end stops the countdown.
+   */
+  async runOverlay(): Promise<void> {
+    this.gestionUtils.myBddParam?.removeOverlayFindMenu().catch((e: unknown) => console.log(`HomeScreen.removeOverlayFindMenu.e=${String(e)}`));
+    await this._sleep(SECOND_MS);
+    if (!this.mounted) return;
+    this.overlayShown = true;
+    this.rebuild();
+    do {
+      await this._sleep(SECOND_MS);
+      if (!this.mounted) return;
+      this.overlayCountdown--;
+      this.rebuild();
+    } while (this.overlayCountdown > 0);
+    this.overlayShown = false;
+    this.overlayPresent = false;
+    this.rebuild();
+  }
+
+  /** The overlay's close button: the overlay goes at once; the countdown runs on. */
+  closeOverlay(): void {
+    this.overlayPresent = false;
+    this.rebuild();
+  }
+
+  // Openings.
+
+  openSearch(): void {
+    const { router, destinations } = this.context;
+    void router.goTo(destinations.search(null, true));
+  }
+
+  openPodcast(podcast: Podcast): void {
+    const { router, destinations } = this.context;
+    void router.goTo(destinations.podcast(podcast, PODCAST_ONGLETS.EPISODES));
+  }
+
+  openEpisode(emission: Emission): void {
+    const { router, destinations } = this.context;
+    void router.goTo(destinations.episode(emission, emission.getPodcast(), false));
+  }
+
+  openNewEpisodes(): void {
+    const { router, destinations } = this.context;
+    void router.goTo(destinations.newEpisodes());
+  }
+
+  openLastListened(): void {
+    const { router, destinations } = this.context;
+    void router.goTo(destinations.lastListened());
+  }
+
+  openLastMessages(): void {
+    const { router, destinations } = this.context;
+    void router.goTo(destinations.lastMessages());
   }
 }

@@ -21,3 +21,16 @@ export const KitColor = {
   amber: 0xffffc107,
   greyText: 0xff7f7f7f,
 } as const;
+
+/** The relative luminance (0 dark to 1 light) of a 0xAARRGGBB colour, its alpha left out. */
+export function luminance(color: number): number {
+  const c = Math.trunc(color);
+  const channel = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const r = channel(Math.floor(c / 0x10000) % 256);
+  const g = channel(Math.floor(c / 0x100) % 256);
+  const b = channel(c % 256);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
