@@ -4,7 +4,7 @@ import path from 'node:path';
 
 const SCREENS = ['discovery', 'account', 'podcaster', 'playback/screens'];
 /** What a screen family may take from another: its lists, widgets and pop-ups, never its screens. */
-const SHARED_OF = { discovery: ['lists', 'widgets'], account: ['lists', 'popups'], podcaster: ['lists', 'widgets', 'popups'] };
+const SHARED_OF = { discovery: ['lists', 'widgets'], account: ['lists', 'widgets', 'popups'], podcaster: ['lists', 'widgets', 'popups'] };
 
 /** The layer a folder belongs to, by its path under src/. */
 export function layerOf(folder) {

@@ -27,6 +27,8 @@ import { NewEpisodesScreen } from '../discovery/listscreens/NewEpisodesScreen';
 import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
 import { SearchScreen } from '../discovery/search/SearchScreen';
 import { ErrorScreen } from '../frame/error/ErrorScreen';
+import { AddPodcastScreen } from '../podcaster/import/AddPodcastScreen';
+import { ImportScreen } from '../podcaster/import/ImportScreen';
 import { KIND_OF_LIST } from '../playback/screens/downloadsTab';
 import { TelechargementScreen } from '../playback/screens/TelechargementScreen';
 
@@ -109,6 +111,14 @@ export class AppDestinations implements Destinations {
 
   connexionForgotPasswordConfirm(email: string): MyScreen {
     return new ConnexionForgotPasswordConfirmScreen(email, new MyState());
+  }
+
+  addPodcast(): MyScreen {
+    return new AddPodcastScreen(new MyState());
+  }
+
+  importPodcasts(): MyScreen {
+    return new ImportScreen(new MyState());
   }
 
   error(isConnected: boolean): MyScreen {

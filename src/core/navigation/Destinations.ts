@@ -44,6 +44,10 @@ export interface Destinations {
   connexionForgotPassword(): MyScreen;
   /** The reset e-mail has gone to `email`. */
   connexionForgotPasswordConfirm(email: string): MyScreen;
+  /** Adds a podcast to the catalogue by its feed address. */
+  addPodcast(): MyScreen;
+  /** The first step of the import of subscriptions from OPML files. */
+  importPodcasts(): MyScreen;
   error(isConnected: boolean): MyScreen;
   /** Puts the loading screen in place of every page and runs start-up's last steps again. */
   restartLoading(): void;
