@@ -136,9 +136,19 @@ function isFeedAddress(link: string): boolean {
   }
 }
 
+/**
+ * Whether the server could fetch the feed. The stand-in fetches nothing: hosts under the
+ * reserved name "invalid" never resolve, so a feed there is one the real server cannot read.
+ */
+function isReachable(link: string): boolean {
+  const host = new URL(link).hostname;
+  return host !== 'invalid' && !host.endsWith('.invalid');
+}
+
 function addPodcast(ctx: CallContext) {
   const link = required(ctx, 'link').trim();
   if (!isFeedAddress(link)) throw new BadRequest('Invalid feed address', 400, 400);
+  if (!isReachable(link)) throw new BadRequest('Feed not reachable', 400, 400);
   const catId = field(ctx.fields, 'categorie_id');
   const categorie = catId === undefined ? null : ctx.catalogue.categories.find((c) => c.id === decimal(catId, 'categorie_id'));
   if (categorie === undefined) throw new BadRequest('Unknown category', 400, 400);
