@@ -14,6 +14,7 @@ describe('ParseurOpml.parse', () => {
     ],
     ['duplicates stay', opml('<outline xmlUrl="https://same.test/"/><outline xmlUrl="https://same.test/"/>'), ['https://same.test/', 'https://same.test/']],
     ['bare ampersands are kept as they are', opml('<outline text="Tom & Jerry" xmlUrl="https://x.test/feed?a=1&b=2"/>'), ['https://x.test/feed?a=1&b=2']],
+    ['a bare ampersand in a text is no fault', `<opml><head><title>News & views</title></head><body>${'<outline xmlUrl="https://x.test/"/>'}</body></opml>`, ['https://x.test/']],
     ['escaped ampersands and character references are decoded', opml('<outline xmlUrl="https://x.test/?a=1&amp;b=2&#38;c=&#x33;"/>'), ['https://x.test/?a=1&b=2&c=3']],
     ['missing or empty xmlUrl is skipped', opml('<outline text="no address"/><outline xmlUrl=""/><outline xmlUrl="https://ok.test/"/>'), ['https://ok.test/']],
     ['only outline elements count', opml('<feed xmlUrl="https://not.test/"/><outline htmlUrl="https://page.test/" url="https://u.test/"/>'), []],

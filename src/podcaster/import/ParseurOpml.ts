@@ -66,9 +66,12 @@ export class ParseurOpml {
   static parse(text: string): string[] {
     if (text.length > MAX_OPML_SIZE) throw new Error(`ParseurOpml: text of ${text.length} characters refused`);
     if (/<!ENTITY/i.test(text)) throw new Error('ParseurOpml: entity declarations refused');
-    const valid = XMLValidator.validate(text);
+    // a bare "&" (no reference follows it) is escaped, so that the check passes it and the
+    // decoding gives it back as it was
+    const escaped = text.replace(/&(?!(?:[A-Za-z_][\w.-]*|#[0-9]+|#x[0-9a-fA-F]+);)/g, '&amp;');
+    const valid = XMLValidator.validate(escaped);
     if (valid !== true) throw new Error(`ParseurOpml: not well-formed XML (${valid.err.msg}, line ${valid.err.line})`);
-    const tree = parser.parse(text) as OrderedNode[];
+    const tree = parser.parse(escaped) as OrderedNode[];
     const found: string[] = [];
     // depth-first in document order, without recursion
     const pending: OrderedNode[][] = [tree];
