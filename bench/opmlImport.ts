@@ -5,6 +5,7 @@
 import { performance } from 'node:perf_hooks';
 import { SampleServer } from '../sample-server/SampleServer';
 import { WsApi } from '../src/core/api/WsApi';
+import { InfosConnexion } from '../src/core/records/InfosConnexion';
 import type { ScreenContext } from '../src/core/navigation/ScreenContext';
 import { FakeDevice } from '../src/platform/fakes/FakeDevice';
 import { pickedFile } from '../src/platform/fakes/FakePickers';
@@ -44,7 +45,7 @@ export async function opmlImportBench(): Promise<OpmlImportReport> {
   }
   const server = await SampleServer.start({ log: () => {} });
   try {
-    const wsApi = new WsApi({ _infosConnexion: null, forKids: false, langueSelected: null }, {
+    const wsApi = new WsApi({ _infosConnexion: new InfosConnexion(), forKids: false, langueSelected: null }, {
       device: new FakeDevice(), http: fetchHttp(), urlBase: server.url, log: () => {},
       appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1.0' },
     });

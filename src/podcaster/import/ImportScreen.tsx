@@ -2,7 +2,6 @@ import { lazyView } from '../../core/navigation/lazyView';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { ImportStep2Screen } from './ImportStep2Screen';
 import { _ImportScreenState } from './_ImportScreenState';
 
 const ImportScreenView = lazyView(() => import('./ImportScreenView').then((m) => m.ImportScreenView));
@@ -24,6 +23,7 @@ export class ImportScreen extends MyScreen<_ImportScreenState> {
   }
 
   protected newState(context: ScreenContext) {
-    return new _ImportScreenState(context, () => new ImportStep2Screen(new MyState()));
+    // the next steps, their states and the import's logic come with the first tap
+    return new _ImportScreenState(context, () => import('./ImportStep2Screen').then((m) => new m.ImportStep2Screen(new MyState())));
   }
 }

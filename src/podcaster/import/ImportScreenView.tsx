@@ -16,7 +16,7 @@ export function ImportScreenView({ screen }: { screen: ImportScreen }) {
             <h1 className={styles.title}>{s.import_podcasts}</h1>
             <p className={styles.step}>{s.step_1}</p>
             <div className={styles.column}>
-              <button type="button" className={`${styles.button} ${styles.framed}`} onClick={() => state.importFromOtherApp()}>
+              <button type="button" className={`${styles.button} ${styles.framed}`} onClick={() => void state.importFromOtherApp()}>
                 {s.import_from_other_app}
               </button>
             </div>

@@ -6,14 +6,14 @@ export class _ImportScreenState extends ScreenState {
   constructor(
     readonly context: ScreenContext,
     /** Builds the second step (it lives beside this screen). */
-    private readonly step2: () => MyScreen,
+    private readonly step2: () => Promise<MyScreen>,
   ) {
     super();
   }
 
   /** "Import from other App". */
-  importFromOtherApp(): void {
-    void this.context.router.goTo(this.step2());
+  async importFromOtherApp(): Promise<void> {
+    await this.context.router.goTo(await this.step2());
   }
 
   /** "Later". */

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { SampleServer } from '../../../sample-server/SampleServer';
 import { field } from '../../../sample-server/formRequest';
 import { WsApi } from '../../core/api/WsApi';
+import { InfosConnexion } from '../../core/records/InfosConnexion';
 import { Podcast } from '../../core/records/Podcast';
 import { FakeDevice } from '../../platform/fakes/FakeDevice';
 import { pickedFile } from '../../platform/fakes/FakePickers';
@@ -28,7 +29,7 @@ const NIGHT_SKY = 'https://feeds.example.org/night-sky-notes.xml';
 const HISTORY = 'https://feeds.example.org/pocket-history.xml';
 
 function importState(files: PickedFile[] = []) {
-  const ws = new WsApi({ _infosConnexion: null, forKids: false, langueSelected: null }, {
+  const ws = new WsApi({ _infosConnexion: new InfosConnexion(), forKids: false, langueSelected: null }, {
     device: new FakeDevice(), http: fetchHttp(), urlBase: server.url, log: () => {},
     appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1.0' },
   });
