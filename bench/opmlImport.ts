@@ -1,8 +1,11 @@
 // The import of an OPML file of 5,000 entries (4,900 feeds, 100 of them listed twice, in 50
 // folders, with bare ampersands as real exports have them), in this Node process: the parse
 // alone, then the whole import through the import screen's state against the stand-in server on
-// loopback, one request after the other as the app sends them.
+// loopback, one request after the other as the app sends them; and the same import in the app in
+// Chromium (CPU slowed `cpuRate` times), from the file chooser to the last feed asked, with the
+// longest task on the way.
 import { performance } from 'node:perf_hooks';
+import { chromium } from 'playwright-core';
 import { SampleServer } from '../sample-server/SampleServer';
 import { WsApi } from '../src/core/api/WsApi';
 import { InfosConnexion } from '../src/core/records/InfosConnexion';
@@ -12,6 +15,7 @@ import { pickedFile } from '../src/platform/fakes/FakePickers';
 import { fetchHttp } from '../src/platform/http';
 import { _ImportStep3ScreenState } from '../src/podcaster/import/_ImportStep3ScreenState';
 import { ParseurOpml } from '../src/podcaster/import/ParseurOpml';
+import { chromiumPath, PHONE, withTestHandles } from '../tests/e2e/browser';
 
 const ENTRIES = 5000;
 const DUPLICATES = 100;
@@ -32,6 +36,48 @@ export interface OpmlImportReport {
   readonly importMs: number;
   readonly requests: number;
   readonly tiles: number;
+}
+
+export interface OpmlImportInApp {
+  /** From the file picked to the last feed's request. */
+  readonly importMs: number;
+  readonly longestTaskMs: number;
+}
+
+export async function opmlImportInChromium(dist = 'dist', entries = ENTRIES, cpuRate = 4): Promise<OpmlImportInApp> {
+  const text = opmlOf(entries);
+  const server = await SampleServer.start({ distDir: dist, log: () => {} });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
+  try {
+    const context = await withTestHandles(await browser.newContext({ viewport: PHONE }));
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 60_000 });
+    await page.evaluate('globalThis.__name = (f) => f');
+    await page.evaluate(() => (globalThis as unknown as { lunabrioScreens: { open(n: string): Promise<void> } }).lunabrioScreens.open('importPodcasts'));
+    await page.getByRole('button', { name: 'Import from other App' }).click();
+    await page.getByRole('button', { name: 'Select OPML export' }).waitFor();
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (globalThis as unknown as { benchLongTasks: number[] }).benchLongTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Select OPML export' }).click()]);
+    const start = performance.now();
+    await chooser.setFiles({ name: 'export.opml', mimeType: 'text/x-opml', buffer: Buffer.from(text) });
+    while (server.state.callsTo('api/podcast/add').length < entries) await new Promise((r) => setTimeout(r, 20));
+    const importMs = performance.now() - start;
+    await page.getByRole('button', { name: 'Follow all' }).waitFor();
+    const tasks = await page.evaluate(() => (globalThis as unknown as { benchLongTasks: number[] }).benchLongTasks);
+    return { importMs, longestTaskMs: tasks.reduce((m, d) => Math.max(m, d), 0) };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 export async function opmlImportBench(): Promise<OpmlImportReport> {

@@ -11,6 +11,9 @@ export const NO_PODCAST_FOUND = 2;
 
 export type ImportItem = Podcast | number;
 
+/** While feeds keep coming, the grid is redrawn at most this often. */
+const REDRAW_EVERY_MS = 250;
+
 export interface ImportStep3Services {
   readonly log?: (line: string) => void;
   /** The OPML parser, loaded with its XML library at the first file. */
@@ -36,6 +39,9 @@ export class _ImportStep3ScreenState extends ScreenState {
   private _run = 0;
   private _queue: Promise<void> = Promise.resolve();
   private _parseur: Promise<ParseurOpml> | null = null;
+  /** The ids of the podcasts of the grid. */
+  private _known = new Set<number>();
+  private _redraw: ReturnType<typeof setTimeout> | null = null;
   private readonly _log: (line: string) => void;
 
   constructor(
@@ -56,10 +62,7 @@ export class _ImportStep3ScreenState extends ScreenState {
   /** After the first frame: imports the files chosen on the step before. */
   importAutoOpml(): Promise<void> {
     return this._enqueue(async (run) => {
-      if (run === this._run) {
-        this.items = [LOADING];
-        this.rebuild();
-      }
+      if (run === this._run) this._restart();
       for (const file of this.files) {
         if (isOpmlFileName(file.name)) await this.importFromFile(file, run);
       }
@@ -70,8 +73,7 @@ export class _ImportStep3ScreenState extends ScreenState {
   /** "+ Add more OPML": the grid starts afresh with the podcasts of one more file. */
   async importOpmlSelectedFile(): Promise<void> {
     const run = ++this._run;
-    this.items = [LOADING];
-    this.rebuild();
+    this._restart();
     const picked = await this.context.platform.pickers.pickFiles({ accept: OPML_ACCEPT });
     await this._enqueue(async () => {
       const file = picked[0];
@@ -112,15 +114,14 @@ export class _ImportStep3ScreenState extends ScreenState {
     try {
       const found = what.kind === 'feed' ? [await wsApi.addPodcast(what.link)] : (await wsApi.addPodcastByLibelle(what.libelle)).podcasts;
       if (run !== this._run) return;
-      const known = new Set(this.podcasts.map((p) => p.id));
       let added = false;
       for (const p of found) {
-        if (known.has(p.id)) continue;
-        known.add(p.id);
+        if (this._known.has(p.id)) continue;
+        this._known.add(p.id);
         this.items.push(p);
         added = true;
       }
-      if (added) this.rebuild();
+      if (added) this._redrawSoon();
     } catch (e) {
       this._log(`getData.e=${e instanceof Error ? e.message : String(e)}`);
     }
@@ -129,6 +130,7 @@ export class _ImportStep3ScreenState extends ScreenState {
   /** The loading cell goes; a grid left without podcasts shows "No podcast found". */
   clearList(run = this._run): void {
     if (run !== this._run) return;
+    this._cancelRedraw();
     if (typeof this.items[0] === 'number') this.items.shift();
     if (this.items.length === 0 || !(this.items[0] instanceof Podcast)) this.items = [NO_PODCAST_FOUND];
     this.rebuild();
@@ -166,6 +168,31 @@ export class _ImportStep3ScreenState extends ScreenState {
 
   back(): void {
     this.context.router.back();
+  }
+
+  /** An empty grid with its loading cell. */
+  private _restart(): void {
+    this._cancelRedraw();
+    this.items = [LOADING];
+    this._known = new Set();
+    this.rebuild();
+  }
+
+  /** Redraws once the feeds of the next moment are in: one redraw per feed would hold the page up. */
+  private _redrawSoon(): void {
+    this._redraw ??= setTimeout(() => {
+      this._redraw = null;
+      this.rebuild();
+    }, REDRAW_EVERY_MS);
+  }
+
+  private _cancelRedraw(): void {
+    if (this._redraw !== null) clearTimeout(this._redraw);
+    this._redraw = null;
+  }
+
+  protected override disposeState(): void {
+    this._cancelRedraw();
   }
 
   private _sendFavoris(podcast: Podcast): Promise<void> {
