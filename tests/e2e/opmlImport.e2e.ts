@@ -115,6 +115,12 @@ describe('importing subscriptions from an OPML file', () => {
     expect(await top(page).getByRole('button', { name: 'Follow all' }).isDisabled()).toBe(true);
     await settledScreenshot(page, `import-step3-followed-${name}`);
 
+    // "+ Add more OPML": the grid starts afresh with the podcasts of the file picked
+    const [more] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByRole('button', { name: '+ Add more OPML' }).click()]);
+    expect(more.isMultiple()).toBe(false);
+    await more.setFiles({ name: 'more.opml', mimeType: 'text/x-opml', buffer: Buffer.from('<opml><body><outline xmlUrl="https://feeds.example.org/pocket-history.xml"/></body></opml>') });
+    await expect.poll(() => tiles.evaluateAll((list) => list.map((b) => b.getAttribute('aria-label')))).toEqual(['Pocket History']);
+
     await top(page).getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => topScreen(page)).toBe('HomeScreen');
     await page.close();
