@@ -7,6 +7,7 @@ import { workerBundle } from '../scripts/checkWorkerBundle';
 import { downloadedListLongTasks } from './downloadedList';
 import { downloadedListRefreshMs } from './downloadedListRefresh';
 import { jsonDecodeBench } from './jsonDecode';
+import { opmlImportBench, opmlImportInChromium } from './opmlImport';
 import { playToFirstPositionMs } from './playToFirstPosition';
 import { chromiumColdStartMs, nodeColdStartMs } from './storeColdStart';
 import { median, visitTimes, type VisitReport } from './visitTimes';
@@ -56,6 +57,11 @@ if (!onlyVisits) {
   console.log(`downloaded list, one-second refresh of 2000 downloads, Node: ${ms(refresh.unchangedMs)} unchanged, ${ms(refresh.changedMs)} after a change (read again, only its changed rows decoded)`);
   const tasks = await downloadedListLongTasks(dist);
   console.log(`downloaded list of 2000 in Chromium at 4x CPU, longest task: opening ${ms(tasks.openingMs)}, unchanged refreshes ${ms(tasks.unchangedMs)}, after a changed row ${ms(tasks.changedMs)}`);
+  const opml = await opmlImportBench();
+  console.log(`OPML file of 5,000 entries (${kib(opml.bytes)}), Node: parse ${opml.parseMs.map(ms).join(', ')}; whole import against the stand-in on loopback ${ms(opml.importMs)} (${opml.requests} requests one at a time, ${(opml.importMs / Math.max(1, opml.requests)).toFixed(2)} ms each; ${opml.tiles} tiles)`);
+  // at full CPU speed: at 4x the run of 5,000 requests one after the other takes minutes
+  const opmlInApp = await opmlImportInChromium(dist, 5000, 1);
+  console.log(`OPML file of 5,000 entries in the app in Chromium (no CPU slowdown, loopback), from the file picked to the last feed asked: ${ms(opmlInApp.importMs)} (${(opmlInApp.importMs / 5000).toFixed(1)} ms a feed); longest task ${ms(opmlInApp.longestTaskMs)}`);
   console.log(`parameter store, cold start to first read, Node: ${ms(await nodeColdStartMs())}`);
   console.log(`parameter store, cold start to first read, Chromium (fresh profile): ${(await chromiumColdStartMs(3, dist)).map(ms).join(', ')}`);
   console.log(`audio handler, play to first moving position on loopback (first play / episode switch): ${(await playToFirstPositionMs(3, dist)).map((t) => `${ms(t.firstPlayMs)} / ${ms(t.switchMs)}`).join(', ')}`);

@@ -175,9 +175,19 @@ function isFeedAddress(link: string): boolean {
   }
 }
 
+/**
+ * Whether the server could fetch the feed. The stand-in fetches nothing: hosts under the
+ * reserved name "invalid" never resolve, so a feed there is one the real server cannot read.
+ */
+function isReachable(link: string): boolean {
+  const host = new URL(link).hostname;
+  return host !== 'invalid' && !host.endsWith('.invalid');
+}
+
 function addPodcast(ctx: CallContext) {
   const link = required(ctx, 'link').trim();
   if (!isFeedAddress(link)) throw new BadRequest('Invalid feed address', 400, 400);
+  if (!isReachable(link)) throw new BadRequest('Feed not reachable', 400, 400);
   // the search's import of a feed it found outside the catalogue
   const fromSearch = field(ctx.fields, 'fromSearch');
   if (fromSearch !== undefined && fromSearch !== '1') throw new BadRequest('Bad fromSearch', 400, 400);

@@ -30,6 +30,8 @@ import { NewEpisodesScreen } from '../discovery/listscreens/NewEpisodesScreen';
 import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
 import { SearchScreen } from '../discovery/search/SearchScreen';
 import { ErrorScreen } from '../frame/error/ErrorScreen';
+import { AddPodcastScreen } from '../podcaster/import/AddPodcastScreen';
+import { ImportScreen } from '../podcaster/import/ImportScreen';
 import { DashboardScreen } from '../podcaster/dashboard/DashboardScreen';
 import { CertifCodeScreen } from '../podcaster/ownership/CertifCodeScreen';
 import { CertifSureEtape2Screen } from '../podcaster/ownership/CertifSureEtape2Screen';
@@ -154,6 +156,14 @@ export class AppDestinations implements Destinations {
 
   dashboard(): MyScreen {
     return new DashboardScreen(new MyState());
+  }
+
+  addPodcast(): MyScreen {
+    return new AddPodcastScreen(new MyState());
+  }
+
+  importPodcasts(): MyScreen {
+    return new ImportScreen(new MyState());
   }
 
   error(isConnected: boolean): MyScreen {

@@ -85,6 +85,7 @@ export const MESSAGE_KEYS = [
   'find_in_menu',
   'find_your_friends',
   'follow',
+  'follow_all',
   'follow_me_on',
   'follow_podcasts',
   'follow_this_user_on',

@@ -26,6 +26,7 @@ import { webInstallReferrer, type InstallReferrer } from './installReferrer';
 import { webLocks } from './locks';
 import { webVisibility, type Visibility } from './visibility';
 import { webSignIn, type SignIn } from './signIn';
+import { webPickers, type Pickers } from './pickers';
 
 /** Every platform service the application uses, one module each. */
 export interface Platform {
@@ -61,6 +62,8 @@ export interface Platform {
   readonly alarm: Alarm;
   /** How much of a view is on screen. */
   readonly visibility: Visibility;
+  /** The file chooser. */
+  readonly pickers: Pickers;
   /** Locks shared by every context of the origin; null where there are none. */
   readonly locks: LockManager | null;
 }
@@ -97,6 +100,7 @@ export function webPlatform(): Platform {
     freeSpace,
     locks: webLocks(),
     visibility: webVisibility(),
+    pickers: webPickers(),
     alarm: webAlarm({ registration: async () => (await globalThis.navigator?.serviceWorker?.getRegistration()) ?? null }),
   };
 }

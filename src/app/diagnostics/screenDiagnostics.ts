@@ -9,7 +9,10 @@ import { UsersTestScreen } from './UsersTestScreen';
 import { MessageListProbeScreen } from './MessageListProbeScreen';
 
 /** The screens a test may open by name, those that no tap reaches yet. */
-export type OpenableScreen = keyof Pick<Destinations, 'listenLater' | 'lastListened' | 'newEpisodes' | 'connexionChoice' | 'dashboard' | 'certifHowTo'>;
+export type OpenableScreen = keyof Pick<
+  Destinations,
+  'listenLater' | 'lastListened' | 'newEpisodes' | 'connexionChoice' | 'dashboard' | 'certifHowTo' | 'addPodcast' | 'importPodcasts'
+>;
 
 export interface ScreenDiagnostics {
   /** Opens the screen over the current one, once the home screen has been shown. */
@@ -30,7 +33,7 @@ export interface ScreenDiagnostics {
   messages(podcastId: number | null): Promise<void>;
 }
 
-const OPENABLE: readonly OpenableScreen[] = ['listenLater', 'lastListened', 'newEpisodes', 'connexionChoice', 'dashboard', 'certifHowTo'];
+const OPENABLE: readonly OpenableScreen[] = ['listenLater', 'lastListened', 'newEpisodes', 'connexionChoice', 'dashboard', 'certifHowTo', 'addPodcast', 'importPodcasts'];
 
 /** Puts `lunabrioScreens` on the page's global object. */
 export function exposeScreenDiagnostics(target: object = globalThis): void {

@@ -151,7 +151,10 @@ describe('WsApi against the stand-in server: catalogue', () => {
     const added = await ws.addPodcast('https://feeds.example.org/garden-talk.xml', { cat: Object.assign(new Categorie(), { id: 1 }) });
     expect([added.title, added.categories.map((c) => c.id)]).toEqual(['Garden talk', [1]]);
     expect((await ws.importPodcast('https://feeds.example.org/night-sky-notes.xml')).id).toBe(101);
-    await expect(ws.addPodcast('javascript:alert(1)')).rejects.toBeInstanceOf(MyException);
+    for (const bad of ['javascript:alert(1)', 'example.com', 'ftp://feeds.example.org/a.xml', 'https://feeds.invalid/a.xml']) {
+      await expect(ws.addPodcast(bad)).rejects.toBeInstanceOf(MyException);
+    }
+    expect(server.state.addedPodcasts).toHaveLength(1);
     expect((await ws.addPodcastByLibelle('Garden')).podcasts.map((p) => p.id)).toEqual([added.id]);
     await ws.suggestPodcast('Tea time');
     await ws.suggestPodcast('');

@@ -62,6 +62,10 @@ export interface Destinations {
   certifCode(podcast: Podcast, byEmail: boolean): MyScreen;
   /** The owner's dashboard of the podcasts they own. */
   dashboard(): MyScreen;
+  /** Adds a podcast to the catalogue by its feed address. */
+  addPodcast(): MyScreen;
+  /** The first step of the import of subscriptions from OPML files. */
+  importPodcasts(): MyScreen;
   error(isConnected: boolean): MyScreen;
   /** Puts the loading screen in place of every page and runs start-up's last steps again. */
   restartLoading(): void;

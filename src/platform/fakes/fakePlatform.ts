@@ -26,6 +26,7 @@ import { FakeNamedPorts } from './FakeNamedPorts';
 import { FakeAlarm } from './FakeAlarm';
 import { FakeVisibility } from './FakeVisibility';
 import { FakeSignIn } from './FakeSignIn';
+import { FakePickers } from './FakePickers';
 
 export interface FakePlatform extends Platform {
   readonly appInfo: AppInfo;
@@ -52,6 +53,7 @@ export interface FakePlatform extends Platform {
   readonly freeSpace: FakeFreeSpace;
   readonly alarm: FakeAlarm;
   readonly visibility: FakeVisibility;
+  readonly pickers: FakePickers;
 }
 
 /** A platform for tests: every module is a fake that the test can drive and read. */
@@ -84,6 +86,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     freeSpace: new FakeFreeSpace(),
     alarm: new FakeAlarm(),
     visibility: new FakeVisibility(),
+    pickers: new FakePickers(),
     locks: null,
     ...overrides,
   };

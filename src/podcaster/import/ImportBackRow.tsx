@@ -1,0 +1,14 @@
+import { assetUrl } from '../../core/util/assetUrl';
+import { S } from '../../i18n/S';
+import styles from './importPage.module.css';
+
+/** The back arrow and "Back". */
+export function ImportBackRow({ onBack }: { onBack: () => void }) {
+  const s = S.of();
+  return (
+    <button type="button" className={styles.back} onClick={onBack}>
+      <img src={assetUrl('asset/images/back.png')} alt="" />
+      {s.back}
+    </button>
+  );
+}
