@@ -13,7 +13,9 @@ afterAll(() => session.close());
 beforeEach(() => session.server.state.reset());
 
 const SEARCH_PREFIX = 'api/podcast/search/';
-const searches = (): RecordedCall[] => session.server.state.calls.filter((c) => c.path.startsWith(SEARCH_PREFIX));
+/** The searches of the search screen: the home's ranking, ordered by rank, is not one of them. */
+const searches = (): RecordedCall[] =>
+  session.server.state.calls.filter((c) => c.path.startsWith(SEARCH_PREFIX) && !c.fields.some(([k]) => k === 'orderByTopA'));
 const lastSearch = () => searches().at(-1);
 const fieldOf = (call: RecordedCall | undefined, key: string) => call?.fields.find(([k]) => k === key)?.[1];
 const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
