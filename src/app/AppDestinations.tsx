@@ -1,4 +1,6 @@
 import { MenuScreen } from '../account/menu/MenuScreen';
+import { LastMessagesScreen } from '../account/notifications/LastMessagesScreen';
+import { NotificationScreen } from '../account/notifications/NotificationScreen';
 import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../account/popups/appSheets';
 import { ProfileScreen } from '../account/profile/ProfileScreen';
 import { ShareStoryScreen } from '../account/friends/ShareStoryScreen';
@@ -23,10 +25,12 @@ import { FeedsScreen } from '../discovery/feeds/FeedsScreen';
 import { HomeScreen } from '../discovery/home/HomeScreen';
 import { LastListenedScreen } from '../discovery/listscreens/LastListenedScreen';
 import { ListenLaterScreen } from '../discovery/listscreens/ListenLaterScreen';
+import { MyPodcastsScreen } from '../discovery/listscreens/MyPodcastsScreen';
 import { NewEpisodesScreen } from '../discovery/listscreens/NewEpisodesScreen';
 import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
 import { SearchScreen } from '../discovery/search/SearchScreen';
 import { ErrorScreen } from '../frame/error/ErrorScreen';
+import { FirstVersionScreen } from '../frame/frames/FirstVersionScreen';
 import { KIND_OF_LIST } from '../playback/screens/downloadsTab';
 import { TelechargementScreen } from '../playback/screens/TelechargementScreen';
 
@@ -77,6 +81,46 @@ export class AppDestinations implements Destinations {
 
   newEpisodes(): MyScreen {
     return new NewEpisodesScreen(new MyState());
+  }
+
+  myPodcasts(): MyScreen {
+    return new MyPodcastsScreen(new MyState());
+  }
+
+  notifications(): MyScreen {
+    return new NotificationScreen(new MyState());
+  }
+
+  lastMessages(): MyScreen {
+    return new LastMessagesScreen(new MyState());
+  }
+
+  dashboard(): MyScreen {
+    return new FirstVersionScreen('DashboardScreen', [], new MyState());
+  }
+
+  catInscription(fromMenu: boolean, fromHome: boolean): MyScreen {
+    return new FirstVersionScreen('CatInscriptionScreen', [['from menu', fromMenu ? 'yes' : 'no'], ['from home', fromHome ? 'yes' : 'no']], new MyState());
+  }
+
+  settings(): MyScreen {
+    return new FirstVersionScreen('ParametreScreen', [], new MyState());
+  }
+
+  privacyPolicy(): MyScreen {
+    return new FirstVersionScreen('PrivacyPolicyScreen', [], new MyState());
+  }
+
+  importPodcasts(): MyScreen {
+    return new FirstVersionScreen('ImportScreen', [], new MyState());
+  }
+
+  addPodcast(): MyScreen {
+    return new FirstVersionScreen('AddPodcastScreen', [], new MyState());
+  }
+
+  certifHowTo(): MyScreen {
+    return new FirstVersionScreen('CertifHowToScreen', [], new MyState());
   }
 
   menu(): MyScreen {

@@ -30,6 +30,28 @@ export interface Destinations {
   lastListened(): MyScreen;
   /** The new episodes of the followed podcasts. */
   newEpisodes(): MyScreen;
+  /** The podcasts the listener follows. */
+  myPodcasts(): MyScreen;
+  /** The followed podcasts with their notification bells. */
+  notifications(): MyScreen;
+  /** The owner messages of the followed podcasts. */
+  lastMessages(): MyScreen;
+  /** The owner's dashboard of the podcasts they own. */
+  dashboard(): MyScreen;
+  /**
+   * The favourite categories: step 1 of the discovery flow (both flags false), the editor of the
+   * menu (`fromMenu`) or of the home (`fromHome`).
+   */
+  catInscription(fromMenu: boolean, fromHome: boolean): MyScreen;
+  /** The settings: podcast language, audio or video, mobile data. */
+  settings(): MyScreen;
+  privacyPolicy(): MyScreen;
+  /** Podcasts imported from another application's subscriptions. */
+  importPodcasts(): MyScreen;
+  /** A podcast added by its feed address. */
+  addPodcast(): MyScreen;
+  /** How to prove that one owns a podcast. */
+  certifHowTo(): MyScreen;
   /** The main menu as a page of its own. */
   menu(): MyScreen;
   /** The main menu as the side panel of a tablet's main frame. */
