@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GestionProvider } from '../../core/app/GestionProvider';
-import { useProvided } from '../../core/app/Provided';
+import { useMaybeProvided } from '../../core/app/Provided';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -44,7 +44,7 @@ export class MenuScreen extends MyScreen<_MenuScreenState> {
 
 function MenuScreenView({ screen }: { screen: MenuScreen }) {
   const state = useScreenState(screen);
-  const player = useProvided(GestionProvider, { listen: false }).myPlayer;
+  const player = useMaybeProvided(GestionProvider)?.myPlayer ?? null;
   const s = S.of();
   const panel = screen.inMainScreen;
   return (

@@ -71,13 +71,14 @@ export class _MenuScreenState extends ScreenState {
   /** Five requests side by side, then the two download lists; each count is applied alone. */
   loadCounts(): void {
     const hub = this.gestionUtils;
-    const ws = hub.wsApi;
+    // read at each call: a failure to reach the client is one count's failure
+    const ws = () => hub.wsApi;
     const date = hub.oldDateLancementApp ?? '';
-    this._count('newEmissions', () => ws.getTtNewEmission(date).then((t) => t.total));
-    this._count('later', () => ws.getTtLaterEmission(date).then((t) => t.total));
-    this._count('notifications', () => ws.getNbNotif().then((n) => n.nbNotif));
-    this._count('myPodcasts', () => ws.getTtFavoris(this.infosUser).then((t) => t.total));
-    this._count('favCategories', () => ws.getCategories({ withFav: true }).then((c) => c.categories.filter((x) => x.isFavoris).length));
+    this._count('newEmissions', () => ws().getTtNewEmission(date).then((t) => t.total));
+    this._count('later', () => ws().getTtLaterEmission(date).then((t) => t.total));
+    this._count('notifications', () => ws().getNbNotif().then((n) => n.nbNotif));
+    this._count('myPodcasts', () => ws().getTtFavoris(this.infosUser).then((t) => t.total));
+    this._count('favCategories', () => ws().getCategories({ withFav: true }).then((c) => c.categories.filter((x) => x.isFavoris).length));
     this._count('downloads', () => this.initAsync());
   }
 
@@ -92,7 +93,8 @@ export class _MenuScreenState extends ScreenState {
 
   /** Applies one count, only while the menu is shown; a failure leaves it at 0. */
   private _count(which: keyof MenuCounts, load: () => Promise<number>): void {
-    load()
+    Promise.resolve()
+      .then(load)
       .then((value) => {
         if (!this.mounted) return;
         this.counts[which] = value;
