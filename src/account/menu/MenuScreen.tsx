@@ -82,7 +82,7 @@ function Header({ state, panel }: { state: _MenuScreenState; panel: boolean }) {
       )}
       {panel ? null : (
         <button type="button" className={styles.close} style={{ color: argb(YELLOW) }} onClick={() => state.close()}>
-          {s.close.toUpperCase()}
+          {s.close}
         </button>
       )}
     </div>
