@@ -30,7 +30,8 @@ export interface FeedLine {
  * shows. A failed request ends the list with its placeholder, as an empty reply does.
  */
 export class _SliverListFeedState extends PagedListState<Feed> {
-  protected readonly prefetchDistance = 0;
+  // the loading row asks for the one request
+  protected readonly prefetchDistance = 1;
   protected readonly failurePolicy = 'endAsEmpty';
   protected readonly logName = 'SliverListFeed';
   /** Copied from the list when the state starts. */
