@@ -7,7 +7,7 @@ import { UsersTestScreen } from './UsersTestScreen';
 import { MessageListProbeScreen } from './MessageListProbeScreen';
 
 /** The screens a test may open by name, those that no tap reaches yet. */
-export type OpenableScreen = keyof Pick<Destinations, 'listenLater' | 'lastListened' | 'newEpisodes' | 'connexionChoice'>;
+export type OpenableScreen = keyof Pick<Destinations, 'listenLater' | 'lastListened' | 'newEpisodes' | 'connexionChoice' | 'lastMessages'>;
 
 export interface ScreenDiagnostics {
   /** Opens the screen over the current one, once the home screen has been shown. */
@@ -23,7 +23,7 @@ export interface ScreenDiagnostics {
   messages(podcastId: number | null): Promise<void>;
 }
 
-const OPENABLE: readonly OpenableScreen[] = ['listenLater', 'lastListened', 'newEpisodes', 'connexionChoice'];
+const OPENABLE: readonly OpenableScreen[] = ['listenLater', 'lastListened', 'newEpisodes', 'connexionChoice', 'lastMessages'];
 
 /** Puts `lunabrioScreens` on the page's global object. */
 export function exposeScreenDiagnostics(target: object = globalThis): void {

@@ -95,7 +95,7 @@ function FeedRow({ state, feed }: { state: _SliverListFeedState; feed: Feed }) {
         ) : null}
       </span>
       <button type="button" className={styles.texts} onClick={() => state.openTarget(feed)}>
-        <span className={styles.line}>
+        <span className={styles.line} data-testid="feed-line">
           {line ? (
             <>
               <span style={{ color: argb(KitColor.white) }}>{line.actor}</span>
