@@ -99,6 +99,7 @@ describe('the main menu', () => {
     await expect.poll(() => topScreen(page)).toBe('NotificationScreen');
     await expect.poll(() => top(page).getByTestId('side-menu').getByRole('button', { name: 'My podcasts' }).textContent()).toBe('My podcasts  20');
     expect(fieldsOf('api/favoris/tt/505').length).toBeGreaterThanOrEqual(2);
+    await top(page).getByTestId('podcast-list').locator('[data-kind="podcast"]').first().waitFor();
     await settledScreenshot(page, 'menu-tablet-panel');
   });
 });
@@ -112,8 +113,9 @@ describe('the feeds screen', () => {
     await expect.poll(() => page.evaluate(() => lunabrioStore.read(13))).not.toBe(before);
     const after = (await page.evaluate(() => lunabrioStore.read(13)))!;
     expect(after > (before ?? '')).toBe(true);
-    const lists = fieldsOf('api/emission/list/0/1').filter((f) => f.get('onlyFavoris') === '1' && !f.has('isForTt'));
-    expect(lists.at(-1)?.get('dateLancementApp')).toBe(before);
+    // the new episodes since the feed check read at start-up
+    const lists = () => fieldsOf('api/emission/list/0/1').filter((f) => f.get('onlyFavoris') === '1' && !f.has('isForTt'));
+    await expect.poll(() => lists().at(-1)?.get('dateLancementApp')).toBe(before);
     await top(page).getByRole('tab', { name: 'Friends feeds' }).click();
     await page.getByRole('button', { name: 'Create my account' }).waitFor();
     await settledScreenshot(page, 'feeds-connect');

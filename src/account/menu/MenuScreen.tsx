@@ -95,6 +95,8 @@ function KidsRow({ state }: { state: _MenuScreenState }) {
       <img src={assetUrl(MenuPictures.switchMenu)} alt="" width={22} draggable={false} />
       <span className={styles.kidsName}>
         LUNABRIO
+        {/* a narrow panel puts the word on the next line */}
+        <wbr />
         <span className={styles.forKids} style={{ color: argb(YELLOW) }}>
           forkids
         </span>
