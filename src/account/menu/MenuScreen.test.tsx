@@ -4,6 +4,7 @@ import { InfosConnexion } from '../../core/records/InfosConnexion';
 import { InfosUser } from '../../core/records/InfosUser';
 import { Langue } from '../../core/records/Langue';
 import { Total } from '../../core/records/Total';
+import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { frameTestbed, resizeWindow } from '../../testing/frameTestbed';
 
 beforeEach(() => {
@@ -107,6 +108,22 @@ describe('MenuScreen', () => {
     await act(async () => void fireEvent.click(entry(label)));
     expect(app.router.stack.map((x) => x.name).at(-1)).toBe(name);
     expect(app.router.stack).toHaveLength(stack);
+  });
+
+  it('rates, follows us and shares in place; the consent entry shows the ads network\'s form; "Discover" says who starts it', async () => {
+    const { app } = await openMenu({ user: { id: 3, pseudo: 'Kim' } });
+    MyUtilsGlobal.bindShare(app.platform.share);
+    const rating = vi.spyOn(app.context.destinations, 'showRatingPopup').mockResolvedValue();
+    const followUs = vi.spyOn(app.context.destinations, 'showFollowUsPopup').mockResolvedValue();
+    act(() => void fireEvent.click(entry('Rate this app')));
+    act(() => void fireEvent.click(entry('Follow us on social networks')));
+    await act(async () => void fireEvent.click(entry('Share this app')));
+    act(() => void fireEvent.click(entry('Advertising personalization')));
+    await act(async () => void fireEvent.click(entry('Discover Lunabrio')));
+    expect([rating.mock.calls.length, followUs.mock.calls.length, app.platform.consent.formsShown]).toEqual([1, 1, 1]);
+    await vi.waitFor(() => expect(app.platform.share.shared).toEqual([expect.stringMatching(/^Join me on Lunabrio to listen 1,000,000 podcasts! \S+/)]));
+    expect(app.platform.analytics.entries.filter((e) => e.kind === 'event').map((e) => (e.kind === 'event' ? e.text : ''))).toContain('discover EMAIL');
+    expect(app.router.stack.map((x) => x.name)).toEqual(['ParametreScreen', 'MenuScreen', 'CatInscriptionScreen']);
   });
 
   it('the kids switch, then Close: the home replaces every screen; without it, Close goes back', async () => {
