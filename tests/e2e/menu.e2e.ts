@@ -107,12 +107,16 @@ describe('the main menu', () => {
 describe('the feeds screen', () => {
   it('the bell opens it with the start-up date and marks the feed seen; signed out, "Friends feeds" asks for an account', async () => {
     const page = await openApp();
-    const before = await page.evaluate(() => lunabrioStore.read(13));
+    // the last feed check as a start-up finds it
+    const before = '2026-01-01 00:00:00';
+    await page.evaluate((d) => lunabrioStore.write(13, d), before);
+    await page.reload();
+    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
     await top(page).getByRole('button', { name: 'Notifications' }).click();
     await expect.poll(() => topScreen(page)).toBe('FeedsScreen');
     await expect.poll(() => page.evaluate(() => lunabrioStore.read(13))).not.toBe(before);
     const after = (await page.evaluate(() => lunabrioStore.read(13)))!;
-    expect(after > (before ?? '')).toBe(true);
+    expect(after > before).toBe(true);
     // the new episodes since the feed check read at start-up
     const lists = () => fieldsOf('api/emission/list/0/1').filter((f) => f.get('onlyFavoris') === '1' && !f.has('isForTt'));
     await expect.poll(() => lists().at(-1)?.get('dateLancementApp')).toBe(before);
