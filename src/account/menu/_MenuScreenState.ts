@@ -1,3 +1,4 @@
+import type { MyScreen } from '../../core/navigation/MyScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { whileLoading } from '../../core/navigation/whileLoading';
@@ -119,7 +120,7 @@ export class _MenuScreenState extends ScreenState {
     else router.back();
   }
 
-  private _goTo(screen: () => ReturnType<ScreenContext['destinations']['home']>): void {
+  private _goTo(screen: () => MyScreen): void {
     void this.context.router.goTo(screen());
   }
 
