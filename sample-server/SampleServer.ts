@@ -39,7 +39,7 @@ const PREFLIGHT_HEADERS = 'connexion, content-type, user-agent, range';
 
 export class SampleServer {
   readonly catalogue = new Catalogue();
-  readonly state = new SampleState(this.catalogue.users, this.catalogue.reviews, this.catalogue.messages);
+  readonly state = new SampleState(this.catalogue.users, this.catalogue.reviews, this.catalogue.messages, this.catalogue.feeds);
   private readonly server: Server;
   /** The app's own server in cross-origin mode. */
   private readonly appServer: Server | null;

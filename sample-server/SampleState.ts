@@ -1,4 +1,4 @@
-import type { SampleMessages, SamplePodcast, SampleReview, SampleUser } from './catalogue';
+import type { SampleFeedEvent, SampleMessages, SamplePodcast, SampleReview, SampleUser } from './catalogue';
 import type { FormFields } from './formRequest';
 import { People } from './People';
 import { Social } from './Social';
@@ -78,9 +78,10 @@ export class SampleState {
     private readonly seedUsers: readonly SampleUser[] = [],
     private readonly seedReviews: readonly SampleReview[] = [],
     private readonly seedMessages?: SampleMessages,
+    private readonly seedFeeds: readonly SampleFeedEvent[] = [],
   ) {
     this.people = new People(seedUsers);
-    this.social = new Social(seedReviews, seedMessages);
+    this.social = new Social(seedReviews, seedMessages, seedFeeds);
   }
 
   /** The sample reviews of an episode, as the run started with them. */
@@ -100,7 +101,7 @@ export class SampleState {
     this.addedPodcasts = [];
     this.suggestions = [];
     this.trendingViews = [];
-    this.social = new Social(this.seedReviews, this.seedMessages);
+    this.social = new Social(this.seedReviews, this.seedMessages, this.seedFeeds);
   }
 
   /** The recorded calls to one path, oldest first. */

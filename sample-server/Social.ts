@@ -1,5 +1,5 @@
 // What listeners said and owned during one run: reviews, owner messages, ownership, the activity feed.
-import type { SampleMessages, SampleReview } from './catalogue';
+import type { SampleFeedEvent, SampleMessages, SampleReview } from './catalogue';
 
 export interface StoredReview {
   readonly id: number;
@@ -68,11 +68,12 @@ export class Social {
   readonly uploads: Upload[] = [];
   private nextId = 1;
 
-  /** Starts with the sample owners (certified), their messages (ids from 1 on), then the sample reviews. */
-  constructor(reviews: readonly SampleReview[] = [], seed: SampleMessages = { owners: [], messages: [] }) {
+  /** Starts with the sample owners (certified), their messages (ids from 1 on), the sample reviews, then the sample activity, oldest first. */
+  constructor(reviews: readonly SampleReview[] = [], seed: SampleMessages = { owners: [], messages: [] }, feeds: readonly SampleFeedEvent[] = []) {
     for (const { userId, podcastId } of seed.owners) this.ownership.set(`${userId}/${podcastId}`, { emailCode: '', feedCode: '', email: '', attempts: 0, owned: true });
     for (const m of seed.messages) this.messages.push({ ...m, id: this.newId(), views: new Set(), viewCount: 0, deleted: false });
     for (const r of reviews) this.setReview(r.episodeId, r.userId, r.valeur, r.message, r.date);
+    for (const e of [...feeds].sort((a, b) => a.date.localeCompare(b.date))) this.events.push({ ...e });
   }
 
   /** Keeps a user's review of an episode; a second one replaces the first under the same id. */

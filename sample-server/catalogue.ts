@@ -36,6 +36,16 @@ export interface SampleMessages {
   messages: { podcastId: number; userId: number; date: string; message: string }[];
 }
 
+/** An activity item that happened before the run: what the feeds show from the start. */
+export interface SampleFeedEvent {
+  type: 'FOLLOW' | 'FAVORIS' | 'REVIEWS' | 'OWNER_MESSAGE';
+  userId: number;
+  date: string;
+  followedId?: number;
+  podcastId?: number;
+  emissionId?: number;
+}
+
 function load<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./data/${name}.json`, import.meta.url), 'utf8')) as T;
 }
@@ -49,6 +59,7 @@ export class Catalogue {
   readonly users = load<SampleUser[]>('users');
   readonly reviews = load<SampleReview[]>('reviews');
   readonly messages = load<SampleMessages>('messages');
+  readonly feeds = load<SampleFeedEvent[]>('feeds');
 
   podcast(id: number): SamplePodcast | undefined {
     return this.podcasts.find((p) => p.id === id);

@@ -74,6 +74,9 @@ export function checkCall(method: string | undefined, contentType: string | unde
   if (missing.length > 0) throw new BadRequest(`Missing fields: ${missing.join(', ')}`, 400, 400);
   const os = fields.find(([k]) => k === 'os')?.[1];
   if (os !== 'ANDROID') throw new BadRequest('Unknown os', 400, 400);
+  // the kids mode is sent as "1", or not at all
+  const kids = field(fields, 'isForKids');
+  if (kids !== undefined && kids !== '1') throw new BadRequest('Bad isForKids', 400, 400);
 }
 
 export function field(fields: FormFields, key: string): string | undefined {

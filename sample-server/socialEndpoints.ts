@@ -134,7 +134,7 @@ export const socialEndpoints: EndpointTable = {
   },
   'api/note/emission/list/:episode/:page': (ctx) => reviewsReply(ctx, [episodeParam(ctx).id]),
 
-  // Own feed: what the people I follow did, and who followed me. Otherwise: what that user did.
+  // Own feed: what that user did, and who followed them. Otherwise: what the people they follow did.
   'api/feed_user/list/:user/:own': (ctx) => {
     const since = required(ctx, 'dateCheckFeed', { allowEmpty: true });
     const me = ctx.caller.account;
@@ -142,7 +142,7 @@ export const socialEndpoints: EndpointTable = {
     const of = id === 0 ? me : ctx.state.people.byId(id) ?? null;
     if (!of) return { feeds: [] };
     const own = ctx.params.own === '1';
-    let events = ctx.state.social.events.filter((e) => (own ? of.follows.has(e.userId) || e.followedId === of.id : e.userId === of.id));
+    let events = ctx.state.social.events.filter((e) => (own ? e.userId === of.id || e.followedId === of.id : e.userId !== of.id && of.follows.has(e.userId)));
     if (field(ctx.fields, 'isForTtNewFeeds') === '1') events = events.filter((e) => e.date > since);
     return { feeds: [...events].reverse().map((e) => feedFor(ctx, e, since)) };
   },

@@ -1,7 +1,8 @@
 import { CatInscriptionScreen } from '../account/discovery/CatInscriptionScreen';
 import { FoundFriendsScreen } from '../account/friends/FoundFriendsScreen';
-import { LastMessagesScreen } from '../account/messages/LastMessagesScreen';
 import { MenuScreen } from '../account/menu/MenuScreen';
+import { LastMessagesScreen } from '../account/notifications/LastMessagesScreen';
+import { NotificationScreen } from '../account/notifications/NotificationScreen';
 import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../account/popups/appSheets';
 import { ProfileScreen } from '../account/profile/ProfileScreen';
 import { ShareStoryScreen } from '../account/friends/ShareStoryScreen';
@@ -26,6 +27,7 @@ import { FeedsScreen } from '../discovery/feeds/FeedsScreen';
 import { HomeScreen } from '../discovery/home/HomeScreen';
 import { LastListenedScreen } from '../discovery/listscreens/LastListenedScreen';
 import { ListenLaterScreen } from '../discovery/listscreens/ListenLaterScreen';
+import { MyPodcastsScreen } from '../discovery/listscreens/MyPodcastsScreen';
 import { NewEpisodesScreen } from '../discovery/listscreens/NewEpisodesScreen';
 import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
 import { SearchScreen } from '../discovery/search/SearchScreen';
@@ -38,6 +40,7 @@ import { CertifSureEtape2Screen } from '../podcaster/ownership/CertifSureEtape2S
 import { CertifSureScreen } from '../podcaster/ownership/CertifSureScreen';
 import { CertifHowToScreen } from '../podcaster/ownership/CertifHowToScreen';
 import { CertifWhyScreen } from '../podcaster/ownership/CertifWhyScreen';
+import { FirstVersionScreen } from '../frame/frames/FirstVersionScreen';
 import { KIND_OF_LIST } from '../playback/screens/downloadsTab';
 import { TelechargementScreen } from '../playback/screens/TelechargementScreen';
 
@@ -90,6 +93,14 @@ export class AppDestinations implements Destinations {
     return new NewEpisodesScreen(new MyState());
   }
 
+  myPodcasts(): MyScreen {
+    return new MyPodcastsScreen(new MyState());
+  }
+
+  notifications(): MyScreen {
+    return new NotificationScreen(new MyState());
+  }
+
   lastMessages(): MyScreen {
     return new LastMessagesScreen(new MyState());
   }
@@ -100,6 +111,14 @@ export class AppDestinations implements Destinations {
 
   foundFriends(fromInscription: boolean): MyScreen {
     return new FoundFriendsScreen(fromInscription, new MyState());
+  }
+
+  settings(): MyScreen {
+    return new FirstVersionScreen('ParametreScreen', [], new MyState());
+  }
+
+  privacyPolicy(): MyScreen {
+    return new FirstVersionScreen('PrivacyPolicyScreen', [], new MyState());
   }
 
   menu(): MyScreen {

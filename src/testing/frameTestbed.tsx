@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react';
 import { ProviderVar } from '../core/app/ProviderVar';
+import { Categories } from '../core/records/Categories';
+import { Downloads } from '../core/records/Downloads';
 import { Feed } from '../core/records/Feed';
 import { Feeds } from '../core/records/Feeds';
+import { NbNotif } from '../core/records/NbNotif';
 import { Total } from '../core/records/Total';
 import { renderInApp } from './renderInApp';
 import { BarDlProvider } from '../playback/BarDlProvider';
@@ -45,12 +48,21 @@ export function frameObjects(over: FrameOptions = {}) {
       _nbLaunch: 3,
       setNbNotif: async (n: number) => void nbNotif.push(n),
       setOldDateCheckFeed: async () => {},
+      // no download, for the episode lists and the side menu's count
+      readDownloads: async () => ({ text: '', downloads: new Downloads() }),
+      getDownloaded: async () => new Downloads(),
+      getDownloading: async () => new Downloads(),
       ...over.storeFields,
     },
     // the top bar's two counting calls beside the player's reports
     client: {
       getFeeds: () => Promise.resolve(Object.assign(new Feeds(), { feeds: Array.from({ length: counts.feeds }, () => new Feed()) })),
       getTtNewEmission: () => Promise.resolve(Object.assign(new Total(), { total: counts.total })),
+      // the other counts of the tablet's side menu
+      getTtLaterEmission: () => Promise.resolve(new Total()),
+      getTtFavoris: () => Promise.resolve(new Total()),
+      getNbNotif: () => Promise.resolve(new NbNotif()),
+      getCategories: () => Promise.resolve(new Categories()),
       ...over.client,
     },
   });

@@ -65,9 +65,11 @@ describe('main frame layout', () => {
     const page = await openHome(viewport);
     const frame = top(page).locator('[data-frame="main"]');
     expect(await frame.getByTestId('side-menu').count()).toBe(side ? 1 : 0);
-    expect(await frame.getByRole('button', { name: 'Menu', exact: true }).count()).toBe(side ? 0 : 1);
-    expect(await frame.getByRole('button', { name: 'Notifications' }).count()).toBe(1);
-    expect(await frame.getByRole('button', { name: 'Search a podcast' }).count()).toBe(1);
+    // the side menu has entries of its own by those names: the bar's icons
+    const icons = frame.locator('[data-bar="menu"]');
+    expect(await icons.getByRole('button', { name: 'Menu', exact: true }).count()).toBe(side ? 0 : 1);
+    expect(await icons.getByRole('button', { name: 'Notifications' }).count()).toBe(1);
+    expect(await icons.getByRole('button', { name: 'Search a podcast' }).count()).toBe(1);
     if (side) {
       const box = await frame.getByTestId('side-menu').boundingBox();
       expect(box?.width).toBeCloseTo(Math.min(viewport.width / 2, 350), 0);

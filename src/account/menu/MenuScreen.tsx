@@ -1,18 +1,27 @@
+import type { ReactNode } from 'react';
+import { GestionProvider } from '../../core/app/GestionProvider';
+import { useMaybeProvided } from '../../core/app/Provided';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
-import { useScreenContext } from '../../core/navigation/ScreenContextScope';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
-import { ScreenSketch } from '../../frame/frames/ScreenSketch';
-import sketch from '../../frame/frames/ScreenSketch.module.css';
+import { assetUrl } from '../../core/util/assetUrl';
+import { argb, KitColor } from '../../frame/kit/color';
+import { ModalProgress } from '../../frame/kit/ModalProgress';
+import { MyWidgets } from '../../frame/kit/MyWidgets';
+import { MyUtils } from '../../frame/share/MyUtils';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
-import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { S } from '../../i18n/S';
-import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../popups/appSheets';
+import { MenuPictures } from './menuPictures';
+import styles from './MenuScreen.module.css';
 import { _MenuScreenState } from './_MenuScreenState';
 
+const YELLOW = 0xffffde00;
+
 /**
- * The main menu. With `inMainScreen` it is only the menu's content, which the main frame places
- * as the side panel on tablets; otherwise a whole page. Both are wrapped in the screen frame.
+ * The main menu: who is signed in, the kids mode, every feature's entry, logout and the
+ * advertising consent. With `inMainScreen` it is the side panel that a tablet's main frame puts
+ * beside each screen; otherwise a page of its own with a Close button.
  */
 export class MenuScreen extends MyScreen<_MenuScreenState> {
   readonly name = 'MenuScreen';
@@ -28,59 +37,146 @@ export class MenuScreen extends MyScreen<_MenuScreenState> {
     return <MenuScreenView key={this.key} screen={this} />;
   }
 
-  protected newState() {
-    return new _MenuScreenState(this);
+  protected newState(context: ScreenContext) {
+    return new _MenuScreenState(this, context);
   }
 }
 
 function MenuScreenView({ screen }: { screen: MenuScreen }) {
-  useScreenState(screen);
-  if (screen.inMainScreen) return <WidgetScreenBase child={<MenuContent />} />;
+  const state = useScreenState(screen);
+  const player = useMaybeProvided(GestionProvider)?.myPlayer ?? null;
+  const s = S.of();
+  const panel = screen.inMainScreen;
   return (
-    <ScreenSketch screen="MenuScreen" facts={[['in main screen', 'no']]}>
-      <MenuContent />
-    </ScreenSketch>
+    <WidgetScreenBase
+      child={
+        <div className={panel ? `${styles.menu} ${styles.panel}` : `${styles.menu} ${styles.page}`} style={{ background: argb(KitColor.black) }} data-screen={panel ? 'MenuPanel' : screen.name}>
+          <ModalProgress loading={state.loading}>
+            <Header state={state} panel={panel} />
+            <div className={styles.scroll}>
+              <KidsRow state={state} />
+              <Entries state={state} onLogout={() => void state.logout(s, player)} />
+              <img className={styles.listennote} src={assetUrl(MenuPictures.listennote)} alt="" height={20} draggable={false} />
+            </div>
+          </ModalProgress>
+        </div>
+      }
+    />
   );
 }
 
-function shareApp() {
-  MyUtilsGlobal.shareLink(`${window.location.origin}/`).catch((e: unknown) => console.log(`MenuScreen.shareApp.e=${String(e)}`));
+function Header({ state, panel }: { state: _MenuScreenState; panel: boolean }) {
+  const s = S.of();
+  const user = state.infosUser;
+  return (
+    <div className={styles.header}>
+      {state.isLoggued ? (
+        <button type="button" className={styles.who} onClick={() => state.openOwnProfile()}>
+          {user.photo_profil_mini !== '' ? MyWidgets.getPhotoProfil(user, { size: 40, radius: 20 }) : <span className={styles.noPhoto} />}
+          <span className={styles.pseudo}>{user.pseudo}</span>
+        </button>
+      ) : (
+        <button type="button" className={styles.who} onClick={() => state.openLogin()}>
+          <span className={styles.pseudo}>{s.login}</span>
+        </button>
+      )}
+      {panel ? null : (
+        <button type="button" className={styles.close} style={{ color: argb(YELLOW) }} onClick={() => state.close()}>
+          {s.close}
+        </button>
+      )}
+    </div>
+  );
 }
 
-function MenuContent() {
-  const { hub: gestionUtils, router, destinations } = useScreenContext();
-  const s = S.of();
-  const store = gestionUtils.myBddParam;
-  const openProfile = () => {
-    if (!store?.isLoggued) {
-      void showCreateAccountSheet(gestionUtils);
-      return;
-    }
-    store
-      ._getInfosUser()
-      .then((user) => router.goTo(destinations.profile(user)))
-      .catch((e: unknown) => console.log(`MenuScreen.openProfile.e=${String(e)}`));
-  };
-  const entries: { label: string; onPress: () => void }[] = [
-    { label: s.my_profile, onPress: openProfile },
-    { label: s.my_downloads, onPress: () => void router.goTo(destinations.downloads()) },
-  ];
-  entries.push({ label: s.share_this_app, onPress: shareApp });
-  if (store) {
-    entries.push(
-      { label: s.rate_this_app, onPress: () => void showRatingSheet(store) },
-      { label: s.follow_us_on_social_network, onPress: () => void showFollowUsSheet(store) },
-    );
-  }
+function KidsRow({ state }: { state: _MenuScreenState }) {
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 9 }}>
-      {entries.map((e) => (
-        <li key={e.label}>
-          <button type="button" className={sketch.button} onClick={e.onPress}>
-            {e.label}
-          </button>
-        </li>
-      ))}
+    <div className={styles.kids}>
+      <img src={assetUrl(MenuPictures.switchMenu)} alt="" width={22} draggable={false} />
+      <span className={styles.kidsName}>
+        LUNABRIO
+        {/* a narrow panel puts the word on the next line */}
+        <wbr />
+        <span className={styles.forKids} style={{ color: argb(YELLOW) }}>
+          forkids
+        </span>
+      </span>
+      <span className={styles.kidsSwitch}>{MyWidgets.switchOnOff(state.forKids, () => state.toggleKids())}</span>
+    </div>
+  );
+}
+
+interface EntryProps {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly image?: string;
+  readonly icon?: ReactNode;
+  readonly imageSize?: number;
+  readonly libelleColor?: number;
+  readonly value?: string;
+  readonly withValue?: boolean;
+}
+
+/** One entry: its picture in a 22-wide slot, so that every label starts at the same place. */
+function Entry({ label, onTap, image, icon, imageSize = 22, libelleColor = KitColor.white, value = '', withValue = false }: EntryProps) {
+  const inset = (22 - imageSize) / 2;
+  return (
+    <li>
+      <button type="button" className={styles.entry} onClick={onTap}>
+        <span style={{ width: inset, flex: 'none' }} />
+        {image ? <img src={assetUrl(image)} alt="" width={imageSize} draggable={false} className={styles.picture} /> : <span className={styles.picture} style={{ width: imageSize, height: imageSize }}>{icon}</span>}
+        <span style={{ width: 18 + inset, flex: 'none' }} />
+        <span className={styles.label}>
+          <span style={{ color: argb(libelleColor) }}>{label}</span>
+          {withValue ? (
+            <span className={styles.value} style={{ color: argb(YELLOW) }}>
+              {`  ${value}`}
+            </span>
+          ) : null}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function Entries({ state, onLogout }: { state: _MenuScreenState; onLogout: () => void }) {
+  const s = S.of();
+  const c = state.counts;
+  const count = (n: number) => ({ withValue: true, value: String(n) });
+  return (
+    <ul className={styles.entries}>
+      {state.infosUser.is_owner ? <Entry label={s.dashboard} image={MenuPictures.dashboard} libelleColor={YELLOW} onTap={() => state.openDashboard()} /> : null}
+      <Entry label={`${s.discover} Lunabrio`} image={MenuPictures.discover} imageSize={18} libelleColor={YELLOW} onTap={() => state.openDiscover()} />
+      <Entry label={s.home} image={MenuPictures.home} onTap={() => state.openHome()} />
+      <Entry label={s.my_profile} image={MenuPictures.user} imageSize={18} onTap={() => state.openMyProfile()} />
+      <Entry label={s.search_a_podcast_or_user} image={MenuPictures.loupe} imageSize={20} onTap={() => state.openSearch()} />
+      <Entry label={s.langue_podcast} image={MenuPictures.langue} withValue value={state.langueLibelle} onTap={() => state.openSettings()} />
+      <Entry label={s.my_podcasts} image={MenuPictures.podcast} {...count(c.myPodcasts)} onTap={() => state.openMyPodcasts()} />
+      <Entry label={s.my_new_episodes} image={MenuPictures.news} {...count(c.newEmissions)} onTap={() => state.openNewEpisodes()} />
+      <Entry label={s.notifications} image={MenuPictures.notif} imageSize={18} {...count(c.notifications)} onTap={() => state.openNotifications()} />
+      <Entry label={s.my_downloads} image={MenuPictures.feeds} imageSize={18} {...count(c.downloads)} onTap={() => state.openDownloads()} />
+      <Entry label={s.listen_later} image={MenuPictures.later} {...count(c.later)} onTap={() => state.openListenLater()} />
+      <Entry label={s.last_listened} image={MenuPictures.playing} onTap={() => state.openLastListened()} />
+      <Entry label={s.my_favorite_categories} image={MenuPictures.cat} {...count(c.favCategories)} onTap={() => state.openFavCategories()} />
+      <Entry label={s.import_podcasts} image={MenuPictures.import} onTap={() => state.openImport()} />
+      <Entry label={s.add_podcast} image={MenuPictures.add} onTap={() => state.openAddPodcast()} />
+      <Entry label={s.settings} image={MenuPictures.settings} onTap={() => state.openSettings()} />
+      <Entry label={s.rate_this_app} image={MenuPictures.rate} onTap={() => state.openRating()} />
+      <Entry label={s.follow_us_on_social_network} image={MenuPictures.follow} onTap={() => state.openFollowUs()} />
+      <Entry label={s.share_this_app} image={MenuPictures.share} onTap={() => MyUtils.shareThisApp(s)} />
+      <Entry label={s.je_suis_proprio_pod} image={MenuPictures.certified} onTap={() => state.openCertif()} />
+      <Entry label={s.privacy_policy} image={MenuPictures.privacy} onTap={() => state.openPrivacy()} />
+      {state.isLoggued ? <Entry label={s.logout} image={MenuPictures.logout} imageSize={18} onTap={onLogout} /> : null}
+      <Entry label={s.advertising_personalization} icon={<AdUnitsIcon />} onTap={() => state.showConsentForm()} />
     </ul>
+  );
+}
+
+/** The ad-units icon: a phone whose screen shows a banner. */
+function AdUnitsIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path fill="#fff" d="M17 1H7c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-2-2-2zm0 18H7V5h10v14zM8 6h8v2H8z" />
+    </svg>
   );
 }

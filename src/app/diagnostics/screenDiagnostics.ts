@@ -11,7 +11,7 @@ import { MessageListProbeScreen } from './MessageListProbeScreen';
 /** The screens a test may open by name, those that no tap reaches yet. */
 export type OpenableScreen = keyof Pick<
   Destinations,
-  'listenLater' | 'lastListened' | 'newEpisodes' | 'connexionChoice' | 'dashboard' | 'certifHowTo' | 'addPodcast' | 'importPodcasts'
+  'listenLater' | 'lastListened' | 'newEpisodes' | 'lastMessages' | 'connexionChoice' | 'dashboard' | 'certifHowTo' | 'addPodcast' | 'importPodcasts'
 >;
 
 export interface ScreenDiagnostics {
@@ -33,7 +33,7 @@ export interface ScreenDiagnostics {
   messages(podcastId: number | null): Promise<void>;
 }
 
-const OPENABLE: readonly OpenableScreen[] = ['listenLater', 'lastListened', 'newEpisodes', 'connexionChoice', 'dashboard', 'certifHowTo', 'addPodcast', 'importPodcasts'];
+const OPENABLE: readonly OpenableScreen[] = ['listenLater', 'lastListened', 'newEpisodes', 'lastMessages', 'connexionChoice', 'dashboard', 'certifHowTo', 'addPodcast', 'importPodcasts'];
 
 /** Puts `lunabrioScreens` on the page's global object. */
 export function exposeScreenDiagnostics(target: object = globalThis): void {

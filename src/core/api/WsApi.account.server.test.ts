@@ -127,7 +127,17 @@ describe('WsApi against the stand-in server: people', () => {
     expect((await ws.getProfileUser(DATE, target)).infos_user?.you_follow_him).toBe(true);
     const amyWs = await signInAs('amy@example.org', 'night-owl-42');
     expect((await amyWs.getNbNotif()).nbNotif).toBe(1);
-    expect((await amyWs.getFeeds(DATE, new InfosUser(), true)).feeds.map((f) => [f.type, f.user?.id, f.user_followed?.id])).toEqual([['FOLLOW', me.id, target.id]]);
+    // her own feed: the new follower first, then her sample activity
+    expect((await amyWs.getFeeds(DATE, new InfosUser(), true)).feeds.map((f) => [f.type, f.user?.id, f.user_followed?.id])).toEqual([
+      ['FOLLOW', me.id, target.id],
+      ['OWNER_MESSAGE', target.id, undefined],
+      ['FOLLOW', target.id, 504],
+    ]);
+    // the follower's friends feed: what the one they follow did, not their own follow
+    expect((await ws.getFeeds(DATE, new InfosUser(), false)).feeds.map((f) => [f.type, f.user?.id])).toEqual([
+      ['OWNER_MESSAGE', target.id],
+      ['FOLLOW', target.id],
+    ]);
     await ws.setFollowUser(user(target.id));
     expect((await ws.getUserFollows(me, 1)).users).toEqual([]);
     expect((await ws.suggestionFriends()).users.some((u) => u.id === target.id)).toBe(true);

@@ -37,3 +37,9 @@ export function useProvided<T extends object>(cls: AnyClass<T>, options: { liste
   useSyncExternalStore(subscribe, () => (notifier ? notifier.version : 0));
   return value;
 }
+
+/** The published object of class `cls`, or null where none is published; the view does not listen to it. */
+export function useMaybeProvided<T extends object>(cls: AnyClass<T>): T | null {
+  const values = useContext(ProvidedContext);
+  return (values.find((v) => v.constructor === cls) ?? values.find((v) => v instanceof cls) ?? null) as T | null;
+}

@@ -36,6 +36,13 @@ export interface Destinations {
   catInscription(fromMenu: boolean, fromHome: boolean): MyScreen;
   /** Friends from the contacts and invitations; `fromInscription` in the sign-up flow. */
   foundFriends(fromInscription: boolean): MyScreen;
+  /** The podcasts the listener follows. */
+  myPodcasts(): MyScreen;
+  /** The followed podcasts with their notification bells. */
+  notifications(): MyScreen;
+  /** The settings: podcast language, audio or video, mobile data. */
+  settings(): MyScreen;
+  privacyPolicy(): MyScreen;
   /** The main menu as a page of its own. */
   menu(): MyScreen;
   /** The main menu as the side panel of a tablet's main frame. */

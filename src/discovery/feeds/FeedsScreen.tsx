@@ -1,13 +1,16 @@
+import { KIND_OF_LIST_F, WHAT_DISPLAY } from '../../core/enums';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
-import { WHAT_DISPLAY } from '../../core/enums';
-import { ScreenSketch } from '../../frame/frames/ScreenSketch';
+import { MyWidgets } from '../../frame/kit/MyWidgets';
+import { WidgetEltOngletNew } from '../../frame/kit/WidgetEltOngletNew';
+import { MyScreenMain } from '../../frame/main/MyScreenMain';
 import { S } from '../../i18n/S';
+import styles from './FeedsScreen.module.css';
 import { _FeedsScreenState } from './_FeedsScreenState';
 
-/** The notifications and feeds screen. */
+/** The listener's new episodes, the friends' activity and their own, under three tabs. */
 export class FeedsScreen extends MyScreen<_FeedsScreenState> {
   readonly name = 'FeedsScreen';
 
@@ -25,13 +28,24 @@ export class FeedsScreen extends MyScreen<_FeedsScreenState> {
 }
 
 function FeedsScreenView({ screen }: { screen: FeedsScreen }) {
-  useScreenState(screen);
+  const state = useScreenState(screen);
   const s = S.of();
-  return (
-    <ScreenSketch
-      screen="FeedsScreen"
-      title={s.notifications}
-      main={{ whatDisplay: WHAT_DISPLAY.BACK, background: 0xff202020, showMiniPlayer: true, resizeForKeyboard: false }}
-    />
+  const onEpisodes = state.selected === KIND_OF_LIST_F.NEW_EPISODE;
+  const content = (
+    <div className={styles.screen} data-screen={screen.name}>
+      {MyWidgets.enteteOnglets(
+        <>
+          <WidgetEltOngletNew label={s.my_new_episodes} selected={onEpisodes} withValeur={false} onClick={() => state.selectNewEpisodes()} />
+          <WidgetEltOngletNew label={s.friends_feeds} selected={state.selected === KIND_OF_LIST_F.ALL_FEED} withValeur={false} onClick={() => state.selectFriendsFeeds()} />
+          <WidgetEltOngletNew label={s.your_feeds} selected={state.selected === KIND_OF_LIST_F.YOUR_FEED} withValeur={false} onClick={() => state.selectYourFeeds()} />
+        </>,
+      )}
+      {/* the episode list stays drawn under the feed tabs, so that it keeps its pages */}
+      <div className={styles.list} hidden={!onEpisodes}>
+        {state.newEpisodes.render()}
+      </div>
+      {!onEpisodes && state.feedList ? <div className={styles.list}>{state.feedList.render()}</div> : null}
+    </div>
   );
+  return <MyScreenMain content={content} whatDisplay={WHAT_DISPLAY.BACK} background={0xff171717} showMiniPlayer resizeForKeyboard={false} />;
 }

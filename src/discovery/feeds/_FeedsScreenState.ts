@@ -1,15 +1,33 @@
+import { KIND_OF_LIST_EPISODE, KIND_OF_LIST_F } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
+import { InfosUser } from '../../core/records/InfosUser';
+import { SliverListEpisode } from '../lists/SliverListEpisode';
+import { SliverListFeed } from '../lists/SliverListFeed';
+import type { SliverListFeedKind } from '../lists/_SliverListFeedState';
 import type { FeedsScreen } from './FeedsScreen';
 
 export class _FeedsScreenState extends ScreenState {
+  /** The last feed-check date read at start-up: what came after it shows as new. */
+  readonly oldDateCheckFeed: string;
+  selected: KIND_OF_LIST_F = KIND_OF_LIST_F.NEW_EPISODE;
+  /** Made once; it keeps its pages while the feed tabs are shown. */
+  readonly newEpisodes: SliverListEpisode;
+  /** The list of the feed tab chosen last; none before the first. */
+  feedList: SliverListFeed | null = null;
   private _checked = false;
 
   constructor(
     readonly screen: FeedsScreen,
-    private readonly context: ScreenContext,
+    readonly context: ScreenContext,
   ) {
     super();
+    this.oldDateCheckFeed = context.hub.oldDateCheckFeed ?? '';
+    this.newEpisodes = new SliverListEpisode(KIND_OF_LIST_EPISODE.NEW_EPISODES, null, { useListInsteadOfSeliver: true, dateCheckFeed: this.oldDateCheckFeed });
+  }
+
+  get gestionUtils() {
+    return this.context.hub;
   }
 
   /**
@@ -22,5 +40,32 @@ export class _FeedsScreenState extends ScreenState {
     if (!store) return;
     this._checked = true;
     store.setOldDateCheckFeed().catch((e: unknown) => console.log(`FeedsScreen.setOldDateCheckFeed.e=${String(e)}`));
+  }
+
+  selectNewEpisodes(): void {
+    this.selected = KIND_OF_LIST_F.NEW_EPISODE;
+    this.rebuild();
+  }
+
+  /** The friends' activity needs an account: signed out, the connect pop-up opens and the tab stays. */
+  selectFriendsFeeds(): void {
+    const hub = this.gestionUtils;
+    if (!hub.myBddParam?.isLoggued) {
+      void this.context.destinations.showConnectPopup(hub);
+      return;
+    }
+    this.selectFeed(KIND_OF_LIST_F.ALL_FEED);
+  }
+
+  selectYourFeeds(): void {
+    this.selectFeed(KIND_OF_LIST_F.YOUR_FEED);
+  }
+
+  /** Each tap makes a new list, which loads again. */
+  private selectFeed(kind: SliverListFeedKind): void {
+    const user = this.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
+    this.feedList = new SliverListFeed({ user, kind, dateCheckFeed: this.oldDateCheckFeed, useListInsteadOfSeliver: true });
+    this.selected = kind;
+    this.rebuild();
   }
 }

@@ -367,9 +367,10 @@ describe('HomeScreen', () => {
     await act(() => app.router.goTo(new HomeScreen(false, false, new MyState()), { replaceAll: true }));
     await screen.findByText('Podcast 1', { selector: 'p' });
     expect(screen.getByText('4.3')).toBeTruthy();
-    expect(screen.getByText('New episodes')).toBeTruthy();
+    // the blocks' titles: the side menu beside the home has entries of the same names
+    expect(screen.getByRole('heading', { name: 'New episodes' })).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
-    expect(screen.getByText('Episodes currently listening')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Episodes currently listening' })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All ranking', 'Cat 1']);
     expect(screen.getByText('More categories')).toBeTruthy();
     const mores = screen.getAllByText('MORE');

@@ -32,7 +32,7 @@ describe('the single-list screens of episodes', () => {
     expect(calls.map((c) => [c[2], c[3], c[4][flag]])).toEqual([['', 1, true]]);
     const list = (opened.myState.state as _EpisodeListScreenState).list;
 
-    await act(() => app.router.goTo(app.context.destinations.feeds()));
+    await act(() => app.router.goTo(app.context.destinations.settings()));
     await act(async () => app.router.back());
     await vi.waitFor(() => expect(screen.getByText('Kept episode')).toBeTruthy());
     expect((opened.myState.state as _EpisodeListScreenState).list).toBe(list);

@@ -1,13 +1,10 @@
-import { WHAT_DISPLAY, type KIND_OF_LIST_EPISODE } from '../../core/enums';
+import type { KIND_OF_LIST_EPISODE } from '../../core/enums';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
-import { MyWidgets } from '../../frame/kit/MyWidgets';
-import { WidgetEltOngletNew } from '../../frame/kit/WidgetEltOngletNew';
-import { MyScreenMain } from '../../frame/main/MyScreenMain';
+import { SingleListFrame } from '../../frame/frames/SingleListFrame';
 import { S } from '../../i18n/S';
 import { SliverListEpisode } from '../lists/SliverListEpisode';
-import styles from './EpisodeListScreen.module.css';
 import { _EpisodeListScreenState } from './_EpisodeListScreenState';
 
 /**
@@ -32,12 +29,5 @@ export abstract class EpisodeListScreen extends MyScreen<_EpisodeListScreenState
 
 function EpisodeListScreenView({ screen }: { screen: EpisodeListScreen }) {
   const state = useScreenState(screen);
-  const s = S.of();
-  const content = (
-    <div className={styles.screen} data-screen={screen.name}>
-      {MyWidgets.enteteOnglets(<WidgetEltOngletNew label={screen.tabLabel(s)} selected withValeur={false} />)}
-      <div className={styles.list}>{state.list.render()}</div>
-    </div>
-  );
-  return <MyScreenMain content={content} whatDisplay={WHAT_DISPLAY.BACK} background={0xff171717} showMiniPlayer resizeForKeyboard={false} />;
+  return <SingleListFrame screen={screen.name} tab={screen.tabLabel(S.of())} list={state.list.render()} />;
 }

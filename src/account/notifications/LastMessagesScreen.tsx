@@ -1,12 +1,13 @@
-import { WHAT_DISPLAY } from '../../core/enums';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
-import { ScreenSketch } from '../../frame/frames/ScreenSketch';
+import { SingleListFrame } from '../../frame/frames/SingleListFrame';
 import { S } from '../../i18n/S';
+import { SliverListMessage } from '../../podcaster/lists/SliverListMessage';
 import { _LastMessagesScreenState } from './_LastMessagesScreenState';
 
-/** The last messages of the podcasts the listener follows. */
+/** The owner messages of the podcasts the listener follows, under a one-tab header. */
 export class LastMessagesScreen extends MyScreen<_LastMessagesScreenState> {
   readonly name = 'LastMessagesScreen';
 
@@ -18,18 +19,12 @@ export class LastMessagesScreen extends MyScreen<_LastMessagesScreenState> {
     return <LastMessagesScreenView key={this.key} screen={this} />;
   }
 
-  protected newState() {
-    return new _LastMessagesScreenState(this);
+  protected newState(context: ScreenContext) {
+    return new _LastMessagesScreenState(this, context, new SliverListMessage({ useListInsteadOfSeliver: true, isForHomeOrList: true }));
   }
 }
 
 function LastMessagesScreenView({ screen }: { screen: LastMessagesScreen }) {
-  useScreenState(screen);
-  return (
-    <ScreenSketch
-      screen="LastMessagesScreen"
-      title={S.of().last_messages}
-      main={{ whatDisplay: WHAT_DISPLAY.BACK, background: 0xff171717, showMiniPlayer: true, resizeForKeyboard: false }}
-    />
-  );
+  const state = useScreenState(screen);
+  return <SingleListFrame screen={screen.name} tab={S.of().last_messages} list={state.list.render()} />;
 }

@@ -1,0 +1,19 @@
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { ScreenState } from '../../core/navigation/ScreenState';
+import type { SliverListMessage } from '../../podcaster/lists/SliverListMessage';
+import type { LastMessagesScreen } from './LastMessagesScreen';
+
+export class _LastMessagesScreenState extends ScreenState {
+  constructor(
+    readonly screen: LastMessagesScreen,
+    readonly context: ScreenContext,
+    /** Made with the state, kept while the screen lives. */
+    readonly list: SliverListMessage,
+  ) {
+    super();
+  }
+
+  get gestionUtils() {
+    return this.context.hub;
+  }
+}
