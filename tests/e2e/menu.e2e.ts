@@ -68,12 +68,13 @@ describe('the main menu', () => {
     await settledScreenshot(page, 'menu-phone-signed-in');
 
     await top(page).getByRole('switch').click();
+    // the followed podcasts' list: a search of the followed ones, asked once the screen opens
+    const followedSearches = () => session.server.state.calls.filter((c) => c.path.startsWith('api/podcast/search/') && new Map(c.fields).get('favoris') === '1');
+    const searches = followedSearches().length;
     await entry(page, 'My podcasts').click();
     await expect.poll(() => topScreen(page)).toBe('MyPodcastsScreen');
-    const searches = session.server.state.calls.filter((c) => c.path.startsWith('api/podcast/search/')).length;
-    await expect.poll(() => session.server.state.calls.filter((c) => c.path.startsWith('api/podcast/search/')).length).toBeGreaterThan(searches);
-    const list = session.server.state.calls.filter((c) => c.path.startsWith('api/podcast/search/')).at(-1);
-    expect(new Map(list?.fields).get('isForKids')).toBe('1');
+    await expect.poll(() => followedSearches().length).toBeGreaterThan(searches);
+    expect(new Map(followedSearches().at(-1)?.fields).get('isForKids')).toBe('1');
     await top(page).getByTestId('podcast-list').getByText('Pocket History').waitFor();
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topScreen(page)).toBe('MenuScreen');

@@ -99,14 +99,16 @@ describe('interface language', () => {
 });
 
 describe('sharing and toasts', () => {
-  it('copies the link and says so in a toast where the browser has no share sheet', async () => {
+  it('copies the invitation and says so in a toast where the browser has no share sheet', async () => {
     const page = await pageIn('fr-FR', { clipboard: true });
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
     await tapInMenu(page, "Partager l'application");
     const toast = page.getByTestId('toast');
     await expect.poll(() => toast.count()).toBe(1);
-    expect(await toast.textContent()).toBe(session.server.url);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(session.server.url);
+    // the invitation, with the web root: the stand-in's address when the build names none
+    const invitation = `Rejoignez-moi sur Lunabrio pour écouter 1 000 000 de podcasts! ${session.server.url.replace(/\/$/, '')}`;
+    expect(await toast.textContent()).toBe(invitation);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(invitation);
     const style = await toast.evaluate((el) => {
       const cs = getComputedStyle(el);
       const box = el.getBoundingClientRect();
@@ -118,7 +120,7 @@ describe('sharing and toasts', () => {
     await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0);
   });
 
-  it('opens the share sheet with the link where the browser has one', async () => {
+  it('opens the share sheet with the invitation and its link where the browser has one', async () => {
     const context = await session.browser.newContext({ viewport: PHONE, locale: 'en-GB' });
     contexts.push(context);
     await context.addInitScript(() => {
@@ -136,7 +138,7 @@ describe('sharing and toasts', () => {
     await page.goto(session.server.url);
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
     await tapInMenu(page, 'Share this app');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([{ text: session.server.url }]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([{ text: `Join me on Lunabrio to listen 1,000,000 podcasts! ${session.server.url.replace(/\/$/, '')}` }]);
     expect(await page.getByTestId('toast').count()).toBe(0);
   });
 });
