@@ -2,7 +2,7 @@ import { useScreenState } from '../../core/navigation/useScreenState';
 import { assetUrl } from '../../core/util/assetUrl';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { S } from '../../i18n/S';
-import { BackRow } from './BackRow';
+import { BackRow } from '../../frame/kit/BackRow';
 import { BrandHeader } from './BrandHeader';
 import styles from './signinPage.module.css';
 import type { ConnexionChoiceManualScreen } from './ConnexionChoiceManualScreen';

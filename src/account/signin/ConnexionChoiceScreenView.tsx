@@ -3,7 +3,7 @@ import { assetUrl } from '../../core/util/assetUrl';
 import { ModalProgress } from '../../frame/kit/ModalProgress';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { S } from '../../i18n/S';
-import { BackRow } from './BackRow';
+import { BackRow } from '../../frame/kit/BackRow';
 import { BrandHeader } from './BrandHeader';
 import styles from './signinPage.module.css';
 import type { ConnexionChoiceScreen } from './ConnexionChoiceScreen';

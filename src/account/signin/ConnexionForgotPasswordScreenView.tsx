@@ -6,7 +6,7 @@ import { ModalProgress } from '../../frame/kit/ModalProgress';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { S } from '../../i18n/S';
 import { WidgetTextFieldConnexion } from '../widgets/WidgetTextFieldConnexion';
-import { BackRow } from './BackRow';
+import { BackRow } from '../../frame/kit/BackRow';
 import { BrandHeader } from './BrandHeader';
 import styles from './signinPage.module.css';
 import type { ConnexionForgotPasswordScreen } from './ConnexionForgotPasswordScreen';

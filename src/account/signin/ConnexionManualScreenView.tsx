@@ -5,7 +5,7 @@ import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { S } from '../../i18n/S';
 import { WidgetTextFieldConnexion } from '../widgets/WidgetTextFieldConnexion';
 import { WidgetTextFieldCountry } from '../widgets/WidgetTextFieldCountry';
-import { BackRow } from './BackRow';
+import { BackRow } from '../../frame/kit/BackRow';
 import styles from './signinPage.module.css';
 import type { ConnexionManualScreen } from './ConnexionManualScreen';
 

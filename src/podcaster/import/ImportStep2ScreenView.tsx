@@ -1,7 +1,7 @@
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { S } from '../../i18n/S';
-import { ImportBackRow } from './ImportBackRow';
+import { BackRow } from '../../frame/kit/BackRow';
 import styles from './importPage.module.css';
 import type { ImportStep2Screen } from './ImportStep2Screen';
 
@@ -18,7 +18,7 @@ export function ImportStep2ScreenView({ screen }: { screen: ImportStep2Screen })
             <p className={styles.step}>{s.step_2}</p>
             <div className={styles.column}>
               <div className={styles.row}>
-                <ImportBackRow onBack={() => state.back()} />
+                <BackRow onBack={() => state.back()} />
               </div>
               <p className={styles.text}>{s.open_your_other_app}</p>
               <p className={styles.text}>{s.when_its_done}</p>

@@ -9,7 +9,7 @@ import { NoObjectFantome } from '../../frame/kit/NoObjectFantome';
 import { useWindowSize } from '../../frame/kit/useWindowSize';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { S } from '../../i18n/S';
-import { ImportBackRow } from './ImportBackRow';
+import { BackRow } from '../../frame/kit/BackRow';
 import styles from './importPage.module.css';
 import type { ImportStep3Screen } from './ImportStep3Screen';
 import { NO_PODCAST_FOUND, type _ImportStep3ScreenState, type ImportItem } from './_ImportStep3ScreenState';
@@ -75,7 +75,7 @@ export function ImportStep3ScreenView({ screen }: { screen: ImportStep3Screen })
             <h1 className={styles.title}>{s.import_podcasts}</h1>
             <p className={styles.found}>{s.podcasts_found}</p>
             <div className={styles.row} style={{ maxWidth: GRID_WIDTH }}>
-              <ImportBackRow onBack={() => state.back()} />
+              <BackRow onBack={() => state.back()} />
               <button type="button" className={styles.link} onClick={() => void state.importOpmlSelectedFile()}>
                 {s.add_more_opml}
               </button>

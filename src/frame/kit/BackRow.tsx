@@ -1,8 +1,8 @@
 import { assetUrl } from '../../core/util/assetUrl';
 import { S } from '../../i18n/S';
-import styles from './signinPage.module.css';
+import styles from './BackRow.module.css';
 
-/** The back arrow and "Back". */
+/** The back arrow and "Back", as a page's own row (no top bar). */
 export function BackRow({ onBack }: { onBack: () => void }) {
   const s = S.of();
   return (
