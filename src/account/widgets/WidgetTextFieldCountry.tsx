@@ -1,13 +1,10 @@
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { useProvided } from '../../core/app/Provided';
-import { navigatorKey } from '../../core/navigation/NavigatorApi';
 import { useAttachedState } from '../../core/navigation/useAttachedState';
 import type { Pays } from '../../core/records/Pays';
-import { assetUrl } from '../../core/util/assetUrl';
 import { usePlatform } from '../../platform/PlatformContext';
 import { S } from '../../i18n/S';
-import styles from './WidgetTextFieldCountry.module.css';
-import { WidgetTextFieldConnexion } from './WidgetTextFieldConnexion';
+import { WidgetTextFieldChoice } from './WidgetTextFieldChoice';
 import { _WidgetTextFieldCountryState } from './_WidgetTextFieldCountryState';
 
 export interface WidgetTextFieldCountryProps {
@@ -24,32 +21,15 @@ export function WidgetTextFieldCountry({ isError, pays, onChanged }: WidgetTextF
   const hub = useProvided(GestionProviderUtils, { listen: false });
   const platform = usePlatform();
   const state = useAttachedState(() => new _WidgetTextFieldCountryState(pays, onChanged, { hub, locale: () => platform.device.locale() }));
-  const openSelection = async () => {
-    const navigator = navigatorKey.current;
-    if (!navigator) return;
-    const options = state.options;
-    const entry = await navigator.showOverlay<Pays>(
-      (close) => (
-        <div className={styles.dialog} role="listbox" aria-label={s.country}>
-          {options.map((p, i) => (
-            <button key={`${i}-${p.id}`} type="button" role="option" aria-selected={p === state.chosen} className={styles.option} onClick={() => close(p)}>
-              {p.id === 0 ? s.country : p.libelle}
-            </button>
-          ))}
-        </div>
-      ),
-      { kind: 'dialog', dismissible: true },
-    );
-    state.choose(entry);
-  };
   return (
-    <WidgetTextFieldConnexion
+    <WidgetTextFieldChoice
       isError={isError}
       hint={s.country}
-      isFake
-      defaultValue={state.shownLibelle}
-      imageSuffixe={<img className={styles.dropDown} src={assetUrl('asset/images/drop_down.png')} alt="" />}
-      onTapForIsFake={() => void openSelection()}
+      shown={state.shownLibelle}
+      options={() => state.options}
+      chosen={state.chosen}
+      labelOf={(p) => (p.id === 0 ? s.country : p.libelle)}
+      onChoose={(p) => state.choose(p)}
     />
   );
 }
