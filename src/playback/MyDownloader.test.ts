@@ -66,6 +66,7 @@ async function context(before?: (store: MyBddParam) => Promise<void>): Promise<C
   const toasts: string[] = [];
   const ports = new FakeNamedPorts(world.registry);
   const d = new MyDownloader(hub, { downloadService: world.service, namedPorts: ports, connectivity: world.connectivity, files: world.files, locks: webLocks() }, { log: (l) => logs.push(l), toast: (t) => toasts.push(t) });
+  await d.started;
   await settle();
   return { d, store, logs, toasts, ports };
 }

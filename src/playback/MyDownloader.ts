@@ -83,6 +83,9 @@ export class MyDownloader {
   }
 
   /** Builds a downloader over the hub's store; `getInstance` keeps one per context. */
+  /** Settles once the checks that construction starts (the lists against the tasks) are over. */
+  readonly started: Promise<void>;
+
   constructor(gestionUtils: GestionProviderUtils, platform: DownloaderPlatform, options: MyDownloaderOptions = {}) {
     if (!gestionUtils.myBddParam) throw new Error('MyDownloader needs the hub parameter store (initbdd)');
     this.#platform = platform;
@@ -91,8 +94,10 @@ export class MyDownloader {
     this.#locks = options.locks !== undefined ? options.locks : (platform.locks ?? null);
     this.gestionUtils = gestionUtils;
     this.myBddParam = gestionUtils.myBddParam;
-    this.background(this.initCheck(), 'initCheck');
-    this.background(this._updateTasks(), '_updateTasks');
+    const checks = [this.initCheck(), this._updateTasks()];
+    this.background(checks[0]!, 'initCheck');
+    this.background(checks[1]!, '_updateTasks');
+    this.started = Promise.allSettled(checks).then(() => undefined);
     platform.namedPorts.register(DOWNLOADER_SEND_PORT, (message) => this.onPortMessage(message));
     const ports = platform.namedPorts;
     platform.downloadService.registerCallback((id, status, progress) => MyDownloader.downloadCallback(id, status, progress, ports), PROGRESS_STEP);
