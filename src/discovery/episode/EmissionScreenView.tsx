@@ -199,7 +199,7 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
 
 /** A spinner while the player's episode waits for its sound, else pause or play. */
 function PlayButton({ state }: { state: _EmissionScreenState }) {
-  const buffering = state.isCurrent && state.isBuffering;
+  const buffering = state.buffering;
   const playing = state.playing;
   return (
     <button type="button" className={styles.play} aria-label={buffering ? 'Loading' : playing ? 'Pause' : 'Play'} aria-busy={buffering} data-playing={playing} onClick={() => void state.playPause()}>
@@ -298,7 +298,7 @@ function SpeedSheet({ state, close }: { state: _EmissionScreenState; close: () =
 
 function TimeLine({ state }: { state: _EmissionScreenState }) {
   const { emission } = state;
-  const position = state.isCurrent && state.isBuffering ? '' : MyDate.convertSecToHMSApostrophe(Math.floor((state.dragging ? state.dragValue : emission.resumePosition) / 1000));
+  const position = state.buffering ? '' : MyDate.convertSecToHMSApostrophe(Math.floor((state.dragging ? state.dragValue : emission.resumePosition) / 1000));
   return (
     <div className={styles.timeLine}>
       <span className={styles.time} data-testid="episode-position">

@@ -117,6 +117,14 @@ export class _EmissionScreenState extends ScreenState {
     return current !== null && current.id === this.emission.id;
   }
 
+  /**
+   * The player's episode waits for its sound. Read from the player at each redraw, as the
+   * state-change call of a first play comes before the player holds the episode.
+   */
+  get buffering(): boolean {
+    return this.isCurrent && this.myPlayer.isBuffering;
+  }
+
   get playing(): boolean {
     return this.isCurrent && this.myPlayer.playing;
   }
