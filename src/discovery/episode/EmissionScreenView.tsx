@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { GestionProvider } from '../../core/app/GestionProvider';
 import { useProvided } from '../../core/app/Provided';
 import { WHAT_DISPLAY } from '../../core/enums';
@@ -240,33 +240,41 @@ function SleepButton({ state }: { state: _EmissionScreenState }) {
 }
 
 function openSleepChoice(state: _EmissionScreenState): void {
-  void WidBs.showBs(
-    (close) => (
-      <div className={styles.sheet} data-testid="sleep-choices">
-        {SLEEP_CHOICES.map((seconds) =>
-          WidBs.button(DARK, `${seconds / 60} min`, () => {
+  void WidBs.showBs((close) => <SleepChoiceSheet state={state} close={close} />, null, { title: (s) => s.timer });
+}
+
+function SleepChoiceSheet({ state, close }: { state: _EmissionScreenState; close: () => void }) {
+  const s = S.of();
+  return (
+    <div className={styles.sheet} data-testid="sleep-choices">
+      {SLEEP_CHOICES.map((seconds) => (
+        <Fragment key={seconds}>
+          {WidBs.button(DARK, `${seconds / 60} min`, () => {
             close();
             void state.setTimerSleep(seconds);
-          }),
-        )}
-        {WidBs.button(RED, S.of().cancel, close)}
-      </div>
-    ),
-    null,
-    { title: (s) => s.timer },
+          })}
+        </Fragment>
+      ))}
+      {WidBs.button(RED, s.cancel, close)}
+    </div>
   );
 }
 
 function openSleepStop(state: _EmissionScreenState): void {
-  void WidBs.showBs((close) => (
+  void WidBs.showBs((close) => <SleepStopSheet state={state} close={close} />);
+}
+
+function SleepStopSheet({ state, close }: { state: _EmissionScreenState; close: () => void }) {
+  const s = S.of();
+  return (
     <div className={styles.sheet} data-testid="sleep-stop">
-      {WidBs.button(DARK, S.of().stop, () => {
+      {WidBs.button(DARK, s.stop, () => {
         close();
         void state.cancelTimerSleep();
       })}
-      {WidBs.button(RED, S.of().close, close)}
+      {WidBs.button(RED, s.close, close)}
     </div>
-  ));
+  );
 }
 
 function openSpeed(state: _EmissionScreenState): void {
