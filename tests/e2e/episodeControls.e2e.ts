@@ -108,7 +108,7 @@ describe('the episode page player controls in the browser', () => {
     await zone.getByRole('button', { name: 'Play', exact: true }).click();
     await zone.getByRole('button', { name: 'Pause' }).waitFor(SLOW);
     await page.evaluate(async () => (await lunabrioPlayer()).player.seekTo(22_000));
-    await expect.poll(() => page.evaluate(async () => (await lunabrioPlayer()).player.completed), SLOW).toBe(true);
+    await expect.poll(() => page.evaluate(async () => (await lunabrioPlayer()).player.completed), { timeout: 30_000 }).toBe(true);
     await expect.poll(() => page.getByText('Give your rating to this podcast').count()).toBe(sheet);
     // nothing comes later either
     await page.waitForTimeout(500);

@@ -174,7 +174,7 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
         onDragEnd={(v) => state.dragEnd(v)}
       >
         <div className={styles.disc}>
-          <button type="button" className={styles.discTap} aria-label="Play or pause" tabIndex={-1} onClick={() => state.playPauseFromDisc()}>
+          <button type="button" className={styles.discTap} aria-hidden="true" tabIndex={-1} onClick={() => state.playPauseFromDisc()}>
             <img src={assetUrl(EpisodePictures.disc)} alt="" width={210} height={210} draggable={false} />
           </button>
           <div className={styles.discMiddle}>
