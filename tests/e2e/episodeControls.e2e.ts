@@ -79,6 +79,23 @@ describe('the episode page player controls in the browser', () => {
     await page.close();
   });
 
+  it('the sleep timer: a choice shows the time left counting down; Stop brings the picture back', async () => {
+    const page = await openEpisode();
+    const zone = episodePage(page).getByTestId('player-zone');
+    await zone.getByRole('button', { name: 'Play', exact: true }).click();
+    await zone.getByRole('button', { name: 'Pause' }).waitFor(SLOW);
+    await zone.getByRole('button', { name: 'Timer' }).click();
+    await page.getByTestId('sleep-choices').getByRole('button', { name: '5 min', exact: true }).click();
+    const timer = zone.getByRole('button', { name: 'Timer' });
+    await expect.poll(() => timer.innerText(), SLOW).toMatch(/^04'5\d$/);
+    await settledScreenshot(page, 'episode-controls-sleep-phone');
+    await timer.click();
+    await page.getByTestId('sleep-stop').getByRole('button', { name: 'Stop' }).click();
+    await expect.poll(() => timer.locator('img').count()).toBe(1);
+    expect(await playing(page)).toBe(true);
+    await page.close();
+  });
+
   it('dragging the ring seeks the playing episode there', async () => {
     const page = await openEpisode(TABLET);
     const zone = episodePage(page).getByTestId('player-zone');
