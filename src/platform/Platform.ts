@@ -27,6 +27,7 @@ import { webLocks } from './locks';
 import { webVisibility, type Visibility } from './visibility';
 import { webSignIn, type SignIn } from './signIn';
 import { webPickers, type Pickers } from './pickers';
+import { webCast, type Cast } from './cast';
 
 /** Every platform service the application uses, one module each. */
 export interface Platform {
@@ -64,6 +65,8 @@ export interface Platform {
   readonly visibility: Visibility;
   /** The file chooser. */
   readonly pickers: Pickers;
+  /** Playing on a remote device. */
+  readonly cast: Cast;
   /** Locks shared by every context of the origin; null where there are none. */
   readonly locks: LockManager | null;
 }
@@ -101,6 +104,7 @@ export function webPlatform(): Platform {
     locks: webLocks(),
     visibility: webVisibility(),
     pickers: webPickers(),
+    cast: webCast(),
     alarm: webAlarm({ registration: async () => (await globalThis.navigator?.serviceWorker?.getRegistration()) ?? null }),
   };
 }

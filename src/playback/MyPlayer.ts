@@ -347,6 +347,11 @@ export class MyPlayer {
     return this._deps;
   }
 
+  /** The time and periodic timers of the playback code (its screens' tickers too). */
+  get clock(): PlaybackClock {
+    return this._clock;
+  }
+
   private get _clock(): PlaybackClock {
     return this._deps.clock ?? systemClock;
   }

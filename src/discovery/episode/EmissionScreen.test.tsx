@@ -8,6 +8,7 @@ import { Podcasts } from '../../core/records/Podcasts';
 import { Reviews } from '../../core/records/Reviews';
 import { frameTestbed } from '../../testing/frameTestbed';
 import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
+import { CAST_STATE } from '../../platform/cast';
 import { EmissionScreen } from './EmissionScreen';
 
 vi.mock('../../playback/screenDownloader', () => ({
@@ -97,5 +98,59 @@ describe('the episode page', () => {
     await vi.waitFor(() => expect(bed.navigator.pages.length).toBe(pages + 1));
     expect(bed.router.stack.map((s) => s.name)).toEqual(['EmissionScreen']);
     expect(bed.context.platform.analytics.entries).toContainEqual({ kind: 'event', text: 'player.bt_share_story' });
+  });
+});
+
+describe('the episode page player controls', () => {
+  it('the cast button: hidden without a device, shown while one is around, pressed when connected', async () => {
+    const { bed, page } = openPage(episode());
+    const zone = () => within(page().getByTestId('player-zone'));
+    expect(zone().queryByRole('button', { name: 'Cast' })).toBeNull();
+    act(() => bed.platform.cast.setState(CAST_STATE.NOT_CONNECTED));
+    expect(zone().getByRole('button', { name: 'Cast' }).getAttribute('aria-pressed')).toBe('false');
+    act(() => void fireEvent.click(zone().getByRole('button', { name: 'Cast' })));
+    expect(bed.platform.cast.choosers).toBe(1);
+    act(() => bed.platform.cast.setState(CAST_STATE.CONNECTING));
+    expect(zone().getByRole('button', { name: 'Cast' })).toBeTruthy();
+    act(() => bed.platform.cast.setState(CAST_STATE.CONNECTED));
+    expect(zone().getByRole('button', { name: 'Cast' }).getAttribute('aria-pressed')).toBe('true');
+    // a tap on play goes to the cast device
+    act(() => void fireEvent.click(zone().getByRole('button', { name: 'Play' })));
+    await vi.waitFor(() => expect(bed.platform.cast.played.map((m) => m.episodeTitle)).toEqual(['The year without a summer']));
+    expect(bed.harness.player.playing).toBe(false);
+    act(() => bed.platform.cast.setState(CAST_STATE.NO_DEVICE));
+    expect(zone().queryByRole('button', { name: 'Cast' })).toBeNull();
+  });
+
+  it('the speed pill opens the sheet, which redraws with the page at each step', async () => {
+    const { page } = openPage(episode());
+    act(() => void fireEvent.click(page().getByRole('button', { name: 'SPEED x 1' })));
+    const sheet = await screen.findByTestId('speed-sheet');
+    expect(within(sheet).getByTestId('speed-value').textContent).toBe('x 1');
+    for (let i = 0; i < 2; i++) act(() => void fireEvent.click(within(sheet).getByRole('button', { name: 'Faster' })));
+    act(() => void fireEvent.click(within(sheet).getByRole('button', { name: 'Slower' })));
+    expect(within(sheet).getByTestId('speed-value').textContent).toBe('x 1.1');
+    expect(page().getByRole('button', { name: 'SPEED x 1.1' })).toBeTruthy();
+  });
+
+  it('the sleep button opens the choices; a choice shows the time left; a tap then offers to stop', async () => {
+    const { page } = openPage(episode());
+    act(() => void fireEvent.click(page().getByRole('button', { name: 'Timer' })));
+    const choices = await screen.findByTestId('sleep-choices');
+    expect(within(choices).getAllByRole('button').map((b) => b.textContent)).toEqual(['5 min', '15 min', '30 min', '45 min', 'Cancel']);
+    act(() => void fireEvent.click(within(choices).getByRole('button', { name: '30 min' })));
+    await vi.waitFor(() => expect(page().getByRole('button', { name: 'Timer' }).textContent).toBe("30'00"));
+    act(() => void fireEvent.click(page().getByRole('button', { name: 'Timer' })));
+    const stop = await screen.findByTestId('sleep-stop');
+    act(() => void fireEvent.click(within(stop).getByRole('button', { name: 'Stop' })));
+    await vi.waitFor(() => expect(page().getByRole('button', { name: 'Timer' }).querySelector('img')).toBeTruthy());
+  });
+
+  it('RESET shows under the play button while the episode has a position, and zeroes it', () => {
+    const { page } = openPage(episode({ resumePosition: 9000 }));
+    expect(page().getByTestId('episode-position').textContent).toBe("00'09");
+    act(() => void fireEvent.click(page().getByRole('button', { name: 'RESET' })));
+    expect(page().getByTestId('episode-position').textContent).toBe("00'00");
+    expect(page().queryByRole('button', { name: 'RESET' })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { GestionProvider } from '../../core/app/GestionProvider';
 import { useProvided } from '../../core/app/Provided';
 import { WHAT_DISPLAY } from '../../core/enums';
@@ -7,6 +7,8 @@ import { useAttachedState } from '../../core/navigation/useAttachedState';
 import { assetUrl } from '../../core/util/assetUrl';
 import { MyDate } from '../../core/util/MyDate';
 import { CircularProgress } from '../../frame/kit/CircularProgress';
+import { CircularSlider } from '../../frame/kit/CircularSlider';
+import { SpinKitDoubleBounce } from '../../frame/kit/SpinKitDoubleBounce';
 import { argb, KitColor } from '../../frame/kit/color';
 import { KitPictures } from '../../frame/kit/kitPictures';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
@@ -21,10 +23,12 @@ import type { EmissionScreen } from './EmissionScreen';
 import styles from './EmissionScreen.module.css';
 import { EpisodePictures } from './episodePictures';
 import { SELECTED_ONGLET } from './episodeTab';
-import { COLOR_DEFAULT, COLOR_DUREE_WAITING, type _EmissionScreenState } from './_EmissionScreenState';
+import { COLOR_DEFAULT, COLOR_DUREE_WAITING, formatVitesse, SLEEP_CHOICES, type _EmissionScreenState } from './_EmissionScreenState';
 
 const RED = 0xffea4242;
 const DARK = 0xff343434;
+const GREEN = 0xff92e83f;
+const TRACK = 0xff4d4d4d;
 
 /** The episode page's view, fetched when the page is first opened. */
 export function EmissionScreenView({ screen }: { screen: EmissionScreen }) {
@@ -143,8 +147,8 @@ function DownloadButton({ state }: { state: _EmissionScreenState }) {
 }
 
 /**
- * The player zone: the action buttons in two columns around the play button. The middle of the
- * right column is the sleep timer's place.
+ * The player zone: the action buttons in two columns around the position ring, the disc and
+ * the play button; the sleep timer in the middle of the right column.
  */
 function PlayerZone({ state }: { state: _EmissionScreenState }) {
   const s = S.of();
@@ -156,42 +160,167 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
         <IconButton label={s.to_listen_later} picture={emission.later ? EpisodePictures.laterOn : EpisodePictures.later} pressed={emission.later} onClick={() => state.revertListenLater(s)} />
         <IconButton label="Dislike" picture={state.isDisliked ? EpisodePictures.unlikeOn : EpisodePictures.unlike} pressed={state.isDisliked} onClick={() => state.dislike()} />
       </div>
-      <div className={styles.disc}>
-        <PlayButton state={state} />
-      </div>
+      <CircularSlider
+        size={240}
+        max={state.sliderMax}
+        value={state.sliderValue}
+        trackColor={TRACK}
+        progressColor={GREEN}
+        handleColor={KitColor.white}
+        label="Position"
+        valueText={MyDate.convertSecToHMSApostrophe(Math.floor(state.sliderValue / 1000))}
+        onDragStart={() => state.dragStart()}
+        onDrag={(v) => state.dragUpdate(v)}
+        onDragEnd={(v) => state.dragEnd(v)}
+      >
+        <div className={styles.disc}>
+          <button type="button" className={styles.discTap} aria-hidden="true" tabIndex={-1} onClick={() => state.playPauseFromDisc()}>
+            <img src={assetUrl(EpisodePictures.disc)} alt="" width={210} height={210} draggable={false} />
+          </button>
+          <div className={styles.discMiddle}>
+            <PlayButton state={state} />
+            {emission.resumePosition > 0 ? (
+              <button type="button" className={styles.reset} onClick={() => void state.reset()}>
+                RESET
+              </button>
+            ) : null}
+            <CastButton state={state} />
+          </div>
+        </div>
+      </CircularSlider>
       <div className={styles.column}>
         <DownloadButton state={state} />
-        <span className={styles.action} data-slot="sleep-timer" />
+        <SleepButton state={state} />
         <IconButton label="Like" picture={state.isLiked ? EpisodePictures.likeOn : EpisodePictures.like} pressed={state.isLiked} onClick={() => state.like()} />
       </div>
     </div>
   );
 }
 
-/** Plays or pauses the page's episode through the player. */
+/** A spinner while the player's episode waits for its sound, else pause or play. */
 function PlayButton({ state }: { state: _EmissionScreenState }) {
+  const buffering = state.buffering;
   const playing = state.playing;
-  const toggle = () => {
-    const player = state.myPlayer;
-    const run = playing ? player.pause() : player.play(state.emission, state.podcast);
-    run.catch((e: unknown) => console.log(`EmissionScreen.playPause.e=${String(e)}`));
+  return (
+    <button type="button" className={styles.play} aria-label={buffering ? 'Loading' : playing ? 'Pause' : 'Play'} aria-busy={buffering} data-playing={playing} onClick={() => void state.playPause()}>
+      {buffering ? <SpinKitDoubleBounce color={KitColor.greyText} size={56} /> : <img src={assetUrl(playing ? EpisodePictures.pause : EpisodePictures.play)} alt="" width={44} draggable={false} />}
+    </button>
+  );
+}
+
+/** The device chooser, shown while a cast device is around. */
+function CastButton({ state }: { state: _EmissionScreenState }) {
+  if (!state.castWatched || !state.castAvailable) return null;
+  return (
+    <button type="button" className={styles.cast} aria-label="Cast" aria-pressed={state.castConnected} onClick={() => state.chooseCastDevice()}>
+      <img src={assetUrl(state.castConnected ? EpisodePictures.castOn : EpisodePictures.cast)} alt="" width={26} draggable={false} />
+    </button>
+  );
+}
+
+/** The sleep picture, or the time left on the timer. */
+function SleepButton({ state }: { state: _EmissionScreenState }) {
+  const s = S.of();
+  const seconds = state.sleepSeconds;
+  const open = () => {
+    if (state.sleepSheet() === 'stop') openSleepStop(state);
+    else openSleepChoice(state);
   };
   return (
-    <button type="button" className={styles.play} aria-label={playing ? 'Pause' : 'Play'} data-playing={playing} onClick={toggle}>
-      <img src={assetUrl(playing ? EpisodePictures.pause : EpisodePictures.play)} alt="" width={44} draggable={false} />
+    <button type="button" className={styles.action} aria-label={s.timer} onClick={open} data-testid="sleep-timer">
+      {seconds < 1 ? (
+        <img src={assetUrl(EpisodePictures.sleep)} alt="" width={30} draggable={false} />
+      ) : (
+        <span className={styles.sleepLeft} style={{ color: argb(GREEN) }}>
+          {MyDate.convertSecToHMSApostrophe(seconds)}
+        </span>
+      )}
     </button>
+  );
+}
+
+function openSleepChoice(state: _EmissionScreenState): void {
+  void WidBs.showBs((close) => <SleepChoiceSheet state={state} close={close} />, null, { title: (s) => s.timer });
+}
+
+function SleepChoiceSheet({ state, close }: { state: _EmissionScreenState; close: () => void }) {
+  const s = S.of();
+  return (
+    <div className={styles.sheet} data-testid="sleep-choices">
+      {SLEEP_CHOICES.map((seconds) => (
+        <Fragment key={seconds}>
+          {WidBs.button(DARK, `${seconds / 60} min`, () => {
+            close();
+            void state.setTimerSleep(seconds);
+          })}
+        </Fragment>
+      ))}
+      {WidBs.button(RED, s.cancel, close)}
+    </div>
+  );
+}
+
+function openSleepStop(state: _EmissionScreenState): void {
+  void WidBs.showBs((close) => <SleepStopSheet state={state} close={close} />);
+}
+
+function SleepStopSheet({ state, close }: { state: _EmissionScreenState; close: () => void }) {
+  const s = S.of();
+  return (
+    <div className={styles.sheet} data-testid="sleep-stop">
+      {WidBs.button(DARK, s.stop, () => {
+        close();
+        void state.cancelTimerSleep();
+      })}
+      {WidBs.button(RED, s.close, close)}
+    </div>
+  );
+}
+
+function openSpeed(state: _EmissionScreenState): void {
+  void WidBs.showBs((close) => <SpeedSheet state={state} close={close} />);
+}
+
+/** Minus, the speed, plus; redrawn at each change. */
+function SpeedSheet({ state, close }: { state: _EmissionScreenState; close: () => void }) {
+  const s = S.of();
+  useSyncExternalStore(
+    (listener) => state.addListener(listener),
+    () => state.version,
+  );
+  return (
+    <div className={styles.sheet} data-testid="speed-sheet">
+      <div className={styles.speedRow}>
+        <button type="button" className={styles.speedStep} aria-label="Slower" onClick={() => state.changeVitesse(false)}>
+          <img src={assetUrl(EpisodePictures.minus)} alt="" width={40} draggable={false} />
+        </button>
+        <span className={styles.speedValue} data-testid="speed-value">{`x ${formatVitesse(state.vitesse)}`}</span>
+        <button type="button" className={styles.speedStep} aria-label="Faster" onClick={() => state.changeVitesse(true)}>
+          <img src={assetUrl(EpisodePictures.plus)} alt="" width={40} draggable={false} />
+        </button>
+      </div>
+      {WidBs.button(RED, s.close, close)}
+    </div>
   );
 }
 
 function TimeLine({ state }: { state: _EmissionScreenState }) {
   const { emission } = state;
-  const position = state.isCurrent && state.isBuffering ? '' : MyDate.convertSecToHMSApostrophe(Math.floor((state.dragging ? state.dragValue : emission.resumePosition) / 1000));
+  const position = state.buffering ? '' : MyDate.convertSecToHMSApostrophe(Math.floor((state.dragging ? state.dragValue : emission.resumePosition) / 1000));
   return (
     <div className={styles.timeLine}>
       <span className={styles.time} data-testid="episode-position">
         {position}
       </span>
-      <span className={styles.timeMiddle}>{emission.isVideo ? MyWidgets.getPuce({ color: KitColor.white }) : null}</span>
+      <span className={styles.timeMiddle}>
+        {emission.isVideo ? (
+          MyWidgets.getPuce({ color: KitColor.white })
+        ) : (
+          <button type="button" className={styles.speedPill} onClick={() => openSpeed(state)}>
+            {`SPEED x ${formatVitesse(state.vitesse)}`}
+          </button>
+        )}
+      </span>
       <span className={styles.time} style={{ color: argb(state.colorDuree ?? COLOR_DUREE_WAITING) }} data-testid="episode-duration">
         {MyDate.convertSecToHMSApostrophe(Math.floor(emission.duree))}
       </span>

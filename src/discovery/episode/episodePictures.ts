@@ -12,4 +12,10 @@ export const EpisodePictures = {
   unlikeOn: 'asset/images/unlike_vert.png',
   share: 'asset/images/share_blanc.png',
   more: 'asset/images/more_h.png',
+  sleep: 'asset/images/sleep.svg',
+  disc: 'asset/images/bt_fond.svg',
+  plus: 'asset/images/plus.svg',
+  minus: 'asset/images/moins.svg',
+  cast: 'asset/images/cast.svg',
+  castOn: 'asset/images/cast_on.svg',
 } as const;

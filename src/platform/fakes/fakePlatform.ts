@@ -12,6 +12,7 @@ import { FakeAds } from './FakeAds';
 import { FakeConsent } from './FakeConsent';
 import { FakeHttp } from './FakeHttp';
 import { FakeStoreReview } from './FakeStoreReview';
+import { FakeCast } from './FakeCast';
 import { FakeStories } from './FakeStories';
 import { FakeLinks } from './FakeLinks';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
@@ -54,6 +55,7 @@ export interface FakePlatform extends Platform {
   readonly alarm: FakeAlarm;
   readonly visibility: FakeVisibility;
   readonly pickers: FakePickers;
+  readonly cast: FakeCast;
 }
 
 /** A platform for tests: every module is a fake that the test can drive and read. */
@@ -87,6 +89,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     alarm: new FakeAlarm(),
     visibility: new FakeVisibility(),
     pickers: new FakePickers(),
+    cast: new FakeCast(),
     locks: null,
     ...overrides,
   };
