@@ -20,7 +20,9 @@ export function PrivacyPolicyScreenView({ screen }: { screen: PrivacyPolicyScree
       resizeForKeyboard={false}
       content={
         <div className={styles.page} data-screen="PrivacyPolicyScreen">
-          <SanitizedHtml html={state.text} className={styles.html} />
+          <div className={styles.html} data-testid="privacy-page">
+            <SanitizedHtml html={state.text} keepClasses />
+          </div>
           <button type="button" className={styles.close} aria-label={s.close} onClick={() => state.back()}>
             <img src={assetUrl(KitPictures.close)} alt="" width={20} />
           </button>
