@@ -41,32 +41,36 @@ export function CatInscriptionScreenView({ screen }: { screen: CatInscriptionScr
   const next = () => void state.next(s);
   if (!state.alone) {
     return (
-      <ModalProgress loading={state.loading}>
-        <MyScreenEtape
-          title={s.categories}
-          subtitle={s.select_your_favorite_categories}
-          etape={1}
-          content={chips}
-          onNext={next}
-          gestionProviderUtils={state.context.hub}
-        />
-      </ModalProgress>
+      <div className={styles.fill}>
+        <ModalProgress loading={state.loading}>
+          <MyScreenEtape
+            title={s.categories}
+            subtitle={s.select_your_favorite_categories}
+            etape={1}
+            content={chips}
+            onNext={next}
+            gestionProviderUtils={state.context.hub}
+          />
+        </ModalProgress>
+      </div>
     );
   }
   return (
     <WidgetScreenBase
       child={
-        <ModalProgress loading={state.loading}>
-          <div className={styles.alone} style={{ background: argb(KitColor.black) }} data-screen="CatInscriptionScreen">
-            <h1 className={styles.aloneTitle} style={{ color: argb(KitColor.white) }}>
-              {s.select_your_favorite_categories}
-            </h1>
-            <div className={styles.aloneChips}>{chips}</div>
-            <button type="button" className={styles.ok} style={{ background: argb(KitColor.amber), color: argb(0xff202020) }} onClick={next}>
-              {s.ok}
-            </button>
-          </div>
-        </ModalProgress>
+        <div className={styles.fill}>
+          <ModalProgress loading={state.loading}>
+            <div className={styles.alone} style={{ background: argb(KitColor.black) }} data-screen="CatInscriptionScreen">
+              <h1 className={styles.aloneTitle} style={{ color: argb(KitColor.white) }}>
+                {s.select_your_favorite_categories}
+              </h1>
+              <div className={styles.aloneChips}>{chips}</div>
+              <button type="button" className={styles.ok} style={{ background: argb(KitColor.amber), color: argb(0xff202020) }} onClick={next}>
+                {s.ok}
+              </button>
+            </div>
+          </ModalProgress>
+        </div>
       }
     />
   );

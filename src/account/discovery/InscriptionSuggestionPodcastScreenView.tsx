@@ -10,6 +10,9 @@ import type { InscriptionSuggestionPodcastScreen } from './InscriptionSuggestion
 import { LOADING_MARKER } from './_InscriptionSuggestionPodcastScreenState';
 import styles from './discovery.module.css';
 
+/** The largest tile: three columns of a wide window stay readable cards, not posters. */
+const MAX_SIDE = 200;
+
 /** The toolkit's dark background grey. */
 const GRID_GREY = 0xff171717;
 
@@ -17,7 +20,7 @@ const GRID_GREY = 0xff171717;
 export function InscriptionSuggestionPodcastScreenView({ screen }: { screen: InscriptionSuggestionPodcastScreen }) {
   const state = useScreenState(screen);
   const s = S.of();
-  const side = Math.max(40, useWindowSize().width / 3 - 27);
+  const side = Math.min(MAX_SIDE, Math.max(40, useWindowSize().width / 3 - 27));
   useEffect(() => {
     const frame = requestAnimationFrame(() => state.afterFirstFrame());
     return () => cancelAnimationFrame(frame);
