@@ -11,8 +11,6 @@ afterAll(() => session.close());
 beforeEach(() => session.server.state.reset());
 
 const AMY = 'amy@example.org';
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen], [data-page][aria-hidden="false"] [data-frame]')?.closest('[data-page]')?.querySelector('[data-screen]')?.getAttribute('data-screen') ?? null);
 const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const calls = (prefix: string) => session.server.state.calls.filter((c) => c.path.startsWith(prefix));
 
@@ -159,10 +157,8 @@ describe('the discovery flow', () => {
     await unfollowed.first().click();
     await expect.poll(() => grid.getByRole('button', { name }).getAttribute('aria-pressed')).toBe('true');
     await settledScreenshot(page, 'discovery-phone-step2');
-    const followed = calls('api/favoris/add/');
     await expect.poll(() => calls('api/favoris/add/').length).toBe(1);
-    const followedId = Number(followed.length > 0 ? followed[0]!.path.split('/').at(-1) : calls('api/favoris/add/')[0]!.path.split('/').at(-1));
-    expect(amy.favoris.has(followedId)).toBe(true);
+    expect(amy.favoris.has(Number(calls('api/favoris/add/')[0]!.path.split('/').at(-1)))).toBe(true);
     await grid.getByRole('button', { name: 'Next' }).click();
 
     await top(page).getByText('You can automatically import your Podcasts to Lunabrio').waitFor();
