@@ -5,6 +5,8 @@ import { LastMessagesScreen } from '../account/notifications/LastMessagesScreen'
 import { NotificationScreen } from '../account/notifications/NotificationScreen';
 import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../account/popups/appSheets';
 import { ProfileScreen } from '../account/profile/ProfileScreen';
+import { ParametreScreen } from '../account/settings/ParametreScreen';
+import { PrivacyPolicyScreen } from '../account/settings/PrivacyPolicyScreen';
 import { ShareStoryScreen } from '../account/friends/ShareStoryScreen';
 import { ConnexionChoiceManualScreen } from '../account/signin/ConnexionChoiceManualScreen';
 import { ConnexionChoiceScreen } from '../account/signin/ConnexionChoiceScreen';
@@ -40,7 +42,6 @@ import { CertifSureEtape2Screen } from '../podcaster/ownership/CertifSureEtape2S
 import { CertifSureScreen } from '../podcaster/ownership/CertifSureScreen';
 import { CertifHowToScreen } from '../podcaster/ownership/CertifHowToScreen';
 import { CertifWhyScreen } from '../podcaster/ownership/CertifWhyScreen';
-import { FirstVersionScreen } from '../frame/frames/FirstVersionScreen';
 import { KIND_OF_LIST } from '../playback/screens/downloadsTab';
 import { TelechargementScreen } from '../playback/screens/TelechargementScreen';
 
@@ -114,11 +115,11 @@ export class AppDestinations implements Destinations {
   }
 
   settings(): MyScreen {
-    return new FirstVersionScreen('ParametreScreen', [], new MyState());
+    return new ParametreScreen(new MyState());
   }
 
   privacyPolicy(): MyScreen {
-    return new FirstVersionScreen('PrivacyPolicyScreen', [], new MyState());
+    return new PrivacyPolicyScreen(new MyState());
   }
 
   menu(): MyScreen {

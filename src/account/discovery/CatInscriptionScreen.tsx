@@ -1,10 +1,13 @@
+import { lazyView } from '../../core/navigation/lazyView';
 import { MyScreen } from '../../core/navigation/MyScreen';
-import type { MyState } from '../../core/navigation/MyState';
-import { useScreenState } from '../../core/navigation/useScreenState';
-import { ScreenSketch } from '../../frame/frames/ScreenSketch';
+import { MyState } from '../../core/navigation/MyState';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { InscriptionSuggestionPodcastScreen } from './InscriptionSuggestionPodcastScreen';
 import { _CatInscriptionScreenState } from './_CatInscriptionScreenState';
 
-/** The choice of favourite categories: a step of the discovery flow, or opened from the menu or the home. */
+const CatInscriptionScreenView = lazyView(() => import('./CatInscriptionScreenView').then((m) => m.CatInscriptionScreenView));
+
+/** The choice of favourite categories: step 1 of the discovery flow, or its editor opened from the menu or the home. */
 export class CatInscriptionScreen extends MyScreen<_CatInscriptionScreenState> {
   readonly name = 'CatInscriptionScreen';
 
@@ -16,24 +19,16 @@ export class CatInscriptionScreen extends MyScreen<_CatInscriptionScreenState> {
     super(myState);
   }
 
+  /** The flow's next step. */
+  nextStep(): MyScreen {
+    return new InscriptionSuggestionPodcastScreen(new MyState());
+  }
+
   render() {
     return <CatInscriptionScreenView key={this.key} screen={this} />;
   }
 
-  protected newState() {
-    return new _CatInscriptionScreenState(this);
+  protected newState(context: ScreenContext) {
+    return new _CatInscriptionScreenState(this, context);
   }
-}
-
-function CatInscriptionScreenView({ screen }: { screen: CatInscriptionScreen }) {
-  useScreenState(screen);
-  return (
-    <ScreenSketch
-      screen="CatInscriptionScreen"
-      facts={[
-        ['from menu', screen.fromMenu ? 'yes' : 'no'],
-        ['from home', screen.fromHome ? 'yes' : 'no'],
-      ]}
-    />
-  );
 }

@@ -34,7 +34,7 @@ async function openMenu({ user = null, langue = null, forKids = false }: Signed 
       forKids,
       setForKids,
     },
-    client: { getTtFavoris: () => Promise.resolve(Object.assign(new Total(), { total: 4 })) },
+    client: { getTtFavoris: () => Promise.resolve(Object.assign(new Total(), { total: 4 })), getPrivacy: () => Promise.resolve('<p>Policy</p>') },
   });
   const first = app.context.destinations.settings();
   await act(() => app.router.goTo(first));
@@ -55,11 +55,12 @@ describe('MenuScreen', () => {
   it('on a tablet, every framed screen has its own menu panel, without Close, which asks the counts again', async () => {
     resizeWindow(1280, 800);
     const getTtFavoris = vi.fn(() => Promise.resolve(Object.assign(new Total(), { total: 2 })));
-    const app = frameTestbed(null, { client: { getTtFavoris } });
+    const app = frameTestbed(null, { client: { getTtFavoris, getPrivacy: () => Promise.resolve('') } });
     await act(() => app.router.goTo(app.context.destinations.settings()));
     await act(() => app.router.goTo(app.context.destinations.privacyPolicy()));
+    // the screens' views are fetched on their first opening
+    await vi.waitFor(() => expect(screen.getAllByTestId('side-menu')).toHaveLength(2));
     const panels = screen.getAllByTestId('side-menu');
-    expect(panels).toHaveLength(2);
     expect(within(panels[1]!).queryByRole('button', { name: 'Close' })).toBeNull();
     await vi.waitFor(() => expect(within(panels[1]!).getByText('2')).toBeTruthy());
     expect(getTtFavoris).toHaveBeenCalledTimes(2);

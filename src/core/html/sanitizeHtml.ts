@@ -9,10 +9,17 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
 };
 
-let purifier: Promise<(html: string) => string> | null = null;
+export interface SanitizeOptions {
+  /** Keeps the elements' class names, for a page that a style table of the screen styles. */
+  readonly keepClasses?: boolean;
+}
+
+export type Sanitize = (html: string, options?: SanitizeOptions) => string;
+
+let purifier: Promise<Sanitize> | null = null;
 
 /** Loads the sanitiser on first use, off the first screen's path. */
-export function loadSanitizer(): Promise<(html: string) => string> {
+export function loadSanitizer(): Promise<Sanitize> {
   purifier ??= import('dompurify').then(({ default: DOMPurify }) => {
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') {
@@ -20,7 +27,8 @@ export function loadSanitizer(): Promise<(html: string) => string> {
         node.setAttribute('rel', 'noopener noreferrer');
       }
     });
-    return (html: string) => DOMPurify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+    return (html: string, { keepClasses = false }: SanitizeOptions = {}) =>
+      DOMPurify.sanitize(html, { ...CONFIG, ...(keepClasses ? { ADD_ATTR: ['class'] } : {}), RETURN_TRUSTED_TYPE: false }) as string;
   });
   return purifier;
 }
