@@ -75,7 +75,6 @@ export class _PodcastScreenState extends ScreenState {
   protected override initState(): void {
     if (this._started) return;
     this._started = true;
-    this.episodeListKey++;
     void this.reload();
     void this.generateColor();
   }
