@@ -131,7 +131,7 @@ describe('the dashboard in the browser', () => {
       await page.evaluate(() => lunabrioScreens.open('dashboard'));
       await top(page).getByTestId('dashboard-empty').waitFor();
       await settledScreenshot(page, `dashboard-empty-${name}`);
-      await top(page).getByRole('button', { name: 'I own a podcast' }).click();
+      await top(page).getByTestId('dashboard-empty').getByRole('button', { name: 'I own a podcast' }).click();
       await expect.poll(() => topScreen(page)).toBe('CertifHowToScreen');
       await settledScreenshot(page, `certif-howto-${name}`);
       await top(page).getByRole('button', { name: 'Search my podcast' }).click();
