@@ -19,14 +19,14 @@ const podcastPage = (page: Page) => top(page).locator('[data-screen="PodcastScre
 const title = (page: Page) => podcastPage(page).getByTestId('podcast-title');
 const sheet = (page: Page) => page.locator('[data-kit="bs-panel"]').last();
 const callsTo = (prefix: string) => session.server.state.calls.filter((c) => c.path.startsWith(prefix));
-const field = (c: { fields: [string, string][] }, key: string) => c.fields.find(([k]) => k === key)?.[1];
+const field = (c: { readonly fields: readonly (readonly [string, string])[] }, key: string) => c.fields.find(([k]) => k === key)?.[1];
 /** The reads of one podcast by its id. */
 const reads = (id: number) => callsTo('api/podcast/search/').filter((c) => field(c, 'id_podcast') === String(id));
 const episodeLists = (id: number) => callsTo(`api/emission/list/${id}/`);
 const sortLine = (page: Page) => podcastPage(page).getByTestId('podcast-sort-line');
 
 /** The podcast page of a link to the podcast. */
-async function openByLink(id: number, { viewport = PHONE, email = null as string | null } = {}): Promise<Page> {
+async function openByLink(id: number, { viewport = PHONE as { width: number; height: number }, email = null as string | null } = {}): Promise<Page> {
   const { page } = await session.newPage(viewport);
   await page.goto(session.server.url);
   if (email) {
