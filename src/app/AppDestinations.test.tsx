@@ -3,7 +3,6 @@ import { PODCAST_ONGLETS } from '../core/enums';
 import { Emission } from '../core/records/Emission';
 import { Podcast } from '../core/records/Podcast';
 import { InfosUser } from '../core/records/InfosUser';
-import { type _PodcastScreenState } from '../discovery/podcast/_PodcastScreenState';
 import { testContext, testHub } from '../testing/testHub';
 import { AppDestinations } from './AppDestinations';
 
@@ -32,12 +31,4 @@ describe('the destinations', () => {
     expect(restarts).toBe(1);
   });
 
-  it('the podcast page passes the visibility on to its episode list', () => {
-    const podcast = testContext().destinations.podcast(new Podcast(), PODCAST_ONGLETS.EPISODES);
-    const state = podcast.createState(testContext()) as _PodcastScreenState;
-    podcast.onVisibilityChange(false);
-    expect(state.episodeListVisible).toBe(false);
-    podcast.onVisibilityChange(true);
-    expect(state.episodeListVisible).toBe(true);
-  });
 });

@@ -140,7 +140,8 @@ describe('the feeds screen', () => {
     await settledScreenshot(page, 'feeds-own');
     await top(page).getByText('You wrote a message on').click();
     await expect.poll(() => topScreen(page)).toBe('PodcastScreen');
-    expect(await top(page).textContent()).toContain('PODCAST_ONGLETS.MESSAGE');
+    await expect.poll(() => top(page).getByRole('tab', { name: 'Posts' }).getAttribute('aria-selected')).toBe('true');
+    await top(page).locator('[data-kind="owner-message"]').first().waitFor();
   });
 });
 

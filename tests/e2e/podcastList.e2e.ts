@@ -70,7 +70,7 @@ describe('the automatic-download list in the browser', () => {
 
     await target.getByText('The Long Lunch').click();
     await expect.poll(() => topScreen(page)).toBe('PodcastScreen');
-    await page.locator('[data-screen="PodcastScreen"]').getByText('107').first().waitFor();
+    await page.locator('[data-screen="PodcastScreen"][data-podcast="107"]').getByText('The Long Lunch').first().waitFor();
   });
 
   it('fills a tablet\'s content beside the side menu', async () => {

@@ -40,7 +40,10 @@ async function signedIn(email: string, path = '', viewport: { width: number; hei
 /** From the podcast page of Les Petits Circuits to the declaration's button. */
 async function toDeclaration(page: Page): Promise<void> {
   await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('PodcastScreen');
-  await top(page).getByRole('button', { name: 'I am the owner of this podcast' }).click();
+  // the claim sits in the page's options sheet; the follow row settles once the podcast is read
+  await expect.poll(() => top(page).getByTestId('podcast-title').innerText()).not.toBe('');
+  await top(page).getByRole('button', { name: 'More', exact: true }).click();
+  await page.locator('[data-kit="bs-panel"]').last().getByRole('button', { name: 'I am the owner of this podcast' }).click();
   await expect.poll(() => topScreen(page)).toBe('CertifWhyScreen');
   await settledScreenshot(page, 'certif-why-phone');
   await top(page).getByRole('button', { name: 'Start checking' }).click();

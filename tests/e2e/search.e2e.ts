@@ -223,7 +223,7 @@ describe('the search screen in the browser', () => {
     expect(session.server.state.callsTo('api/podcast/add')[0]?.fields).toEqual(
       expect.arrayContaining([['link', 'https://feeds.elsewhere.example/deep-sea-diaries.rss'], ['fromSearch', '1']]),
     );
-    await top(page).getByText(String(added[0]!.id)).first().waitFor();
+    await top(page).locator(`[data-screen="PodcastScreen"][data-podcast="${added[0]!.id}"]`).getByText('Deep Sea Diaries').first().waitFor();
 
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topScreen(page)).toBe('SearchScreen');
