@@ -22,7 +22,7 @@ const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const toast = (page: Page) => page.getByRole('status');
 
 /** Signed in as `email`, then the app opened on `path`. */
-async function openAt(path: string, email: string | null, viewport = PHONE): Promise<Page> {
+async function openAt(path: string, email: string | null, viewport: { width: number; height: number } = PHONE): Promise<Page> {
   const { page } = await session.newPage(viewport);
   await page.goto(session.server.url);
   await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
