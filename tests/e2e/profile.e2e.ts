@@ -103,11 +103,18 @@ describe('profile editing', () => {
     expect(new Map(uploads[0]!.fields).get('filename')).toBe('me.png');
     await expect.poll(() => top(page).getByTestId('picked-picture').count()).toBe(0);
 
+    // the privacy choice goes to the server at once, without Save
+    await top(page).getByRole('button', { name: 'Account privacy: Public' }).click();
+    await page.getByRole('dialog', { name: 'Account privacy' }).getByRole('button', { name: 'Private' }).click();
+    await expect.poll(() => session.server.state.people.accounts.get('amy@example.org')!.profile.isPrivate).toBe(true);
+
     // the profile reloads when the editor closes
     const loads = session.server.state.callsTo('api_fb/user/get_profile/501').length;
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topScreen(page)).toBe('ProfileScreen');
     await expect.poll(() => session.server.state.callsTo('api_fb/user/get_profile/501').length).toBeGreaterThan(loads);
+    await top(page).getByRole('button', { name: 'Private', exact: true }).waitFor();
+    await top(page).getByText('York, United Kingdom').waitFor();
   });
 
   it('deleting the account restarts the app signed out, with the store emptied', async () => {
