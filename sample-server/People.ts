@@ -2,7 +2,6 @@
 import { randomBytes } from 'node:crypto';
 import type { SampleUser } from './catalogue';
 import { BadRequest, field, type FormFields } from './formRequest';
-import { PAYS } from './peopleRecords';
 
 /** What one listener did: a signed-in account, or a device used signed out. */
 export class Listener {
@@ -80,7 +79,7 @@ export class People {
   constructor(seed: readonly SampleUser[]) {
     for (const u of seed) {
       const a = new Account(u.id, u.email, 'EMAIL', u.password, newToken(), {
-        pseudo: u.pseudo, email: u.email, instagram: '', location: u.ville, paysId: PAYS.find((p) => p.code === u.pays)?.id ?? null, photo: '', isPrivate: false,
+        pseudo: u.pseudo, email: u.email, instagram: '', location: u.ville, paysId: null, photo: '', isPrivate: false,
       });
       for (const p of u.followedPodcasts) {
         a.favoris.add(p);

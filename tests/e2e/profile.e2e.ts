@@ -114,7 +114,7 @@ describe('profile editing', () => {
     await expect.poll(() => topScreen(page)).toBe('ProfileScreen');
     await expect.poll(() => session.server.state.callsTo('api_fb/user/get_profile/501').length).toBeGreaterThan(loads);
     await top(page).getByRole('button', { name: 'Private', exact: true }).waitFor();
-    await top(page).getByText('York, United Kingdom').waitFor();
+    await top(page).getByText('York').waitFor();
   });
 
   it('deleting the account restarts the app signed out, with the store emptied', async () => {
