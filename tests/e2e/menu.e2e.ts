@@ -68,9 +68,10 @@ describe('the main menu', () => {
     await settledScreenshot(page, 'menu-phone-signed-in');
 
     await top(page).getByRole('switch').click();
+    // counted before the tap: the screen's first request may be in before it has shown
+    const searches = session.server.state.calls.filter((c) => c.path.startsWith('api/podcast/search/')).length;
     await entry(page, 'My podcasts').click();
     await expect.poll(() => topScreen(page)).toBe('MyPodcastsScreen');
-    const searches = session.server.state.calls.filter((c) => c.path.startsWith('api/podcast/search/')).length;
     await expect.poll(() => session.server.state.calls.filter((c) => c.path.startsWith('api/podcast/search/')).length).toBeGreaterThan(searches);
     const list = session.server.state.calls.filter((c) => c.path.startsWith('api/podcast/search/')).at(-1);
     expect(new Map(list?.fields).get('isForKids')).toBe('1');
