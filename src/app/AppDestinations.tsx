@@ -134,6 +134,10 @@ export class AppDestinations implements Destinations {
     return new ShareStoryScreen(emission, podcast, new MyState());
   }
 
+  shareStoryProfile(user: InfosUser): MyScreen {
+    return new FirstVersionScreen('ShareStoryProfileScreen', [['user id', String(user.id)]], new MyState());
+  }
+
   connexionChoice(noBack = false): MyScreen {
     return new ConnexionChoiceScreen(new MyState(), noBack);
   }

@@ -6,6 +6,7 @@ export interface PickedFile {
   readonly name: string;
   readonly size: number;
   text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 export interface PickFileOptions {

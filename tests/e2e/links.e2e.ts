@@ -15,14 +15,6 @@ afterAll(() => session.close());
 const screens = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-page] [data-screen]')].map((e) => e.getAttribute('data-screen')));
 
-/** What the top page was given, as its facts list shows it. */
-const topFacts = (page: Page) =>
-  page.evaluate(() => {
-    const dl = document.querySelector('[data-page][aria-hidden="false"] [data-screen] dl');
-    const out: Record<string, string> = {};
-    for (const dt of dl ? [...dl.querySelectorAll('dt')] : []) out[dt.textContent ?? ''] = dt.nextElementSibling?.textContent ?? '';
-    return out;
-  });
 
 async function open(context: BrowserContext, path: string): Promise<Page> {
   const page = await context.newPage();
@@ -55,7 +47,7 @@ describe('incoming links', () => {
     const second = await open(context, 'share/?u=7');
     await expect.poll(() => screens(second), { timeout: 20_000 }).toEqual(['HomeScreen', 'ProfileScreen']);
     await expect.poll(() => screens(first), SLOW).toEqual(['HomeScreen', 'ProfileScreen']);
-    expect(await topFacts(first)).toMatchObject({ 'user id': '7' });
+    expect(await first.locator('[data-page][aria-hidden="false"] [data-screen="ProfileScreen"]').getAttribute('data-user')).toBe('7');
   });
 
   it('declares the share addresses as the installed app\'s own, opened in its running window', async () => {

@@ -29,15 +29,6 @@ interface ShownNotification {
 const topScreen = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
 
-/** What the top page was given, as its facts list shows it. */
-const topFacts = (page: Page) =>
-  page.evaluate(() => {
-    const dl = document.querySelector('[data-page][aria-hidden="false"] [data-screen] dl');
-    const out: Record<string, string> = {};
-    const terms = dl ? [...dl.querySelectorAll('dt')] : [];
-    for (const dt of terms) out[dt.textContent ?? ''] = dt.nextElementSibling?.textContent ?? '';
-    return out;
-  });
 
 async function openApp(context: BrowserContext, screen = 'HomeScreen'): Promise<Page> {
   const page = await context.newPage();
@@ -110,7 +101,9 @@ describe('push messages and notifications', () => {
 
     await tap(worker, 'channel_new_follower:400077');
     await expect.poll(() => topScreen(page), SLOW).toBe('ProfileScreen');
-    expect(await topFacts(page)).toMatchObject({ 'user id': '77' });
+    const profile = page.locator('[data-page][aria-hidden="false"] [data-screen="ProfileScreen"]');
+    expect(await profile.getAttribute('data-user')).toBe('77');
+    expect(await profile.getByTestId('profile-pseudo').textContent()).toBe('Louise');
     expect(await shown(worker)).toEqual([]);
     await screenshot(page, 'notification-follower-profile');
 

@@ -48,6 +48,8 @@ export interface Destinations {
   /** The main menu as the side panel of a tablet's main frame. */
   menuPanel(): MyScreen;
   shareStory(emission: Emission | null, podcast: Podcast): MyScreen;
+  /** The story of a profile; its page is pushed with the navigator and closes itself. */
+  shareStoryProfile(user: InfosUser): MyScreen;
   connexionChoice(noBack?: boolean): MyScreen;
   /** The e-mail way's first screen: "I have an account" or "New user". */
   connexionChoiceManual(): MyScreen;

@@ -2,7 +2,8 @@ import type { PickedFile, PickFileOptions, Pickers } from '../pickers';
 
 /** A file of a test: a name and its text. */
 export function pickedFile(name: string, text: string): PickedFile {
-  return { name, size: new TextEncoder().encode(text).length, text: () => Promise.resolve(text) };
+  const bytes = new TextEncoder().encode(text);
+  return { name, size: bytes.length, text: () => Promise.resolve(text), arrayBuffer: () => Promise.resolve(bytes.slice().buffer) };
 }
 
 /** Answers each chooser with the next files of `answers` (none once they run out) and records its options. */
