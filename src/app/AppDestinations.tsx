@@ -34,6 +34,7 @@ import { NewEpisodesScreen } from '../discovery/listscreens/NewEpisodesScreen';
 import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
 import { SearchScreen } from '../discovery/search/SearchScreen';
 import { ErrorScreen } from '../frame/error/ErrorScreen';
+import { FirstVersionScreen } from '../frame/frames/FirstVersionScreen';
 import { AddPodcastScreen } from '../podcaster/import/AddPodcastScreen';
 import { ImportScreen } from '../podcaster/import/ImportScreen';
 import { DashboardScreen } from '../podcaster/dashboard/DashboardScreen';
