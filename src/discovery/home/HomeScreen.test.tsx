@@ -86,7 +86,7 @@ function shownHome(c = client(), { storeOver = {}, tablet = false, firstFrame = 
   const state = home.createState(context);
   state.attach();
   if (firstFrame) state.afterFirstFrame(noPrompts, tablet);
-  return { state, client: c, hub, context };
+  return { state, client: c, hub, context, home };
 }
 
 afterEach(() => {
@@ -321,6 +321,15 @@ describe('HomeScreen find-menu overlay', () => {
     const { state, hub } = shownHome(client(), { storeOver: { haveOverlayFindMenu: true }, tablet: true });
     expect(state.overlayPresent).toBe(false);
     expect(hub.myBddParam?.removeOverlayFindMenu).not.toHaveBeenCalled();
+  });
+
+  it('goes when another page covers the home, so that it takes none of that page\'s taps', async () => {
+    vi.useFakeTimers();
+    const { state, home } = shownHome(client(), { storeOver: { haveOverlayFindMenu: true } });
+    home.onVisibilityChange(false);
+    expect(state.overlayPresent).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.overlayPresent).toBe(false);
   });
 
   it('stops counting when the home goes', async () => {

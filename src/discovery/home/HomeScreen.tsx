@@ -57,8 +57,10 @@ export class HomeScreen extends MyScreen<_HomeScreenState> {
     return <HomeScreenView key={this.key} screen={this} />;
   }
 
+  /** Uncovered, the level tile reads again; covered, the find-menu overlay goes (it lies over every page). */
   override onVisibilityChange(visible: boolean): void {
     if (visible) this.myState.state?.reloadLvlWidget();
+    else if (this.myState.state?.overlayPresent) this.myState.state.closeOverlay();
   }
 
   protected newState(context: ScreenContext) {
