@@ -5,7 +5,7 @@ import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import { fetchHttp, type Http } from '../platform/http';
 import { resetContextForTests } from './resetContext';
-import { testHubServices } from './testHub';
+import { testContext, testHubServices, type TestContext } from './testHub';
 
 export interface HubOnStandIn {
   readonly platform: FakePlatform;
@@ -28,4 +28,13 @@ export function bindHubToStandIn(server: SampleServer, { pushToken = () => Promi
   WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http, urlBase: server.url, log });
   GestionProviderUtils.services = testHubServices({ ...platform, http }, { gestionUrl: server.gestionUrl, pushToken: () => pushToken(), log });
   return { platform, lines };
+}
+
+/** A hub on the stand-in as the app starts it (store, then the full init), and a screen context over it. */
+export async function startedHubOnStandIn(server: SampleServer, options: StandInOptions = {}): Promise<HubOnStandIn & { readonly hub: GestionProviderUtils; readonly context: TestContext }> {
+  const bound = bindHubToStandIn(server, options);
+  const hub = new GestionProviderUtils();
+  await hub.initbdd();
+  await hub.init({ fullVersion: true });
+  return { ...bound, hub, context: testContext(hub, bound.platform) };
 }

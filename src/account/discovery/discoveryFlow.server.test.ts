@@ -3,14 +3,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SampleServer } from '../../../sample-server/SampleServer';
 import { field } from '../../../sample-server/formRequest';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyState } from '../../core/navigation/MyState';
 import type { Podcast } from '../../core/records/Podcast';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { S } from '../../i18n/S';
 import type { FakePlatform } from '../../platform/fakes/fakePlatform';
-import { bindHubToStandIn } from '../../testing/hubOnStandIn';
-import { testContext, type TestContext } from '../../testing/testHub';
+import { startedHubOnStandIn } from '../../testing/hubOnStandIn';
+import type { TestContext } from '../../testing/testHub';
 import { CatInscriptionScreen } from './CatInscriptionScreen';
 import { InscriptionForKidsScreen } from './InscriptionForKidsScreen';
 import { InscriptionImportScreen } from './InscriptionImportScreen';
@@ -31,11 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  ({ platform } = bindHubToStandIn(server));
-  hub = new GestionProviderUtils();
-  await hub.initbdd();
-  await hub.init({ fullVersion: true });
-  context = testContext(hub, platform);
+  ({ platform, hub, context } = await startedHubOnStandIn(server));
   toasts = [];
   vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,7 +2,7 @@
 // The menu's state against the stand-in server: its counts, the kids mode and logout.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SampleServer } from '../../../sample-server/SampleServer';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyState } from '../../core/navigation/MyState';
 import { Download } from '../../core/records/Download';
 import { downloadDirectory } from '../../core/records/downloadDirectory';
@@ -13,8 +13,8 @@ import { PARAM_DOWNLOADED } from '../../core/store/MyBddParam';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { S } from '../../i18n/S';
 import type { FakePlatform } from '../../platform/fakes/fakePlatform';
-import { bindHubToStandIn } from '../../testing/hubOnStandIn';
-import { testContext, type TestContext } from '../../testing/testHub';
+import { startedHubOnStandIn } from '../../testing/hubOnStandIn';
+import type { TestContext } from '../../testing/testHub';
 import { MenuScreen } from './MenuScreen';
 import type { _MenuScreenState } from './_MenuScreenState';
 
@@ -31,11 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  ({ platform } = bindHubToStandIn(server));
-  hub = new GestionProviderUtils();
-  await hub.initbdd();
-  await hub.init({ fullVersion: true });
-  context = testContext(hub, platform);
+  ({ platform, hub, context } = await startedHubOnStandIn(server));
   toasts = [];
   vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(console, 'log').mockImplementation(() => {});

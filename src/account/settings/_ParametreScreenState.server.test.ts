@@ -2,13 +2,13 @@
 // The settings against the stand-in server: each choice is stored and the next requests carry it.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SampleServer } from '../../../sample-server/SampleServer';
-import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyState } from '../../core/navigation/MyState';
 import type { Langue } from '../../core/records/Langue';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { S } from '../../i18n/S';
-import { bindHubToStandIn } from '../../testing/hubOnStandIn';
-import { testContext, type TestContext } from '../../testing/testHub';
+import { startedHubOnStandIn } from '../../testing/hubOnStandIn';
+import type { TestContext } from '../../testing/testHub';
 import { ParametreScreen } from './ParametreScreen';
 import type { SettingsDialogs, _ParametreScreenState } from './_ParametreScreenState';
 
@@ -24,11 +24,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  const { platform } = bindHubToStandIn(server);
-  hub = new GestionProviderUtils();
-  await hub.initbdd();
-  await hub.init({ fullVersion: true });
-  context = testContext(hub, platform);
+  ({ hub, context } = await startedHubOnStandIn(server));
   toasts = [];
   vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(console, 'log').mockImplementation(() => {});
