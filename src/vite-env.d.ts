@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_PUBLIC_KEY?: string;
   /** The application's OAuth client id at Google; empty means Google sign-in is not available. */
   readonly VITE_GOOGLE_CLIENT_ID?: string;
+  /** The product's application id at Facebook, handed over with a story; empty means none. */
+  readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_VERSION_NAME?: string;

@@ -8,6 +8,7 @@ import { ProfileScreen } from '../account/profile/ProfileScreen';
 import { ParametreScreen } from '../account/settings/ParametreScreen';
 import { PrivacyPolicyScreen } from '../account/settings/PrivacyPolicyScreen';
 import { ShareStoryScreen } from '../account/friends/ShareStoryScreen';
+import { ShareStoryProfileScreen } from '../account/friends/ShareStoryProfileScreen';
 import { ConnexionChoiceManualScreen } from '../account/signin/ConnexionChoiceManualScreen';
 import { ConnexionChoiceScreen } from '../account/signin/ConnexionChoiceScreen';
 import { ConnexionForgotPasswordConfirmScreen } from '../account/signin/ConnexionForgotPasswordConfirmScreen';
@@ -34,7 +35,6 @@ import { NewEpisodesScreen } from '../discovery/listscreens/NewEpisodesScreen';
 import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
 import { SearchScreen } from '../discovery/search/SearchScreen';
 import { ErrorScreen } from '../frame/error/ErrorScreen';
-import { FirstVersionScreen } from '../frame/frames/FirstVersionScreen';
 import { AddPodcastScreen } from '../podcaster/import/AddPodcastScreen';
 import { ImportScreen } from '../podcaster/import/ImportScreen';
 import { DashboardScreen } from '../podcaster/dashboard/DashboardScreen';
@@ -136,7 +136,7 @@ export class AppDestinations implements Destinations {
   }
 
   shareStoryProfile(user: InfosUser): MyScreen {
-    return new FirstVersionScreen('ShareStoryProfileScreen', [['user id', String(user.id)]], new MyState());
+    return new ShareStoryProfileScreen(user, new MyState());
   }
 
   connexionChoice(noBack = false): MyScreen {

@@ -72,6 +72,10 @@ export const BuildSettings = {
   googleClientId(): string {
     return setting(import.meta.env.VITE_GOOGLE_CLIENT_ID);
   },
+  /** The product's application id at Facebook, handed over with a story; "" when none. */
+  facebookAppId(): string {
+    return setting(import.meta.env.VITE_FACEBOOK_APP_ID);
+  },
   packageName(): string {
     return setting(import.meta.env.VITE_PACKAGE_NAME) || 'com.lunabrio.podcast';
   },

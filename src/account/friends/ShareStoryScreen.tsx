@@ -1,16 +1,24 @@
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
-import { navigatorKey } from '../../core/navigation/NavigatorApi';
 import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
+import { assetUrl } from '../../core/util/assetUrl';
+import { argb, KitColor } from '../../frame/kit/color';
+import { MyWidgets } from '../../frame/kit/MyWidgets';
+import { useWindowSize } from '../../frame/kit/useWindowSize';
 import { S } from '../../i18n/S';
-import styles from '../../frame/frames/ScreenSketch.module.css';
+import { PRODUCT_NAME, STORY_GREY, STORY_LOGO, StoryPage, StoreRow, storySide } from './StoryParts';
+import styles from './StoryParts.module.css';
 import { _ShareStoryScreenState } from './_ShareStoryScreenState';
+
+/** What the podcast story needs below the cover: its margins, the logo and the lower part. */
+const RESERVED = 72 + 80 + 24 + 150;
 
 /**
  * The story picture of a podcast, or of one of its episodes, for the social networks' stories.
- * It is pushed on the navigator outside the router's stack, so the back key simply pops it.
+ * It is pushed on the navigator outside the router's stack and pops itself once its sheet is gone.
  */
 export class ShareStoryScreen extends MyScreen<_ShareStoryScreenState> {
   readonly name = 'ShareStoryScreen';
@@ -27,29 +35,36 @@ export class ShareStoryScreen extends MyScreen<_ShareStoryScreenState> {
     return <ShareStoryScreenView key={this.key} screen={this} />;
   }
 
-  protected newState() {
-    return new _ShareStoryScreenState(this);
+  protected newState(context: ScreenContext) {
+    return new _ShareStoryScreenState(this, context);
   }
 }
 
 function ShareStoryScreenView({ screen }: { screen: ShareStoryScreen }) {
-  useScreenState(screen);
+  const state = useScreenState(screen);
   const s = S.of();
+  const { width, height } = useWindowSize();
+  const side = storySide(width - 72, height, RESERVED);
+  const { emission, podcast } = screen;
   return (
-    <div className={styles.sketch} data-screen="ShareStoryScreen">
-      <main className={styles.body}>
-        <h1 className={styles.title}>{s.story}</h1>
-        <p className={styles.what}>ShareStoryScreen</p>
-        <dl className={styles.facts}>
-          <dt>podcast id</dt>
-          <dd>{screen.podcast.id}</dd>
-          <dt>episode id</dt>
-          <dd>{screen.emission ? screen.emission.id : 'none'}</dd>
-        </dl>
-        <button type="button" className={styles.button} onClick={() => navigatorKey.current?.pop()}>
-          {s.close}
-        </button>
-      </main>
-    </div>
+    <StoryPage name={screen.name} state={state}>
+      <div className={styles.upper}>
+        <div className={styles.square} data-testid="story-cover">
+          {MyWidgets.getLogoPodcast({ podcast: emission ? null : podcast, emission, middleSize: true, size: side })}
+        </div>
+        <div className={styles.middle}>
+          <img src={assetUrl(STORY_LOGO)} alt="" height={80} draggable={false} />
+        </div>
+      </div>
+      <div className={styles.lower}>
+        <p className={styles.text} style={{ color: argb(STORY_GREY), fontSize: 18 }}>
+          {s.listen_with}
+        </p>
+        <p className={styles.text} style={{ color: argb(KitColor.white), fontSize: 24, fontWeight: 700 }}>
+          {PRODUCT_NAME}
+        </p>
+        <StoreRow />
+      </div>
+    </StoryPage>
   );
 }
