@@ -12,6 +12,13 @@ function originOf(url: string): string | null {
 const GOOGLE_SCRIPT = 'https://accounts.google.com/gsi/client';
 const GOOGLE_CONNECT = ['https://accounts.google.com/gsi/', 'https://www.googleapis.com/oauth2/v3/userinfo'];
 
+/**
+ * The hash of an empty style sheet: the story capture reads the page's font rules through an empty
+ * <style> of a detached document, which the policy otherwise leaves without a sheet. A style
+ * element with any text in it stays refused.
+ */
+const EMPTY_STYLE = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+
 /** `googleSignIn`: the build has a Google client id, so its sign-in library may load. */
 export function contentSecurityPolicy(serverUrls: readonly string[], { googleSignIn = false }: { googleSignIn?: boolean } = {}): string {
   const servers = [...new Set(serverUrls.map(originOf).filter((o): o is string => o !== null))];
@@ -20,7 +27,7 @@ export function contentSecurityPolicy(serverUrls: readonly string[], { googleSig
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval'${googleSignIn ? ` ${GOOGLE_SCRIPT}` : ''}`,
     "worker-src 'self'",
-    "style-src 'self'",
+    `style-src 'self' ${EMPTY_STYLE}`,
     `connect-src ${connect}`,
     "img-src 'self' data: blob: https: http:",
     "media-src 'self' data: blob: https: http:",

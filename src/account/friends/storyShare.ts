@@ -106,7 +106,8 @@ export abstract class StoryShareState extends ScreenState {
   private async share(app: StoryApp, path: string): Promise<void> {
     const { platform } = this.context;
     try {
-      const file = await platform.files.read(path);
+      // a copy: the next story replaces the file while a share may still be reading this one
+      const file = new Blob([await (await platform.files.read(path)).arrayBuffer()], { type: 'image/png' });
       await platform.stories.shareStory(app, {
         file,
         backgroundTopColor: STORY_BACKGROUND,
