@@ -1,20 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { webCapture } from './capture';
 
+type Renderer = Awaited<ReturnType<NonNullable<Parameters<typeof webCapture>[0]>>>;
+
 describe('webCapture', () => {
-  it('renders the region at the pixel ratio to a PNG without a background, loading the renderer at the first capture', async () => {
+  it('renders the region at the pixel ratio to a PNG without a background, its pictures read afresh, loading the renderer at the first capture', async () => {
     const domToBlob = vi.fn(async () => new Blob([new Uint8Array([1])], { type: 'image/png' }));
-    const load = vi.fn(async () => ({ domToBlob }) as unknown as typeof import('modern-screenshot'));
+    const load = vi.fn(async () => ({ domToBlob }) as unknown as Renderer);
     const capture = webCapture(load);
     expect(load).not.toHaveBeenCalled();
     const region = document.createElement('div');
     const png = await capture.regionToPng(region, 4);
     expect(png.type).toBe('image/png');
-    expect(domToBlob).toHaveBeenCalledWith(region, { scale: 4, type: 'image/png', backgroundColor: null });
+    expect(domToBlob).toHaveBeenCalledWith(region, { scale: 4, type: 'image/png', backgroundColor: null, fetch: { requestInit: { cache: 'reload' } } });
   });
 
   it('fails when the renderer gives something else than a PNG', async () => {
-    const load = async () => ({ domToBlob: async () => new Blob([], { type: 'image/jpeg' }) }) as unknown as typeof import('modern-screenshot');
+    const load = async () => ({ domToBlob: async () => new Blob([], { type: 'image/jpeg' }) }) as unknown as Renderer;
     await expect(webCapture(load).regionToPng(document.createElement('div'), 4)).rejects.toThrow(/not a PNG/);
   });
 });

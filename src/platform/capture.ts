@@ -12,7 +12,14 @@ export function webCapture(load = () => import('modern-screenshot')): Capture {
   return {
     async regionToPng(region, pixelRatio) {
       const { domToBlob } = await load();
-      const blob = await domToBlob(region, { scale: pixelRatio, type: 'image/png', backgroundColor: null });
+      const blob = await domToBlob(region, {
+        scale: pixelRatio,
+        type: 'image/png',
+        backgroundColor: null,
+        // the pictures are read again with CORS: the copy the page showed may have been cached
+        // from a request without it, which another origin's server answers without its permission
+        fetch: { requestInit: { cache: 'reload' } },
+      });
       if (blob.type !== 'image/png') throw new Error(`capture: not a PNG (${blob.type || 'no type'})`);
       return blob;
     },

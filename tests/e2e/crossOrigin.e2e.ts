@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildCrossOrigin } from '../../scripts/crossOriginBuild';
 import { screenshot, startSession, type BrowserSession } from './browser';
+import { shareCount, shared, stubShareSheet } from './storyShares';
 
 // The page on one port, the data server and the app-management server on another: every call is
 // cross-origin, and the "connexion" header makes the browser ask a preflight before each.
@@ -15,8 +16,9 @@ afterAll(() => session?.close());
 beforeEach(() => session.server.state.reset());
 
 /** Opens the page; what the browser blocked (CORS, the content security policy) is collected. */
-async function openApp(): Promise<{ page: Page; blocked: string[] }> {
+async function openApp({ shareSheet = false } = {}): Promise<{ page: Page; blocked: string[] }> {
   const { page } = await session.newPage();
+  if (shareSheet) await stubShareSheet(page);
   const blocked: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' && /CORS|Content Security Policy/i.test(m.text())) blocked.push(m.text());
@@ -73,5 +75,25 @@ describe('servers on another origin than the page', () => {
     await expect.poll(() => server.state.promoImpressions.length, { timeout: 10_000 }).toBe(1);
     expect(server.state.preflights.some((p) => p.path === 'gestion/promo/page/1')).toBe(true);
     expect(blocked).toEqual([]);
+  });
+
+  it("let a story picture carry the cover that the data server serves", async () => {
+    const { page, blocked } = await openApp({ shareSheet: true });
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+    await page.goto(new URL('share/?p=102', session.server.appUrl).href);
+    const top = page.locator('[data-page][aria-hidden="false"]');
+    await top.getByTestId('podcast-title').filter({ hasText: /\S/ }).waitFor({ timeout: 20_000 });
+    await top.getByRole('button', { name: 'Story', exact: true }).click();
+    const cover = page.getByTestId('story-cover');
+    await cover.locator('[data-picture="loaded"]').waitFor({ timeout: 20_000 });
+    expect(new URL((await cover.locator('img').last().getAttribute('src'))!).origin).toBe(new URL(session.server.url).origin);
+    const region = (await page.getByTestId('story-region').boundingBox())!;
+    const box = (await cover.boundingBox())!;
+    await page.getByTestId('story-apps').getByRole('button', { name: 'Instagram' }).click();
+    await expect.poll(() => shareCount(page), { timeout: 20_000 }).toBe(1);
+    const inside = { x: Math.round(box.x - region.x + box.width / 2), y: Math.round(box.y - region.y + box.height / 2) };
+    expect(await shared(page, 0, inside)).toMatchObject({ pictureAlpha: 255, cornerAlpha: 0, sameAsStoryFile: true });
+    // the calls of the first page that the link's navigation cut short were not blocked
+    expect(blocked.filter((b) => !b.endsWith('net::ERR_ABORTED'))).toEqual([]);
   });
 });

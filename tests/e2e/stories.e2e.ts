@@ -1,9 +1,8 @@
-// The story screens in the browser, against the stand-in server. Headless Chromium has no share
-// sheet: the page's navigator.share and canShare are stood in for, and keep what they are given.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// The story screens in the browser, against the stand-in server.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { savePicture, shareCount, shared, stubShareSheet } from './storyShares';
 
 declare const lunabrioScreens: { openEpisode(podcastId: number, episodeId: number): Promise<void> };
 
@@ -22,86 +21,12 @@ const topScreen = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
 const storySheet = (page: Page) => page.getByTestId('story-apps');
 
-interface SharedPicture {
-  url: string | undefined;
-  type: string;
-  width: number;
-  height: number;
-  /** The alpha of the picture's top-left pixel and of a pixel inside the cover or photo. */
-  cornerAlpha: number;
-  pictureAlpha: number;
-  /** The story file on storage holds the shared picture, byte for byte. */
-  sameAsStoryFile: boolean;
-  /** The entries of the story directory. */
-  storyEntries: string[];
-}
-
 /** A page whose share sheet accepts PNG files and keeps every share. */
 async function storyPage(viewport: { width: number; height: number } = PHONE): Promise<Page> {
   const { page } = await session.newPage(viewport);
-  await page.addInitScript(() => {
-    const shares: ShareData[] = [];
-    Object.defineProperty(globalThis, '__storyShares', { value: shares });
-    Object.defineProperty(Navigator.prototype, 'canShare', {
-      configurable: true,
-      value: (data?: ShareData) => Array.isArray(data?.files) && data.files.every((f) => f.type === 'image/png'),
-    });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        shares.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
+  await stubShareSheet(page);
   return page;
 }
-
-/** The `index`th share, read in the page: its picture's size and pixels, and the story file beside it. */
-function shared(page: Page, index: number, inside: { x: number; y: number }): Promise<SharedPicture> {
-  return page.evaluate(
-    async ([i, at]) => {
-      const data = (globalThis as unknown as { __storyShares: ShareData[] }).__storyShares[i]!;
-      const file = data.files![0]!;
-      const bitmap = await createImageBitmap(file);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const alpha = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3]!;
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('story');
-      const storyEntries: string[] = [];
-      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) storyEntries.push(name);
-      const stored = new Uint8Array(await (await (await dir.getFileHandle('screenshot.png')).getFile()).arrayBuffer());
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      return {
-        url: data.url,
-        type: file.type,
-        width: bitmap.width,
-        height: bitmap.height,
-        cornerAlpha: alpha(0, 0),
-        pictureAlpha: alpha(at!.x * 4, at!.y * 4),
-        sameAsStoryFile: stored.length === bytes.length && stored.every((b, k) => b === bytes[k]),
-        storyEntries,
-      };
-    },
-    [index, inside] as const,
-  );
-}
-
-/** Keeps the `index`th shared picture beside the screenshots, to look at. */
-async function savePicture(page: Page, index: number, name: string): Promise<void> {
-  const base64 = await page.evaluate(async (i) => {
-    const file = (globalThis as unknown as { __storyShares: ShareData[] }).__storyShares[i]!.files![0]!;
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  }, index);
-  mkdirSync('test-results/screenshots', { recursive: true });
-  writeFileSync(`test-results/screenshots/${name}.png`, Buffer.from(base64, 'base64'));
-}
-
-const shareCount = (page: Page) => page.evaluate(() => (globalThis as unknown as { __storyShares: unknown[] }).__storyShares.length);
 
 /** The podcast page of a link, signed in as `email` when given. */
 async function openPodcast(page: Page, id: number): Promise<void> {

@@ -98,7 +98,7 @@ describe('a story choice', () => {
     expect(story.platform.files.directories).toContain('storage/story');
     expect([...story.platform.files.files.keys()]).toEqual([STORY_FILE]);
     expect(story.platform.files.files.get(STORY_FILE)).toEqual(story.platform.capture.png);
-    const [{ app: sharedTo, story: shared }] = story.platform.stories.shared;
+    const { app: sharedTo, story: shared } = story.platform.stories.shared[0]!;
     expect(sharedTo).toBe(app);
     expect(new Uint8Array(await shared.file.arrayBuffer())).toEqual(story.platform.capture.png);
     expect(shared).toMatchObject({ backgroundTopColor: '#202020', backgroundBottomColor: '#202020', attributionLink: link, appId: '' });
