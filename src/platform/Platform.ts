@@ -12,6 +12,7 @@ import { webShare, type Share } from './share';
 import { fetchHttp, type Http } from './http';
 import { webStoreReview, type StoreReview } from './storeReview';
 import { webStories, type Stories } from './stories';
+import { webContacts, type Contacts } from './contacts';
 import { webLinks, type Links } from './links';
 import { webLocalNotifications, type LocalNotifications } from './localNotifications';
 import { webPush, type Push } from './push';
@@ -45,6 +46,8 @@ export interface Platform {
   readonly consent: Consent;
   readonly storeReview: StoreReview;
   readonly stories: Stories;
+  /** The address book. */
+  readonly contacts: Contacts;
   readonly push: Push;
   readonly localNotifications: LocalNotifications;
   readonly links: Links;
@@ -89,6 +92,7 @@ export function webPlatform(): Platform {
     consent: webConsent(),
     storeReview: webStoreReview(launcher, { storePageUrl: BuildSettings.storePageUrl(), appStoreId: BuildSettings.appStoreId() }, () => device.userAgent()),
     stories: webStories(),
+    contacts: webContacts(),
     push: webPush({ serverKey: BuildSettings.pushPublicKey() }),
     localNotifications: webLocalNotifications(),
     links: webLinks(),

@@ -14,6 +14,7 @@ import { FakeHttp } from './FakeHttp';
 import { FakeStoreReview } from './FakeStoreReview';
 import { FakeCast } from './FakeCast';
 import { FakeStories } from './FakeStories';
+import { FakeContacts } from './FakeContacts';
 import { FakeLinks } from './FakeLinks';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePush } from './FakePush';
@@ -41,6 +42,7 @@ export interface FakePlatform extends Platform {
   readonly consent: FakeConsent;
   readonly storeReview: FakeStoreReview;
   readonly stories: FakeStories;
+  readonly contacts: FakeContacts;
   readonly push: FakePush;
   readonly localNotifications: FakeLocalNotifications;
   readonly links: FakeLinks;
@@ -74,6 +76,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     consent: new FakeConsent(),
     storeReview: new FakeStoreReview(),
     stories: new FakeStories(),
+    contacts: new FakeContacts(),
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
     links: new FakeLinks(),
