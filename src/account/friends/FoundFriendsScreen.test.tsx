@@ -161,6 +161,29 @@ describe('FoundFriendsScreen with the contacts', () => {
     expect(await screen.findByText('No user found')).toBeTruthy();
   });
 
+  it('with the keyboard open, shows only the header, the search box and the list', async () => {
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
+    try {
+      open({ book: [contact('Marc', ['m@x.test'])] });
+      await rowOf('Marc');
+      expect(screen.getByRole('tab', { name: 'Contacts' })).toBeTruthy();
+      vv.height = window.innerHeight - 300;
+      act(() => void vv.dispatchEvent(new Event('resize')));
+      expect(screen.queryByRole('tab')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
+      expect(screen.queryByRole('button', { name: /Invite friends who/ })).toBeNull();
+      expect(screen.getByText('Find your friends')).toBeTruthy();
+      expect(screen.getByRole('searchbox', { name: 'Search friends' })).toBeTruthy();
+      expect(names()).toEqual(['Marc']);
+      vv.height = window.innerHeight;
+      act(() => void vv.dispatchEvent(new Event('resize')));
+      expect(screen.getByRole('button', { name: 'Later' })).toBeTruthy();
+    } finally {
+      delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+
   it('searches each contact once, however often its row is drawn', async () => {
     const { client } = open({ book: [contact('Hélène', ['h@x.test'])] });
     await rowOf('Hélène');
