@@ -13,6 +13,7 @@ import { fetchHttp, type Http } from './http';
 import { webStoreReview, type StoreReview } from './storeReview';
 import { webStories, type Stories } from './stories';
 import { webCapture, type Capture } from './capture';
+import { webContacts, type Contacts } from './contacts';
 import { webLinks, type Links } from './links';
 import { webLocalNotifications, type LocalNotifications } from './localNotifications';
 import { webPush, type Push } from './push';
@@ -48,6 +49,8 @@ export interface Platform {
   readonly stories: Stories;
   /** Pictures of a part of the page. */
   readonly capture: Capture;
+  /** The address book. */
+  readonly contacts: Contacts;
   readonly push: Push;
   readonly localNotifications: LocalNotifications;
   readonly links: Links;
@@ -93,6 +96,7 @@ export function webPlatform(): Platform {
     storeReview: webStoreReview(launcher, { storePageUrl: BuildSettings.storePageUrl(), appStoreId: BuildSettings.appStoreId() }, () => device.userAgent()),
     stories: webStories(),
     capture: webCapture(),
+    contacts: webContacts(),
     push: webPush({ serverKey: BuildSettings.pushPublicKey() }),
     localNotifications: webLocalNotifications(),
     links: webLinks(),

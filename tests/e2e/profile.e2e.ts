@@ -38,10 +38,12 @@ describe('the profile page', () => {
     await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('ProfileScreen');
     await expect.poll(() => top(page).getByTestId('profile-pseudo').textContent(), SLOW).toBe('ravi.follows');
     await top(page).getByText('Pune').waitFor();
-    const follow = top(page).getByRole('button', { name: /^Follow \d+$/ });
+    // the header's button, not those of the followed podcasts' rows below it
+    const header = top(page).locator('header', { has: page.getByTestId('profile-pseudo') });
+    const follow = header.getByRole('button', { name: /^Follow \d+$/ });
     const before = Number((await follow.getAttribute('aria-label'))!.split(' ')[1]);
     await follow.click();
-    await top(page).getByRole('button', { name: `Unfollow ${before + 1}` }).waitFor();
+    await header.getByRole('button', { name: `Unfollow ${before + 1}` }).waitFor();
     await expect.poll(() => session.server.state.callsTo('api_fb/follow/add/505').length).toBe(1);
     await expect.poll(() => top(page).getByRole('tab', { name: /Followers/ }).textContent()).toContain(String(before + 1));
 

@@ -1,12 +1,9 @@
+import type { DeviceContact } from '../../platform/contacts';
 import type { WsApi } from '../api/WsApi';
 import type { InfosUser } from './InfosUser';
 
 /** What the friends screen needs of an address-book contact. */
-export interface AddressBookContact {
-  readonly displayName: string;
-  readonly emails: readonly string[];
-  readonly phones: readonly string[];
-}
+export type AddressBookContact = DeviceContact;
 
 /** An address-book contact being matched to a user of the service (not a JSON record). */
 export class ImportContact {

@@ -15,6 +15,7 @@ import { FakeStoreReview } from './FakeStoreReview';
 import { FakeCast } from './FakeCast';
 import { FakeStories } from './FakeStories';
 import { FakeCapture } from './FakeCapture';
+import { FakeContacts } from './FakeContacts';
 import { FakeLinks } from './FakeLinks';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePush } from './FakePush';
@@ -43,6 +44,7 @@ export interface FakePlatform extends Platform {
   readonly storeReview: FakeStoreReview;
   readonly stories: FakeStories;
   readonly capture: FakeCapture;
+  readonly contacts: FakeContacts;
   readonly push: FakePush;
   readonly localNotifications: FakeLocalNotifications;
   readonly links: FakeLinks;
@@ -77,6 +79,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     storeReview: new FakeStoreReview(),
     stories: new FakeStories(),
     capture: new FakeCapture(),
+    contacts: new FakeContacts(),
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
     links: new FakeLinks(),
