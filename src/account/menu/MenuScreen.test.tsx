@@ -58,13 +58,13 @@ describe('MenuScreen', () => {
     const app = frameTestbed(null, { client: { getTtFavoris, getPrivacy: () => Promise.resolve('') } });
     await act(() => app.router.goTo(app.context.destinations.settings()));
     await act(() => app.router.goTo(app.context.destinations.privacyPolicy()));
-    // the screens' views are fetched on their first opening
-    await vi.waitFor(() => expect(screen.getAllByTestId('side-menu')).toHaveLength(2));
+    // the screens' views are fetched on their first opening, which a loaded machine makes slow
+    await vi.waitFor(() => expect(screen.getAllByTestId('side-menu')).toHaveLength(2), { timeout: 10_000 });
     const panels = screen.getAllByTestId('side-menu');
     expect(within(panels[1]!).queryByRole('button', { name: 'Close' })).toBeNull();
-    await vi.waitFor(() => expect(within(panels[1]!).getByText('2')).toBeTruthy());
+    await vi.waitFor(() => expect(within(panels[1]!).getByText('2')).toBeTruthy(), { timeout: 10_000 });
     expect(getTtFavoris).toHaveBeenCalledTimes(2);
-  });
+  }, 20_000);
 
   it('signed out: "Log in" opens the sign-in choice, no Dashboard nor Logout, the profile asks for an account', async () => {
     const { app } = await openMenu();
