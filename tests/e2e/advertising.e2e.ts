@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FAKE_ADS_FLAG, type FakeAdsSettings } from '../../src/platform/testHandles';
-import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
 
 declare const lunabrioScreens: { open(name: 'listenLater'): Promise<void> };
 declare const lunabrioAds: { readonly interstitialLoads: string[]; readonly shown: string[] };
@@ -21,9 +21,6 @@ function gestionSettings(param: Record<string, unknown>): void {
   session.server.state.modes.param = param;
 }
 
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
 
 /** A page of its own whose ads network is the fake, given before the page's scripts run. */

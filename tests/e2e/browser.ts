@@ -9,6 +9,13 @@ export const PHONE = { width: 390, height: 844 } as const;
 /** Shortest side at least 600 and width above 750: a tablet. */
 export const TABLET = { width: 1280, height: 800 } as const;
 
+/** The page on top of the navigator. */
+export const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
+
+/** The name of the screen on top, or null while there is none. */
+export const topScreen = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
+
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;

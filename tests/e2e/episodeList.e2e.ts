@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, screenshot, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, screenshot, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
 
 declare const lunabrioScreens: { open(name: 'listenLater' | 'lastListened' | 'newEpisodes'): Promise<void> };
 declare const lunabrioDownloads: () => Promise<unknown>;
@@ -15,8 +15,6 @@ beforeEach(() => session.server.state.reset());
 const LENA = 'lena@example.org';
 /** The listen-later requests of each page, as the stand-in recorded them. */
 const laterCalls = (page: number) => session.server.state.callsTo(`api/emission/list/0/${page}`).filter((c) => c.fields.some(([k, v]) => k === 'onlyLater' && v === '1'));
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
 
 /** Lena's listen-later screen, signed in, on a page that the service worker controls. */
 async function openListenLater(viewport: { width: number; height: number } = PHONE): Promise<Page> {
@@ -35,7 +33,6 @@ async function openListenLater(viewport: { width: number; height: number } = PHO
 }
 
 /** The top page, where the visible frame is. */
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const list = (page: Page) => page.locator('[data-screen="ListenLaterScreen"] [data-testid="episode-list"]');
 const row = (page: Page, id: number) => page.locator(`[data-screen="ListenLaterScreen"] [data-episode="${id}"]`);
 

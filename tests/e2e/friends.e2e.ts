@@ -2,7 +2,7 @@
 // has no contact picker: the page is given one that answers as a user choosing two contacts.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
 
 const SLOW = { timeout: 20_000 };
 
@@ -12,10 +12,6 @@ beforeAll(async () => {
 });
 afterAll(() => session.close());
 beforeEach(() => session.server.state.reset());
-
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 
 /** The friends screen of amy, opened from her profile, with a contact picker or none. */
 async function openFriends(viewport: { width: number; height: number }, withPicker: boolean): Promise<Page> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, screenshot, startSession, type BrowserSession } from './browser';
+import { PHONE, screenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
 
 interface PlayerHandle {
   player: { position: number; playing: boolean; miniPlayerVisible: boolean };
@@ -16,11 +16,7 @@ beforeAll(async () => {
 afterAll(() => session.close());
 beforeEach(() => session.server.state.reset());
 
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
-
 /** The top page, where the visible frame is. */
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 
 async function openHome(viewport: { width: number; height: number } = PHONE): Promise<Page> {
   const { page } = await session.newPage(viewport);

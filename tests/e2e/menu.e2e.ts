@@ -1,7 +1,7 @@
 // The main menu, the feeds and the single-list screens in the browser, against the stand-in server.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
 
 declare const lunabrioStore: { write(code: number, value: string): Promise<void>; read(code: number): Promise<string | null> };
 declare const lunabrioDownloads: () => Promise<{
@@ -17,10 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => session.close());
 beforeEach(() => session.server.state.reset());
-
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 
 /** The app at the home screen, signed in as `email` when given, with a previous launch long ago. */
 async function openApp(viewport: { width: number; height: number } = PHONE, email: string | null = null): Promise<Page> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, startSession, type BrowserSession } from './browser';
+import { screenshot, startSession, topScreen, type BrowserSession } from './browser';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -11,8 +11,6 @@ afterAll(async () => {
 });
 
 /** The screen of the page on top of the navigator. */
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
 
 /** A screenshot once the page and sheet transitions have ended. */
 async function settledShot(page: Page, name: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, startSession, type BrowserSession } from './browser';
+import { screenshot, startSession, topScreen, type BrowserSession } from './browser';
 
 /** Polls wait longer than the default: browser tests run side by side. */
 const SLOW = { timeout: 10_000 };
@@ -26,9 +26,6 @@ interface ShownNotification {
 }
 
 /** The screen of the page on top of the navigator. */
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
-
 
 async function openApp(context: BrowserContext, screen = 'HomeScreen'): Promise<Page> {
   const page = await context.newPage();

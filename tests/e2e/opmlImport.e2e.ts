@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { field } from '../../sample-server/formRequest';
-import { PHONE, TABLET, settledScreenshot, startSession, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
 
 declare const lunabrioScreens: { open(name: string): Promise<void> };
 
@@ -12,9 +12,6 @@ beforeAll(async () => {
 afterAll(() => session.close());
 beforeEach(() => session.server.state.reset());
 
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const calls = (path: string) => session.server.state.callsTo(path);
 
 /** A page on the home, then `screen` opened through the test handle (no menu entry opens it yet). */

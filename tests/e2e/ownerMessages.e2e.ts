@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
 
 declare const lunabrioScreens: { messages(podcastId: number | null): Promise<void> };
 
@@ -19,9 +19,6 @@ const SOLSTICE = 20;
 
 const stored = (id: number) => session.server.state.social.messages.find((m) => m.id === id);
 const storedText = (text: string) => session.server.state.social.messages.find((m) => m.message === text);
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const card = (page: Page, id: number) => top(page).locator(`[data-message="${id}"]`);
 const sheet = (page: Page) => page.locator('[data-kit="bs-panel"]').last();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, screenshot, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, screenshot, settledScreenshot, startSession, storeSignIn, TABLET, topScreen, type BrowserSession } from './browser';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -14,8 +14,6 @@ const RAVI = 'ravi@example.org';
 const pageCalls = (page: number) => session.server.state.callsTo(`api/podcast/favoris_user/505/${page}`);
 const list = (page: Page) => page.locator('[data-screen="TelechargementScreen"] [data-testid="podcast-list"]');
 const row = (page: Page, title: string) => list(page).locator('[data-kind="podcast"]', { hasText: title });
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
 
 /** Ravi's downloads screen, signed in, opened from the menu on its automatic-download tab. */
 async function openAutoDownloads(viewport: { width: number; height: number }): Promise<Page> {

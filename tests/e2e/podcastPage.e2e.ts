@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, type BrowserSession } from './browser';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -14,7 +14,6 @@ const LENA = 'lena@example.org';
 // Amy owns Night Sky Notes (101), which is certified; Quiet Machines (106) is neither certified nor owned.
 const AMY = 'amy@example.org';
 
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const podcastPage = (page: Page) => top(page).locator('[data-screen="PodcastScreen"]');
 const title = (page: Page) => podcastPage(page).getByTestId('podcast-title');
 const sheet = (page: Page) => page.locator('[data-kit="bs-panel"]').last();

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, animationsSettled, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { animationsSettled, PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
 
 declare const lunabrioScreens: { open(name: string): Promise<void> };
 declare const lunabrioStore: { read(code: number): Promise<string | null> };
@@ -18,9 +18,6 @@ const CAMILLE_ID = 502;
 const AMY = 'amy@example.org';
 const CIRCUITS = 103;
 
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
 const screens = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-page] [data-screen]')].map((e) => e.getAttribute('data-screen')));
 const toast = (page: Page) => page.getByRole('status');
 const request = () => session.server.state.social.ownershipOf(CAMILLE_ID, CIRCUITS);

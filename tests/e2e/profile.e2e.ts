@@ -1,7 +1,7 @@
 // The profile page and profile editing in the browser, against the stand-in server.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
 
 declare const lunabrioStore: { read(code: number): Promise<string | null> };
 
@@ -16,9 +16,6 @@ beforeAll(async () => {
 afterAll(() => session.close());
 beforeEach(() => session.server.state.reset());
 
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const toast = (page: Page) => page.getByRole('status');
 
 /** Signed in as `email`, then the app opened on `path`. */
@@ -30,7 +27,6 @@ async function openAt(path: string, email: string | null, viewport: { width: num
   await page.goto(session.server.url + path);
   return page;
 }
-
 
 describe('the profile page', () => {
   it('a share link opens the profile; follow sends its request and flips the count; back keeps a list where it was', async () => {

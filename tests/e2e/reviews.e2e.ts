@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, animationsSettled, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { animationsSettled, PHONE, settledScreenshot, startSession, storeSignIn, TABLET, topScreen, type BrowserSession } from './browser';
 
 declare const lunabrioScreens: {
   openReviews(podcastId: number, episodeId: number): Promise<void>;
@@ -18,8 +18,6 @@ const LENA = 'lena@example.org';
 const LENA_ID = 504;
 const EPISODE = 2001;
 
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
 const host = (page: Page) => page.locator('[data-screen="ReviewsTestScreen"]');
 const rows = (page: Page) => host(page).locator('[data-kind="review"]');
 const sheet = (page: Page) => page.locator('[data-kit="bs"]');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordedCall } from '../../sample-server/SampleState';
-import { PHONE, TABLET, animationsSettled, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { animationsSettled, PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, type BrowserSession } from './browser';
 
 declare const lunabrioStore: { read(code: number): Promise<string | null> };
 
@@ -18,7 +18,6 @@ const searches = (): RecordedCall[] =>
   session.server.state.calls.filter((c) => c.path.startsWith(SEARCH_PREFIX) && !c.fields.some(([k]) => k === 'orderByTopA'));
 const lastSearch = () => searches().at(-1);
 const fieldOf = (call: RecordedCall | undefined, key: string) => call?.fields.find(([k]) => k === key)?.[1];
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const topScreen = (page: Page) => top(page).locator('[data-screen]').first().getAttribute('data-screen');
 const searchScreen = (page: Page) => top(page).locator('[data-screen="SearchScreen"]');
 const field = (page: Page) => searchScreen(page).getByRole('searchbox', { name: 'Search a podcast' });

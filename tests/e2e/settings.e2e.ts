@@ -1,7 +1,7 @@
 // The settings, the privacy page and the discovery flow in the browser, against the stand-in server.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, animationsSettled, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { animationsSettled, PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, type BrowserSession } from './browser';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -11,7 +11,6 @@ afterAll(() => session.close());
 beforeEach(() => session.server.state.reset());
 
 const AMY = 'amy@example.org';
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
 const calls = (prefix: string) => session.server.state.calls.filter((c) => c.path.startsWith(prefix));
 
 async function openApp(viewport: { width: number; height: number } = PHONE, email: string | null = null): Promise<Page> {

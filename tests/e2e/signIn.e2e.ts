@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakeGoogleToken } from '../../src/platform/fakes/FakeSignIn';
-import { PHONE, TABLET, settledScreenshot, startSession, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, TABLET, topScreen, type BrowserSession } from './browser';
 
 declare const lunabrioScreens: { open(name: 'connexionChoice' | 'listenLater'): Promise<void> };
 declare const lunabrioStore: { read(code: number): Promise<string> };
@@ -61,8 +61,6 @@ async function standInGoogle(context: BrowserContext, page: Page): Promise<Stand
   };
 }
 
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
 const toast = (page: Page) => page.getByRole('status');
 
 /** A page with its console captured, on the sign-in choice (which no tap reaches yet). */

@@ -1,7 +1,7 @@
 // The story screens in the browser, against the stand-in server.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
 import { savePicture, shareCount, shared, stubShareSheet } from './storyShares';
 
 declare const lunabrioScreens: { openEpisode(podcastId: number, episodeId: number): Promise<void> };
@@ -16,9 +16,6 @@ beforeEach(() => session.server.state.reset());
 const SLOW = { timeout: 20_000 };
 const AMY = 'amy@example.org';
 
-const top = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
-const topScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-page][aria-hidden="false"] [data-screen]')?.getAttribute('data-screen') ?? null);
 const storySheet = (page: Page) => page.getByTestId('story-apps');
 
 /** A page whose share sheet accepts PNG files and keeps every share. */
@@ -32,6 +29,17 @@ async function storyPage(viewport: { width: number; height: number } = PHONE): P
 async function openPodcast(page: Page, id: number): Promise<void> {
   await page.goto(new URL(`share/?p=${id}`, session.server.url).href);
   await top(page).locator('[data-screen="PodcastScreen"]').getByTestId('podcast-title').filter({ hasText: /\S/ }).waitFor(SLOW);
+}
+
+/** Signed in as amy, her profile's "Story" option. */
+async function openOwnProfileStory(page: Page): Promise<void> {
+  await page.goto(session.server.url);
+  await page.locator('[data-screen="HomeScreen"]').waitFor(SLOW);
+  await storeSignIn(page, session.server, AMY);
+  await page.goto(new URL('share/?u=501', session.server.url).href);
+  await expect.poll(() => top(page).getByTestId('profile-pseudo').textContent(), SLOW).toBe('stargazer_amy');
+  await top(page).getByRole('button', { name: '+ More', exact: true }).click();
+  await page.locator('[data-kit="bs-panel"]').getByRole('button', { name: 'Story', exact: true }).click();
 }
 
 /** The region's CSS size, and a point inside its picture (the cover or photo). */
@@ -116,13 +124,7 @@ describe('story sharing in the browser', () => {
 
   it('the own profile story: the photo, the pseudonym and the user link', async () => {
     const page = await storyPage();
-    await page.goto(session.server.url);
-    await page.locator('[data-screen="HomeScreen"]').waitFor(SLOW);
-    await storeSignIn(page, session.server, AMY);
-    await page.goto(new URL('share/?u=501', session.server.url).href);
-    await expect.poll(() => top(page).getByTestId('profile-pseudo').textContent(), SLOW).toBe('stargazer_amy');
-    await top(page).getByRole('button', { name: '+ More', exact: true }).click();
-    await page.locator('[data-kit="bs-panel"]').getByRole('button', { name: 'Story', exact: true }).click();
+    await openOwnProfileStory(page);
     await expect.poll(() => topScreen(page)).toBe('ShareStoryProfileScreen');
     await storySheet(page).waitFor();
     await top(page).getByText('stargazer_amy').waitFor();
@@ -161,13 +163,7 @@ describe('story sharing in the browser', () => {
     await page.close();
 
     page = await storyPage(TABLET);
-    await page.goto(session.server.url);
-    await page.locator('[data-screen="HomeScreen"]').waitFor(SLOW);
-    await storeSignIn(page, session.server, AMY);
-    await page.goto(new URL('share/?u=501', session.server.url).href);
-    await expect.poll(() => top(page).getByTestId('profile-pseudo').textContent(), SLOW).toBe('stargazer_amy');
-    await top(page).getByRole('button', { name: '+ More', exact: true }).click();
-    await page.locator('[data-kit="bs-panel"]').getByRole('button', { name: 'Story', exact: true }).click();
+    await openOwnProfileStory(page);
     await storySheet(page).waitFor();
     await settledScreenshot(page, 'story-profile-tablet');
     expect(await fits()).toBe(true);
