@@ -1,21 +1,12 @@
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { useScreenState } from '../../core/navigation/useScreenState';
+import { lazyView } from '../../core/navigation/lazyView';
 import type { InfosUser } from '../../core/records/InfosUser';
-import { assetUrl } from '../../core/util/assetUrl';
-import { argb, KitColor } from '../../frame/kit/color';
-import { MyWidgets } from '../../frame/kit/MyWidgets';
-import { useWindowSize } from '../../frame/kit/useWindowSize';
-import { S } from '../../i18n/S';
-import { PRODUCT_NAME, STORY_GREY, STORY_LOGO, StoryPage, StoreRow, storySide } from './StoryParts';
-import styles from './StoryParts.module.css';
 import { _ShareStoryProfileScreenState } from './_ShareStoryProfileScreenState';
 
-const CERTIFIED = 'asset/images/certif_sml.png';
-const FOLLOW_GREEN = 0xff3cff00;
-/** What the profile story needs besides the photo: its margins, the texts and the lower part. */
-const RESERVED = 72 + 64 + 70 + 230;
+/** The view is fetched when the screen is first opened: the home does not need it. */
+const ShareStoryProfileScreenView = lazyView(() => import('./ShareStoryProfileScreenView').then((m) => m.ShareStoryProfileScreenView));
 
 /**
  * The story picture of a user's profile. It is pushed on the navigator outside the router's
@@ -38,42 +29,4 @@ export class ShareStoryProfileScreen extends MyScreen<_ShareStoryProfileScreenSt
   protected newState(context: ScreenContext) {
     return new _ShareStoryProfileScreenState(this, context);
   }
-}
-
-function ShareStoryProfileScreenView({ screen }: { screen: ShareStoryProfileScreen }) {
-  const state = useScreenState(screen);
-  const s = S.of();
-  const { width, height } = useWindowSize();
-  const side = storySide(width / 3, height, RESERVED);
-  const { user } = screen;
-  return (
-    <StoryPage name={screen.name} state={state}>
-      <div className={styles.upper}>
-        <div className={styles.square} data-testid="story-photo">
-          {MyWidgets.getPhotoProfil(user, { big: true, size: side })}
-        </div>
-        <div className={styles.pseudo}>
-          <p className={`${styles.text} ${styles.twoLines}`} style={{ color: argb(KitColor.white), fontSize: 24, fontWeight: 700 }}>
-            {user.pseudo}
-          </p>
-          {user.is_certified ? <img src={assetUrl(CERTIFIED)} alt={s.certified} width={20} height={20} draggable={false} /> : null}
-        </div>
-        <div className={styles.middle}>
-          <p className={styles.text} style={{ color: argb(FOLLOW_GREEN), fontSize: 22 }}>
-            {s.follow_me_on}
-          </p>
-          <p className={styles.text} style={{ color: argb(KitColor.white), fontSize: 22, fontWeight: 700 }}>
-            {PRODUCT_NAME}
-          </p>
-        </div>
-      </div>
-      <div className={styles.lower}>
-        <img src={assetUrl(STORY_LOGO)} alt="" height={100} draggable={false} />
-        <p className={styles.text} style={{ color: argb(STORY_GREY), fontSize: 16 }}>
-          {s.available_on_android_and_app_store}
-        </p>
-        <StoreRow />
-      </div>
-    </StoryPage>
-  );
 }

@@ -1,20 +1,13 @@
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { useScreenState } from '../../core/navigation/useScreenState';
+import { lazyView } from '../../core/navigation/lazyView';
 import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
-import { assetUrl } from '../../core/util/assetUrl';
-import { argb, KitColor } from '../../frame/kit/color';
-import { MyWidgets } from '../../frame/kit/MyWidgets';
-import { useWindowSize } from '../../frame/kit/useWindowSize';
-import { S } from '../../i18n/S';
-import { PRODUCT_NAME, STORY_GREY, STORY_LOGO, StoryPage, StoreRow, storySide } from './StoryParts';
-import styles from './StoryParts.module.css';
 import { _ShareStoryScreenState } from './_ShareStoryScreenState';
 
-/** What the podcast story needs below the cover: its margins, the logo and the lower part. */
-const RESERVED = 72 + 80 + 24 + 150;
+/** The view is fetched when the screen is first opened: the home does not need it. */
+const ShareStoryScreenView = lazyView(() => import('./ShareStoryScreenView').then((m) => m.ShareStoryScreenView));
 
 /**
  * The story picture of a podcast, or of one of its episodes, for the social networks' stories.
@@ -38,33 +31,4 @@ export class ShareStoryScreen extends MyScreen<_ShareStoryScreenState> {
   protected newState(context: ScreenContext) {
     return new _ShareStoryScreenState(this, context);
   }
-}
-
-function ShareStoryScreenView({ screen }: { screen: ShareStoryScreen }) {
-  const state = useScreenState(screen);
-  const s = S.of();
-  const { width, height } = useWindowSize();
-  const side = storySide(width - 72, height, RESERVED);
-  const { emission, podcast } = screen;
-  return (
-    <StoryPage name={screen.name} state={state}>
-      <div className={styles.upper}>
-        <div className={styles.square} data-testid="story-cover">
-          {MyWidgets.getLogoPodcast({ podcast: emission ? null : podcast, emission, middleSize: true, size: side })}
-        </div>
-        <div className={styles.middle}>
-          <img src={assetUrl(STORY_LOGO)} alt="" height={80} draggable={false} />
-        </div>
-      </div>
-      <div className={styles.lower}>
-        <p className={styles.text} style={{ color: argb(STORY_GREY), fontSize: 18 }}>
-          {s.listen_with}
-        </p>
-        <p className={styles.text} style={{ color: argb(KitColor.white), fontSize: 24, fontWeight: 700 }}>
-          {PRODUCT_NAME}
-        </p>
-        <StoreRow />
-      </div>
-    </StoryPage>
-  );
 }

@@ -14,8 +14,6 @@ export const STORY_GREY = 0xffa7a7a7;
 const LINE_GREY = 0xff7e7e7e;
 const PILL = 0xff343434;
 const CANCEL_RED = 0xffdf3030;
-/** The product's name as the stories show it. */
-export const PRODUCT_NAME = 'Lunabrio Podcast';
 
 const APP_LABELS: Record<StoryApp, string> = { instagram: 'Instagram', facebook: 'Facebook' };
 

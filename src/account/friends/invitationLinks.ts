@@ -1,5 +1,7 @@
+import { PRODUCT_NAME } from '../../frame/share/shareTexts';
+
 /** The subject of an invitation by e-mail. */
-export const INVITATION_SUBJECT = 'Lunabrio Podcast';
+export const INVITATION_SUBJECT = PRODUCT_NAME;
 
 /** The mail composer's address for an invitation to `address`: the address alone as recipient. */
 export function invitationMailto(address: string, body: string): string {
