@@ -70,13 +70,16 @@ export abstract class StoryShareState extends ScreenState {
   /** A choice: the sheet closes, the picture is taken at once, then shared when it was written. */
   choose(app: StoryApp, close: () => void): void {
     close();
-    this.capturing = this.capturePng().then((path) => {
-      if (path !== null) void this.share(app, path);
+    this.capturing = this.capturePng().then((png) => {
+      if (png !== null) void this.share(app, png);
     });
   }
 
-  /** Renders the region to a PNG and writes it to the story file; null (and a console line) on any failure. */
-  async capturePng(): Promise<string | null> {
+  /**
+   * Renders the region to a PNG and writes it to the story file; the picture once written, or
+   * null (and a console line) on any failure.
+   */
+  async capturePng(): Promise<Blob | null> {
     const { platform } = this.context;
     try {
       const region = this.captureKey.current;
@@ -95,21 +98,21 @@ export abstract class StoryShareState extends ScreenState {
         await sink.abort().catch(() => {});
         throw e;
       }
-      return path;
+      return png;
     } catch (e) {
       this.log(`_capturePng.e=${String(e)}`);
       return null;
     }
   }
 
-  /** Hands the written file to `app`; its outcome is only logged. */
-  private async share(app: StoryApp, path: string): Promise<void> {
-    const { platform } = this.context;
+  /**
+   * Hands the written picture to `app`, from memory: the next story replaces the file while a
+   * share may still be reading this one. Its outcome is only logged.
+   */
+  private async share(app: StoryApp, png: Blob): Promise<void> {
     try {
-      // a copy: the next story replaces the file while a share may still be reading this one
-      const file = new Blob([await (await platform.files.read(path)).arrayBuffer()], { type: 'image/png' });
-      await platform.stories.shareStory(app, {
-        file,
+      await this.context.platform.stories.shareStory(app, {
+        file: png,
         backgroundTopColor: STORY_BACKGROUND,
         backgroundBottomColor: STORY_BACKGROUND,
         attributionLink: this.attributionLink(),
