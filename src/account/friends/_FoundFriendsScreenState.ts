@@ -3,9 +3,11 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { ImportContact } from '../../core/records/ImportContact';
 import type { InfosUser } from '../../core/records/InfosUser';
+import { LatestRequest } from '../../core/util/LatestRequest';
 import { removeDiacritics } from '../../core/util/removeDiacritics';
 import { MyUtils } from '../../frame/share/MyUtils';
 import type { S } from '../../i18n/S';
+import type { DeviceContact } from '../../platform/contacts';
 import { typeConnect } from '../discovery/typeConnect';
 import type { FoundFriendsScreen } from './FoundFriendsScreen';
 import { invitationMailto, invitationSms } from './invitationLinks';
@@ -48,8 +50,8 @@ export class _FoundFriendsScreenState extends ScreenState {
   notFacebook = true;
   filter = '';
   private _started = false;
-  /** Bumped by each Facebook request, so that only the last one's reply is shown. */
-  private _facebookRequest = 0;
+  /** Only the last Facebook request's reply is shown. */
+  private readonly _facebookRequest = new LatestRequest();
 
   constructor(
     readonly screen: FoundFriendsScreen,
@@ -91,7 +93,7 @@ export class _FoundFriendsScreenState extends ScreenState {
     const granted = await contacts.requestPermission();
     if (granted) {
       this.contactsLoaded = true;
-      let book: Awaited<ReturnType<typeof contacts.readContacts>> = [];
+      let book: DeviceContact[] = [];
       try {
         book = await contacts.readContacts();
       } catch (e) {
@@ -114,19 +116,17 @@ export class _FoundFriendsScreenState extends ScreenState {
 
   /** The Facebook friends that the server knows, asked anew at each call. */
   async reloadList(): Promise<void> {
-    const request = ++this._facebookRequest;
     this.listUsers = [MARKER.LOADING];
     this.rebuild();
-    let next: (InfosUser | Marker)[];
     try {
-      const { users } = await this.context.hub.wsApi.facebookFriends();
-      next = users.length > 0 ? users : [MARKER.NO_USER];
+      const reply = await this._facebookRequest.run(() => this.context.hub.wsApi.facebookFriends());
+      if (!reply.current) return;
+      const { users } = reply.value;
+      this.listUsers = users.length > 0 ? users : [MARKER.NO_USER];
     } catch (e) {
       log(`FoundFriendsScreen.reloadList.e=${String(e)}`);
-      next = e instanceof MyException && FACEBOOK_ACCESS_CODES.has(e.code) ? [MARKER.GRANT_FACEBOOK] : [MARKER.NO_USER];
+      this.listUsers = e instanceof MyException && FACEBOOK_ACCESS_CODES.has(e.code) ? [MARKER.GRANT_FACEBOOK] : [MARKER.NO_USER];
     }
-    if (request !== this._facebookRequest) return;
-    this.listUsers = next;
     this.rebuild();
   }
 
