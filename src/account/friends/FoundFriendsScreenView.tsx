@@ -187,21 +187,17 @@ function ContactMeans({ user, contact }: { user: InfosUser | null; contact: Impo
 /** The invitation sheet: a pill per address, then per number, then "Cancel". */
 function inviteFriends(state: _FoundFriendsScreenState, contact: ImportContact): Promise<void> {
   const { s } = state;
+  const means: [key: string, label: string, invite: () => void][] = [
+    ...contact.contact.emails.map((address): [string, string, () => void] => [`e-${address}`, address, () => state.inviteByEmail(contact, address)]),
+    ...contact.contact.phones.map((phone): [string, string, () => void] => [`p-${phone}`, phone, () => state.inviteBySms(contact, phone)]),
+  ];
   return WidBs.showBs((close) => (
     <div className={styles.sheet}>
-      {contact.contact.emails.map((address) => (
-        <div key={`e-${address}`}>
-          {WidBs.button(GREY_PILL, address, () => {
+      {means.map(([key, label, invite]) => (
+        <div key={key}>
+          {WidBs.button(GREY_PILL, label, () => {
             close();
-            state.inviteByEmail(contact, address);
-          })}
-        </div>
-      ))}
-      {contact.contact.phones.map((phone) => (
-        <div key={`p-${phone}`}>
-          {WidBs.button(GREY_PILL, phone, () => {
-            close();
-            state.inviteBySms(contact, phone);
+            invite();
           })}
         </div>
       ))}
