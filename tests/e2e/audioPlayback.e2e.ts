@@ -71,10 +71,12 @@ describe('audio playback in the browser', () => {
 
     await page.evaluate(() => lunabrioAudio().then((a) => a.handler.pause()));
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
-    const reports = await page.evaluate(async () => (await lunabrioAudio()).reports);
+    // The pause's report follows a read of the episode in progress: it may come after the paused state.
+    const reportsMade = () => page.evaluate(async () => (await lunabrioAudio()).reports);
+    await expect.poll(async () => (await reportsMade()).length, { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
+    const reports = await reportsMade();
     expect(reports[0]).toEqual({ id: 1001, resumePosition: 2000, totalSecListened: 0 });
     // The time before the seek, then the time after it at speed 1.5.
-    expect(reports.length).toBeGreaterThanOrEqual(3);
     const last = reports.at(-1)!;
     expect(last.resumePosition).toBeGreaterThan(17_000);
     expect(last.totalSecListened).toBeGreaterThanOrEqual(3);
@@ -102,6 +104,8 @@ describe('audio playback in the browser', () => {
     expect(ends[0]!.positionMs).toBeGreaterThan(11_500);
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
     expect(await enginePosition(page)).toBe(0);
+    // The opening's report, then the end's, which may come after the paused state.
+    await expect.poll(() => page.evaluate(async () => (await lunabrioAudio()).reports.length), { timeout: 5_000 }).toBeGreaterThanOrEqual(2);
     const last = (await page.evaluate(async () => (await lunabrioAudio()).reports)).at(-1)!;
     expect(last.id).toBe(1003);
     expect(last.resumePosition).toBeGreaterThan(11_500);
