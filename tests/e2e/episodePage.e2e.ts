@@ -57,7 +57,7 @@ describe('the episode page in the browser', () => {
     const page = await openByLink();
     await expect.poll(() => title(page), SLOW).toBe('Jupiter at opposition');
     expect(callsTo('api/notif/get_podcast_emission/').map((c) => c.path)).toEqual(['api/notif/get_podcast_emission/101/1001']);
-    await episodePage(page).getByTestId('episode-cover').locator('img').waitFor();
+    await episodePage(page).getByTestId('episode-cover').locator('img[src$="podcast-101.svg"]').waitFor();
     expect(await episodePage(page).getByTestId('episode-description').innerText()).toContain('Why Jupiter shines brightest this month');
     expect(await episodePage(page).getByTestId('episode-duration').innerText()).toBe("00'24");
     // the gradient starts from the cover's dark colour
