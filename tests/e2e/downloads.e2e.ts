@@ -178,7 +178,8 @@ async function call(path: string, fields: Record<string, string>): Promise<Recor
 
 describe('automatic downloads from the alarm', () => {
   it('the periodic sync runs the job in the service worker: the episodes are enqueued and the page bar counts them', async () => {
-    await slowMedia(20_000);
+    // Slow enough that both transfers are still running when the bar is read, on a loaded machine too.
+    await slowMedia(8_000);
     const connexion = await call('api/create_account', { idOAuth: 'amy@example.org', code: Buffer.from('night-owl-42').toString('base64'), type: 'EMAIL', pseudo: '' });
     const signedIn = { idOAuth: String(connexion.idOAuth), code: String(connexion.my_access_token), type: String(connexion.type_connect) };
     for (const id of [101, 102]) await call(`api/auto_download/add/${id}`, signedIn);
