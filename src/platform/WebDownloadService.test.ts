@@ -275,11 +275,14 @@ class FakeRegistration extends EventTarget implements BackgroundFetchRegistratio
 class FakeBackgroundFetch implements BackgroundFetchManagerLike {
   readonly regs = new Map<string, FakeRegistration>();
   refuse = false;
-  fetch(id: string, _requests: string[], options?: { downloadTotal?: number }) {
-    if (this.refuse) return Promise.reject(new TypeError('not allowed'));
+  /** Runs before `fetch` resolves, as a transfer that ends at once does. */
+  beforeResolve: ((reg: FakeRegistration) => Promise<void>) | null = null;
+  async fetch(id: string, _requests: string[], options?: { downloadTotal?: number }) {
+    if (this.refuse) throw new TypeError('not allowed');
     const reg = new FakeRegistration(id, options?.downloadTotal ?? 0, body);
     this.regs.set(id, reg);
-    return Promise.resolve(reg);
+    await this.beforeResolve?.(reg);
+    return reg;
   }
   get(id: string) {
     return Promise.resolve(this.regs.get(id));
@@ -304,6 +307,24 @@ describe('background fetch', () => {
     await s.service.handleBackgroundFetch('success', reg);
     expect(s.reports.map(([, st, p]) => `${st} ${p}`)).toEqual(['enqueued 0', 'running 0', 'running 25', 'running 99', 'complete 100']);
     expect(await s.files.length('/podcasts/1_1.wav')).toBe(SIZE);
+  });
+
+  it('saves a small file whose background fetch ends before the page has marked its task running', async () => {
+    const bf = new FakeBackgroundFetch();
+    const page = setup({ bf });
+    const worker = setup({ bf, table: page.table, files: page.files });
+    bf.beforeResolve = async (reg) => {
+      reg.result = 'success';
+      await worker.service.handleBackgroundFetch('success', reg);
+    };
+    const id = (await page.service.enqueue(request))!;
+    await until(() => worker.reports.some(([, st]) => st === 'complete'), 'the worker saving the file');
+    // the page's own step after the fetch resolves
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await statusOf(page, id)).toBe('complete');
+    expect(await page.files.length('/podcasts/1_1.wav')).toBe(SIZE);
+    expect(bf.regs.get(id)!.aborted).toBe(false);
+    expect(page.reports.map(([, st]) => st)).toEqual(['enqueued']);
   });
 
   it('pause aborts the background fetch; a failure is recorded by the worker', async () => {

@@ -224,10 +224,10 @@ export class WebDownloadService implements DownloadService {
       this.#log(`downloadService.backgroundFetch.e=${String(e)}`);
       return false;
     }
-    let started = false;
-    await this.deps.table.update(row.taskId, (r) => (LIVE.includes(r.status) ? ((started = true), { ...r, status: 'running', mode: 'bgfetch', progress: 0 }) : null));
-    if (!started) {
-      await reg.abort().catch(() => false);
+    const now = await this.deps.table.update(row.taskId, (r) => (LIVE.includes(r.status) ? { ...r, status: 'running', mode: 'bgfetch', progress: 0 } : null));
+    if (now?.status !== 'running' || now.mode !== 'bgfetch') {
+      // Paused or canceled meanwhile; a small file may also have been saved by the worker already.
+      if (now?.status !== 'complete') await reg.abort().catch(() => false);
       return true;
     }
     this.report(row.taskId, 'running', 0);
@@ -340,11 +340,12 @@ export class WebDownloadService implements DownloadService {
 
   /** The service worker's part of a background fetch: saves the file, or records the failure. */
   async handleBackgroundFetch(kind: 'success' | 'fail' | 'abort', reg: BackgroundFetchRegistrationLike): Promise<void> {
+    // The fetch can end before the context that started it has marked its task running.
     const row = await this.deps.table.get(reg.id);
-    if (row?.status !== 'running') return;
+    if (!row || !LIVE.includes(row.status)) return;
     if (kind === 'abort') {
       // Stopped from the browser's own download interface.
-      if (await this.setStatus(reg.id, ['running'], 'canceled')) this.report(reg.id, 'canceled', row.progress);
+      if (await this.setStatus(reg.id, LIVE, 'canceled')) this.report(reg.id, 'canceled', row.progress);
       return;
     }
     if (kind === 'fail') return this.fail(reg.id, 'background fetch failed');
@@ -370,7 +371,7 @@ export class WebDownloadService implements DownloadService {
     } catch (e) {
       return this.fail(reg.id, String(e));
     }
-    if (await this.setStatus(reg.id, ['running'], 'complete', 100)) {
+    if (await this.setStatus(reg.id, LIVE, 'complete', 100)) {
       this.report(reg.id, 'complete', 100);
     } else if (!(await this.deps.table.get(reg.id))) {
       await this.deps.files.delete(path);
