@@ -31,10 +31,8 @@ async function openEpisode(viewport: { width: number; height: number } = PHONE, 
     };
   });
   await page.goto(session.server.url);
-  if (signedIn) {
-    await storeSignIn(page, session.server, 'lena@example.org');
-    await page.reload();
-  }
+  // The link's load reads the sign-in: no reload, since a third launch would ask for a rating.
+  if (signedIn) await storeSignIn(page, session.server, 'lena@example.org');
   await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
   await page.goto(new URL('share/?p=101&e=1001', session.server.url).href);
   await episodePage(page).waitFor({ timeout: 30_000 });

@@ -34,7 +34,8 @@ async function openApp(viewport: { width: number; height: number } = PHONE, path
   await page.goto(session.server.url);
   if (signedIn) {
     await storeSignIn(page, session.server, LENA);
-    await page.reload();
+    // A load of the path reads the sign-in; a third launch would ask for a rating.
+    if (!path) await page.reload();
   }
   await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
   if (path) await page.goto(new URL(path, session.server.url).href);
@@ -43,8 +44,7 @@ async function openApp(viewport: { width: number; height: number } = PHONE, path
 
 /** The episode page of a link to the episode, once its records have been read again. */
 async function openByLink(viewport: { width: number; height: number } = PHONE, { signedIn = false, podcast = 101, episode = 1001 } = {}): Promise<Page> {
-  const page = await openApp(viewport, '', signedIn);
-  await page.goto(new URL(`share/?p=${podcast}&e=${episode}`, session.server.url).href);
+  const page = await openApp(viewport, `share/?p=${podcast}&e=${episode}`, signedIn);
   await episodePage(page).waitFor({ timeout: 30_000 });
   return page;
 }
@@ -58,11 +58,12 @@ describe('the episode page in the browser', () => {
     await expect.poll(() => title(page), SLOW).toBe('Jupiter at opposition');
     expect(callsTo('api/notif/get_podcast_emission/').map((c) => c.path)).toEqual(['api/notif/get_podcast_emission/101/1001']);
     await episodePage(page).getByTestId('episode-cover').locator('img[src$="podcast-101.svg"]').waitFor();
-    expect(await episodePage(page).getByTestId('episode-description').innerText()).toContain('Why Jupiter shines brightest this month');
+    await expect.poll(() => episodePage(page).getByTestId('episode-description').innerText()).toContain('Why Jupiter shines brightest this month');
     expect(await episodePage(page).getByTestId('episode-duration').innerText()).toBe("00'24");
     // the gradient starts from the cover's dark colour
-    expect(await episodePage(page).getByTestId('episode-upper').evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(/^linear-gradient\(rgb\(/);
-    expect(await episodePage(page).getByTestId('episode-upper').evaluate((e) => getComputedStyle(e).backgroundImage)).not.toContain('rgb(32, 32, 32), rgb(32, 32, 32)');
+    const gradient = () => episodePage(page).getByTestId('episode-upper').evaluate((e) => getComputedStyle(e).backgroundImage);
+    await expect.poll(gradient).not.toContain('rgb(32, 32, 32), rgb(32, 32, 32)');
+    expect(await gradient()).toMatch(/^linear-gradient\(rgb\(/);
     await settledScreenshot(page, 'episode-page-phone');
     await page.close();
   });

@@ -28,10 +28,8 @@ const sortLine = (page: Page) => podcastPage(page).getByTestId('podcast-sort-lin
 async function openByLink(id: number, { viewport = PHONE as { width: number; height: number }, email = null as string | null } = {}): Promise<Page> {
   const { page } = await session.newPage(viewport);
   await page.goto(session.server.url);
-  if (email) {
-    await storeSignIn(page, session.server, email);
-    await page.reload();
-  }
+  // The link's load reads the sign-in: no reload, since a third launch would ask for a rating.
+  if (email) await storeSignIn(page, session.server, email);
   await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
   await page.goto(new URL(`share/?p=${id}`, session.server.url).href);
   await podcastPage(page).waitFor({ timeout: 30_000 });
