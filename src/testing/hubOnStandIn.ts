@@ -1,9 +1,11 @@
 // Binds the context's hub and data server client to a stand-in server, on a fresh device.
-import type { SampleServer } from '../../sample-server/SampleServer';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { SampleServer } from '../../sample-server/SampleServer';
 import { WsApi } from '../core/api/WsApi';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import { fetchHttp, type Http } from '../platform/http';
+import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
 import { resetContextForTests } from './resetContext';
 import { testContext, testHubServices, type TestContext } from './testHub';
 
@@ -37,4 +39,38 @@ export async function startedHubOnStandIn(server: SampleServer, options: StandIn
   await hub.initbdd();
   await hub.init({ fullVersion: true });
   return { ...bound, hub, context: testContext(hub, bound.platform) };
+}
+
+export interface StandInSuite {
+  readonly server: SampleServer;
+  readonly platform: FakePlatform;
+  readonly hub: GestionProviderUtils;
+  readonly context: TestContext;
+  /** The toasts of the current test, in order. */
+  readonly toasts: string[];
+}
+
+/**
+ * Registers the calling suite's hooks: one stand-in server for the suite, and for every test a
+ * started hub on it, its toasts collected and the console kept quiet. The fields are set once
+ * the hooks have run.
+ */
+export function standInSuite(): StandInSuite {
+  const suite = {} as { -readonly [K in keyof StandInSuite]: StandInSuite[K] };
+  beforeAll(async () => {
+    suite.server = await SampleServer.start({ log: () => {} });
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(async () => {
+    const started = await startedHubOnStandIn(suite.server);
+    suite.platform = started.platform;
+    suite.hub = started.hub;
+    suite.context = started.context;
+    const toasts: string[] = [];
+    suite.toasts = toasts;
+    vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation((text: string) => void toasts.push(text));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return suite;
 }

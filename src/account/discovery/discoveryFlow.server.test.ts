@@ -1,16 +1,11 @@
 // @vitest-environment node
 // The discovery flow's states against the stand-in server: the favourite categories, the suggested follows and the way through.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SampleServer } from '../../../sample-server/SampleServer';
+import { describe, expect, it, vi } from 'vitest';
 import { field } from '../../../sample-server/formRequest';
-import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { MyState } from '../../core/navigation/MyState';
 import type { Podcast } from '../../core/records/Podcast';
-import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { S } from '../../i18n/S';
-import type { FakePlatform } from '../../platform/fakes/fakePlatform';
-import { startedHubOnStandIn } from '../../testing/hubOnStandIn';
-import type { TestContext } from '../../testing/testHub';
+import { standInSuite } from '../../testing/hubOnStandIn';
 import { CatInscriptionScreen } from './CatInscriptionScreen';
 import { InscriptionForKidsScreen } from './InscriptionForKidsScreen';
 import { InscriptionImportScreen } from './InscriptionImportScreen';
@@ -19,30 +14,13 @@ import type { _CatInscriptionScreenState } from './_CatInscriptionScreenState';
 
 const s = S.load({ languageCode: 'en' });
 const SAVE = 'api/user/set_favoris_categories';
-let server: SampleServer;
-let platform: FakePlatform;
-let hub: GestionProviderUtils;
-let context: TestContext;
-let toasts: string[];
-
-beforeAll(async () => {
-  server = await SampleServer.start({ log: () => {} });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  ({ platform, hub, context } = await startedHubOnStandIn(server));
-  toasts = [];
-  vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const standIn = standInSuite();
 
 async function categories(fromMenu = false, fromHome = false): Promise<{ state: _CatInscriptionScreenState; screen: CatInscriptionScreen }> {
   const screen = new CatInscriptionScreen(fromMenu, fromHome, new MyState());
-  if (context.router.stack.length === 0) await context.router.goTo(context.destinations.home());
-  await context.router.goTo(screen);
-  const state = screen.createState(context);
+  if (standIn.context.router.stack.length === 0) await standIn.context.router.goTo(standIn.context.destinations.home());
+  await standIn.context.router.goTo(screen);
+  const state = screen.createState(standIn.context);
   state.attach();
   await vi.waitFor(() => expect(state.categories).not.toBeNull());
   return { state, screen };
@@ -50,7 +28,7 @@ async function categories(fromMenu = false, fromHome = false): Promise<{ state: 
 
 /** The chips as the user sees them: label and whether amber. */
 const chips = (state: _CatInscriptionScreenState) => state.chips.map((c) => `${c.id === 0 ? 'All' : c.libelle}${c.isFavoris ? '*' : ''}`);
-const sent = () => server.state.callsTo(SAVE).map((c) => field(c.fields, 'categoriesId'));
+const sent = () => standIn.server.state.callsTo(SAVE).map((c) => field(c.fields, 'categoriesId'));
 const chip = (state: _CatInscriptionScreenState, libelle: string) => state.chips.find((c) => c.libelle === libelle)!;
 
 describe('CatInscriptionScreen', () => {
@@ -59,7 +37,7 @@ describe('CatInscriptionScreen', () => {
     expect(chips(state)).toEqual(['All*', 'Science', 'History', 'Technology', 'Comedy']);
     await state.next(s);
     expect(sent()).toEqual(['']);
-    expect(context.router.stack.at(-1)?.name).toBe('InscriptionSuggestionPodcastScreen');
+    expect(standIn.context.router.stack.at(-1)?.name).toBe('InscriptionSuggestionPodcastScreen');
   });
 
   it('three favourites then "All" clears them; the last favourite tapped off makes "All" amber again', async () => {
@@ -91,20 +69,20 @@ describe('CatInscriptionScreen', () => {
     const { state } = await categories(fromMenu, fromHome);
     expect(state.alone).toBe(true);
     await state.next(s);
-    expect([sent(), context.router.stack.map((x) => x.name)]).toEqual([[''], after]);
+    expect([sent(), standIn.context.router.stack.map((x) => x.name)]).toEqual([[''], after]);
   });
 
   it('a failed save is told, lifts the overlay and stays', async () => {
     const { state } = await categories(false, true);
-    server.state.modes.maintenance = true;
+    standIn.server.state.modes.maintenance = true;
     await state.next(s);
-    expect([toasts, state.loading, context.router.stack.map((x) => x.name)]).toEqual([[s.error], false, ['HomeScreen', 'CatInscriptionScreen']]);
+    expect([standIn.toasts, state.loading, standIn.context.router.stack.map((x) => x.name)]).toEqual([[s.error], false, ['HomeScreen', 'CatInscriptionScreen']]);
   });
 
   it('a failed load lifts the overlay and leaves "All" alone', async () => {
-    server.state.modes.maintenance = true;
+    standIn.server.state.modes.maintenance = true;
     const screen = new CatInscriptionScreen(false, false, new MyState());
-    const state = screen.createState(context);
+    const state = screen.createState(standIn.context);
     state.attach();
     await vi.waitFor(() => expect(state.chips.length).toBe(1));
     expect([state.loading, chips(state)]).toEqual([false, ['All*']]);
@@ -114,46 +92,46 @@ describe('CatInscriptionScreen', () => {
 describe('the suggestions and the last steps', () => {
   it('the loading cell, then the suggested podcasts; a tile tapped twice follows then unfollows', async () => {
     const screen = new InscriptionSuggestionPodcastScreen(new MyState());
-    const state = screen.createState(context);
+    const state = screen.createState(standIn.context);
     state.attach();
     expect(state.items).toEqual(['loading']);
     state.afterFirstFrame();
     await vi.waitFor(() => expect(state.items.length).toBeGreaterThan(1));
     const first = state.items[0] as Podcast;
     state.tap(first);
-    await vi.waitFor(() => expect(server.state.callsTo(`api/favoris/add/${first.id}`)).toHaveLength(1));
+    await vi.waitFor(() => expect(standIn.server.state.callsTo(`api/favoris/add/${first.id}`)).toHaveLength(1));
     expect(first.isFavoris).toBe(true);
     state.tap(first);
-    await vi.waitFor(() => expect(server.state.callsTo(`api/favoris/remove/${first.id}`)).toHaveLength(1));
+    await vi.waitFor(() => expect(standIn.server.state.callsTo(`api/favoris/remove/${first.id}`)).toHaveLength(1));
     expect(first.isFavoris).toBe(false);
   });
 
   it('a server that suggests nothing empties the grid; one that fails keeps the loading cell', async () => {
-    const path = `api/podcast/suggestion_start/${hub.wsApi.langue}`;
-    server.fixReply(path, { status: 200, body: JSON.stringify({ podcasts: [] }) });
-    const empty = new InscriptionSuggestionPodcastScreen(new MyState()).createState(context);
+    const path = `api/podcast/suggestion_start/${standIn.hub.wsApi.langue}`;
+    standIn.server.fixReply(path, { status: 200, body: JSON.stringify({ podcasts: [] }) });
+    const empty = new InscriptionSuggestionPodcastScreen(new MyState()).createState(standIn.context);
     empty.attach();
     empty.afterFirstFrame();
     await vi.waitFor(() => expect(empty.items).toEqual([]));
-    server.fixReply(path, { status: 500, body: 'down' });
-    const failed = new InscriptionSuggestionPodcastScreen(new MyState()).createState(context);
+    standIn.server.fixReply(path, { status: 500, body: 'down' });
+    const failed = new InscriptionSuggestionPodcastScreen(new MyState()).createState(standIn.context);
     failed.attach();
     failed.afterFirstFrame();
-    await vi.waitFor(() => expect(server.state.callsTo(path)).toHaveLength(2));
+    await vi.waitFor(() => expect(standIn.server.state.callsTo(path)).toHaveLength(2));
     expect(failed.items).toEqual(['loading']);
   });
 
   it('steps 2 to 4 log who goes through them, push one on another, and the last puts the home in place of every screen', async () => {
     const steps = [new InscriptionSuggestionPodcastScreen(new MyState()), new InscriptionImportScreen(new MyState()), new InscriptionForKidsScreen(new MyState())];
-    await context.router.goTo(steps[0]!);
+    await standIn.context.router.goTo(steps[0]!);
     for (const step of steps) {
-      const state = step.createState(context);
+      const state = step.createState(standIn.context);
       state.attach();
-      if (step !== steps[0]) expect(context.router.stack.at(-1)?.name).toBe(step.name);
+      if (step !== steps[0]) expect(standIn.context.router.stack.at(-1)?.name).toBe(step.name);
       await state.next();
     }
-    expect(context.router.stack.map((x) => x.name)).toEqual(['HomeScreen']);
-    const events = platform.analytics.entries.flatMap((e) => (e.kind === 'event' ? [e.text] : []));
+    expect(standIn.context.router.stack.map((x) => x.name)).toEqual(['HomeScreen']);
+    const events = standIn.platform.analytics.entries.flatMap((e) => (e.kind === 'event' ? [e.text] : []));
     expect(events).toEqual(expect.arrayContaining(['inscription suggestion podcast ', 'inscription import ', 'inscription forkids ']));
   });
 });

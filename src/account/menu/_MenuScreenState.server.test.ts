@@ -1,8 +1,6 @@
 // @vitest-environment node
 // The menu's state against the stand-in server: its counts, the kids mode and logout.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SampleServer } from '../../../sample-server/SampleServer';
-import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import { describe, expect, it, vi } from 'vitest';
 import { MyState } from '../../core/navigation/MyState';
 import { Download } from '../../core/records/Download';
 import { downloadDirectory } from '../../core/records/downloadDirectory';
@@ -10,62 +8,42 @@ import { Emission } from '../../core/records/Emission';
 import { InfosConnexion } from '../../core/records/InfosConnexion';
 import { Podcast } from '../../core/records/Podcast';
 import { PARAM_DOWNLOADED } from '../../core/store/MyBddParam';
-import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { S } from '../../i18n/S';
-import type { FakePlatform } from '../../platform/fakes/fakePlatform';
-import { startedHubOnStandIn } from '../../testing/hubOnStandIn';
-import type { TestContext } from '../../testing/testHub';
+import { standInSuite } from '../../testing/hubOnStandIn';
 import { MenuScreen } from './MenuScreen';
 import type { _MenuScreenState } from './_MenuScreenState';
 
 const s = S.load({ languageCode: 'en' });
-let server: SampleServer;
-let platform: FakePlatform;
-let hub: GestionProviderUtils;
-let context: TestContext;
-let toasts: string[];
-
-beforeAll(async () => {
-  server = await SampleServer.start({ log: () => {} });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  ({ platform, hub, context } = await startedHubOnStandIn(server));
-  toasts = [];
-  vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const standIn = standInSuite();
 
 /** Amy signed in, as the store holds her after a sign-in. */
 async function signInAmy(): Promise<void> {
-  const amy = server.state.people.accounts.get('amy@example.org')!;
-  const store = hub.myBddParam!;
+  const amy = standIn.server.state.people.accounts.get('amy@example.org')!;
+  const store = standIn.hub.myBddParam!;
   await store.setInfosConnexion(Object.assign(new InfosConnexion(), { idOAuth: 'amy@example.org', my_access_token: amy.token, type_connect: 'EMAIL' }));
-  hub.reinitWsApi();
-  await store.setInfosUser(await hub.wsApi.getUserInfo());
+  standIn.hub.reinitWsApi();
+  await store.setInfosUser(await standIn.hub.wsApi.getUserInfo());
 }
 
 /** A menu state shown on screen, its counts in. */
 async function shownMenu(): Promise<_MenuScreenState> {
-  const state = new MenuScreen(false, new MyState()).createState(context);
+  const state = new MenuScreen(false, new MyState()).createState(standIn.context);
   state.attach();
-  await vi.waitFor(() => expect(server.state.calls.filter((c) => c.path === 'api/categorie/get_all').length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(standIn.server.state.calls.filter((c) => c.path === 'api/categorie/get_all').length).toBeGreaterThan(0));
   return state;
 }
 
 function fieldsOf(path: string): Map<string, string>[] {
-  return server.state.callsTo(path).map((c) => new Map(c.fields));
+  return standIn.server.state.callsTo(path).map((c) => new Map(c.fields));
 }
 
 describe('the menu against the stand-in server', () => {
   it('loads its counts once: my podcasts, listen later, notifications, categories and the downloads kept', async () => {
     await signInAmy();
-    const amy = server.state.people.accounts.get('amy@example.org')!;
+    const amy = standIn.server.state.people.accounts.get('amy@example.org')!;
     amy.favCategories = [1, 3];
     const d = Object.assign(new Download(), { emission: Object.assign(new Emission(), { id: 7 }), podcast: new Podcast(), pathFileSaved: '7_a.mp3' });
-    await hub.myBddParam!.updateDownloads(PARAM_DOWNLOADED, (l) => void l.downloads.push(d));
+    await standIn.hub.myBddParam!.updateDownloads(PARAM_DOWNLOADED, (l) => void l.downloads.push(d));
     const state = await shownMenu();
     await vi.waitFor(() => expect(state.counts).toMatchObject({ myPodcasts: amy.favoris.size, later: amy.later.size, favCategories: 2, downloads: 1 }));
     expect(fieldsOf('api/favoris/tt/501')).toHaveLength(1);
@@ -81,24 +59,24 @@ describe('the menu against the stand-in server', () => {
   it('kids on: the next request carries isForKids=1; off again: none does', async () => {
     const state = await shownMenu();
     state.toggleKids();
-    await hub.wsApi.getNbNotif();
+    await standIn.hub.wsApi.getNbNotif();
     expect(fieldsOf('api/notif/count').at(-1)?.get('isForKids')).toBe('1');
     state.toggleKids();
-    await hub.wsApi.getNbNotif();
+    await standIn.hub.wsApi.getNbNotif();
     expect(fieldsOf('api/notif/count').at(-1)?.has('isForKids')).toBe(false);
     expect(state.kidsChanged).toBe(true);
-    expect(await hub.myBddParam!._getForKids()).toBe(false);
+    expect(await standIn.hub.myBddParam!._getForKids()).toBe(false);
   });
 
   it('logout clears the push token with the signed-in fields, then wipes the store and the downloaded files, and opens the sign-in choice', async () => {
     await signInAmy();
-    const amy = server.state.people.accounts.get('amy@example.org')!;
+    const amy = standIn.server.state.people.accounts.get('amy@example.org')!;
     amy.gcmRegisterId = 'device-token';
-    const files = platform.files;
+    const files = standIn.platform.files;
     const path = `${await downloadDirectory(files)}/9_ep.mp3`;
     files.put(path, 10);
     const d = Object.assign(new Download(), { emission: Object.assign(new Emission(), { id: 9 }), podcast: new Podcast(), pathFileSaved: '9_ep.mp3' });
-    await hub.myBddParam!.updateDownloads(PARAM_DOWNLOADED, (l) => void l.downloads.push(d));
+    await standIn.hub.myBddParam!.updateDownloads(PARAM_DOWNLOADED, (l) => void l.downloads.push(d));
     const player = { emission: Object.assign(new Emission(), { id: 9 }), stop: vi.fn(async () => {}) };
     const state = await shownMenu();
 
@@ -109,32 +87,32 @@ describe('the menu against the stand-in server', () => {
     expect(amy.gcmRegisterId).toBe('');
     expect(player.stop).toHaveBeenCalledTimes(1);
     expect(await files.exists(path)).toBe(false);
-    expect((await hub.myBddParam!.getDownloaded()).downloads).toEqual([]);
-    expect(hub.myBddParam!.isLoggued).toBe(false);
-    expect(hub.wsApi.tabInfosConnexion.get('idOAuth')).toBeUndefined();
-    expect(context.router.stack.map((x) => x.name)).toEqual(['ConnexionChoiceScreen']);
-    expect([state.loading, toasts]).toEqual([false, []]);
+    expect((await standIn.hub.myBddParam!.getDownloaded()).downloads).toEqual([]);
+    expect(standIn.hub.myBddParam!.isLoggued).toBe(false);
+    expect(standIn.hub.wsApi.tabInfosConnexion.get('idOAuth')).toBeUndefined();
+    expect(standIn.context.router.stack.map((x) => x.name)).toEqual(['ConnexionChoiceScreen']);
+    expect([state.loading, standIn.toasts]).toEqual([false, []]);
   });
 
   it('a failed token clear shows "Error" and the sign-out goes on; a streamed episode plays on', async () => {
     await signInAmy();
-    server.fixReply('api/user/set_gcm_register_id', { status: 500, body: 'down' });
+    standIn.server.fixReply('api/user/set_gcm_register_id', { status: 500, body: 'down' });
     const player = { emission: Object.assign(new Emission(), { id: 4242 }), stop: vi.fn(async () => {}) };
     const state = await shownMenu();
     await state.logout(s, player);
-    expect(toasts).toEqual(['Error']);
+    expect(standIn.toasts).toEqual(['Error']);
     expect(player.stop).not.toHaveBeenCalled();
-    expect(hub.myBddParam!.isLoggued).toBe(false);
-    expect(context.router.stack.map((x) => x.name)).toEqual(['ConnexionChoiceScreen']);
+    expect(standIn.hub.myBddParam!.isLoggued).toBe(false);
+    expect(standIn.context.router.stack.map((x) => x.name)).toEqual(['ConnexionChoiceScreen']);
     expect(state.loading).toBe(false);
   });
 
   it('a failed wipe shows "Error", takes the overlay away and leaves the user signed in on the menu', async () => {
     await signInAmy();
     const state = await shownMenu();
-    vi.spyOn(hub.myBddParam!, 'logout').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(standIn.hub.myBddParam!, 'logout').mockRejectedValue(new Error('disk full'));
     await state.logout(s, null);
-    expect(toasts).toEqual(['Error']);
-    expect([state.loading, hub.myBddParam!.isLoggued, context.router.stack.length]).toEqual([false, true, 0]);
+    expect(standIn.toasts).toEqual(['Error']);
+    expect([state.loading, standIn.hub.myBddParam!.isLoggued, standIn.context.router.stack.length]).toEqual([false, true, 0]);
   });
 });

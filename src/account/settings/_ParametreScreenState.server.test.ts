@@ -1,38 +1,18 @@
 // @vitest-environment node
 // The settings against the stand-in server: each choice is stored and the next requests carry it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SampleServer } from '../../../sample-server/SampleServer';
-import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
+import { describe, expect, it } from 'vitest';
 import { MyState } from '../../core/navigation/MyState';
 import type { Langue } from '../../core/records/Langue';
-import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { S } from '../../i18n/S';
-import { startedHubOnStandIn } from '../../testing/hubOnStandIn';
-import type { TestContext } from '../../testing/testHub';
+import { standInSuite } from '../../testing/hubOnStandIn';
 import { ParametreScreen } from './ParametreScreen';
 import type { SettingsDialogs, _ParametreScreenState } from './_ParametreScreenState';
 
 const s = S.load({ languageCode: 'en' });
-let server: SampleServer;
-let hub: GestionProviderUtils;
-let context: TestContext;
-let toasts: string[];
-
-beforeAll(async () => {
-  server = await SampleServer.start({ log: () => {} });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  ({ hub, context } = await startedHubOnStandIn(server));
-  toasts = [];
-  vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const standIn = standInSuite();
 
 async function shown(): Promise<_ParametreScreenState> {
-  const state = new ParametreScreen(new MyState()).createState(context);
+  const state = new ParametreScreen(new MyState()).createState(standIn.context);
   state.attach();
   await state.initAsync();
   return state;
@@ -60,8 +40,8 @@ describe('ParametreScreen', () => {
 
   it('the language: "All language" first then the server\'s list; French is stored and the next requests carry "fr", the router kept', async () => {
     const state = await shown();
-    const router = hub.myRouter;
-    const launches = hub.myBddParam!._nbLaunch;
+    const router = standIn.hub.myRouter;
+    const launches = standIn.hub.myBddParam!._nbLaunch;
     const { dialogs, offered } = answering({ langue: (options) => options.find((l) => l.code === 'fr') });
     const loading: boolean[] = [];
     state.addListener(() => loading.push(state.loading));
@@ -74,28 +54,28 @@ describe('ParametreScreen', () => {
     ]);
     expect(loading.slice(0, 2)).toEqual([true, false]);
     expect(state.langueText).toBe('Français');
-    expect(hub.myRouter).toBe(router);
-    expect(hub.myBddParam!._nbLaunch).toBe(launches + 1);
-    server.state.calls = [];
-    await hub.wsApi.trending('AUDIO_VIDEO', '');
-    expect(server.state.calls.map((c) => c.path)).toEqual(['api/podcast/trending/fr']);
+    expect(standIn.hub.myRouter).toBe(router);
+    expect(standIn.hub.myBddParam!._nbLaunch).toBe(launches + 1);
+    standIn.server.state.calls = [];
+    await standIn.hub.wsApi.trending('AUDIO_VIDEO', '');
+    expect(standIn.server.state.calls.map((c) => c.path)).toEqual(['api/podcast/trending/fr']);
   });
 
   it('"All language" stores the all-languages entry; a dismissed dialog stores nothing and starts nothing again', async () => {
     const state = await shown();
     await state.openLangueSelection(s, answering({ langue: (options) => options[0] }).dialogs);
-    expect([hub.myBddParam!.langueSelected?.code, state.langueText]).toEqual(['all', 'All language']);
-    const launches = hub.myBddParam!._nbLaunch;
+    expect([standIn.hub.myBddParam!.langueSelected?.code, state.langueText]).toEqual(['all', 'All language']);
+    const launches = standIn.hub.myBddParam!._nbLaunch;
     await state.openLangueSelection(s, answering({}).dialogs);
-    expect([hub.myBddParam!.langueSelected?.code, hub.myBddParam!._nbLaunch]).toEqual(['all', launches]);
+    expect([standIn.hub.myBddParam!.langueSelected?.code, standIn.hub.myBddParam!._nbLaunch]).toEqual(['all', launches]);
   });
 
   it('a failed language list is told, lifts the overlay and offers no dialog', async () => {
     const state = await shown();
-    server.fixReply('api/langue/get_all', { status: 500, body: 'down' });
+    standIn.server.fixReply('api/langue/get_all', { status: 500, body: 'down' });
     const { dialogs, offered } = answering({ langue: (o) => o[1] });
     await state.openLangueSelection(s, dialogs);
-    expect([offered.length, state.loading, toasts]).toEqual([0, false, [s.error]]);
+    expect([offered.length, state.loading, standIn.toasts]).toEqual([0, false, [s.error]]);
   });
 
   it.each([
@@ -104,19 +84,19 @@ describe('ParametreScreen', () => {
     { media: undefined, shown: 'Audio and video', stored: 'AUDIO_VIDEO' },
   ])('the media row $media: shows $shown and the hub starts again even when dismissed', async ({ media, shown: text, stored }) => {
     const state = await shown();
-    const launches = hub.myBddParam!._nbLaunch;
+    const launches = standIn.hub.myBddParam!._nbLaunch;
     await state.openAudioVideoSelection(answering({ media }).dialogs);
-    expect([state.getSelectedAudioVideoText(s), hub.myBddParam!.audioVideo, hub.myBddParam!._nbLaunch]).toEqual([text, stored, launches + 1]);
+    expect([state.getSelectedAudioVideoText(s), standIn.hub.myBddParam!.audioVideo, standIn.hub.myBddParam!._nbLaunch]).toEqual([text, stored, launches + 1]);
   });
 
   it('the network row stores the choice and starts nothing again; a dismissal keeps it', async () => {
     const state = await shown();
-    const launches = hub.myBddParam!._nbLaunch;
+    const launches = standIn.hub.myBddParam!._nbLaunch;
     await state.openWifiGsmSelection(answering({ gsm: false }).dialogs);
-    expect([state.getSelectedWifiGsmText(s), await hub.myBddParam!.isAllowDownloadGsm()]).toEqual(['Wifi', false]);
+    expect([state.getSelectedWifiGsmText(s), await standIn.hub.myBddParam!.isAllowDownloadGsm()]).toEqual(['Wifi', false]);
     await state.openWifiGsmSelection(answering({}).dialogs);
     expect(state.getSelectedWifiGsmText(s)).toBe('Wifi');
     await state.openWifiGsmSelection(answering({ gsm: true }).dialogs);
-    expect([state.getSelectedWifiGsmText(s), hub.myBddParam!._nbLaunch]).toEqual(['Wifi and Gsm', launches]);
+    expect([state.getSelectedWifiGsmText(s), standIn.hub.myBddParam!._nbLaunch]).toEqual(['Wifi and Gsm', launches]);
   });
 });
