@@ -11,15 +11,7 @@ import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
 import { CAST_STATE } from '../../platform/cast';
 import { EmissionScreen } from './EmissionScreen';
 
-vi.mock('../../playback/screenDownloader', () => ({
-  screenDownloader: async () => ({
-    onProgress: null,
-    displayDebug: async () => {},
-    isDownloading: async () => false,
-    isDownloaded: async () => false,
-    willBeDownloaded: async () => false,
-  }),
-}));
+vi.mock('../../playback/screenDownloader', () => import('../../testing/idleScreenDownloader'));
 
 beforeAll(async () => {
   await EmissionScreen.preloadView();

@@ -11,15 +11,7 @@ import { formatVitesse, stepVitesse } from './_EmissionScreenState';
 
 const reviews = vi.hoisted(() => ({ rateEmission: vi.fn(async () => {}) }));
 vi.mock('../../account/popups/reviewSheets', () => reviews);
-vi.mock('../../playback/screenDownloader', () => ({
-  screenDownloader: async () => ({
-    onProgress: null,
-    displayDebug: async () => {},
-    isDownloading: async () => false,
-    isDownloaded: async () => false,
-    willBeDownloaded: async () => false,
-  }),
-}));
+vi.mock('../../playback/screenDownloader', () => import('../../testing/idleScreenDownloader'));
 
 const podcastOf = (id: number, over: Partial<Podcast> = {}) => Object.assign(new Podcast(), { id, title: `Podcast ${id}`, ...over });
 const episodeOf = (id: number, over: Partial<Emission> = {}) =>
