@@ -14,7 +14,6 @@ export class _CatInscriptionScreenState extends ScreenState {
   /** The chips shown: "All", then the categories in the server's order. */
   chips: Categorie[] = [];
   loading = false;
-  private _started = false;
 
   constructor(
     readonly screen: CatInscriptionScreen,
@@ -28,9 +27,7 @@ export class _CatInscriptionScreenState extends ScreenState {
     return this.screen.fromMenu || this.screen.fromHome;
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     void this.runSearch();
   }
 

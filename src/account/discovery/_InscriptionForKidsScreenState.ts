@@ -4,15 +4,11 @@ import { ScreenState } from '../../core/navigation/ScreenState';
 import { typeConnect } from './typeConnect';
 
 export class _InscriptionForKidsScreenState extends ScreenState {
-  private _started = false;
-
   constructor(readonly context: ScreenContext) {
     super();
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     this.context.platform.analytics.logEvent(`inscription forkids ${typeConnect(this.context)}`);
   }
 

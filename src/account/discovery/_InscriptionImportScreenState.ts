@@ -5,8 +5,6 @@ import type { InscriptionImportScreen } from './InscriptionImportScreen';
 import { typeConnect } from './typeConnect';
 
 export class _InscriptionImportScreenState extends ScreenState {
-  private _started = false;
-
   constructor(
     readonly screen: InscriptionImportScreen,
     readonly context: ScreenContext,
@@ -14,9 +12,7 @@ export class _InscriptionImportScreenState extends ScreenState {
     super();
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     this.context.platform.analytics.logEvent(`inscription import ${typeConnect(this.context)}`);
   }
 

@@ -11,7 +11,6 @@ export const LOADING_MARKER = 'loading';
 export class _InscriptionSuggestionPodcastScreenState extends ScreenState {
   /** The grid: one loading marker, then the suggested podcasts. */
   items: (Podcast | typeof LOADING_MARKER)[] = [LOADING_MARKER];
-  private _started = false;
 
   constructor(
     readonly screen: InscriptionSuggestionPodcastScreen,
@@ -20,9 +19,7 @@ export class _InscriptionSuggestionPodcastScreenState extends ScreenState {
     super();
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     this.context.platform.analytics.logEvent(`inscription suggestion podcast ${typeConnect(this.context)}`);
   }
 

@@ -49,7 +49,6 @@ export class _FoundFriendsScreenState extends ScreenState {
   permanentlyDenied = false;
   notFacebook = true;
   filter = '';
-  private _started = false;
   /** Only the last Facebook request's reply is shown. */
   private readonly _facebookRequest = new LatestRequest();
 
@@ -61,9 +60,7 @@ export class _FoundFriendsScreenState extends ScreenState {
     super();
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     this.notFacebook = typeConnect(this.context) !== 'FACEBOOK';
     if (!this.notFacebook) this.selecteur = SELECTEUR.FACEBOOK;
   }

@@ -26,7 +26,6 @@ export class _MenuScreenState extends ScreenState {
   loading = false;
   /** The kids switch was used in this menu: Close then starts again from the home. */
   kidsChanged = false;
-  private _started = false;
 
   constructor(
     readonly screen: MenuScreen,
@@ -63,9 +62,7 @@ export class _MenuScreenState extends ScreenState {
   }
 
   /** The counts, once per state, when the menu is first shown. */
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     this.loadCounts();
   }
 

@@ -27,7 +27,6 @@ export class _EditProfileScreenState extends ScreenState {
   pays: Pays | null = null;
   /** Grows at each `setData`, so that the fields show the texts anew. */
   revision = 0;
-  private _started = false;
 
   constructor(
     readonly screen: EditProfileScreen,
@@ -47,9 +46,7 @@ export class _EditProfileScreenState extends ScreenState {
     return this.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     this.pays = this.me.pays;
     this.setData();
   }

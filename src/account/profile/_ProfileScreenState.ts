@@ -39,7 +39,6 @@ export class _ProfileScreenState extends ScreenState {
   selected: SELECTED_ONGLET = SELECTED_ONGLET.PODCAST;
   profileUser: ProfileUser;
   list: TabList;
-  private _started = false;
 
   constructor(
     readonly screen: ProfileScreen,
@@ -66,9 +65,7 @@ export class _ProfileScreenState extends ScreenState {
     return this.user.id === me.id;
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     void this.initAsync();
   }
 

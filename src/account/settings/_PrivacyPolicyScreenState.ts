@@ -4,16 +4,13 @@ import { ScreenState } from '../../core/navigation/ScreenState';
 export class _PrivacyPolicyScreenState extends ScreenState {
   /** The page's HTML as the server sent it; empty until it came, and when it failed. */
   text = '';
-  private _started = false;
 
   constructor(readonly context: ScreenContext) {
     super();
   }
 
   /** The page is asked for once per opening. */
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     this.context.hub.wsApi.getPrivacy().then(
       (text) => {
         this.text = text;

@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
  */
 export class ScreenState extends ChangeNotifier {
   private _mounted = false;
+  private _shownOnce = false;
 
   get mounted(): boolean {
     return this._mounted;
@@ -15,6 +16,10 @@ export class ScreenState extends ChangeNotifier {
   /** The view is shown. Called again if the view is shown again after `detach`. */
   attach(): void {
     this._mounted = true;
+    if (!this._shownOnce) {
+      this._shownOnce = true;
+      this.initOnce();
+    }
     this.initState();
   }
 
@@ -29,7 +34,10 @@ export class ScreenState extends ChangeNotifier {
     if (this._mounted) this.notifyListeners();
   }
 
-  /** Work that starts when the view is shown. */
+  /** Work done once per state, when the view is first shown. */
+  protected initOnce(): void {}
+
+  /** Work that starts each time the view is shown. */
   protected initState(): void {}
 
   /** Work that stops when the view is gone. */

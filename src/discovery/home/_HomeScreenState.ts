@@ -55,7 +55,6 @@ export class _HomeScreenState extends ScreenState {
   overlayPresent: boolean;
   overlayCountdown = OVERLAY_SECONDS;
 
-  private _started = false;
   private _firstFrameDone = false;
   private _signUpLogged = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -100,9 +99,7 @@ export class _HomeScreenState extends ScreenState {
     return this.categories.categories.some((c) => !c.isFavoris);
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     void this._loadCategories();
   }
 

@@ -52,7 +52,6 @@ export class _PodcastScreenState extends ScreenState {
   private _followers: SliverListUser | null = null;
   private _related: SliverListPodcast | null = null;
   private _messages: SliverListMessage | null = null;
-  private _started = false;
   private _reloads = 0;
 
   constructor(
@@ -72,9 +71,7 @@ export class _PodcastScreenState extends ScreenState {
     return this.hub.offlineMode;
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     void this.reload();
     void this.generateColor();
   }

@@ -7,7 +7,6 @@ import type { CategorieScreen } from './CategorieScreen';
 export class _CategorieScreenState extends ScreenState {
   /** The server's categories, in its order; none until they arrive. */
   categories: Categorie[] | null = null;
-  private _started = false;
 
   constructor(
     readonly screen: CategorieScreen,
@@ -22,9 +21,7 @@ export class _CategorieScreenState extends ScreenState {
     return this.context.hub;
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     void this._load();
   }
 

@@ -8,7 +8,6 @@ import type { LangueForSearchScreen } from './LangueForSearchScreen';
 export class _LangueForSearchScreenState extends ScreenState {
   /** The all-languages entry, then the server's languages; empty until they arrive. */
   langues: Langue[] = [];
-  private _started = false;
 
   constructor(
     readonly screen: LangueForSearchScreen,
@@ -23,9 +22,7 @@ export class _LangueForSearchScreenState extends ScreenState {
     return this.context.hub;
   }
 
-  protected override initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     void this._load();
   }
 

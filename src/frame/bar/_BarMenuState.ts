@@ -13,8 +13,6 @@ export function badgeText(count: number): string {
  * to the feeds (feed items and new episodes) and publishes the count to every top bar.
  */
 export class _BarMenuState extends ScreenState {
-  private _started = false;
-
   constructor(
     readonly gestionUtils: GestionProviderUtils,
     readonly providerVar: ProviderVar,
@@ -23,10 +21,7 @@ export class _BarMenuState extends ScreenState {
     super();
   }
 
-  protected override initState(): void {
-    // once per state, also when the view is shown again
-    if (this._started) return;
-    this._started = true;
+  protected override initOnce(): void {
     this.initAsync().catch((e: unknown) => this._log(`BarMenu.initAsync.e=${String(e)}`));
   }
 

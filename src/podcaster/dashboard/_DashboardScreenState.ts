@@ -15,15 +15,12 @@ export class _DashboardScreenState extends ScreenState {
   metric = STATISTIQUE_ONGLETS.FOLLOWERS;
   /** The identity of the message list: a new one reads the messages again from the first page. */
   messagesKey = UniqueKey.next();
-  private asked = false;
 
   constructor(readonly context: ScreenContext) {
     super();
   }
 
-  protected override initState(): void {
-    if (this.asked) return;
-    this.asked = true;
+  protected override initOnce(): void {
     void this.load();
   }
 

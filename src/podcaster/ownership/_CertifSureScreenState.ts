@@ -10,7 +10,6 @@ export class _CertifSureScreenState extends ScreenState {
   loading = true;
   error = false;
   address = '';
-  private asked = false;
 
   constructor(
     podcast: Podcast,
@@ -20,9 +19,7 @@ export class _CertifSureScreenState extends ScreenState {
     this.podcast = podcast;
   }
 
-  protected override initState(): void {
-    if (this.asked) return;
-    this.asked = true;
+  protected override initOnce(): void {
     void this.lookUp();
   }
 
