@@ -1,7 +1,7 @@
 import type { BackgroundFetchManagerLike, BackgroundFetchRegistrationLike } from './backgroundFetchTypes';
 import type { DownloadCallback, DownloadService, DownloadTask, DownloadTaskStatus, EnqueueRequest } from './downloadService';
 import type { DownloadTaskTable, TaskRow } from './downloadTaskTable';
-import { pathSegments, type FileSink, type Files } from './files';
+import { pathSegments, writeWholeFile, type FileSink, type Files } from './files';
 import type { FreeSpace } from './freeSpace';
 import type { NamedPorts } from './namedPorts';
 
@@ -355,19 +355,7 @@ export class WebDownloadService implements DownloadService {
       if (!record) throw new Error('no record');
       const res = await record.responseReady;
       if (!res.ok || !res.body) throw new Error(`http status ${res.status}`);
-      const sink = await this.deps.files.openWrite(path);
-      const reader = res.body.getReader();
-      try {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await sink.write(value);
-        }
-      } catch (e) {
-        await sink.abort().catch(() => {});
-        throw e;
-      }
-      await sink.close();
+      await writeWholeFile(this.deps.files, path, res.body);
     } catch (e) {
       return this.fail(reg.id, String(e));
     }

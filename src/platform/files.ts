@@ -29,6 +29,27 @@ export interface Files {
   objectUrl(path: string): Promise<string>;
 }
 
+/** Writes all of `body` to a new file at `path` (its directory must exist); after a failure none of it is kept. */
+export async function writeWholeFile(files: Pick<Files, 'openWrite'>, path: string, body: ReadableStream<Uint8Array> | Blob): Promise<void> {
+  const sink = await files.openWrite(path);
+  try {
+    if (body instanceof ReadableStream) {
+      const reader = body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await sink.write(value);
+      }
+    } else {
+      await sink.write(new Uint8Array(await body.arrayBuffer()));
+    }
+    await sink.close();
+  } catch (e) {
+    await sink.abort().catch(() => {});
+    throw e;
+  }
+}
+
 /** The segments of a path; fails on an empty, "." or ".." segment, so no path climbs out of the root. */
 export function pathSegments(path: string): string[] {
   const segments = path.split('/').filter((s, i) => !(i === 0 && s === ''));

@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { BuildSettings } from '../../platform/BuildSettings';
+import { writeWholeFile } from '../../platform/files';
 import type { StoryApp } from '../../platform/stories';
 
 /** The story applications, in the sheet's order. */
@@ -89,15 +90,7 @@ export abstract class StoryShareState extends ScreenState {
       if (root === null) throw new Error('no external storage');
       const directory = `${root}/${STORY_DIRECTORY}`;
       await platform.files.createDirectory(directory);
-      const path = `${directory}/${STORY_FILE}`;
-      const sink = await platform.files.openWrite(path);
-      try {
-        await sink.write(new Uint8Array(await png.arrayBuffer()));
-        await sink.close();
-      } catch (e) {
-        await sink.abort().catch(() => {});
-        throw e;
-      }
+      await writeWholeFile(platform.files, `${directory}/${STORY_FILE}`, png);
       return png;
     } catch (e) {
       this.log(`_capturePng.e=${String(e)}`);
