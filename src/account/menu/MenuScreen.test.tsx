@@ -54,7 +54,9 @@ function labels(): string[] {
 describe('MenuScreen', () => {
   it('on a tablet, every framed screen has its own menu panel, without Close, which asks the counts again', async () => {
     resizeWindow(1280, 800);
-    const getTtFavoris = vi.fn(() => Promise.resolve(Object.assign(new Total(), { total: 2 })));
+    // each panel's own answer: a panel showing a count it did not ask for reads another's
+    let asked = 0;
+    const getTtFavoris = vi.fn(() => Promise.resolve(Object.assign(new Total(), { total: ++asked === 1 ? 2 : 5 })));
     const app = frameTestbed(null, { client: { getTtFavoris, getPrivacy: () => Promise.resolve('') } });
     await act(() => app.router.goTo(app.context.destinations.settings()));
     await act(() => app.router.goTo(app.context.destinations.privacyPolicy()));
@@ -62,7 +64,10 @@ describe('MenuScreen', () => {
     await vi.waitFor(() => expect(screen.getAllByTestId('side-menu')).toHaveLength(2), { timeout: 10_000 });
     const panels = screen.getAllByTestId('side-menu');
     expect(within(panels[1]!).queryByRole('button', { name: 'Close' })).toBeNull();
-    await vi.waitFor(() => expect(within(panels[1]!).getByText('2')).toBeTruthy(), { timeout: 10_000 });
+    // the screen under the top one is hidden from the accessibility tree
+    const myPodcasts = (panel: HTMLElement) =>
+      within(panel).getAllByRole('button', { hidden: true }).find((b) => b.textContent?.startsWith('My podcasts'))?.textContent;
+    await vi.waitFor(() => expect(panels.map(myPodcasts).sort()).toEqual(['My podcasts  2', 'My podcasts  5']), { timeout: 10_000 });
     expect(getTtFavoris).toHaveBeenCalledTimes(2);
   }, 20_000);
 

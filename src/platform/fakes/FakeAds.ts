@@ -84,6 +84,16 @@ export class FakeAds implements Ads {
   readonly banners: FakeBanner[] = [];
   /** Told each time an interstitial is shown. */
   onShow: (ad: FakeInterstitial) => void = () => {};
+  /**
+   * Loads (banners and interstitials together) past which the fake throws: a fall-through over
+   * the units that never ends then fails, where answering each load in a microtask would spin for ever.
+   */
+  loadLimit = 100;
+  private _loadsAsked = 0;
+
+  private _countLoad(unitId: string): void {
+    if (++this._loadsAsked > this.loadLimit) throw new Error(`FakeAds: more than ${this.loadLimit} loads asked, the last of unit "${unitId}"`);
+  }
 
   initialize(): Promise<void> {
     this.initialized++;
@@ -91,6 +101,7 @@ export class FakeAds implements Ads {
   }
 
   loadInterstitial(unitId: string, answer: InterstitialLoad): void {
+    this._countLoad(unitId);
     this.interstitialLoads.push(unitId);
     const pending: PendingInterstitial = {
       unitId,
@@ -115,6 +126,7 @@ export class FakeAds implements Ads {
   }
 
   createBanner(unitId: string, size: AdSize, listener: BannerListener): BannerAd {
+    this._countLoad(unitId);
     const banner = new FakeBanner(unitId, size, listener, (id) => this.bannerFill.has(id));
     this.banners.push(banner);
     return banner;
