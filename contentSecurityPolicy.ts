@@ -8,9 +8,8 @@ function originOf(url: string): string | null {
   }
 }
 
-/** What Google sign-in loads and calls: its library, its pop-up's channel and the user-info endpoint. */
+/** The library that Google sign-in loads (its calls are https, within the connection sources). */
 const GOOGLE_SCRIPT = 'https://accounts.google.com/gsi/client';
-const GOOGLE_CONNECT = ['https://accounts.google.com/gsi/', 'https://www.googleapis.com/oauth2/v3/userinfo'];
 
 /**
  * The hash of an empty style sheet: the story capture reads the page's font rules through an empty
@@ -22,7 +21,8 @@ const EMPTY_STYLE = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 /** `googleSignIn`: the build has a Google client id, so its sign-in library may load. */
 export function contentSecurityPolicy(serverUrls: readonly string[], { googleSignIn = false }: { googleSignIn?: boolean } = {}): string {
   const servers = [...new Set(serverUrls.map(originOf).filter((o): o is string => o !== null))];
-  const connect = ["'self'", ...servers, ...(googleSignIn ? GOOGLE_CONNECT : [])].join(' ');
+  // the promotion's impression goes to its page, which may be any https address (as its frame)
+  const connect = ["'self'", ...servers, 'https:'].join(' ');
   return [
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval'${googleSignIn ? ` ${GOOGLE_SCRIPT}` : ''}`,

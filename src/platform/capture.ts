@@ -16,12 +16,56 @@ export function webCapture(load = () => import('modern-screenshot')): Capture {
         scale: pixelRatio,
         type: 'image/png',
         backgroundColor: null,
-        // the pictures are read again with CORS: the copy the page showed may have been cached
-        // from a request without it, which another origin's server answers without its permission
+        fetchFn: (url) => (isOtherOrigin(url) ? pictureAsDataUrl(url, pixelRatio) : Promise.resolve(false)),
+        // the page's own pictures are read again with CORS: the copy the page showed may have
+        // been cached from a request without it
         fetch: { requestInit: { cache: 'reload' } },
       });
       if (blob.type !== 'image/png') throw new Error(`capture: not a PNG (${blob.type || 'no type'})`);
       return blob;
     },
   };
+}
+
+/** The longest side of a picture of another origin as the capture reads it. */
+const MAX_PICTURE_SIDE = 1600;
+
+function isOtherOrigin(url: string): boolean {
+  try {
+    const { protocol, origin } = new URL(url, location.href);
+    return (protocol === 'https:' || protocol === 'http:') && origin !== location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A picture of another origin, read the way the page shows pictures (the policy's image sources,
+ * not its connection sources): an image element with CORS, drawn into a canvas. The copy the page
+ * showed came from a request without CORS, which the host (or the service worker's picture cache)
+ * may have answered without its leave, so the picture is asked afresh, past both caches.
+ */
+async function pictureAsDataUrl(url: string, pixelRatio: number): Promise<string> {
+  const fresh = new URL(url);
+  fresh.searchParams.append('_', String(Date.now()));
+  const image = await corsImage(fresh.href);
+  const { naturalWidth: width, naturalHeight: height } = image;
+  if (width === 0 || height === 0) throw new Error(`capture: no picture at ${url}`);
+  // a vector picture is drawn as sharp as the capture's scale asks, within a bound
+  const scale = Math.max(1, Math.min(pixelRatio, MAX_PICTURE_SIDE / Math.max(width, height)));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('capture: no canvas');
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  return canvas.toDataURL('image/png');
+}
+
+function corsImage(url: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.crossOrigin = 'anonymous';
+  image.decoding = 'async';
+  image.src = url;
+  return image.decode().then(() => image);
 }

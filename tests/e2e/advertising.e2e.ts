@@ -142,6 +142,43 @@ describe('the banner under framed screens', () => {
     await settledScreenshot(page, 'ads-banner-promo-tablet');
   }, 60_000);
 
+  it('shows a campaign page outside the servers and reports one impression to it, under the production content security policy', async () => {
+    gestionSettings(promoOn);
+    const campaignPage = 'https://campaign.example.test/banner/7';
+    const { page } = await session.newPage(PHONE);
+    const blocked: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) blocked.push(m.text());
+    });
+    // the campaign's own host: its page (GET), its impressions (POST), the preflight the app's header asks
+    const views: string[] = [];
+    const posts: string[] = [];
+    await page.route(`${campaignPage}*`, (route) => {
+      const request = route.request();
+      const cors = { 'Access-Control-Allow-Origin': new URL(session.server.url).origin, 'Access-Control-Allow-Headers': 'connexion, content-type', 'Access-Control-Allow-Methods': 'GET, POST' };
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      if (request.method() === 'POST') {
+        posts.push(request.postData() ?? '');
+        return route.fulfill({ headers: cors, contentType: 'application/json', body: '{}' });
+      }
+      views.push(request.url());
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Outside campaign</p>' });
+    });
+    await page.route('**/gestion/api/promo/get/**', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: { ...((await reply.json()) as object), link_impression: campaignPage } });
+    });
+    await page.goto(session.server.url);
+    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
+    await expect.poll(() => page.frameLocator('[data-banner="promo"] iframe').getByText('Outside campaign').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => posts.length, { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect({ views: views.length, posts: posts.length, blocked }).toEqual({ views: 1, posts: 1, blocked: [] });
+    // the impression carries the fields sent with every call, as the app-management client sends them
+    expect(new URLSearchParams(posts[0]).get('os')).toBe('ANDROID');
+    expect(impressions()).toBe(0);
+  }, 60_000);
+
   it.each([
     { name: 'banners off', param: { ...promoOn, BANNER_ACTIVATE: false } },
     { name: 'a launch under the minimum', param: { ...promoOn, NB_LAUNCH_MIN_FOR_DISPLAYING_BANNER: 2 } },

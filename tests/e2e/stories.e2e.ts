@@ -103,6 +103,34 @@ describe('story sharing in the browser', () => {
     expect(firstAgain).toBe(false);
   });
 
+  it("a podcast story holds a cover from the podcast host's own server, under the production content security policy", async () => {
+    const page = await storyPage();
+    const blocked: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy|CORS/i.test(m.text())) blocked.push(m.text());
+    });
+    // covers live on the podcast hosts' servers: a third origin (the stand-in under another name),
+    // which lets a page read them with CORS but answers a request without an Origin without that leave
+    const server = new URL(session.server.url);
+    const host = `http://localhost:${server.port}`;
+    await page.route('**/api/podcast/search/**', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, body: (await reply.text()).replaceAll(`${server.origin}/media/cover/`, `${host}/media/cover/`) });
+    });
+    await page.goto(session.server.url);
+    await page.locator('[data-screen="HomeScreen"]').waitFor(SLOW);
+    await openPodcast(page, 102);
+    await top(page).getByRole('button', { name: 'Story', exact: true }).click();
+    await pictureLoaded(page, 'story-cover');
+    expect(new URL((await page.getByTestId('story-cover').locator('img').last().getAttribute('src'))!).origin).toBe(host);
+    const region = await regionOf(page, 'story-cover');
+    await storySheet(page).getByRole('button', { name: 'Instagram' }).click();
+    await expect.poll(() => shareCount(page), SLOW).toBe(1);
+    expect(await shared(page, 0, region.inside)).toMatchObject({ pictureAlpha: 255, cornerAlpha: 0, sameAsStoryFile: true });
+    await savePicture(page, 0, 'story-third-origin-cover');
+    expect(blocked).toEqual([]);
+  });
+
   it('an episode story carries the episode in its link; Cancel closes it with nothing shared', async () => {
     const page = await storyPage();
     await page.goto(session.server.url);
