@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { Download } from '../core/records/Download';
 import type { Emission } from '../core/records/Emission';
 import { Podcast } from '../core/records/Podcast';
 import { audioEpisode, playerHarness, podcast, videoEpisode } from '../testing/playerHarness';
@@ -199,5 +200,45 @@ describe('MyPlayer with the audio handler: a play and a pause or stop that overl
       expect(t.session.state?.playback ?? 'none').not.toBe('playing');
       expect(t.clock.pending).toBe(0);
     }
+  });
+});
+
+describe('MyPlayer with the audio handler: the engine starts beside the write of the episode in progress', () => {
+  it('opens and plays the new episode while parameter 10 is still being written; play completes once it is stored', async () => {
+    let release = () => {};
+    const held: Download[] = [];
+    const t = playerHarness({
+      realHandler: true,
+      inProgress: audioEpisode(1),
+      storeFields: {
+        setEmissionEnCours(value: Download) {
+          held.push(value);
+          return new Promise<void>((resolve) => (release = resolve)).then(() => {
+            t.db.emissionEnCours = Download.fromJsonText(value.toJsonText());
+          });
+        },
+      },
+    });
+    await t.provider.initAsync();
+    let done = false;
+    const playing = t.player.play(audioEpisode(2, { resumePosition: 4000 }), podcast).then(() => (done = true));
+    await t.clock.advance(0);
+    expect(t.engine.calls.slice(0, 2)).toEqual([`setUrl https://media.test/2.wav 4000`, 'play']);
+    expect(t.reports).toEqual([{ id: 2, resumePosition: 4000, seconds: 0 }]);
+    expect([done, t.db.emissionEnCours.emission?.id]).toEqual([false, 1]);
+    release();
+    await playing;
+    expect(t.db.emissionEnCours.emission?.id).toBe(2);
+    expect(held.map((d) => d.emission?.id)).toEqual([2]);
+  });
+
+  it('a play from the lock screen reads the episode the facade stored last', async () => {
+    const t = playerHarness({ realHandler: true });
+    await t.play(audioEpisode(5, { resumePosition: 0 }));
+    await t.player.pause();
+    await (t.handlers[0] as MyPlayerAudio).play();
+    await t.clock.advance(0);
+    expect(t.engine.calls.filter((c) => c.startsWith('setUrl'))).toEqual(['setUrl https://media.test/5.wav 0']);
+    expect(t.engine.playerState.playing).toBe(true);
   });
 });

@@ -13,7 +13,8 @@ import type { PlayingNotifier } from './PlayingNotifier';
 export interface PlayerAudioHandler {
   readonly playbackState: AudioPlaybackState;
   onPlaybackState(listener: (state: AudioPlaybackState) => void): () => void;
-  play(): Promise<void>;
+  /** `enCours`: the episode in progress being stored in parameter 10 (read there when not given). */
+  play(enCours?: Download): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
   seek(positionMs: number): Promise<void>;
@@ -209,25 +210,31 @@ export class MyPlayer {
     // The handler reports the audio it stops against parameter 10: it stops before a video is stored there.
     if (emission.isVideo && !resume) await this._haltAudio();
     if (overtaken()) return;
-    await this._store().setEmissionEnCours(Object.assign(new Download(), { podcast, emission, taskId: '', pathFileSaved: '' }));
-    if (overtaken()) return;
+    // the engine starts beside the write: the handler is given what is being stored
+    const enCours = Object.assign(new Download(), { podcast, emission, taskId: '', pathFileSaved: '' });
+    const stored = this._store().setEmissionEnCours(enCours);
+    stored.catch(() => {});
     this.oldValForTestIsBuffering = -1;
     this.nbTestIsBuffering = 0;
     if (emission.isVideo) this._video.showNotification(emission, podcast);
     this.onStateChange?.();
     if (!resume) {
-      await this.initPlayer(emission, podcast);
-      if (overtaken()) return;
+      await this.initPlayer(emission, podcast, enCours);
+      if (overtaken()) {
+        await stored;
+        return;
+      }
     } else if (emission.isVideo) {
       this._video.resume();
     } else {
-      this._handlerPlay(emission);
+      this._handlerPlay(emission, enCours);
     }
     this.gestionProvider.notifyListeners();
     this._startTick(emission);
+    await stored;
   }
 
-  async initPlayer(emission: Emission, podcast: Podcast | null): Promise<void> {
+  async initPlayer(emission: Emission, podcast: Podcast | null, enCours?: Download): Promise<void> {
     const deps = this._context();
     // One medium at a time: a video playing before stops here (audio stopped in play).
     this._medium = emission.isVideo ? 'video' : 'audio';
@@ -249,7 +256,7 @@ export class MyPlayer {
       this._video.open(emission, source);
     } else {
       this._initListenerAudio();
-      this._handlerPlay(emission);
+      this._handlerPlay(emission, enCours);
     }
   }
 
@@ -393,10 +400,10 @@ export class MyPlayer {
     }
   }
 
-  private _handlerPlay(emission: Emission): void {
+  private _handlerPlay(emission: Emission, enCours?: Download): void {
     const handler = this._audioHandler;
     if (!handler) return;
-    handler.play().then(
+    handler.play(enCours).then(
       () => {
         if (this.emission === emission && this._medium === 'audio') this._loadedId = emission.id;
       },

@@ -122,8 +122,12 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
 
   // Requests of the system and of the player facade.
 
-  play(): Promise<void> {
-    return this.myPlay();
+  /**
+   * `enCours`: the episode in progress as its writer is storing it in parameter 10, so that the
+   * engine need not wait for the write; without it the handler reads parameter 10.
+   */
+  play(enCours?: Download): Promise<void> {
+    return this.myPlay(enCours);
   }
 
   async pause(): Promise<void> {
@@ -210,7 +214,7 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
     return store;
   }
 
-  async myPlay(): Promise<void> {
+  async myPlay(enCours?: Download): Promise<void> {
     void this._setState('ready');
     // Listened time of an episode that played until this request (a switch to another one).
     if (this.playingOnceForTotalListened && this._emissionLoaded) void this.sendTotalListened({ emission: this._emissionLoaded });
@@ -225,17 +229,17 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
     this._playing = new Promise<void>((resolve) => (done = resolve));
     try {
       await before;
-      if (play === this._plays) await this._openAndPlay(request, () => play !== this._plays);
+      if (play === this._plays) await this._openAndPlay(request, () => play !== this._plays, enCours);
     } finally {
       done();
     }
   }
 
   /** Opens the episode of parameter 10 unless it is open, then plays it; stops at the first step once a later play request has come. */
-  private async _openAndPlay(request: number, overtaken: () => boolean): Promise<void> {
+  private async _openAndPlay(request: number, overtaken: () => boolean, given?: Download): Promise<void> {
     const store = await this._init();
     await this._setState('ready');
-    const enCours = await store.getEmissionEnCours();
+    const enCours = given ?? (await store.getEmissionEnCours());
     if (overtaken()) return;
     const emission = enCours.emission;
     if (!emission) return;

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MyBddParamGenerique } from './MyBddParamGenerique';
 import { Parameter } from './Parameter';
 import { freshDevice } from '../../testing/nodeDatabase';
+import type { StoreOpener } from './StoreOpener';
 
 let device: ReturnType<typeof freshDevice>;
 beforeEach(() => {
@@ -79,5 +80,45 @@ describe('MyBddParamGenerique', () => {
     const evil = "x'); DROP TABLE parameters; --";
     await a.setParameter(new Parameter(9, evil));
     expect((await a.getParameter(new Parameter(9, ''))).valeur).toBe(evil);
+  });
+
+  it('a read waits for the earlier writes of its rows only; a wipe holds every read', async () => {
+    // the device's write lock, shut by the test until it opens it again
+    let gate: Promise<void> | null = null;
+    let open = () => {};
+    const shut = () => {
+      gate = new Promise<void>((resolve) => {
+        open = () => {
+          gate = null;
+          resolve();
+        };
+      });
+    };
+    const held: StoreOpener = { ...device.opener, lock: (work) => (gate ? gate.then(() => device.opener.lock(work)) : device.opener.lock(work)) };
+    MyBddParamGenerique.resetForTests(held);
+    const a = MyBddParamGenerique.getInstance();
+    for (const code of [1, 7, 10]) await a.setParameter(new Parameter(code, `v${code}`));
+    await a.database;
+    const settled = (p: Promise<unknown>) => Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 50))]);
+
+    shut();
+    const write = a.setParameter(new Parameter(10, 'episode'));
+    expect((await a.getParameter(new Parameter(7, ''))).valeur).toBe('v7');
+    expect((await a.getParameters([new Parameter(7, ''), new Parameter(1, '')])).map((p) => p.valeur)).toEqual(['v7', 'v1']);
+    const sameRow = a.getParameter(new Parameter(10, ''));
+    const withIt = a.getParameters([new Parameter(7, ''), new Parameter(10, '')]);
+    expect(await settled(sameRow)).toBe(false);
+    open();
+    await write;
+    expect((await sameRow).valeur).toBe('episode');
+    expect((await withIt).map((p) => p.valeur)).toEqual(['v7', 'episode']);
+
+    shut();
+    const wipe = a.deleteParams([10]);
+    const other = a.getParameter(new Parameter(7, 'gone'));
+    expect(await settled(other)).toBe(false);
+    open();
+    await wipe;
+    expect((await other).valeur).toBe('gone');
   });
 });

@@ -46,8 +46,10 @@ export class MyBddParamGenerique {
   /** The page answers from the copy until it opens the database itself. */
   #deferred = false;
   #copyStands: Promise<boolean> | null = null;
-  /** This context's writes, in the order they were asked for; reads come after those asked before them. */
+  /** This context's writes, in the order they were asked for. */
   #writes: Promise<unknown> = Promise.resolve();
+  /** The writes under way and the codes each touches (null: every row); a read waits for those of its codes asked before it. */
+  readonly #unfinished = new Set<{ readonly codes: ReadonlySet<number> | null; readonly done: Promise<unknown> }>();
 
   /** Returns the execution context's one instance. */
   constructor() {
@@ -203,9 +205,13 @@ export class MyBddParamGenerique {
     return this.#copyStands;
   }
 
-  /** Waits for this context's earlier writes, then for the database to hold every context's writes. */
-  private async _readSource(): Promise<SqlConnection | null> {
-    await this.#writes.catch(() => {});
+  /**
+   * Waits for this context's earlier writes of `codes` (of every row: null), then for the
+   * database to hold every context's writes. A write of other rows does not hold the read up.
+   */
+  private async _readSource(codes: readonly number[] | null): Promise<SqlConnection | null> {
+    const earlier = [...this.#unfinished].filter((w) => w.codes === null || codes === null || codes.some((c) => w.codes!.has(c)));
+    await Promise.all(earlier.map((w) => w.done.catch(() => {})));
     const db = await this._source();
     if (db) await this._catchUp(db);
     return db;
@@ -221,20 +227,24 @@ export class MyBddParamGenerique {
   }
 
   private async _read(code: number): Promise<string | undefined> {
-    const db = await this._readSource();
+    const db = await this._readSource([code]);
     if (!db) return this._boot.read(code);
     const [row] = await this._select(db, code);
     return row ? Parameter.fromMapObject(row).valeur : undefined;
   }
 
-  private async _readAll(): Promise<ParameterRows> {
-    const db = await this._readSource();
+  /** Every row; only those of `codes` are sure to hold this context's earlier writes. */
+  private async _readAll(codes: readonly number[]): Promise<ParameterRows> {
+    const db = await this._readSource(codes);
     if (!db) return this._boot.readAll();
     return rowsOf(await db.execute(`SELECT ${this.colCode}, ${this.colValeur} FROM ${this.tableName}`));
   }
 
-  /** Runs a write under the device's lock: on the copy and its journal, then into the open database. */
-  private _write<T>(reads: readonly number[], plan: WritePlan<T>): Promise<T> {
+  /**
+   * Runs a write under the device's lock: on the copy and its journal, then into the open
+   * database. `reads`: the rows it reads and changes; `everyRow`: it may change any row.
+   */
+  private _write<T>(reads: readonly number[], plan: WritePlan<T>, everyRow = false): Promise<T> {
     const write = this.#writes.catch(() => {}).then(async () => {
       await this._source();
       return this.#opener.lock(async () => {
@@ -244,6 +254,9 @@ export class MyBddParamGenerique {
       });
     });
     this.#writes = write;
+    const unfinished = { codes: everyRow ? null : new Set(reads), done: write };
+    this.#unfinished.add(unfinished);
+    void write.finally(() => this.#unfinished.delete(unfinished)).catch(() => {});
     return write;
   }
 
@@ -286,7 +299,7 @@ export class MyBddParamGenerique {
   /** Reads several parameters with their defaults; those missing or empty are stored in one write. */
   async getParameters(defaults: readonly Parameter[]): Promise<Parameter[]> {
     const answer = (rows: ReadonlyMap<number, string>) => defaults.map((p) => new Parameter(p.code, valueOrDefault(rows.get(p.code), p.valeur)));
-    const stored = await this._readAll();
+    const stored = await this._readAll(defaults.map((p) => p.code));
     const missing = defaults.filter((p) => !readsAsStored(stored.get(p.code), p.valeur));
     if (missing.length === 0) return answer(stored);
     const changes: ParameterChange[] = missing.map((p) => ({ kind: 'fill', code: p.code, valeur: p.valeur }));
@@ -318,6 +331,6 @@ export class MyBddParamGenerique {
 
   /** Removes every row but those whose codes are kept. */
   async deleteParams(keep: readonly number[] = []): Promise<void> {
-    await this._write([], () => ({ changes: [{ kind: 'wipe', keep: [...keep] }], result: undefined }));
+    await this._write([], () => ({ changes: [{ kind: 'wipe', keep: [...keep] }], result: undefined }), true);
   }
 }
