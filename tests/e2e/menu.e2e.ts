@@ -99,6 +99,23 @@ describe('the main menu', () => {
     await top(page).getByTestId('podcast-list').locator('[data-kind="podcast"]').first().waitFor();
     await settledScreenshot(page, 'menu-tablet-panel');
   });
+  it.each([
+    { viewport: PHONE, menu: (page: Page) => top(page) },
+    { viewport: TABLET, menu: (page: Page) => top(page).getByTestId('side-menu') },
+  ])('at $viewport.width px, the podcast language changed in the settings shows in the menu shown again', async ({ viewport, menu }) => {
+    const page = await openApp(viewport);
+    if (viewport === PHONE) await openMenu(page);
+    const language = () => menu(page).getByRole('button', { name: /^Podcasts language/ });
+    await expect.poll(() => language().textContent()).toBe('Podcasts language  English');
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => topScreen(page)).toBe('ParametreScreen');
+    await top(page).locator('[data-screen="ParametreScreen"]').getByRole('button', { name: /^Podcasts language/ }).click();
+    await page.getByRole('dialog', { name: 'Podcasts language' }).getByRole('button', { name: 'Français' }).click();
+    await expect.poll(() => page.evaluate(() => lunabrioStore.read(4))).toContain('Français');
+    await page.goBack();
+    await expect.poll(() => topScreen(page)).toBe(viewport === PHONE ? 'MenuScreen' : 'HomeScreen');
+    await expect.poll(() => language().textContent()).toBe('Podcasts language  Français');
+  });
 });
 
 describe('the feeds screen', () => {

@@ -3,6 +3,7 @@ import { GestionProvider } from '../../core/app/GestionProvider';
 import { useMaybeProvided } from '../../core/app/Provided';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
+import { usePageShown } from '../../core/navigation/PageContext';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { assetUrl } from '../../core/util/assetUrl';
@@ -44,6 +45,8 @@ export class MenuScreen extends MyScreen<_MenuScreenState> {
 
 function MenuScreenView({ screen }: { screen: MenuScreen }) {
   const state = useScreenState(screen);
+  // drawn anew when its page is uncovered, so the entries read what a screen above it stored
+  usePageShown();
   const player = useMaybeProvided(GestionProvider)?.myPlayer ?? null;
   const s = S.of();
   const panel = screen.inMainScreen;
