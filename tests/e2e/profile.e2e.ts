@@ -71,7 +71,7 @@ describe('the profile page', () => {
 });
 
 describe('profile editing', () => {
-  it('a chosen picture goes up as a multipart; a taken pseudonym toasts and the field goes back', async () => {
+  it('a chosen picture goes up as a multipart; a taken pseudonym toasts and the field keeps what was typed', async () => {
     const page = await openAt('share/?u=501', 'amy@example.org');
     await expect.poll(() => top(page).getByTestId('profile-pseudo').textContent(), { timeout: 20_000 }).toBe('stargazer_amy');
     await top(page).getByRole('button', { name: 'EDIT MY PROFILE', exact: true }).click();
@@ -94,7 +94,7 @@ describe('profile editing', () => {
     await pseudo.fill('camille');
     await top(page).getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => toast(page).innerText(), SLOW).toBe('Pseudo already exist');
-    await expect.poll(() => top(page).getByLabel('Pseudo').inputValue()).toBe('stargazer_amy');
+    expect(await top(page).getByLabel('Pseudo').inputValue()).toBe('camille');
     const uploads = session.server.state.social.uploads;
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toMatchObject({ userId: 501, fileName: 'me.png', size: PNG.length });
@@ -113,6 +113,52 @@ describe('profile editing', () => {
     await expect.poll(() => session.server.state.callsTo('api_fb/user/get_profile/501').length).toBeGreaterThan(loads);
     await top(page).getByRole('button', { name: 'Private', exact: true }).waitFor();
     await top(page).getByText('York').waitFor();
+  });
+
+  it('with the server unreachable, Save and the privacy choice say they failed and the editor keeps what the user gave', async () => {
+    const page = await openAt('share/?u=501', 'amy@example.org');
+    await expect.poll(() => top(page).getByTestId('profile-pseudo').textContent(), { timeout: 20_000 }).toBe('stargazer_amy');
+    await top(page).getByRole('button', { name: 'EDIT MY PROFILE', exact: true }).click();
+    await expect.poll(() => top(page).getByLabel('Pseudo').inputValue()).toBe('stargazer_amy');
+    const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await top(page).getByRole('button', { name: /Upload a picture/ }).click();
+      await (await chooser).setFiles(file);
+    };
+    await pick({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await top(page).getByTestId('picked-picture').waitFor();
+
+    // a picture over what the server takes and a PDF are refused before anything is sent
+    await pick({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(20 * 1024 * 1024)]) });
+    await expect.poll(() => toast(page).innerText()).toBe('This picture is too large (\u2264 8 MB)');
+    await pick({ name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7\n%\xe2\xe3\n1 0 obj\n') });
+    await expect.poll(() => toast(page).innerText()).toBe('This file is not a picture');
+    expect(session.server.state.social.uploads).toHaveLength(0);
+    expect(await top(page).getByTestId('picked-picture').getAttribute('src')).toMatch(/^blob:/);
+
+    await page.route((url) => url.pathname.startsWith('/api'), (route) => route.abort('internetdisconnected'));
+    await top(page).getByLabel('Pseudo').fill('amy.travels');
+    await top(page).getByLabel('City').fill('Leeds');
+    await top(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => toast(page).innerText(), SLOW).toBe('Your profile could not be saved');
+    expect(await top(page).getByLabel('Pseudo').inputValue()).toBe('amy.travels');
+    expect(await top(page).getByLabel('City').inputValue()).toBe('Leeds');
+    await top(page).getByTestId('picked-picture').waitFor();
+    await settledScreenshot(page, 'profile-edit-server-down');
+
+    await top(page).getByRole('button', { name: 'Account privacy: Public' }).click();
+    await page.getByRole('dialog', { name: 'Account privacy' }).getByRole('button', { name: 'Private' }).click();
+    await expect.poll(() => toast(page).innerText(), SLOW).toBe('Account privacy could not be changed');
+    await top(page).getByRole('button', { name: 'Account privacy: Public' }).waitFor();
+    expect(session.server.state.people.accounts.get('amy@example.org')!.profile.isPrivate).toBe(false);
+
+    // the server back: the same Save goes through with what was typed
+    await page.unrouteAll();
+    await top(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => session.server.state.people.accounts.get('amy@example.org')!.profile.location, SLOW).toBe('Leeds');
+    expect(session.server.state.people.accounts.get('amy@example.org')!.profile.pseudo).toBe('amy.travels');
+    expect(session.server.state.social.uploads).toHaveLength(1);
+    await expect.poll(() => top(page).getByTestId('picked-picture').count()).toBe(0);
   });
 
   it('deleting the account restarts the app signed out, with the store emptied', async () => {

@@ -1,4 +1,3 @@
-import { MyException } from '../../core/api/MyException';
 import type { UploadFile } from '../../core/api/GetHtml';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
@@ -6,9 +5,10 @@ import { whileLoading } from '../../core/navigation/whileLoading';
 import { InfosUser } from '../../core/records/InfosUser';
 import type { Pays } from '../../core/records/Pays';
 import { EmailValidator } from '../../core/util/EmailValidator';
-import { MyStrings } from '../../core/util/MyStrings';
+import { failureText } from '../../core/api/failureText';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import type { S } from '../../i18n/S';
+import { isPicture, MAX_PICTURE_BYTES, maxPictureSizeText, PICTURE_ACCEPT } from './profilePicture';
 import type { EditProfileScreen } from './EditProfileScreen';
 
 /** A picture the user picked: its name, its bytes and an address the page can show. */
@@ -74,11 +74,23 @@ export class _EditProfileScreenState extends ScreenState {
     this.pays = pays;
   }
 
-  /** The gallery; a cancelled chooser changes nothing. */
+  /**
+   * The gallery; a cancelled chooser changes nothing. A file that is no picture, or one larger
+   * than the server takes, is refused here with a message, before anything is sent.
+   */
   async getImage(): Promise<void> {
-    const [file] = await this.context.platform.pickers.pickFiles({ accept: 'image/*' });
+    const [file] = await this.context.platform.pickers.pickFiles({ accept: PICTURE_ACCEPT });
     if (!file) return;
-    const data = new Blob([await file.arrayBuffer()]);
+    if (file.size > MAX_PICTURE_BYTES) {
+      MyUtilsGlobal.toast(`${this.s.picture_too_large} (≤ ${maxPictureSizeText()})`);
+      return;
+    }
+    const bytes = await file.arrayBuffer();
+    if (!isPicture(new Uint8Array(bytes, 0, Math.min(bytes.byteLength, 32)))) {
+      MyUtilsGlobal.toast(this.s.not_a_picture);
+      return;
+    }
+    const data = new Blob([bytes]);
     if (this.picked) URL.revokeObjectURL(this.picked.url);
     this.picked = { name: file.name, data, url: URL.createObjectURL(data) };
     this.rebuild();
@@ -90,43 +102,72 @@ export class _EditProfileScreenState extends ScreenState {
     return this.emailError;
   }
 
+  /**
+   * Sends the picture, then the texts, then reloads the profile. The fields then show what the
+   * server holds; after a failure they keep what the user typed, and a message says it failed.
+   */
   async save(): Promise<void> {
     if (this.checkError()) return;
-    await whileLoading(this, () => this._save());
-    this.setData();
+    const saved = await whileLoading(this, () => this._save());
+    if (saved) this.setData();
   }
 
-  private async _save(): Promise<void> {
+  /** True once the texts were taken and the profile read again. */
+  private async _save(): Promise<boolean> {
     const hub = this.gestionUtils;
-    if (this.picked) {
+    const picked = this.picked;
+    if (picked) {
       try {
-        await hub.wsApi.uploadProfilePicture(this.picked);
+        await hub.wsApi.uploadProfilePicture(picked);
       } catch (e) {
-        this._log(`EditProfileScreen.uploadProfilePicture.e=${String(e)}`);
-        return;
+        this._fail('uploadProfilePicture', e);
+        return false;
       }
     }
+    let updated = true;
     try {
       await hub.wsApi.updateProfile(this.email, this.instagram, this.city, this.pays, this.pseudo);
     } catch (e) {
-      if (e instanceof MyException) MyUtilsGlobal.toast(MyStrings.getErrorFromCode(this.s, e.code));
-      else this._log(`EditProfileScreen.updateProfile.e=${String(e)}`);
+      this._fail('updateProfile', e);
+      updated = false;
     }
     try {
       const reply = await hub.wsApi.getProfileUser(hub.oldDateLancementApp ?? '', this.me);
       if (reply.infos_user) await hub.myBddParam?.setInfosUser(reply.infos_user);
-      if (this.picked) URL.revokeObjectURL(this.picked.url);
-      this.picked = null;
     } catch (e) {
       this._log(`EditProfileScreen.getProfileUser.e=${String(e)}`);
+      return false;
     }
+    // the picture went up and the profile now shows it
+    if (picked && this.picked === picked) {
+      URL.revokeObjectURL(picked.url);
+      this.picked = null;
+    }
+    return updated;
   }
 
-  /** Takes effect at once, without Save; the request's failure is not reported. */
+  private _fail(call: string, e: unknown): void {
+    this._log(`EditProfileScreen.${call}.e=${String(e)}`);
+    MyUtilsGlobal.toast(failureText(this.s, e, this.s.profile_not_saved));
+  }
+
+  /**
+   * Shown at once, without Save; a refused or failed request puts the stored value back and
+   * says so.
+   */
   setPrivate(isPrivate: boolean): void {
+    const before = this.me.is_private;
     this.me.is_private = isPrivate;
     this.rebuild();
-    this.gestionUtils.wsApi.setPrivateProfile(isPrivate).catch((e: unknown) => this._log(`EditProfileScreen.setPrivateProfile.e=${String(e)}`));
+    this.gestionUtils.wsApi.setPrivateProfile(isPrivate).catch((e: unknown) => {
+      this._log(`EditProfileScreen.setPrivateProfile.e=${String(e)}`);
+      const me = this.me;
+      // a later choice has been shown since: it is the one that stands
+      if (me.is_private !== isPrivate) return;
+      me.is_private = before;
+      this.rebuild();
+      MyUtilsGlobal.toast(failureText(this.s, e, this.s.privacy_not_changed));
+    });
   }
 
   /**
