@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE, TABLET, animationsSettled, screenshot, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { manyMessages, manyPodcasts, messagesReply, podcastsReply } from './oversizedReplies';
 
 declare const lunabrioStore: { read(code: number): Promise<string | null>; write(code: number, value: string): Promise<void> };
 
@@ -159,6 +160,31 @@ describe('the home screen in the browser', () => {
     // the More tile of the new episodes opens their screen
     await newEpisodes.getByText('MORE').click();
     await page.locator('[data-screen="NewEpisodesScreen"]').waitFor();
+  });
+
+  it('with 10,000 trending podcasts and 10,000 messages builds a bounded carousel and three cards, and answers taps', async () => {
+    const trending = manyPodcasts(10_000, { prefix: 'Trend' });
+    session.server.fixReply('api/podcast/trending/en', podcastsReply(trending));
+    session.server.fixReply('api/owner_message/list_of_podcast_favoris/1', messagesReply(manyMessages(10_000, trending[0]!)));
+    const { page } = await session.newPage(PHONE);
+    await page.goto(session.server.url);
+    await started(page);
+    await storeSignIn(page, session.server, AMY);
+    await page.reload();
+    await started(page);
+    const front = page.getByTestId('trending-front');
+    await expect.poll(() => front.locator('p').first().textContent(), { timeout: 15_000 }).toBe('Trend 1');
+    const messages = home(page).getByRole('region', { name: 'Last messages' });
+    await messages.locator('[data-kind="owner-message"]').first().waitFor({ timeout: 15_000 });
+    expect(await messages.locator('[data-kind="owner-message"]').count()).toBe(3);
+    const slides = await page.getByTestId('trending').locator('[aria-roledescription="slide"]').count();
+    expect(slides).toBe(50);
+    // the page is small enough to answer: a swipe moves the front, a tap opens the search
+    expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(5000);
+    await swipe(page, -140);
+    await expect.poll(() => front.locator('p').first().textContent()).toBe('Trend 2');
+    await home(page).getByRole('searchbox', { name: 'Search a podcast' }).click();
+    await page.locator('[data-screen="SearchScreen"]').waitFor({ timeout: 5000 });
   });
 
   it('opens the rating sheet at the launch the parameters name, not before', async () => {

@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { manyPodcasts, podcastsReply } from './oversizedReplies';
 
 declare const lunabrioScreens: { open(name: string): Promise<void> };
 declare const lunabrioStore: { read(code: number): Promise<string | null> };
@@ -221,6 +222,26 @@ describe('the dashboard in the browser', () => {
       await settledScreenshot(page, `dashboard-posts-${name}`);
     });
   }
+
+  it('10,000 owned podcasts: the strip builds the tiles in sight only, and the last one is reached and selected', async () => {
+    session.server.fixReply('api_fb/owner/list_owned', podcastsReply(manyPodcasts(10_000, { firstId: 1 })));
+    const page = await signedIn(AMY);
+    await page.evaluate(() => lunabrioScreens.open('dashboard'));
+    await expect.poll(() => topScreen(page)).toBe('DashboardScreen');
+    const strip = top(page).getByTestId('owned-podcasts');
+    const tile = (id: number) => strip.locator(`[data-podcast="${id}"]`);
+    await tile(1).waitFor();
+    expect(await tile(1).getAttribute('aria-pressed')).toBe('true');
+    expect(await strip.locator('[data-podcast]').count()).toBeLessThan(10);
+    await strip.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
+    await tile(10_000).waitFor();
+    await settledScreenshot(page, 'dashboard-strip-end');
+    expect(await strip.locator('[data-podcast]').count()).toBeLessThan(10);
+    expect(await tile(10_000).innerText()).toContain('Podcast 10000');
+    await tile(10_000).click();
+    await expect.poll(() => tile(10_000).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => session.server.state.callsTo('api_fb/owner_stats/dashboard/10000').length).toBe(1);
+  });
 
   it('a double tap on a tile opens the podcast page and keeps the selection', async () => {
     // Amy also owns Pocket History for this test

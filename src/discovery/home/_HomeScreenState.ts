@@ -32,6 +32,11 @@ export const DEFAULT_LIGHT = 0xfffda634;
 export const OVERLAY_SECONDS = 8;
 const SECOND_MS = 1000;
 const LAST_MESSAGES_LIMIT = 3;
+/**
+ * The carousel's podcasts at most: its slides are all built (it loops), so a longer reply keeps
+ * its first ones and the home answers whatever the reply's size.
+ */
+export const TRENDING_MAX = 50;
 
 export class _HomeScreenState extends ScreenState {
   trending: TrendingEntry[] = [TRENDING_LOADING];
@@ -187,8 +192,8 @@ export class _HomeScreenState extends ScreenState {
       this.rebuild();
       return;
     }
-    this.trending = podcasts;
-    if (this.indexTrendingFront >= podcasts.length) this.indexTrendingFront = 0;
+    this.trending = podcasts.slice(0, TRENDING_MAX);
+    if (this.indexTrendingFront >= this.trending.length) this.indexTrendingFront = 0;
     void this.generateColor(first);
     const front = this.frontPodcast;
     if (!this.trendingViewSent && front) {
@@ -253,7 +258,8 @@ export class _HomeScreenState extends ScreenState {
     try {
       const reply = await this.gestionUtils.wsApi.getMessagesOfPodcastFavoris(this.gestionUtils.oldDateCheckFeed ?? '', { limit: LAST_MESSAGES_LIMIT });
       if (!this.mounted) return;
-      this.lastMessages = reply.messages;
+      // the server may send more than asked: the home shows as many as it asked for
+      this.lastMessages = reply.messages.slice(0, LAST_MESSAGES_LIMIT);
       this.rebuild();
     } catch (e) {
       console.log(`HomeScreen.getMessagesOfPodcastFavoris.e=${String(e)}`);

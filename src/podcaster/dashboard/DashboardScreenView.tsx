@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef } from 'react';
 import { DASHBOARD_ONGLETS, WHAT_DISPLAY } from '../../core/enums';
 import { useScreenState } from '../../core/navigation/useScreenState';
@@ -30,13 +31,7 @@ export function DashboardScreenView({ screen }: { screen: DashboardScreen }) {
   ];
   const content = (
     <div className={styles.screen} data-screen={screen.name}>
-      {state.owned && state.owned.podcasts.length > 0 ? (
-        <div className={styles.strip} data-testid="owned-podcasts">
-          {state.owned.podcasts.map((p) => (
-            <OwnedTile key={p.id} podcast={p} selected={p === state.selected} state={state} />
-          ))}
-        </div>
-      ) : null}
+      {state.owned && state.owned.podcasts.length > 0 ? <OwnedStrip podcasts={state.owned.podcasts} state={state} /> : null}
       {state.owned?.podcasts.length === 0 || state.failed ? null : MyWidgets.enteteOnglets(
         tabs.map(([onglet, label]) => (
           <WidgetEltOngletNew
@@ -111,6 +106,41 @@ function Posts({ state, podcast }: { state: _DashboardScreenState; podcast: Podc
       <div className={styles.blackLine} />
       <div className={styles.list}>{messages?.render() ?? null}</div>
     </>
+  );
+}
+
+/** A tile's width and the space before it. */
+const TILE_WIDTH = 210;
+const TILE_GAP = 18;
+/** Tiles built beyond each end of the visible part. */
+const TILE_OVERSCAN = 2;
+
+/** The owned podcasts in a horizontal strip, the tiles built only near its visible part. */
+function OwnedStrip({ podcasts, state }: { podcasts: readonly Podcast[]; state: _DashboardScreenState }) {
+  const box = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the strip redraws with its screen's state
+  const strip = useVirtualizer({
+    horizontal: true,
+    count: podcasts.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => TILE_GAP + TILE_WIDTH,
+    getItemKey: (index) => podcasts[index]!.id,
+    overscan: TILE_OVERSCAN,
+    paddingEnd: TILE_GAP,
+  });
+  return (
+    <div ref={box} className={styles.strip} data-testid="owned-podcasts">
+      <div className={styles.stripInner} style={{ width: strip.getTotalSize() }}>
+        {strip.getVirtualItems().map((slot) => {
+          const podcast = podcasts[slot.index]!;
+          return (
+            <div key={slot.key} className={styles.stripSlot} style={{ transform: `translateX(${slot.start + TILE_GAP}px)` }}>
+              <OwnedTile podcast={podcast} selected={podcast === state.selected} state={state} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }
 
