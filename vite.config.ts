@@ -4,19 +4,35 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { testOnlyChunks } from './scripts/testOnlyChunks.ts';
 
-function cspMeta(policy: string): Plugin {
+/** The origin of a server address; "/" (the page's own) when none is set. */
+function serverOrigin(url: string): string {
+  try {
+    return url.trim() ? new URL(url.trim()).origin : '/';
+  } catch {
+    return '/';
+  }
+}
+
+/**
+ * The policy, then a connection opened at once to each server: the calls go without
+ * credentials, so the connection is an anonymous one, which the page's own connections are not.
+ */
+function cspMeta(policy: string, serverUrls: readonly string[]): Plugin {
+  const origins = [...new Set(serverUrls.map(serverOrigin))];
   return {
     name: 'lunabrio-csp',
     apply: 'build',
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+      ...origins.map((href) => ({ tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: 'anonymous' }, injectTo: 'head-prepend' as const })),
     ],
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const policy = contentSecurityPolicy([env.VITE_DATA_SERVER_URL ?? '', env.VITE_APP_MANAGEMENT_URL ?? ''], {
+  const servers = [env.VITE_DATA_SERVER_URL ?? '', env.VITE_APP_MANAGEMENT_URL ?? ''];
+  const policy = contentSecurityPolicy(servers, {
     googleSignIn: (env.VITE_GOOGLE_CLIENT_ID ?? '').trim() !== '',
   });
   // the diagnostics' chunks, which only browser test runs load: never precached
@@ -24,7 +40,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      cspMeta(policy),
+      cspMeta(policy, servers),
       testOnlyChunks(testOnly),
       VitePWA({
         strategies: 'injectManifest',

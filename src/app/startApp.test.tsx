@@ -72,6 +72,30 @@ describe('startApp', () => {
     expect(container.querySelector('[data-screen="HomeScreen"]')).not.toBeNull();
   });
 
+  it('sends the loading screen\'s first calls before the views are built, each once, and still reaches the home', async () => {
+    const platform = fakePlatform();
+    let viewsBuilt = false;
+    const seeLoading = new MutationObserver(() => (viewsBuilt ||= container.querySelector('[data-testid="loading-screen"]') !== null));
+    seeLoading.observe(container, { childList: true, subtree: true });
+    const calls: { path: string; viewsBuilt: boolean }[] = [];
+    platform.http.handler = (request) => {
+      calls.push({ path: new URL(request.url).pathname, viewsBuilt });
+      return { body: '' };
+    };
+    // as a page's own root does, the views are built in a task after the mount
+    const later = (view: ReactElement, into: HTMLElement) => void setTimeout(() => void act(() => mount(view, into)), 0);
+    await act(() => startApp(platform, { container, log: () => {}, mount: later, timers }));
+    await vi.waitFor(() => expect(container.querySelector('[data-testid="loading-screen"], [data-screen="HomeScreen"]')).not.toBeNull());
+    await act(() => GestionProviderUtils.current()!.loadingGate.whenIdle());
+    seeLoading.disconnect();
+    expect(viewsBuilt).toBe(true);
+    // the language list and the app-management settings, asked once each, before any view
+    const ahead = calls.filter((c) => !c.viewsBuilt).map((c) => c.path);
+    expect(ahead).toEqual(['/api/langue/get_all', '/gestion/api/param/get']);
+    for (const path of ahead) expect(calls.filter((c) => c.path === path)).toHaveLength(1);
+    expect(container.querySelector('[data-screen="HomeScreen"]')).not.toBeNull();
+  });
+
   it('reaches the home on the store\'s boot copy, and opens the database only once the home has shown', async () => {
     const device = freshDevice();
     const homeShownAtOpen: boolean[] = [];

@@ -80,6 +80,9 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
       log(`autoDownloader.error=${String(e)}`);
     }
 
+    // the loading screen's first calls go out before the views are built
+    gestionUtils.beginAhead();
+
     const loadingPage = () => (
       <LoadingScreen
         createInit={(allLanguageLabel) =>

@@ -79,6 +79,8 @@ export class GestionProviderUtils {
   offlineMode = false;
   /** The language list of the latest full start, asked for once by its readers. */
   private _startLangues: Promise<Langues> | null = null;
+  /** The full `begin` that start-up ran ahead of the loading screen, for that screen to take. */
+  private _begunAhead: Promise<{ readonly done: Promise<void> }> | null = null;
 
   /** Set by the home screen when its state is created; never set back. */
   get homeReady(): boolean {
@@ -167,6 +169,11 @@ export class GestionProviderUtils {
    * back are left to run; the launch count is awaited before the ad manager, which reads it.
    */
   async begin({ fullVersion = true, keepOfflineMode = false }: InitOptions = {}): Promise<{ readonly done: Promise<void> }> {
+    const ahead = this._begunAhead;
+    if (ahead && fullVersion && !keepOfflineMode) {
+      this._begunAhead = null;
+      return ahead;
+    }
     const { platform } = this._services;
     const store = this._store;
     if (!keepOfflineMode) this.offlineMode = false;
@@ -190,6 +197,16 @@ export class GestionProviderUtils {
     // the caller awaits `done`; a failure met before then is not an unhandled one
     done.catch(() => {});
     return { done };
+  }
+
+  /**
+   * Runs the first start's full `begin` now, so that its calls go out before the views are
+   * built; the next full `begin` (the loading screen's) takes it, its failure included.
+   */
+  beginAhead(): void {
+    const ahead = this.begin();
+    ahead.catch(() => {});
+    this._begunAhead = ahead;
   }
 
   /** The context's downloader, over the download service that start-up or the job initialised. */
