@@ -18,14 +18,23 @@ const playing = (page: Page) => page.evaluate(async () => (await lunabrioPlayer(
 /** The playback rate of the media elements that played. */
 const rates = (page: Page) => page.evaluate(() => [...(globalThis as unknown as { __played: Set<HTMLMediaElement> }).__played].filter((m) => !m.paused).map((m) => m.playbackRate));
 
-/** The episode page of the 24-s sample, reached by its link; media elements that play are kept aside to be read. */
+/** Where the media elements that played stood at the end of each of their seeks, in seconds. */
+const seeks = (page: Page) => page.evaluate(() => (globalThis as unknown as { __seeks: number[] }).__seeks);
+
+/**
+ * The episode page of the 24-s sample, reached by its link; media elements that play are kept
+ * aside to be read, with their positions after each seek.
+ */
 async function openEpisode(viewport: { width: number; height: number } = PHONE, signedIn = false): Promise<Page> {
   const { page, context } = await session.newPage(viewport);
   await context.addInitScript(() => {
     const played = new Set<HTMLMediaElement>();
+    const seeks: number[] = [];
     Object.defineProperty(globalThis, '__played', { value: played });
+    Object.defineProperty(globalThis, '__seeks', { value: seeks });
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.has(this)) this.addEventListener('seeked', () => seeks.push(this.currentTime));
       played.add(this);
       return play.call(this);
     };
@@ -109,6 +118,9 @@ describe('the episode page player controls in the browser', () => {
     await page.mouse.move(cx + r, cy, { steps: 4 });
     await page.mouse.move(cx, cy + r, { steps: 4 });
     await page.mouse.up();
+    // the audio itself moved there, not only the page's time
+    await expect.poll(() => seeks(page), SLOW).toHaveLength(1);
+    expect((await seeks(page))[0]).toBeCloseTo(12, 0);
     await expect.poll(() => position(page), SLOW).toMatch(/^00'1[2-5]$/);
     await settledScreenshot(page, 'episode-controls-tablet');
     await page.close();

@@ -106,13 +106,19 @@ describe('the episode page in the browser', () => {
     await settledScreenshot(page, 'episode-page-suggested-scrolled-phone');
     await episodePage(page).evaluate((screen) => void (screen.closest('[data-scroll]')!.scrollTop = 0));
     await page.setViewportSize(PHONE);
+    // the tabs in their order, the one selected first, and the rows of the selected tab alone on screen
+    const tabs = () => episodePage(page).getByRole('tab').evaluateAll((ts) => ts.map((t) => `${t.textContent} ${t.getAttribute('aria-selected')}`));
+    const shownRows = async () => ({ podcast: await list.locator('[data-kind="podcast"]:visible').count(), review: await list.locator('[data-kind="review"]:visible').count() });
+    expect(await tabs()).toEqual(['Suggested per affinity true', 'Rating5 false']);
     await episodePage(page).getByRole('tab', { name: /Rating/ }).click();
-    await expect.poll(() => list.locator('[data-kind="review"]').count(), SLOW).toBe(3);
+    await expect.poll(shownRows, SLOW).toEqual({ podcast: 0, review: 3 });
+    expect(await tabs()).toEqual(['Suggested per affinity false', 'Rating5 true']);
     expect(await episodePage(page).getByTestId('episode-rating').innerText()).toBe('4');
     await episodePage(page).getByRole('tab', { name: /Suggested per affinity/ }).click();
-    await expect.poll(() => list.locator('[data-kind="podcast"]').count()).toBeGreaterThan(0);
+    await expect.poll(async () => (await shownRows()).review).toBe(0);
+    expect((await shownRows()).podcast).toBeGreaterThan(0);
     await episodePage(page).getByRole('tab', { name: /Rating/ }).click();
-    await expect.poll(() => list.locator('[data-kind="review"]').count()).toBe(3);
+    await expect.poll(shownRows).toEqual({ podcast: 0, review: 3 });
     expect(callsTo('api/podcast/affinity/102/')).toHaveLength(1);
     expect(callsTo('api/note/emission/list/2001/')).toHaveLength(1);
     await settledScreenshot(page, 'episode-page-ratings-phone');

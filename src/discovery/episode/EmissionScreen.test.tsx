@@ -55,6 +55,24 @@ describe('the episode page', () => {
     expect(suggested.closest('[hidden]')).not.toBeNull();
   });
 
+  it('the tabs read "Suggested per affinity" then "Rating" with its count; each tap selects its own tab and shows its list alone', async () => {
+    const { page } = openPage(episode());
+    const tabs = () => page().getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')]);
+    // the list under the tabs that is not hidden, and whether the review bar shows
+    const shown = () => ({
+      lists: page().getAllByTestId(/^(podcast|review)-list$/).filter((l) => !l.closest('[hidden]')).map((l) => l.dataset.testid),
+      reviewBar: page().queryByRole('button', { name: 'Write a review' }) !== null,
+    });
+    expect(tabs()).toEqual([['Suggested per affinity', 'true'], ['Rating5', 'false']]);
+    expect(shown()).toEqual({ lists: ['podcast-list'], reviewBar: false });
+    act(() => void fireEvent.click(page().getAllByRole('tab')[1]!));
+    expect(tabs()).toEqual([['Suggested per affinity', 'false'], ['Rating5', 'true']]);
+    expect(shown()).toEqual({ lists: ['review-list'], reviewBar: true });
+    act(() => void fireEvent.click(page().getAllByRole('tab')[0]!));
+    expect(tabs()).toEqual([['Suggested per affinity', 'true'], ['Rating5', 'false']]);
+    expect(shown()).toEqual({ lists: ['podcast-list'], reviewBar: false });
+  });
+
   it('an episode without a small cover shows none; one nobody rated shows no rating, only "Write a review"', () => {
     const { page } = openPage(episode({ logo_mini: '', ttNotes: 0, note: 0 }));
     expect(page().queryByTestId('episode-cover')).toBeNull();
