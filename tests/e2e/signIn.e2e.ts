@@ -167,6 +167,23 @@ describe('e-mail', () => {
     await expect.poll(() => session.server.state.people.mails.length).toBe(2);
   });
 
+  it('sign-up with the country list failing: opening the field loads it again, and says so while it still fails', async () => {
+    const { page } = await openChoice();
+    const countries = (url: URL) => url.pathname.endsWith('/pub/pays/get_list');
+    await page.route(countries, (route) => route.abort('internetdisconnected'));
+    await openForm(page, 'New user');
+    const country = page.getByRole('button', { name: 'Country', exact: true });
+    await country.click();
+    await expect.poll(() => toast(page).innerText()).toBe('Error');
+    expect(await page.getByRole('listbox', { name: 'Country' }).count()).toBe(0);
+    await page.unroute(countries);
+    const asked = session.server.state.callsTo('pub/pays/get_list').length;
+    await country.click();
+    await page.getByRole('listbox', { name: 'Country' }).getByRole('option', { name: 'France' }).click();
+    await page.getByRole('button', { name: 'Country: France' }).waitFor();
+    expect(session.server.state.callsTo('pub/pays/get_list')).toHaveLength(asked + 1);
+  });
+
   it('signs in with the right password after a wrong one', async () => {
     const { page, consoleLines } = await openChoice();
     await openForm(page, 'I have an account');

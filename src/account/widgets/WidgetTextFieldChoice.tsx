@@ -10,8 +10,8 @@ export interface WidgetTextFieldChoiceProps<T> {
   readonly isEmail?: boolean;
   /** What the field shows. */
   readonly shown: string;
-  /** The entries of the dialog, read when it opens. */
-  readonly options: () => readonly T[];
+  /** The entries of the dialog, read when it opens; null opens none. */
+  readonly options: () => readonly T[] | Promise<readonly T[] | null>;
   readonly chosen: T | null;
   readonly labelOf: (entry: T) => string;
   /** Told the entry tapped; none when the dialog was dismissed. */
@@ -21,9 +21,9 @@ export interface WidgetTextFieldChoiceProps<T> {
 /** A fake field showing a choice; a tap opens a dialog of the entries to choose from. */
 export function WidgetTextFieldChoice<T>({ isError, hint, isEmail, shown, options, chosen, labelOf, onChoose }: WidgetTextFieldChoiceProps<T>) {
   const openSelection = async () => {
+    const entries = await options();
     const navigator = navigatorKey.current;
-    if (!navigator) return;
-    const entries = options();
+    if (!navigator || entries === null) return;
     const entry = await navigator.showOverlay<T>(
       (close) => (
         <div className={styles.dialog} role="listbox" aria-label={hint}>

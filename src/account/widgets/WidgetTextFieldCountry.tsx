@@ -26,7 +26,7 @@ export function WidgetTextFieldCountry({ isError, pays, onChanged }: WidgetTextF
       isError={isError}
       hint={s.country}
       shown={state.shownLibelle}
-      options={() => state.options}
+      options={() => state.optionsToShow(s.error)}
       chosen={state.chosen}
       labelOf={(p) => (p.id === 0 ? s.country : p.libelle)}
       onChoose={(p) => state.choose(p)}

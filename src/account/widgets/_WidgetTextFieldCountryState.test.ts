@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Pays } from '../../core/records/Pays';
 import { TabPays } from '../../core/records/TabPays';
+import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { _WidgetTextFieldCountryState, regionOfLocale } from './_WidgetTextFieldCountryState';
 
 const pays = (id: number, libelle: string, code: string) => Object.assign(new Pays(), { id, libelle, code });
@@ -19,7 +20,7 @@ async function field(locale: string, given: Pays | null = null, countries: Promi
   await vi.waitFor(() => expect(getPays).toHaveBeenCalled());
   await countries.catch(() => undefined);
   await new Promise((r) => setTimeout(r, 0));
-  return { state, reported, lines };
+  return { state, reported, lines, getPays };
 }
 
 describe('the country preselected from the device locale', () => {
@@ -61,6 +62,24 @@ describe('the country preselected from the device locale', () => {
     expect(reported).toEqual([]);
     expect(state.options).toEqual([]);
     expect(state.shownLibelle).toBe('');
+  });
+
+  it('a list that failed loads again when the dialog opens; while it fails, no dialog and the failure is told', async () => {
+    const toast = vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation(() => {});
+    const { state, reported, getPays } = await field('en_US', null, Promise.reject(new Error('offline')));
+    expect(await state.optionsToShow('Error')).toBeNull();
+    expect(toast.mock.calls).toEqual([['Error']]);
+    expect(getPays).toHaveBeenCalledTimes(2);
+    getPays.mockResolvedValue(Object.assign(new TabPays(), { pays: SERVER }));
+    // two taps while it loads: one request
+    const [first, second] = await Promise.all([state.optionsToShow('Error'), state.optionsToShow('Error')]);
+    expect(first?.map((p) => p.libelle)).toEqual(['', 'France', 'United States']);
+    expect(second).toBe(first);
+    expect(getPays).toHaveBeenCalledTimes(3);
+    expect(reported.map((p) => p.code)).toEqual(['US']);
+    // a loaded list is not asked again
+    await state.optionsToShow('Error');
+    expect([getPays.mock.calls.length, toast.mock.calls.length]).toEqual([3, 1]);
   });
 
   it('choosing "Country" clears the display without telling the owner', async () => {
