@@ -139,6 +139,32 @@ describe('the feeds screen', () => {
     await settledScreenshot(page, 'feeds-connect');
   });
 
+  it('with the new episodes failing to load, the feed is not marked seen; it is once they load', async () => {
+    const page = await openApp();
+    const before = '2026-01-01 00:00:00';
+    await page.evaluate((d) => lunabrioStore.write(13, d), before);
+    await page.reload();
+    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
+    let failed = 0;
+    const episodes = (url: URL) => url.pathname.endsWith('/api/emission/list/0/1');
+    await page.route(episodes, (route) => {
+      failed++;
+      return route.abort('internetdisconnected');
+    });
+    await top(page).getByRole('button', { name: 'Notifications' }).click();
+    await expect.poll(() => topScreen(page)).toBe('FeedsScreen');
+    await expect.poll(() => failed).toBeGreaterThan(0);
+    await top(page).getByText(/^(No episode|Error)$/).first().waitFor();
+    expect(await page.evaluate(() => lunabrioStore.read(13))).toBe(before);
+
+    await page.unroute(episodes);
+    await page.goBack();
+    await expect.poll(() => topScreen(page)).toBe('HomeScreen');
+    await top(page).getByRole('button', { name: 'Notifications' }).click();
+    await expect.poll(() => topScreen(page)).toBe('FeedsScreen');
+    await expect.poll(() => page.evaluate(() => lunabrioStore.read(13))).not.toBe(before);
+  });
+
   it('signed in: the friends\' and own activity read as sentences; an owner-message row opens the podcast on its messages', async () => {
     const page = await openApp(PHONE, 'amy@example.org');
     await top(page).getByRole('button', { name: 'Notifications' }).click();

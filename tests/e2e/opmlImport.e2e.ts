@@ -72,6 +72,19 @@ describe('adding a podcast by its feed address', () => {
     await settledScreenshot(page, 'add-podcast-tablet');
     await page.close();
   });
+
+  it('a feed address whose call fails in transit says so, and the screen keeps the address', async () => {
+    const page = await open('addPodcast');
+    await expect.poll(() => topScreen(page)).toBe('AddPodcastScreen');
+    await page.route((url) => url.pathname.endsWith('/api/podcast/add'), (route) => route.abort('internetdisconnected'));
+    const link = top(page).getByRole('textbox', { name: 'RSS Link page' });
+    await link.fill('https://feeds.example.org/kitchen-radio.xml');
+    await top(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => page.getByRole('status').innerText(), { timeout: 15_000 }).toBe('Error');
+    expect(await topScreen(page)).toBe('AddPodcastScreen');
+    expect(await link.inputValue()).toBe('https://feeds.example.org/kitchen-radio.xml');
+    await page.close();
+  });
 });
 
 describe('importing subscriptions from an OPML file', () => {

@@ -38,14 +38,27 @@ const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('
 describe('FeedsScreen', () => {
   withScrollBoxHeight();
 
-  it('stores the feed-check date once per opening and leaves the hub date as read at start', async () => {
+  it('stores the feed-check date once per opening, once its new episodes have loaded, and leaves the hub date as read at start', async () => {
     const { app, setOldDateCheckFeed } = openFeeds({ signedIn: false });
     await act(() => app.router.goTo(new FeedsScreen(new MyState())));
-    expect(setOldDateCheckFeed).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(setOldDateCheckFeed).toHaveBeenCalledTimes(1));
     await act(() => app.router.goTo(new FeedsScreen(new MyState())));
+    await vi.waitFor(() => expect(setOldDateCheckFeed).toHaveBeenCalledTimes(2));
     act(() => app.router.back());
     expect(setOldDateCheckFeed).toHaveBeenCalledTimes(2);
     expect(app.gestionUtils.oldDateCheckFeed).toBe(START);
+  });
+
+  it.each([
+    ['fail', () => Promise.reject(new Error('offline')), 0],
+    ['come back empty', () => Promise.resolve(Object.assign(new Emissions(), { emissions: [], maxResult: 50 })), 1],
+  ])('new episodes that %s: the feed is marked seen %i times', async (_name, reply, marks) => {
+    const { app, setOldDateCheckFeed, getEmissions } = openFeeds({ signedIn: false });
+    getEmissions.mockImplementation(reply as never);
+    await act(() => app.router.goTo(new FeedsScreen(new MyState())));
+    await vi.waitFor(() => expect(getEmissions).toHaveBeenCalled());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(setOldDateCheckFeed).toHaveBeenCalledTimes(marks);
   });
 
   it('starts on the new episodes since the start-up date, which keep their pages across the feed tabs', async () => {

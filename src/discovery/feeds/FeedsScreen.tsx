@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { KIND_OF_LIST_F, WHAT_DISPLAY } from '../../core/enums';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
@@ -31,6 +32,8 @@ function FeedsScreenView({ screen }: { screen: FeedsScreen }) {
   const state = useScreenState(screen);
   const s = S.of();
   const onEpisodes = state.selected === KIND_OF_LIST_F.NEW_EPISODE;
+  // the list below has made its state by now
+  useEffect(() => state.watchNewEpisodes(state.newEpisodes.myState.state), [state]);
   const content = (
     <div className={styles.screen} data-screen={screen.name}>
       {MyWidgets.enteteOnglets(

@@ -2,10 +2,14 @@ import { KIND_OF_LIST_EPISODE, KIND_OF_LIST_F } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { InfosUser } from '../../core/records/InfosUser';
+import { PLACEHOLDER_ROW, type PagedListState } from '../../frame/lists/PagedListState';
 import { SliverListEpisode } from '../lists/SliverListEpisode';
 import { SliverListFeed } from '../lists/SliverListFeed';
 import type { SliverListFeedKind } from '../lists/_SliverListFeedState';
 import type { FeedsScreen } from './FeedsScreen';
+
+/** A page came in: records, or the placeholder of a list that the server says is empty. */
+const hasLoaded = (list: PagedListState<unknown>) => list.records.length > 0 || (list.finished && list.items[0] === PLACEHOLDER_ROW);
 
 export class _FeedsScreenState extends ScreenState {
   /** The last feed-check date read at start-up: what came after it shows as new. */
@@ -31,11 +35,20 @@ export class _FeedsScreenState extends ScreenState {
   }
 
   /**
-   * The screen is open: the current time becomes the last feed-check date in the store. The
-   * hub's `oldDateCheckFeed` stays as read at start, so the top bar's count keeps using it.
+   * Once the new episodes have loaded a page, the current time becomes the last feed-check date
+   * in the store: a list that failed has shown nothing new. The hub's `oldDateCheckFeed` stays
+   * as read at start, so the top bar's count keeps using it. Gives what stops the watch.
    */
-  protected override initState(): void {
-    if (this._checked) return;
+  watchNewEpisodes(list: PagedListState<unknown> | null): () => void {
+    if (list === null) return () => {};
+    const check = () => {
+      if (!this._checked && hasLoaded(list)) this._markSeen();
+    };
+    check();
+    return list.addListener(check);
+  }
+
+  private _markSeen(): void {
     const store = this.context.hub.myBddParam;
     if (!store) return;
     this._checked = true;

@@ -79,7 +79,7 @@ describe('saving', () => {
 
   it.each([
     ['a server error shows its text as a toast', () => Promise.reject(new MyException('Invalid feed address', 400)), 'Error'],
-    ['a transport failure is only logged', () => Promise.reject(new Error('An error has occured')), null],
+    ['a transport failure is told as the generic error', () => Promise.reject(new Error('An error has occured')), 'Error'],
   ])('%s; the overlay goes and no page opens', async (_, reply, toasts) => {
     const { state, opened } = addState(reply);
     state.setLink('https://a.test/feed');

@@ -48,8 +48,9 @@ export class _AddPodcastScreenState extends ScreenState {
       const podcast = await whileLoading(this, () => hub.wsApi.addPodcast(this.link.trim(), { cat: this.categorie }));
       await router.goTo(destinations.podcast(podcast, PODCAST_ONGLETS.EPISODES));
     } catch (e) {
-      if (e instanceof MyException) MyUtilsGlobal.toast(MyStrings.getErrorFromCode(s, e.code));
-      else console.log(`AddPodcastScreen.save.e=${e instanceof Error ? e.message : String(e)}`);
+      console.log(`AddPodcastScreen.save.e=${e instanceof Error ? e.message : String(e)}`);
+      // a failure in transit is told too, as the generic error
+      MyUtilsGlobal.toast(e instanceof MyException ? MyStrings.getErrorFromCode(s, e.code) : s.error);
     }
   }
 }
