@@ -76,6 +76,7 @@ export const MESSAGE_KEYS = [
   'enter_a_valid_email',
   'enter_a_valid_username',
   'enter_valid_link',
+  'episode_not_loaded',
   'episodes',
   'error',
   'feeds',

@@ -89,6 +89,41 @@ describe('the episode page in the browser', () => {
     await page.close();
   });
 
+  it('an episode whose duration cannot be used says it could not be loaded, and Refresh reads it again', async () => {
+    const page = await openApp();
+    // a duration beyond the largest double: the reader refuses the record
+    let odd = true;
+    await page.route('**/api/notif/get_podcast_emission/**', async (route) => {
+      const reply = await route.fetch();
+      const text = await reply.text();
+      await route.fulfill({ response: reply, body: odd ? text.replace(/"duree":[^,}]+/, '"duree":1e400') : text });
+    });
+    await page.evaluate(() => lunabrioScreens.openEpisode(102, 2001));
+    const alert = episodePage(page).getByRole('alert');
+    await alert.getByText('This episode could not be loaded').waitFor(SLOW);
+    expect(await episodePage(page).getByTestId('episode-title').count()).toBe(0);
+    await settledScreenshot(page, 'episode-not-loaded');
+    odd = false;
+    await alert.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => title(page), SLOW).toBe('The year without a summer');
+    expect(await alert.count()).toBe(0);
+    await page.close();
+  });
+
+  it('negative durations and counts read as zero', async () => {
+    const page = await openApp();
+    await page.route('**/api/notif/get_podcast_emission/**', async (route) => {
+      const reply = await route.fetch();
+      const text = (await reply.text()).replace(/"duree":[^,}]+/, '"duree":-3600').replace(/"resumePosition":[^,}]+/, '"resumePosition":-5000');
+      await route.fulfill({ response: reply, body: text });
+    });
+    await page.evaluate(() => lunabrioScreens.openEpisode(102, 2001));
+    await expect.poll(() => title(page), SLOW).toBe('The year without a summer');
+    expect(await episodePage(page).getByTestId('episode-duration').innerText()).toBe("00'00");
+    expect(await episodePage(page).getByTestId('episode-position').innerText()).toBe("00'00");
+    await page.close();
+  });
+
   it('the Suggested list asks the affinity once; the Rating tab shows the reviews; both lists are kept', async () => {
     const page = await openByLink(PHONE, { podcast: 102, episode: 2001 });
     const list = episodePage(page).getByTestId('episode-tab-list');

@@ -4,7 +4,7 @@ import type { MyDownloader } from '../../playback/MyDownloader';
 import type { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { CountDown } from './CountDown';
 import { downloadDirectory } from './downloadDirectory';
-import { flag, int, nested, real, text } from './Field';
+import { atLeastZero, flag, int, nested, real, text } from './Field';
 import { InfoAsync } from './InfoAsync';
 import { JsonRecord } from './JsonRecord';
 import { ObjColors } from './ObjColors';
@@ -53,16 +53,16 @@ export class Emission extends JsonRecord {
   static readonly table = recordTable<Emission>('Emission', {
     podcast_id: int(),
     id: int(),
-    nbVisionnage: int(),
-    duree: real(),
-    size: int(),
-    resumePosition: real(),
+    nbVisionnage: atLeastZero(int()),
+    duree: atLeastZero(real()),
+    size: atLeastZero(int()),
+    resumePosition: atLeastZero(real()),
     date_publish_timestamp: int(),
     logo_mini: text(),
     logo_middle: text(),
     logo_big: text(),
     note: int(),
-    ttNotes: int(),
+    ttNotes: atLeastZero(int()),
     maNote: nested(() => Review),
     podcast_title: text(),
     podcast_photo: text(),

@@ -85,6 +85,11 @@ export function real(initial = 0): Field<number> {
   };
 }
 
+/** A count or a duration: a value below zero, which has no use, is read as zero. */
+export function atLeastZero(field: Field<number>): Field<number> {
+  return { ...field, read: (v, where) => Math.max(0, field.read(v, where)) };
+}
+
 export function text(initial = ''): Field<string> {
   return {
     initial: () => initial,

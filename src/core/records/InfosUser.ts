@@ -1,5 +1,5 @@
 import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
-import { flag, int, nested, text } from './Field';
+import { atLeastZero, flag, int, nested, text } from './Field';
 import { JsonRecord } from './JsonRecord';
 import { Pays } from './Pays';
 import { recordTable } from './RecordTable';
@@ -35,10 +35,10 @@ export class InfosUser extends JsonRecord {
 
   static readonly table = recordTable<InfosUser, 'completeLocation'>('InfosUser', {
     id: int(),
-    nb_followers: int(),
-    nb_follows: int(),
-    nbFavoris: int(),
-    total_sec_listened: int(),
+    nb_followers: atLeastZero(int()),
+    nb_follows: atLeastZero(int()),
+    nbFavoris: atLeastZero(int()),
+    total_sec_listened: atLeastZero(int()),
     level: int(),
     pseudo: text(),
     email: text(),

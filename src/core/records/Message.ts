@@ -1,5 +1,5 @@
 import { CountDown } from './CountDown';
-import { flag, int, nested, text } from './Field';
+import { atLeastZero, flag, int, nested, text } from './Field';
 import { InfosUser } from './InfosUser';
 import { JsonRecord } from './JsonRecord';
 import { Podcast } from './Podcast';
@@ -17,7 +17,7 @@ export class Message extends JsonRecord {
 
   static readonly table = recordTable<Message>('Message', {
     id: int(),
-    ttVue: int(),
+    ttVue: atLeastZero(int()),
     message: text(),
     isNew: flag(),
     date_created_countdown: nested(() => CountDown),

@@ -1,4 +1,4 @@
-import { intOrText } from './Field';
+import { atLeastZero, intOrText } from './Field';
 import { JsonRecord } from './JsonRecord';
 import { recordTable } from './RecordTable';
 
@@ -7,6 +7,6 @@ export class NbNotif extends JsonRecord {
   declare nbNotif: number;
 
   static readonly table = recordTable<NbNotif>('NbNotif', {
-    nbNotif: intOrText(),
+    nbNotif: atLeastZero(intOrText()),
   });
 }

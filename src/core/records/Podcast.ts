@@ -2,7 +2,7 @@ import type { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { Author } from './Author';
 import { Categorie } from './Categorie';
 import type { Emission } from './Emission';
-import { flag, int, intOrText, list, nested, text } from './Field';
+import { atLeastZero, flag, int, intOrText, list, nested, text } from './Field';
 import { InfosUser } from './InfosUser';
 import { JsonRecord } from './JsonRecord';
 import { Langue } from './Langue';
@@ -47,13 +47,13 @@ export class Podcast extends JsonRecord {
   static readonly table = recordTable<Podcast>('Podcast', {
     affinity: int(),
     id: int(),
-    ttEmissions: intOrText(),
-    ttNewEmissions: intOrText(),
-    nbFavoris: int(),
-    nbVisionnage: int(),
+    ttEmissions: atLeastZero(intOrText()),
+    ttNewEmissions: atLeastZero(intOrText()),
+    nbFavoris: atLeastZero(int()),
+    nbVisionnage: atLeastZero(int()),
     note: int(),
-    ttNotes: int(),
-    avg_emission_by_week: int(),
+    ttNotes: atLeastZero(int()),
+    avg_emission_by_week: atLeastZero(int()),
     feed: text(),
     title: text(),
     description: text(),
@@ -66,7 +66,7 @@ export class Podcast extends JsonRecord {
     withNotif: flag(),
     autoDownload: flag(),
     isPlus: flag(),
-    nbFriendsFollow: intOrText(),
+    nbFriendsFollow: atLeastZero(intOrText()),
     friendsFollow: list(() => InfosUser),
     categories: list(() => Categorie),
     categorie_user: nested(() => Categorie),

@@ -1,4 +1,4 @@
-import { int, nested } from './Field';
+import { atLeastZero, int, nested } from './Field';
 import { InfosUser } from './InfosUser';
 import { JsonRecord } from './JsonRecord';
 import { recordTable } from './RecordTable';
@@ -11,7 +11,7 @@ export class ProfileUser extends JsonRecord {
 
   static readonly table = recordTable<ProfileUser>('ProfileUser', {
     infos_user: nested(() => InfosUser),
-    nb_podcast: int(),
-    nb_feeds: int(),
+    nb_podcast: atLeastZero(int()),
+    nb_feeds: atLeastZero(int()),
   });
 }

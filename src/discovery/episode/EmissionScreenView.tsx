@@ -81,9 +81,18 @@ function Header({ state }: { state: _EmissionScreenState }) {
         </div>
       ) : null}
       <div className={styles.titles}>
-        <div className={styles.marquee} data-testid="episode-title">
-          {MyWidgets.MyMarquee(emission.title)}
-        </div>
+        {state.loadFailed ? (
+          <div className={styles.loadFailed} role="alert">
+            <span>{s.episode_not_loaded}</span>
+            <button type="button" className={styles.viewAll} onClick={() => void state.reload()}>
+              {s.refresh}
+            </button>
+          </div>
+        ) : (
+          <div className={styles.marquee} data-testid="episode-title">
+            {MyWidgets.MyMarquee(emission.title)}
+          </div>
+        )}
         {state.offline ? null : (
           <button type="button" className={styles.viewAll} onClick={() => state.openPodcast()}>
             {s.view_all_episodes}

@@ -86,18 +86,37 @@ describe('opening the episode page', () => {
   });
 
   it.each([
-    ['a full reply replaces both records', () => Promise.resolve(Object.assign(new Download(), { emission: episodeOf(2001, { title: 'The year without a summer', resumePosition: 9000 }), podcast: podcastOf(102, 'Pocket History, read again') })), 'The year without a summer', 'Pocket History, read again', 9000],
-    ['a reply without the episode changes nothing', () => Promise.resolve(Object.assign(new Download(), { emission: null, podcast: podcastOf(102, 'Other') })), '', 'Pocket History', 0],
-    ['a reply without the podcast changes nothing', () => Promise.resolve(Object.assign(new Download(), { emission: episodeOf(2001, { title: 'Other' }), podcast: null })), '', 'Pocket History', 0],
-    ['an empty reply changes nothing', () => Promise.resolve(new Download()), '', 'Pocket History', 0],
-    ['a failed reply changes nothing', () => Promise.reject(new Error('An error has occured')), '', 'Pocket History', 0],
-  ])('%s', async (_, reply, title, podcastTitle, slider) => {
+    ['a full reply replaces both records', () => Promise.resolve(Object.assign(new Download(), { emission: episodeOf(2001, { title: 'The year without a summer', resumePosition: 9000 }), podcast: podcastOf(102, 'Pocket History, read again') })), 'The year without a summer', 'Pocket History, read again', 9000, false],
+    ['a reply without the episode changes nothing', () => Promise.resolve(Object.assign(new Download(), { emission: null, podcast: podcastOf(102, 'Other') })), '', 'Pocket History', 0, true],
+    ['a reply without the podcast changes nothing', () => Promise.resolve(Object.assign(new Download(), { emission: episodeOf(2001, { title: 'Other' }), podcast: null })), '', 'Pocket History', 0, true],
+    ['an empty reply changes nothing', () => Promise.resolve(new Download()), '', 'Pocket History', 0, true],
+    ['a failed reply changes nothing', () => Promise.reject(new Error('An error has occured')), '', 'Pocket History', 0, true],
+  ])('%s', async (_, reply, title, podcastTitle, slider, failed) => {
     const { state } = setup({ emission: Object.assign(new Emission(), { id: 2001 }), reload: true, reply });
     state.attach();
     await state.reload();
     expect([state.emission.title, state.podcast.title, state.sliderPosition]).toEqual([title, podcastTitle, slider]);
+    // a page of ids alone says it could not load the episode rather than show a blank title
+    expect(state.loadFailed).toBe(failed);
     expect(state.mounted).toBe(true);
     state.detach();
+  });
+
+  it('a failed reload of a page opened with its records keeps them and says nothing; a later good reply clears a failure', async () => {
+    const withRecords = setup({ reload: true, reply: () => Promise.reject(new Error('An error has occured')) });
+    withRecords.state.attach();
+    await withRecords.state.reload();
+    expect([withRecords.state.emission.title, withRecords.state.loadFailed]).toEqual(['Episode 2001', false]);
+    withRecords.state.detach();
+
+    const replies = [Promise.reject(new Error('An error has occured')), Promise.resolve(Object.assign(new Download(), { emission: episodeOf(2001), podcast: podcastOf(102) }))];
+    const idsOnly = setup({ emission: Object.assign(new Emission(), { id: 2001 }), reply: () => replies.shift()! });
+    idsOnly.state.attach();
+    await idsOnly.state.reload();
+    expect(idsOnly.state.loadFailed).toBe(true);
+    await idsOnly.state.reload();
+    expect([idsOnly.state.emission.title, idsOnly.state.loadFailed]).toEqual(['Episode 2001', false]);
+    idsOnly.state.detach();
   });
 
   it.each([

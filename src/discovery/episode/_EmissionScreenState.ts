@@ -78,6 +78,8 @@ export class _EmissionScreenState extends ScreenState {
   colorLink: number | null = COLOR_DEFAULT;
   /** None until the cover's colours are known. */
   colorDuree: number | null = null;
+  /** The episode could not be read and the page holds nothing of it to show (opened by its ids). */
+  loadFailed = false;
   readonly gestion: GestionProvider;
   readonly myPlayer: MyPlayer;
   private _suggested: SliverListPodcast | null = null;
@@ -451,9 +453,14 @@ export class _EmissionScreenState extends ScreenState {
       this.emission = reply.emission;
       this.podcast = reply.podcast;
       if (moved && !this.dragging && !this.isCurrent) this.sliderPosition = reply.emission.resumePosition;
+      this.loadFailed = false;
       this.rebuild();
     } catch (e) {
       log(`EmissionScreen.reload.e=${String(e)}`);
+      // a page with the records it was opened with keeps them; one with only ids says what failed
+      if (!this.mounted || call !== this._reloads || this.emission.title !== '') return;
+      this.loadFailed = true;
+      this.rebuild();
     }
   }
 
