@@ -55,7 +55,7 @@ async function downloadAll(page: Page, episodes: readonly [podcastId: number, ep
 
 /** From the home screen through the menu to the downloads screen, then its download list. */
 async function openDownloadList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Main menu' }).click();
   await page.getByRole('button', { name: 'My downloads' }).click();
   await page.locator('[data-screen="TelechargementScreen"]').waitFor();
   await page.getByRole('tab', { name: /Download list/ }).click();
@@ -78,7 +78,7 @@ describe('the downloads screen in the browser', () => {
       [101, 1001],
       [101, 1002],
     ]);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Main menu' }).click();
     await page.getByRole('button', { name: 'My downloads' }).click();
     const screen = page.locator('[data-screen="TelechargementScreen"]');
     await expect.poll(() => screen.getAttribute('data-tab')).toBe('KIND_OF_LIST.AUTO');

@@ -64,24 +64,24 @@ describe('the episode page player controls in the browser', () => {
     await expect.poll(() => position(page), SLOW).not.toBe("00'00");
     const first = await position(page);
     await expect.poll(() => position(page), SLOW).not.toBe(first);
-    expect(await zone.getByRole('slider', { name: 'Position' }).getAttribute('aria-valuenow')).not.toBe('0');
+    expect(await zone.getByRole('slider', { name: 'Playback position' }).getAttribute('aria-valuenow')).not.toBe('0');
     await settledScreenshot(page, 'episode-controls-playing-phone');
 
-    await zone.getByRole('button', { name: 'RESET' }).click();
+    await zone.getByRole('button', { name: 'Reset', exact: true }).click();
     await expect.poll(() => position(page)).toBe("00'00");
     await expect.poll(() => playing(page)).toBe(false);
     await zone.getByRole('button', { name: 'Play', exact: true }).waitFor();
-    expect(await zone.getByRole('button', { name: 'RESET' }).count()).toBe(0);
+    expect(await zone.getByRole('button', { name: 'Reset', exact: true }).count()).toBe(0);
 
     await zone.getByRole('button', { name: 'Play', exact: true }).click();
     await zone.getByRole('button', { name: 'Pause' }).waitFor(SLOW);
-    await episodePage(page).getByRole('button', { name: 'SPEED x 1' }).click();
+    await episodePage(page).getByRole('button', { name: 'Speed x 1', exact: true }).click();
     const sheet = page.getByTestId('speed-sheet');
     for (let i = 0; i < 5; i++) await sheet.getByRole('button', { name: 'Faster' }).click();
     expect(await sheet.getByTestId('speed-value').innerText()).toBe('x 1.5');
     await settledScreenshot(page, 'episode-controls-speed-sheet-phone');
     await sheet.getByRole('button', { name: 'Close' }).click();
-    await episodePage(page).getByRole('button', { name: 'SPEED x 1.5' }).waitFor();
+    await episodePage(page).getByRole('button', { name: 'Speed x 1.5', exact: true }).waitFor();
     await expect.poll(() => rates(page)).toEqual([1.5]);
     await page.close();
   });
@@ -108,7 +108,7 @@ describe('the episode page player controls in the browser', () => {
     const zone = episodePage(page).getByTestId('player-zone');
     await zone.getByRole('button', { name: 'Play', exact: true }).click();
     await zone.getByRole('button', { name: 'Pause' }).waitFor(SLOW);
-    const box = (await zone.getByRole('slider', { name: 'Position' }).boundingBox())!;
+    const box = (await zone.getByRole('slider', { name: 'Playback position' }).boundingBox())!;
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
     const r = box.width / 2 - 10;

@@ -39,7 +39,7 @@ const row = (page: Page, id: number) => page.locator(`[data-screen="ListenLaterS
 /** Opens a row's menu once the row knows its download state (the menu has no download entry before). */
 async function openMenu(page: Page, id: number): Promise<void> {
   await row(page, id).and(page.locator('[data-download-state="known"]')).waitFor();
-  await row(page, id).getByRole('button', { name: 'Menu' }).click();
+  await row(page, id).getByRole('button', { name: 'More options' }).click();
 }
 
 describe('the listen-later list in the browser', () => {

@@ -63,7 +63,7 @@ describe('main frame layout', () => {
     expect(await frame.getByTestId('side-menu').count()).toBe(side ? 1 : 0);
     // the side menu has entries of its own by those names: the bar's icons
     const icons = frame.locator('[data-bar="menu"]');
-    expect(await icons.getByRole('button', { name: 'Menu', exact: true }).count()).toBe(side ? 0 : 1);
+    expect(await icons.getByRole('button', { name: 'Main menu', exact: true }).count()).toBe(side ? 0 : 1);
     expect(await icons.getByRole('button', { name: 'Notifications' }).count()).toBe(1);
     expect(await icons.getByRole('button', { name: 'Search a podcast' }).count()).toBe(1);
     if (side) {
@@ -83,7 +83,7 @@ describe('main frame layout', () => {
     const page = await openHome();
     const scroll = top(page).locator('[data-scroll="main"]');
     expect(await scroll.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
-    await top(page).getByRole('button', { name: 'Menu', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Main menu', exact: true }).click();
     await expect.poll(() => topScreen(page)).toBe('MenuScreen');
   });
 });

@@ -33,7 +33,7 @@ async function openApp(viewport: { width: number; height: number } = PHONE, emai
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Main menu', exact: true }).click();
   await expect.poll(() => topScreen(page)).toBe('MenuScreen');
 }
 

@@ -43,7 +43,7 @@ describe('owner messages in the browser', () => {
     expect(await card(page, SOLSTICE).textContent()).toMatch(/^\d+ (days|months) ago\.Happy solstice!/);
     // a listener has no owner's controls, and a tap opens nothing
     const list = top(page).locator('[data-testid="message-list"]');
-    expect(await list.getByRole('button', { name: 'Menu' }).count()).toBe(0);
+    expect(await list.getByRole('button', { name: 'More options' }).count()).toBe(0);
     expect(await list.getByTestId('message-views').count()).toBe(0);
     await card(page, SOLSTICE).click();
     expect(await page.locator('[data-kit="bs-panel"]').count()).toBe(0);

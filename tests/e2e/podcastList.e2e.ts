@@ -22,7 +22,7 @@ async function openAutoDownloads(viewport: { width: number; height: number }): P
   await storeSignIn(page, session.server, RAVI);
   await page.reload();
   await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
-  if (viewport.width < TABLET.width) await page.getByRole('button', { name: 'Menu' }).click();
+  if (viewport.width < TABLET.width) await page.getByRole('button', { name: 'Main menu' }).click();
   await page.locator('[data-page][aria-hidden="false"]').getByRole('button', { name: 'My downloads' }).first().click();
   await expect.poll(() => page.locator('[data-screen="TelechargementScreen"]').getAttribute('data-tab')).toBe('KIND_OF_LIST.AUTO');
   await row(page, 'Quiet Machines').waitFor();
@@ -51,7 +51,7 @@ describe('the automatic-download list in the browser', () => {
     const ravi = session.server.state.people.accounts.get(RAVI)!;
     // the server holds the request unanswered: the switch is drawn in the first frame after the tap
     const held = session.server.holdCalls();
-    const after = await target.getByRole('button', { name: 'Auto download' }).evaluate(async (button) => {
+    const after = await target.getByRole('button', { name: 'Automatic download' }).evaluate(async (button) => {
       button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       await new Promise((frame) => requestAnimationFrame(frame));
       return [button.textContent, button.getAttribute('aria-pressed'), getComputedStyle(button).color];
@@ -62,9 +62,9 @@ describe('the automatic-download list in the browser', () => {
     held.release();
     await expect.poll(() => ravi.autoDownload.has(107)).toBe(true);
     await settledScreenshot(page, 'podcast-list-auto-switched');
-    await target.getByRole('button', { name: 'Auto download' }).click();
+    await target.getByRole('button', { name: 'Automatic download' }).click();
     await expect.poll(() => ravi.autoDownload.has(107)).toBe(false);
-    expect(await target.getByRole('button', { name: 'Auto download' }).textContent()).toBe('AutoOff');
+    expect(await target.getByRole('button', { name: 'Automatic download' }).textContent()).toBe('AutoOff');
 
     await target.getByText('The Long Lunch').click();
     await expect.poll(() => topScreen(page)).toBe('PodcastScreen');
@@ -78,7 +78,7 @@ describe('the automatic-download list in the browser', () => {
     const box = await list(page).boundingBox();
     expect(box?.width).toBeGreaterThan(600);
     const rowBox = await row(page, 'Quiet Machines').boundingBox();
-    const switchBox = await row(page, 'Quiet Machines').getByRole('button', { name: 'Auto download' }).boundingBox();
+    const switchBox = await row(page, 'Quiet Machines').getByRole('button', { name: 'Automatic download' }).boundingBox();
     // the switch stands at the row's end
     expect((switchBox?.x ?? 0) + (switchBox?.width ?? 0)).toBeGreaterThan((rowBox?.x ?? 0) + (rowBox?.width ?? 0) - 40);
   });

@@ -91,8 +91,8 @@ describe('the podcast page in the browser', () => {
     await podcastPage(page).getByRole('button', { name: 'Notifications' }).click();
     await podcastPage(page).getByRole('status').filter({ hasText: 'Notifications disabled' }).waitFor();
     await expect.poll(() => callsTo('api/notif/remove/106').length).toBe(1);
-    await podcastPage(page).getByRole('button', { name: 'Auto download' }).waitFor({ timeout: 5_000 });
-    await podcastPage(page).getByRole('button', { name: 'Auto download' }).click();
+    await podcastPage(page).getByRole('button', { name: 'Automatic download' }).waitFor({ timeout: 5_000 });
+    await podcastPage(page).getByRole('button', { name: 'Automatic download' }).click();
     await podcastPage(page).getByRole('status').filter({ hasText: 'Auto download enabled' }).waitFor();
     await expect.poll(() => callsTo('api/auto_download/add/106').length).toBe(1);
     await settledScreenshot(page, 'podcast-page-auto-download-message');

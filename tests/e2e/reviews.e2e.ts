@@ -53,7 +53,7 @@ async function publishFromSheet(page: Page): Promise<void> {
 describe('reviewing an episode in the browser', () => {
   it('signed in: rates, sees the confirmation, edits the review, deletes it, and the server follows', async () => {
     const page = await openReviews(PHONE, true);
-    expect(await rows(page).getByRole('button', { name: 'Menu' }).count()).toBe(0);
+    expect(await rows(page).getByRole('button', { name: 'More options' }).count()).toBe(0);
     await settledScreenshot(page, 'reviews-list-phone');
 
     await host(page).getByRole('button', { name: 'Write a review' }).click();
@@ -80,7 +80,7 @@ describe('reviewing an episode in the browser', () => {
     expect(await own.locator('[data-note]').textContent()).toBe('3');
     await settledScreenshot(page, 'reviews-own-first-phone');
 
-    await own.getByRole('button', { name: 'Menu' }).click();
+    await own.getByRole('button', { name: 'More options' }).click();
     expect(await sheet(page).getByRole('button').allTextContents()).toEqual(['EDIT', 'DELETE', 'Close']);
     await sheet(page).getByRole('button', { name: 'EDIT' }).click();
     await sheet(page).getByText('Give your rating to this podcast').waitFor();
@@ -93,7 +93,7 @@ describe('reviewing an episode in the browser', () => {
     await page.locator('[data-kit="confirm-review"]').getByRole('button', { name: 'CLOSE' }).click();
     await expect.poll(() => rows(page).first().locator('[data-note]').textContent()).toBe('4');
 
-    await rows(page).first().getByRole('button', { name: 'Menu' }).click();
+    await rows(page).first().getByRole('button', { name: 'More options' }).click();
     await sheet(page).getByRole('button', { name: 'DELETE' }).click();
     await expect.poll(() => sheet(page).count()).toBe(0);
     expect(stored()).toBeNull();
@@ -103,7 +103,7 @@ describe('reviewing an episode in the browser', () => {
 
   it('signed out: no options, and "Write a review" or an author opens the connect pop-up; Back returns to the list', async () => {
     const page = await openReviews(PHONE, false);
-    expect(await rows(page).getByRole('button', { name: 'Menu' }).count()).toBe(0);
+    expect(await rows(page).getByRole('button', { name: 'More options' }).count()).toBe(0);
     await host(page).getByRole('button', { name: 'Write a review' }).click();
     await sheet(page).getByText("To be able to use this feature, you must create a Lunabrio account. It's free !").waitFor();
     expect(await page.getByText('Give your rating to this podcast').count()).toBe(0);

@@ -28,7 +28,7 @@ async function openApp(viewport: { width: number; height: number } = PHONE, emai
 }
 
 async function fromMenu(page: Page, label: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Main menu', exact: true }).click();
   await top(page).getByRole('list').getByRole('button', { name: label }).click();
 }
 

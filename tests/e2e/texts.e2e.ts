@@ -30,10 +30,10 @@ async function pageIn(locale: string, options: { clipboard?: boolean } = {}): Pr
 const searchField = (page: Page, name: string) => page.getByRole('searchbox', { name, exact: true });
 
 /** Taps an entry of the main menu, the home's find-menu overlay closed first. */
-async function tapInMenu(page: Page, name: string): Promise<void> {
+async function tapInMenu(page: Page, menu: string, name: string): Promise<void> {
   const overlay = page.getByTestId('find-menu-overlay');
   if ((await overlay.count()) > 0) await overlay.getByRole('button').click();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: menu, exact: true }).click();
   await page.locator('[data-page][aria-hidden="false"]').getByRole('button', { name, exact: true }).click();
 }
 
@@ -102,7 +102,7 @@ describe('sharing and toasts', () => {
   it('copies the invitation and says so in a toast where the browser has no share sheet', async () => {
     const page = await pageIn('fr-FR', { clipboard: true });
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-    await tapInMenu(page, "Partager l'application");
+    await tapInMenu(page, 'Menu principal', "Partager l'application");
     const toast = page.getByTestId('toast');
     await expect.poll(() => toast.count()).toBe(1);
     // the invitation, with the web root: the stand-in's address when the build names none
@@ -137,7 +137,7 @@ describe('sharing and toasts', () => {
     const page = await context.newPage();
     await page.goto(session.server.url);
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
-    await tapInMenu(page, 'Share this app');
+    await tapInMenu(page, 'Main menu', 'Share this app');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([{ text: `Join me on Lunabrio to listen 1,000,000 podcasts! ${session.server.url.replace(/\/$/, '')}` }]);
     expect(await page.getByTestId('toast').count()).toBe(0);
   });

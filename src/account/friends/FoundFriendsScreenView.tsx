@@ -179,7 +179,7 @@ function ContactMeans({ user, contact }: { user: InfosUser | null; contact: Impo
   return (
     <span className={styles.means}>
       {contact.contact.emails.length > 0 ? <img src={assetUrl('asset/images/contact_mail.png')} alt={s.email} width={16} height={16} draggable={false} /> : null}
-      {contact.contact.phones.length > 0 ? <img src={assetUrl('asset/images/contact_phone.png')} alt="Phone" width={16} height={16} draggable={false} /> : null}
+      {contact.contact.phones.length > 0 ? <img src={assetUrl('asset/images/contact_phone.png')} alt={s.phone} width={16} height={16} draggable={false} /> : null}
     </span>
   );
 }

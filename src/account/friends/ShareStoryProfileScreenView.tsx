@@ -30,7 +30,7 @@ export function ShareStoryProfileScreenView({ screen }: { screen: ShareStoryProf
           <p className={`${styles.text} ${styles.twoLines}`} style={{ color: argb(KitColor.white), fontSize: 24, fontWeight: 700 }}>
             {user.pseudo}
           </p>
-          {user.is_certified ? <img src={assetUrl(CERTIFIED)} alt={s.certified} width={20} height={20} draggable={false} /> : null}
+          {user.is_certified ? <img src={assetUrl(CERTIFIED)} alt={s.certified_badge} width={20} height={20} draggable={false} /> : null}
         </div>
         <div className={styles.middle}>
           <p className={styles.text} style={{ color: argb(FOLLOW_GREEN), fontSize: 22 }}>

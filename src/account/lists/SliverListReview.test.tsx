@@ -72,8 +72,8 @@ describe('SliverListReview', () => {
     expect(list.getEmissionReviews.mock.calls.map(([e, n]) => [e.id, n])).toEqual([[1001, 1]]);
     expect(rowOf(2).textContent).toBe('4user504  2 days ago.Mine');
     expect(rowOf(3).querySelector('[data-note]')?.textContent).toBe('2.5');
-    expect(within(rowOf(2)).getByRole('button', { name: 'Menu' })).toBeTruthy();
-    expect([1, 3].map((id) => within(rowOf(id)).queryByRole('button', { name: 'Menu' }))).toEqual([null, null]);
+    expect(within(rowOf(2)).getByRole('button', { name: 'More options' })).toBeTruthy();
+    expect([1, 3].map((id) => within(rowOf(id)).queryByRole('button', { name: 'More options' }))).toEqual([null, null]);
     expect(screen.queryByText('Episode 1001')).toBeNull();
   });
 
@@ -121,7 +121,7 @@ describe('SliverListReview', () => {
   it('signed out: no options on any row, and an author opens the connect pop-up', async () => {
     const list = show([page([review(1, 501), review(2, ME)])], { me: 0 });
     await vi.waitFor(() => expect(rowIds()).toEqual([1, 2]));
-    expect(screen.queryAllByRole('button', { name: 'Menu' })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: 'More options' })).toEqual([]);
     act(() => void fireEvent.click(within(rowOf(1)).getByText('3.5')));
     expect(screen.getAllByText('You must create an account').length).toBeGreaterThan(0);
     expect(list.router.stack.map((s) => s.name)).not.toContain('ProfileScreen');
@@ -130,7 +130,7 @@ describe('SliverListReview', () => {
   it('"Edit" hands the reviewed episode to the host, carrying the review as its own', async () => {
     const list = show([page([review(2, ME, { valeur: 350, message: 'Mine' })])], { emission: null });
     await vi.waitFor(() => expect(rowIds()).toEqual([2]));
-    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'Menu' }));
+    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'More options' }));
     expect(sheetButtons()).toEqual(['EDIT', 'DELETE', 'Close']);
     act(() => void fireEvent.click(screen.getByText('EDIT')));
     await vi.waitFor(() => expect(sheetButtons()).toEqual([]));
@@ -147,7 +147,7 @@ describe('SliverListReview', () => {
     const others = Array.from({ length: 39 }, (_, i) => review(10 + i, 501));
     const list = show([page([review(2, ME), ...others], 40)], { deleteReview });
     await vi.waitFor(() => expect(rowIds().slice(0, 2)).toEqual([2, 10]));
-    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'Menu' }));
+    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'More options' }));
     act(() => void fireEvent.click(screen.getByText('DELETE')));
     expect(deleteReview.mock.calls.map(([e]) => e.id)).toEqual([1002]);
     expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeTruthy();
@@ -162,10 +162,10 @@ describe('SliverListReview', () => {
   it('in an episode\'s list, a review that names no episode is the list\'s episode\'s, to edit and to delete', async () => {
     const list = show([page([review(2, ME, { emission: null })]), page([])]);
     await vi.waitFor(() => expect(rowIds()).toEqual([2]));
-    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'Menu' }));
+    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'More options' }));
     act(() => void fireEvent.click(screen.getByText('EDIT')));
     expect(list.onEdit.mock.calls.map(([e]) => [e.id, e.maNote?.valeur])).toEqual([[1001, 350]]);
-    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'Menu' }));
+    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'More options' }));
     await act(async () => void fireEvent.click(screen.getByText('DELETE')));
     expect(list.deleteReview.mock.calls.map(([e]) => e.id)).toEqual([1001]);
     expect(list.onDeleted).toHaveBeenCalledTimes(1);
@@ -175,7 +175,7 @@ describe('SliverListReview', () => {
     const deleteReview = vi.fn((_e: Emission) => Promise.reject(new Error('An error has occured')));
     const list = show([page([review(2, ME)]), page([review(2, ME)])], { deleteReview });
     await vi.waitFor(() => expect(rowIds()).toEqual([2]));
-    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'Menu' }));
+    fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'More options' }));
     await act(async () => void fireEvent.click(screen.getByText('DELETE')));
     await vi.waitFor(() => expect(list.getEmissionReviews).toHaveBeenCalledTimes(2));
     expect(pageToasts.current?.text).toBe('An error has occured');

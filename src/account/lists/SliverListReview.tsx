@@ -75,6 +75,7 @@ function ReviewRow({ state, review }: { state: _SliverListReviewState; review: R
   const author = review.user;
   const open = () => state.openAuthor(review);
   const own = state.isOwn(review);
+  const s = S.of();
   return (
     <div className={styles.row} data-kind="review" data-review={review.id} data-own={own}>
       <button type="button" className={styles.lead} onClick={open}>
@@ -92,7 +93,7 @@ function ReviewRow({ state, review }: { state: _SliverListReviewState; review: R
         </span>
       </button>
       {own ? (
-        <button type="button" className={styles.more} aria-label="Menu" onClick={() => void openOptions(state, review)}>
+        <button type="button" className={styles.more} aria-label={s.more_options} onClick={() => void openOptions(state, review)}>
           <img src={assetUrl(KitPictures.moreV)} alt="" draggable={false} />
         </button>
       ) : (

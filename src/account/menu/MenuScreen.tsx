@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { GestionProvider } from '../../core/app/GestionProvider';
 import { useMaybeProvided } from '../../core/app/Provided';
 import { MyScreen } from '../../core/navigation/MyScreen';
@@ -93,18 +93,19 @@ function Header({ state, panel }: { state: _MenuScreenState; panel: boolean }) {
 }
 
 function KidsRow({ state }: { state: _MenuScreenState }) {
+  const nameId = useId();
   return (
     <div className={styles.kids}>
       <img src={assetUrl(MenuPictures.switchMenu)} alt="" width={22} draggable={false} />
       <span className={styles.kidsName}>
-        LUNABRIO
+        <span id={`${nameId}-brand`}>LUNABRIO</span>
         {/* a narrow panel puts the word on the next line */}
         <wbr />
-        <span className={styles.forKids} style={{ color: argb(YELLOW) }}>
+        <span className={styles.forKids} style={{ color: argb(YELLOW) }} id={`${nameId}-kids`}>
           forkids
         </span>
       </span>
-      <span className={styles.kidsSwitch}>{MyWidgets.switchOnOff(state.forKids, () => state.toggleKids())}</span>
+      <span className={styles.kidsSwitch}>{MyWidgets.switchOnOff(state.forKids, () => state.toggleKids(), `${nameId}-brand ${nameId}-kids`)}</span>
     </div>
   );
 }

@@ -22,7 +22,7 @@ describe('ConnexionChoiceScreen', () => {
   it('offers Google, e-mail and the privacy page, which opens outside the app', () => {
     const app = open();
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: /privacy policy/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy Policy' }));
     expect(app.platform.launcher.launched).toEqual([`${BuildSettings.webRoot()}privacy_policy.html`]);
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Sign up with email' })));
     expect(app.router.stack.map((s) => s.name).at(-1)).toBe('ConnexionChoiceManualScreen');

@@ -27,7 +27,7 @@ export function ConnexionChoiceScreenView({ screen }: { screen: ConnexionChoiceS
               <button type="button" className={styles.button} onClick={() => state.openEmail()}>
                 {s.manual_sign_in}
               </button>
-              <button type="button" className={styles.privacy} onClick={() => state.openPrivacy()}>
+              <button type="button" className={styles.privacy} aria-label={s.privacy_policy} onClick={() => state.openPrivacy()}>
                 By signin you agree with our
                 <br />
                 <span className={styles.underline}>privacy policy</span>

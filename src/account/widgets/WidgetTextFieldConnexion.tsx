@@ -1,4 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
+import { S } from '../../i18n/S';
 import styles from './WidgetTextFieldConnexion.module.css';
 
 export interface WidgetTextFieldConnexionProps {
@@ -47,6 +48,7 @@ export function WidgetTextFieldConnexion({
   isError, hint, errorMessage = '', defaultValue = '', autofillHints = '', isFake = false, isEmail = false, isNumber = false,
   isPassword = false, disallowWhiteSpace = false, imageSuffixe = null, onTapForIsFake, onTextChange,
 }: WidgetTextFieldConnexionProps) {
+  const s = S.of();
   const id = useId();
   const [typed, setTyped] = useState(defaultValue);
   const [shown, setShown] = useState(false);
@@ -92,7 +94,7 @@ export function WidgetTextFieldConnexion({
         <button
           type="button"
           className={styles.eye}
-          aria-label={shown ? 'Hide password' : 'Show password'}
+          aria-label={shown ? s.hide_password : s.show_password}
           aria-pressed={shown}
           onClick={(e) => {
             e.stopPropagation();

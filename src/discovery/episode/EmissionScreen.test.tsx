@@ -98,7 +98,7 @@ describe('the episode page', () => {
 
   it('the options sheet offers Share and Close; the story button opens the story screen over the page, the router stack unchanged', async () => {
     const { page, bed } = openPage(episode());
-    act(() => void fireEvent.click(page().getByRole('button', { name: 'Options' })));
+    act(() => void fireEvent.click(page().getByRole('button', { name: 'More options' })));
     const options = await screen.findByTestId('episode-options');
     expect(within(options).getAllByRole('button').map((b) => b.textContent)).toEqual(['Share', 'Close']);
     act(() => void fireEvent.click(within(options).getByRole('button', { name: 'Close' })));
@@ -115,32 +115,32 @@ describe('the episode page player controls', () => {
   it('the cast button: hidden without a device, shown while one is around, pressed when connected', async () => {
     const { bed, page } = openPage(episode());
     const zone = () => within(page().getByTestId('player-zone'));
-    expect(zone().queryByRole('button', { name: 'Cast' })).toBeNull();
+    expect(zone().queryByRole('button', { name: 'Cast to a device' })).toBeNull();
     act(() => bed.platform.cast.setState(CAST_STATE.NOT_CONNECTED));
-    expect(zone().getByRole('button', { name: 'Cast' }).getAttribute('aria-pressed')).toBe('false');
-    act(() => void fireEvent.click(zone().getByRole('button', { name: 'Cast' })));
+    expect(zone().getByRole('button', { name: 'Cast to a device' }).getAttribute('aria-pressed')).toBe('false');
+    act(() => void fireEvent.click(zone().getByRole('button', { name: 'Cast to a device' })));
     expect(bed.platform.cast.choosers).toBe(1);
     act(() => bed.platform.cast.setState(CAST_STATE.CONNECTING));
-    expect(zone().getByRole('button', { name: 'Cast' })).toBeTruthy();
+    expect(zone().getByRole('button', { name: 'Cast to a device' })).toBeTruthy();
     act(() => bed.platform.cast.setState(CAST_STATE.CONNECTED));
-    expect(zone().getByRole('button', { name: 'Cast' }).getAttribute('aria-pressed')).toBe('true');
+    expect(zone().getByRole('button', { name: 'Cast to a device' }).getAttribute('aria-pressed')).toBe('true');
     // a tap on play goes to the cast device
     act(() => void fireEvent.click(zone().getByRole('button', { name: 'Play' })));
     await vi.waitFor(() => expect(bed.platform.cast.played.map((m) => m.episodeTitle)).toEqual(['The year without a summer']));
     expect(bed.harness.player.playing).toBe(false);
     act(() => bed.platform.cast.setState(CAST_STATE.NO_DEVICE));
-    expect(zone().queryByRole('button', { name: 'Cast' })).toBeNull();
+    expect(zone().queryByRole('button', { name: 'Cast to a device' })).toBeNull();
   });
 
   it('the speed pill opens the sheet, which redraws with the page at each step', async () => {
     const { page } = openPage(episode());
-    act(() => void fireEvent.click(page().getByRole('button', { name: 'SPEED x 1' })));
+    act(() => void fireEvent.click(page().getByRole('button', { name: 'Speed x 1' })));
     const sheet = await screen.findByTestId('speed-sheet');
     expect(within(sheet).getByTestId('speed-value').textContent).toBe('x 1');
     for (let i = 0; i < 2; i++) act(() => void fireEvent.click(within(sheet).getByRole('button', { name: 'Faster' })));
     act(() => void fireEvent.click(within(sheet).getByRole('button', { name: 'Slower' })));
     expect(within(sheet).getByTestId('speed-value').textContent).toBe('x 1.1');
-    expect(page().getByRole('button', { name: 'SPEED x 1.1' })).toBeTruthy();
+    expect(page().getByRole('button', { name: 'Speed x 1.1' })).toBeTruthy();
   });
 
   it('the sleep button opens the choices; a choice shows the time left; a tap then offers to stop', async () => {
@@ -159,8 +159,8 @@ describe('the episode page player controls', () => {
   it('RESET shows under the play button while the episode has a position, and zeroes it', () => {
     const { page } = openPage(episode({ resumePosition: 9000 }));
     expect(page().getByTestId('episode-position').textContent).toBe("00'09");
-    act(() => void fireEvent.click(page().getByRole('button', { name: 'RESET' })));
+    act(() => void fireEvent.click(page().getByRole('button', { name: 'Reset' })));
     expect(page().getByTestId('episode-position').textContent).toBe("00'00");
-    expect(page().queryByRole('button', { name: 'RESET' })).toBeNull();
+    expect(page().queryByRole('button', { name: 'Reset' })).toBeNull();
   });
 });

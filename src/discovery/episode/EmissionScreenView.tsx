@@ -100,7 +100,7 @@ function Header({ state }: { state: _EmissionScreenState }) {
         )}
         <div className={styles.headerButtons}>
           {MyWidgets.btShareInstaFb(null, () => state.openStory())}
-          <button type="button" className={styles.options} aria-label="Options" onClick={() => openOptions(state)}>
+          <button type="button" className={styles.options} aria-label={s.more_options} onClick={() => openOptions(state)}>
             <img src={assetUrl(EpisodePictures.more)} alt="" width={22} draggable={false} />
           </button>
         </div>
@@ -167,7 +167,7 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
       <div className={styles.column}>
         <IconButton label={s.share} picture={EpisodePictures.share} onClick={() => state.share(s)} />
         <IconButton label={s.to_listen_later} picture={emission.later ? EpisodePictures.laterOn : EpisodePictures.later} pressed={emission.later} onClick={() => state.revertListenLater(s)} />
-        <IconButton label="Dislike" picture={state.isDisliked ? EpisodePictures.unlikeOn : EpisodePictures.unlike} pressed={state.isDisliked} onClick={() => state.dislike()} />
+        <IconButton label={s.dislike_episode} picture={state.isDisliked ? EpisodePictures.unlikeOn : EpisodePictures.unlike} pressed={state.isDisliked} onClick={() => state.dislike()} />
       </div>
       <CircularSlider
         size={240}
@@ -176,7 +176,7 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
         trackColor={TRACK}
         progressColor={GREEN}
         handleColor={KitColor.white}
-        label="Position"
+        label={s.playback_position}
         valueText={MyDate.convertSecToHMSApostrophe(Math.floor(state.sliderValue / 1000))}
         onDragStart={() => state.dragStart()}
         onDrag={(v) => state.dragUpdate(v)}
@@ -189,7 +189,7 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
           <div className={styles.discMiddle}>
             <PlayButton state={state} />
             {emission.resumePosition > 0 ? (
-              <button type="button" className={styles.reset} onClick={() => void state.reset()}>
+              <button type="button" className={styles.reset} aria-label={s.reset_position} onClick={() => void state.reset()}>
                 RESET
               </button>
             ) : null}
@@ -200,7 +200,7 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
       <div className={styles.column}>
         <DownloadButton state={state} />
         <SleepButton state={state} />
-        <IconButton label="Like" picture={state.isLiked ? EpisodePictures.likeOn : EpisodePictures.like} pressed={state.isLiked} onClick={() => state.like()} />
+        <IconButton label={s.like_episode} picture={state.isLiked ? EpisodePictures.likeOn : EpisodePictures.like} pressed={state.isLiked} onClick={() => state.like()} />
       </div>
     </div>
   );
@@ -208,10 +208,11 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
 
 /** A spinner while the player's episode waits for its sound, else pause or play. */
 function PlayButton({ state }: { state: _EmissionScreenState }) {
+  const s = S.of();
   const buffering = state.buffering;
   const playing = state.playing;
   return (
-    <button type="button" className={styles.play} aria-label={buffering ? 'Loading' : playing ? 'Pause' : 'Play'} aria-busy={buffering} data-playing={playing} onClick={() => void state.playPause()}>
+    <button type="button" className={styles.play} aria-label={buffering ? s.loading : playing ? s.pause : s.play} aria-busy={buffering} data-playing={playing} onClick={() => void state.playPause()}>
       {buffering ? <SpinKitDoubleBounce color={KitColor.greyText} size={56} /> : <img src={assetUrl(playing ? EpisodePictures.pause : EpisodePictures.play)} alt="" width={44} draggable={false} />}
     </button>
   );
@@ -219,9 +220,10 @@ function PlayButton({ state }: { state: _EmissionScreenState }) {
 
 /** The device chooser, shown while a cast device is around. */
 function CastButton({ state }: { state: _EmissionScreenState }) {
+  const s = S.of();
   if (!state.castWatched || !state.castAvailable) return null;
   return (
-    <button type="button" className={styles.cast} aria-label="Cast" aria-pressed={state.castConnected} onClick={() => state.chooseCastDevice()}>
+    <button type="button" className={styles.cast} aria-label={s.cast_to_device} aria-pressed={state.castConnected} onClick={() => state.chooseCastDevice()}>
       <img src={assetUrl(state.castConnected ? EpisodePictures.castOn : EpisodePictures.cast)} alt="" width={26} draggable={false} />
     </button>
   );
@@ -300,11 +302,11 @@ function SpeedSheet({ state, close }: { state: _EmissionScreenState; close: () =
   return (
     <div className={styles.sheet} data-testid="speed-sheet">
       <div className={styles.speedRow}>
-        <button type="button" className={styles.speedStep} aria-label="Slower" onClick={() => state.changeVitesse(false)}>
+        <button type="button" className={styles.speedStep} aria-label={s.slower} onClick={() => state.changeVitesse(false)}>
           <img src={assetUrl(EpisodePictures.minus)} alt="" width={40} draggable={false} />
         </button>
         <span className={styles.speedValue} data-testid="speed-value">{`x ${formatVitesse(state.vitesse)}`}</span>
-        <button type="button" className={styles.speedStep} aria-label="Faster" onClick={() => state.changeVitesse(true)}>
+        <button type="button" className={styles.speedStep} aria-label={s.faster} onClick={() => state.changeVitesse(true)}>
           <img src={assetUrl(EpisodePictures.plus)} alt="" width={40} draggable={false} />
         </button>
       </div>
@@ -314,6 +316,7 @@ function SpeedSheet({ state, close }: { state: _EmissionScreenState; close: () =
 }
 
 function TimeLine({ state }: { state: _EmissionScreenState }) {
+  const s = S.of();
   const { emission } = state;
   const position = state.buffering ? '' : MyDate.convertSecToHMSApostrophe(Math.floor((state.dragging ? state.dragValue : emission.resumePosition) / 1000));
   return (
@@ -325,7 +328,7 @@ function TimeLine({ state }: { state: _EmissionScreenState }) {
         {emission.isVideo ? (
           MyWidgets.getPuce({ color: KitColor.white })
         ) : (
-          <button type="button" className={styles.speedPill} onClick={() => openSpeed(state)}>
+          <button type="button" className={styles.speedPill} aria-label={`${s.speed} x ${formatVitesse(state.vitesse)}`} onClick={() => openSpeed(state)}>
             {`SPEED x ${formatVitesse(state.vitesse)}`}
           </button>
         )}

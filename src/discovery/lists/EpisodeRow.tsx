@@ -67,7 +67,7 @@ export function EpisodeRow({ state, emission, currentId, redraws }: EpisodeRowPr
           </span>
         </span>
       </button>
-      <button type="button" className={styles.more} aria-label="Menu" onClick={openMenu}>
+      <button type="button" className={styles.more} aria-label={s.more_options} onClick={openMenu}>
         <img src={assetUrl(MORE)} alt="" height={20} />
       </button>
     </div>

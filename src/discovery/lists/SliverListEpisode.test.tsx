@@ -140,7 +140,7 @@ describe('SliverListEpisode', () => {
   it('row menu: download, listen later, share and close', async () => {
     const list = await show([page([episode(1, { later: true }), episode(4)])], { downloaded: [episode(4)] });
     await vi.waitFor(() => expect(lineOf(4)).toBe('3 days24s 1 playDownloaded'));
-    const openMenu = (id: number) => fireEvent.click(within(rowOf(id)).getByRole('button', { name: 'Menu' }));
+    const openMenu = (id: number) => fireEvent.click(within(rowOf(id)).getByRole('button', { name: 'More options' }));
 
     openMenu(4);
     expect(sheetButtons()).toEqual(['Delete', 'Add to listen later', 'Share', 'Close']);

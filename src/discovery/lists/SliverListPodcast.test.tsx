@@ -77,7 +77,7 @@ describe('SliverListPodcast', () => {
     it('shows Auto over On in green or Off in white, switches in the same frame, and opens the podcast from the rest of the row', async () => {
       const list = showList(KIND_OF_LIST.AUTO_DOWNLOAD, { infosUser }, [page(1, 2)]);
       await vi.waitFor(() => expect(list.rows()).toHaveLength(2));
-      const toggle = within(list.row('Podcast 1')).getByRole('button', { name: 'Auto download' });
+      const toggle = within(list.row('Podcast 1')).getByRole('button', { name: 'Automatic download' });
       expect([toggle.textContent, toggle.getAttribute('aria-pressed'), toggle.style.color]).toEqual(['AutoOff', 'false', 'rgb(255, 255, 255)']);
       fireEvent.click(toggle);
       expect([toggle.textContent, toggle.getAttribute('aria-pressed'), toggle.style.color]).toEqual(['AutoOn', 'true', 'rgb(59, 133, 26)']);

@@ -141,7 +141,7 @@ function Trailing({ state, podcast }: RowProps) {
           type="button"
           className={styles.auto}
           style={{ color: argb(podcast.autoDownload ? GREEN : KitColor.white) }}
-          aria-label={s.auto_download}
+          aria-label={s.automatic_download}
           aria-pressed={podcast.autoDownload}
           onClick={() => state.toggleAutoDownload(podcast)}
         >

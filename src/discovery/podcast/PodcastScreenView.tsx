@@ -81,7 +81,7 @@ function Header({ state }: { state: _PodcastScreenState }) {
         <div className={styles.titles}>
           <h1 className={styles.title} data-testid="podcast-title">
             {podcast.title}
-            {podcast.certified ? <img className={styles.certified} src={assetUrl(CERTIFIED)} alt="Certified" height={12} draggable={false} /> : null}
+            {podcast.certified ? <img className={styles.certified} src={assetUrl(CERTIFIED)} alt={s.certified_badge} height={12} draggable={false} /> : null}
           </h1>
           {author && author.libelle !== '' ? (
             <button type="button" className={styles.author} onClick={() => state.openAuthor()}>
@@ -200,18 +200,20 @@ function Tabs({ state }: { state: _PodcastScreenState }) {
 function SortBar({ state }: { state: _PodcastScreenState }) {
   const s = S.of();
   const amber = { color: argb(KitColor.amber) };
-  const words = `${MyConst.getStringSortBy(s, state.sortBy)}${FILTER_WORDS.listened[state.filterListened]}${FILTER_WORDS.enCours[state.filterEnCours]}`;
+  // the sort labels may end with a blank, which must not stand before a comma
+  const words = `${MyConst.getStringSortBy(s, state.sortBy).trim()}${FILTER_WORDS.listened[state.filterListened]}${FILTER_WORDS.enCours[state.filterEnCours]}`;
   return (
     <div className={styles.sortBar}>
       <button
         type="button"
         className={styles.sortLine}
         aria-expanded={state.sortPanelOpen}
+        aria-label={`${s.sort_episodes}, ${words}`}
         style={{ borderBottomColor: argb(state.sortPanelOpen ? GREY : KitColor.black) }}
         onClick={() => state.toggleSortPanel()}
         data-testid="podcast-sort-line"
       >
-        <span style={{ color: argb(GREY) }}>{s.sort_by}</span> <b style={amber}>{words.trim()}</b>
+        <span style={{ color: argb(GREY) }}>{s.sort_by}</span> <b style={amber}>{words}</b>
       </button>
       {state.sortPanelOpen ? (
         <div className={styles.sortPanel} data-testid="podcast-sort-panel">

@@ -72,6 +72,7 @@ function SearchScreenView({ screen }: { screen: SearchScreen }) {
           <WidgetEltOngletNew label={s.podcasts} selected={onPodcasts} withValeur={false} onClick={() => state.selectTab(SELECTED_SEARCH.PODCASTS)} />
           <WidgetEltOngletNew
             label="Channel"
+            name={s.channel}
             selected={state.selected === SELECTED_SEARCH.AUTHOR}
             withValeur={false}
             onClick={() => state.selectTab(SELECTED_SEARCH.AUTHOR)}

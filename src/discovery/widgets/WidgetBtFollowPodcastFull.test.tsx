@@ -60,7 +60,7 @@ describe('the podcast follow panel', () => {
     fireEvent.click(follow);
     expect(screen.getByRole('button', { name: 'Unfollow' }).style.borderColor).toBe(argb(0xff4d4d4d));
     expect(screen.getByRole('button', { name: 'Notifications' }).getAttribute('aria-pressed')).toBe('true');
-    expect(screen.getByRole('button', { name: 'Auto download' }).getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Automatic download' }).getAttribute('aria-pressed')).toBe('false');
     expect(optionsButton().style.background).toBe(argb(0xff4d4d4d));
     fireEvent.click(screen.getByRole('button', { name: 'Unfollow' }));
     expect(screen.getByRole('button', { name: '+ Follow 12' })).toBeTruthy();
@@ -69,8 +69,8 @@ describe('the podcast follow panel', () => {
   it.each([
     { control: 'Notifications', start: { withNotif: true }, text: 'Notifications disabled', border: 0xffea4242, after: 'notif_bt_off' },
     { control: 'Notifications', start: { withNotif: false }, text: 'Notifications enabled', border: 0xff3b851a, after: 'notif_bt_on' },
-    { control: 'Auto download', start: { autoDownload: true }, text: 'Auto download disabled', border: 0xffea4242, after: 'dld_bt_off' },
-    { control: 'Auto download', start: { autoDownload: false }, text: 'Auto download enabled', border: 0xff3b851a, after: 'dld_bt_on' },
+    { control: 'Automatic download', start: { autoDownload: true }, text: 'Auto download disabled', border: 0xffea4242, after: 'dld_bt_off' },
+    { control: 'Automatic download', start: { autoDownload: false }, text: 'Auto download enabled', border: 0xff3b851a, after: 'dld_bt_on' },
   ])('$control from $start shows "$text" for 2 seconds', async ({ control, start, text, border, after }) => {
     show({ isFavoris: true, ...start });
     fireEvent.click(screen.getByRole('button', { name: control }));

@@ -93,7 +93,7 @@ export function WidgetBtFollowPodcastFull(props: WidgetBtFollowPodcastFullProps)
       <button
         type="button"
         className={styles.switch}
-        aria-label={s.auto_download}
+        aria-label={s.automatic_download}
         aria-pressed={props.autoDownload}
         onClick={() => {
           const wasOn = props.autoDownload;

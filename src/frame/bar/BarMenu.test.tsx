@@ -144,7 +144,7 @@ describe('BarMenu', () => {
   it.each([
     { name: 'Notifications', screen: FeedsScreen },
     { name: 'Search a podcast', screen: SearchScreen },
-    { name: 'Menu', screen: MenuScreen },
+    { name: 'Main menu', screen: MenuScreen },
   ])('$name pushes its screen', ({ name, screen: cls }) => {
     const { router } = showBar(WHAT_DISPLAY.MAIN);
     act(() => void fireEvent.click(screen.getByRole('button', { name })));
@@ -162,10 +162,10 @@ describe('BarMenu', () => {
   it('drops only the menu icon on a tablet, and brings it back when the window narrows', () => {
     resizeWindow(751, 600);
     showBar(WHAT_DISPLAY.MAIN);
-    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Main menu' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Search a podcast' })).toBeTruthy();
     resizeWindow(750, 600);
-    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Main menu' })).toBeTruthy();
   });
 });

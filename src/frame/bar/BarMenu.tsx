@@ -79,7 +79,7 @@ export function BarMenu({ whatDisplay, myState }: BarMenuProps) {
             <button
               type="button"
               className={styles.icon}
-              aria-label="Menu"
+              aria-label={s.main_menu}
               onClick={() => void router.goTo(destinations.menu())}
             >
               <img src={assetUrl(BarPictures.menu)} alt="" width={24} draggable={false} />

@@ -36,6 +36,18 @@ describe('MyWidgets', () => {
     expect(sw.getAttribute('aria-checked')).toBe(String(on));
   });
 
+  it('names a labelled switch by its label, its state told by aria-checked, not by the words ON and OFF', () => {
+    renderWithTexts(
+      <>
+        <span id="kids-label">Kids mode</span>
+        {MyWidgets.switchOnOff(true, () => {}, 'kids-label')}
+      </>,
+    );
+    const sw = screen.getByRole('switch', { name: 'Kids mode' });
+    expect(sw.getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByRole('switch', { name: /ON|OFF/ })).toBeNull();
+  });
+
   it.each([
     [true, 'Loading…'],
     [false, ''],

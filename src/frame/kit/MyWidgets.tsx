@@ -48,8 +48,8 @@ export class MyWidgets {
     return <DefaultPhotoProfil defaut={defaut ?? null} radius={radius} size={size} />;
   }
 
-  static switchOnOff(on: boolean, onTap: () => void): ReactElement {
-    return <SwitchOnOff on={on} onTap={onTap} />;
+  static switchOnOff(on: boolean, onTap: () => void, labelledBy?: string): ReactElement {
+    return <SwitchOnOff on={on} onTap={onTap} labelledBy={labelledBy} />;
   }
 
   static enteteOnglets(row: ReactNode): ReactElement {

@@ -4,6 +4,8 @@ import styles from './WidgetEltOngletNew.module.css';
 
 export interface WidgetEltOngletNewProps {
   label: string;
+  /** The tab's accessible name where the label is a fixed English text; the count follows it. */
+  name?: string;
   selected: boolean;
   onClick?: (() => void) | null;
   underlineColor?: number;
@@ -18,6 +20,7 @@ export interface WidgetEltOngletNewProps {
  */
 export function WidgetEltOngletNew({
   label,
+  name,
   selected,
   onClick = null,
   underlineColor = KitColor.white,
@@ -31,6 +34,7 @@ export function WidgetEltOngletNew({
       type="button"
       role="tab"
       aria-selected={selected}
+      aria-label={name === undefined ? undefined : withValeur ? `${name} ${valeur}` : name}
       className={onClick ? `${styles.tab} ${styles.clickable}` : styles.tab}
       onClick={onClick ?? undefined}
     >

@@ -70,7 +70,7 @@ export function MiniPlayer({ player, router, destinations, width, underDownloadB
   const text = argb(BAR_TEXT);
   const leading = (
     <div className={styles.leading}>
-      <button type="button" className={styles.playPause} aria-label={playing ? 'Pause' : 'Play'} data-playing={playing} onClick={togglePlay}>
+      <button type="button" className={styles.playPause} aria-label={playing ? s.pause : s.play} data-playing={playing} onClick={togglePlay}>
         <img src={assetUrl(playing ? FramePictures.pause : FramePictures.play)} alt="" width={20} draggable={false} />
       </button>
       <button type="button" className={styles.texts} data-testid="mini-player-texts" onClick={openEpisode}>

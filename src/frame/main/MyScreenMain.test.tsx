@@ -50,7 +50,7 @@ describe('MyScreenMain layout', () => {
     expect(side !== null).toBe(menu);
     if (side) expect(side.style.width).toBe(`${Math.min(width / 2, 350)}px`);
     // the menu icon is missing exactly where the side panel shows (offline: no right-hand icons at all)
-    expect(screen.queryByRole('button', { name: 'Menu' }) !== null).toBe(!menu && !offline);
+    expect(screen.queryByRole('button', { name: 'Main menu' }) !== null).toBe(!menu && !offline);
     // the banner slot is there in every case, under the content
     const banner = document.querySelector('[data-frame="main"] > [data-banner]');
     expect(banner?.previousElementSibling?.contains(screen.getByTestId('main-content'))).toBe(true);

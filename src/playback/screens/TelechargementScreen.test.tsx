@@ -99,7 +99,7 @@ describe('TelechargementScreen', () => {
     expect(freeSpace()).toBe('Free space 1,000 Mo');
     fail = true;
     app.platform.freeSpace.bytes = 1000.4e6;
-    fireEvent.click(screen.getByRole('tab', { name: /Auto download/ }));
+    fireEvent.click(screen.getByRole('tab', { name: /Automatic download/ }));
     await vi.waitFor(() => expect(freeSpace()).toBe('Free space 1 Go'));
     expect(tabs()).toEqual(['Auto download5*', 'Download list3']);
     expect(app.getTtAutoDownloadOn).toHaveBeenCalledTimes(2);

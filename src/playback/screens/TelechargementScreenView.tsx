@@ -22,6 +22,7 @@ export function TelechargementScreenView({ screen }: { screen: TelechargementScr
           {offline ? null : (
             <WidgetEltOngletNew
               label={s.auto_download}
+              name={s.automatic_download}
               valeur={state.nbAutoDownload}
               selected={kind === KIND_OF_LIST.AUTO}
               onClick={() => state.selectTab(KIND_OF_LIST.AUTO)}

@@ -166,7 +166,7 @@ describe('the owner\'s cards', () => {
     expect(within(sheet()!).getAllByRole('button').map((b) => b.textContent)).toEqual(['EDIT', 'DELETE', 'Close']);
     fireEvent.click(within(sheet()!).getByText('Close'));
     await vi.waitFor(() => expect(sheets()).toBe(0));
-    fireEvent.click(within(card(2)).getByRole('button', { name: 'Menu' }));
+    fireEvent.click(within(card(2)).getByRole('button', { name: 'More options' }));
     expect(sheets()).toBe(1);
   });
 

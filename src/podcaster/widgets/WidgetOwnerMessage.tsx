@@ -110,7 +110,7 @@ function OwnerCard({ state, message, colorFond, onUpdated, onLoading, onDelete }
         <button
           type="button"
           className={styles.more}
-          aria-label="Menu"
+          aria-label={s.more_options}
           onClick={(e) => {
             e.stopPropagation();
             openOptions();
