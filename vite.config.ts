@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { offlineStartChunks } from './scripts/offlineStartFiles.ts';
 import { testOnlyChunks } from './scripts/testOnlyChunks.ts';
 
 /** The origin of a server address; "/" (the page's own) when none is set. */
@@ -37,11 +38,15 @@ export default defineConfig(({ mode }) => {
   });
   // the diagnostics' chunks, which only browser test runs load: never precached
   const testOnly = new Set<string>();
+  // what an offline start needs of the built scripts, styles and app pictures: the rest is cached as used
+  const offlineStart = new Set<string>();
+  const precached = (url: string) => !testOnly.has(url) && (!/^asset(s)?\//.test(url) || offlineStart.has(url));
   return {
     plugins: [
       react(),
       cspMeta(policy, servers),
       testOnlyChunks(testOnly),
+      offlineStartChunks(offlineStart),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/sw',
@@ -53,7 +58,7 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,svg,png,wasm}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => !testOnly.has(e.url)), warnings: [] })],
+          manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => precached(e.url)), warnings: [] })],
         },
         manifest: {
           name: 'Lunabrio Podcast',

@@ -1,9 +1,15 @@
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import type { Http } from '../platform/http';
 
 /** How long a start that never reaches the home (the error screen) waits before going on anyway. */
 const NO_HOME_MS = 15_000;
 /** The longest wait for an idle moment once the home has shown. */
 const IDLE_MS = 2_000;
+/** The longest wait, once the home has shown, for its calls to be answered. */
+const CONTENT_MS = 5_000;
+
+type Sleep = (ms: number) => Promise<void>;
+const timeout: Sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 function idle(): Promise<void> {
   return new Promise((resolve) => {
@@ -12,11 +18,74 @@ function idle(): Promise<void> {
   });
 }
 
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
+
 /**
  * Completes once the home screen has been created and the page has had an idle moment since
  * (its first frames drawn), or `NO_HOME_MS` after the call when no home shows.
  */
-export async function afterHomeShown(sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
+export async function afterHomeShown(sleep: Sleep = timeout): Promise<void> {
   await Promise.race([GestionProviderUtils.whenHomeReady(), sleep(NO_HOME_MS)]);
+  await idle();
+}
+
+/** The page's calls to the servers in flight, so that start-up can tell when the home's have all been answered. */
+export class CallsInFlight {
+  private _count = 0;
+  private _waiters: (() => void)[] = [];
+
+  /** `http`, counted. */
+  watch(http: Http): Http {
+    return {
+      send: async (request) => {
+        this._count++;
+        try {
+          return await http.send(request);
+        } finally {
+          if (--this._count === 0) this._wake();
+        }
+      },
+    };
+  }
+
+  get count(): number {
+    return this._count;
+  }
+
+  /** Completes when no call is in flight; at once when none is. */
+  whenNone(): Promise<void> {
+    return this._count === 0 ? Promise.resolve() : new Promise((resolve) => this._waiters.push(resolve));
+  }
+
+  private _wake(): void {
+    const waiters = this._waiters;
+    this._waiters = [];
+    for (const wake of waiters) wake();
+  }
+}
+
+/**
+ * Completes once the home has drawn its content: the home has shown, the calls that it makes at
+ * its first frame have all been answered (at most `CONTENT_MS` later) and the page has had an
+ * idle moment since. As `afterHomeShown` when no home shows.
+ */
+export async function afterHomeContent(calls: CallsInFlight, sleep: Sleep = timeout): Promise<void> {
+  const home = await Promise.race([GestionProviderUtils.whenHomeReady().then(() => true), sleep(NO_HOME_MS).then(() => false)]);
+  if (home) {
+    // a reply may lead to another call: quiet is no call in flight a frame after the last ended
+    const quiet = async () => {
+      do {
+        await nextFrame();
+        await calls.whenNone();
+        await nextFrame();
+      } while (calls.count > 0);
+    };
+    await Promise.race([quiet(), sleep(CONTENT_MS)]);
+  }
   await idle();
 }

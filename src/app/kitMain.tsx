@@ -1,6 +1,7 @@
 // The kit page's start (development builds only: kit.html is no input of the production build).
 import { AppScope } from '../core/app/AppScope';
 import '../global.css';
+import '../frame/kit/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';

@@ -38,6 +38,8 @@ export interface StartOptions {
   readonly mount?: (view: ReactElement, container: HTMLElement) => void;
   /** The job's and the bar's own real timers unless told (tests pass a clock of their own). */
   readonly timers?: StartTimers;
+  /** When the parameter store's engine may load: once the home has shown unless told. */
+  readonly afterHome?: Promise<unknown>;
 }
 
 function mountInNewRoot(view: ReactElement, container: HTMLElement): void {
@@ -68,7 +70,10 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     log('main: push listeners on');
 
     // start-up reads the store's boot copy: the database engine loads once the home has shown
-    MyBddParamGenerique.getInstance().openDatabaseAfter(pageHoldsDatabase() ? new Promise(() => {}) : afterHomeShown(timers?.sleep), (e) => log(`main.store.e=${String(e)}`));
+    MyBddParamGenerique.getInstance().openDatabaseAfter(
+      pageHoldsDatabase() ? new Promise(() => {}) : (options.afterHome ?? afterHomeShown(timers?.sleep)),
+      (e) => log(`main.store.e=${String(e)}`),
+    );
     await gestionUtils.initbdd();
     log('main: parameter store open');
     const context: ScreenContext = { hub: gestionUtils, platform, router: gestionUtils.router, destinations };

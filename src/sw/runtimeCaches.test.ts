@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { fontResponse, isFontFile, isRuntimePicture, PICTURE_CACHE, pictureResponse } from './runtimeCaches';
+import { BUILT_CACHE, builtFileResponse, isBuiltFile, isRuntimePicture, PICTURE_CACHE, pictureResponse } from './runtimeCaches';
 
 /** An in-memory cache storage keyed by URL, keeping insertion order like the browser's. */
 class MemoryCaches {
@@ -27,21 +27,25 @@ describe('what the runtime caches take', () => {
   it.each([
     ['a cover from the data server', 'GET', 'image', 'https://data.example/media/cover/1.jpg', true],
     ['a photo of the own origin outside the app pictures', 'GET', 'image', `${ORIGIN}/media/photo/3.jpg`, true],
-    ['a precached app picture', 'GET', 'image', `${ORIGIN}/asset/images/no_pic.png`, false],
-    ['a precached icon', 'GET', 'image', `${ORIGIN}/icons/icon.svg`, false],
-    ['a built asset', 'GET', 'image', `${ORIGIN}/assets/logo-abc.svg`, false],
+    ['an app picture (the precache answers those it holds first)', 'GET', 'image', `${ORIGIN}/asset/images/no_pic.png`, true],
+    ['a built picture', 'GET', 'image', `${ORIGIN}/assets/logo-abc.svg`, true],
     ['an image that is no http(s) picture', 'GET', 'image', 'data:image/png;base64,AAAA', false],
     ['a data call', 'POST', '', 'https://data.example/api/x', false],
     ['a script', 'GET', 'script', 'https://data.example/a.js', false],
   ])('pictures: %s', (_, method, destination, url, taken) => {
-    expect(isRuntimePicture({ method, destination, url }, ORIGIN)).toBe(taken);
+    expect(isRuntimePicture({ method, destination, url })).toBe(taken);
   });
 
   it.each([
-    ['an own typeface file', `${ORIGIN}/assets/nunito-latin-wght-normal-abc.woff2`, true],
-    ['a typeface of another origin', 'https://fonts.example/a.woff2', false],
-  ])('fonts: %s', (_, url, taken) => {
-    expect(isFontFile({ method: 'GET', destination: 'font', url }, ORIGIN)).toBe(taken);
+    ['an own typeface file', 'font', `${ORIGIN}/assets/nunito-latin-wght-normal-abc.woff2`, true],
+    ['a typeface of another origin', 'font', 'https://fonts.example/a.woff2', false],
+    ['a screen family\'s script', 'script', `${ORIGIN}/assets/PodcastScreenView-abc.js`, true],
+    ['its style sheet', 'style', `${ORIGIN}/assets/PodcastScreenView-abc.css`, true],
+    ['a script outside the build', 'script', `${ORIGIN}/sw.js`, false],
+    ['a script of another origin', 'script', 'https://cdn.example/assets/a.js', false],
+    ['a style sheet asked as a script', 'script', `${ORIGIN}/assets/a.css`, false],
+  ])('built files: %s', (_, destination, url, taken) => {
+    expect(isBuiltFile({ method: 'GET', destination, url }, ORIGIN)).toBe(taken);
   });
 });
 
@@ -93,13 +97,17 @@ describe('pictureResponse', () => {
   });
 });
 
-describe('fontResponse', () => {
-  it('fetches a typeface file once', async () => {
+describe('builtFileResponse', () => {
+  it('fetches a built file once, keeps no failed reply, and drops the oldest past the limit', async () => {
     const caches = new MemoryCaches();
     const fetcher = vi.fn(async () => new Response('woff2', { status: 200 }));
     const request = new Request(`${ORIGIN}/assets/n.woff2`);
-    expect(await (await fontResponse(request, caches as unknown as CacheStorage, fetcher)).text()).toBe('woff2');
-    expect(await (await fontResponse(request, caches as unknown as CacheStorage, fetcher)).text()).toBe('woff2');
+    expect(await (await builtFileResponse(request, caches as unknown as CacheStorage, fetcher)).text()).toBe('woff2');
+    expect(await (await builtFileResponse(request, caches as unknown as CacheStorage, fetcher)).text()).toBe('woff2');
     expect(fetcher).toHaveBeenCalledOnce();
+    const missing = await builtFileResponse(new Request(`${ORIGIN}/assets/gone.js`), caches as unknown as CacheStorage, async () => new Response('', { status: 404 }));
+    expect(missing.status).toBe(404);
+    for (const n of [1, 2, 3]) await builtFileResponse(new Request(`${ORIGIN}/assets/c${n}.js`), caches as unknown as CacheStorage, async () => new Response(`c${n}`), 2);
+    expect([...(caches.stores.get(BUILT_CACHE)?.keys() ?? [])]).toEqual([`${ORIGIN}/assets/c2.js`, `${ORIGIN}/assets/c3.js`]);
   });
 });

@@ -1,12 +1,15 @@
-// Runtime caches of the service worker: covers and photos from the network stay available
-// offline, and the typeface files are kept once fetched. Precached files never come here.
+// Runtime caches of the service worker: pictures (covers, photos and the app's own) stay
+// available offline once shown, and the built scripts, styles and typefaces are kept once
+// fetched. Precached files (what an offline start needs) never come here.
 
 /** Podcast covers, episode logos and profile photos. */
 export const PICTURE_CACHE = 'lunabrio-pictures-v1';
-/** The typeface files (hashed names: they never change). */
-export const FONT_CACHE = 'lunabrio-fonts-v1';
+/** The built scripts, styles and typefaces (hashed names: they never change). */
+export const BUILT_CACHE = 'lunabrio-built-v1';
 /** The pictures kept at most; the oldest go first. */
 export const PICTURE_CACHE_MAX = 300;
+/** The built files kept at most (a few versions' worth); the oldest go first. */
+export const BUILT_CACHE_MAX = 400;
 
 export interface RequestShape {
   readonly method: string;
@@ -14,21 +17,20 @@ export interface RequestShape {
   readonly url: string;
 }
 
-const OWN_PICTURES = /^\/(asset|assets|icons)\//;
-
-/** A picture from the network: any http(s) image outside the app's own (precached) pictures. */
-export function isRuntimePicture(request: RequestShape, ownOrigin: string): boolean {
+/** A picture: any http(s) image, the app's own among them. */
+export function isRuntimePicture(request: RequestShape): boolean {
   if (request.method !== 'GET' || request.destination !== 'image') return false;
-  const url = new URL(request.url);
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  return !(url.origin === ownOrigin && OWN_PICTURES.test(url.pathname));
+  const protocol = new URL(request.url).protocol;
+  return protocol === 'https:' || protocol === 'http:';
 }
 
-/** One of the app's own typeface files. */
-export function isFontFile(request: RequestShape, ownOrigin: string): boolean {
-  if (request.method !== 'GET' || request.destination !== 'font') return false;
+const BUILT_FILE = { script: /^\/assets\/[^/]+\.js$/, style: /^\/assets\/[^/]+\.css$/, font: /^\/assets\/[^/]+\.woff2$/ } as const;
+
+/** One of the build's own scripts, style sheets or typeface files. */
+export function isBuiltFile(request: RequestShape, ownOrigin: string): boolean {
+  if (request.method !== 'GET' || !(request.destination in BUILT_FILE)) return false;
   const url = new URL(request.url);
-  return url.origin === ownOrigin && url.pathname.endsWith('.woff2');
+  return url.origin === ownOrigin && BUILT_FILE[request.destination as keyof typeof BUILT_FILE].test(url.pathname);
 }
 
 /** Responses worth keeping: successful ones, and the opaque replies of cross-origin pictures. */
@@ -68,12 +70,15 @@ export async function pictureResponse(
   return refreshed;
 }
 
-/** A typeface file from the cache, else from the network and kept. */
-export async function fontResponse(request: Request, caches: CacheStorage, fetcher: (r: Request) => Promise<Response>): Promise<Response> {
-  const cache = await caches.open(FONT_CACHE);
+/** A built file from the cache, else from the network and kept. */
+export async function builtFileResponse(request: Request, caches: CacheStorage, fetcher: (r: Request) => Promise<Response>, max = BUILT_CACHE_MAX): Promise<Response> {
+  const cache = await caches.open(BUILT_CACHE);
   const cached = await cache.match(request);
   if (cached) return cached;
   const response = await fetcher(request);
-  if (response.ok) await cache.put(request, response.clone());
+  if (response.ok) {
+    await cache.put(request, response.clone());
+    await trim(cache, max);
+  }
   return response;
 }

@@ -9,14 +9,14 @@ import { installDownloadHandlers } from './downloadHandlers';
 import { installNotificationHandlers } from './notificationHandlers';
 import { swPlatform } from './swPlatform';
 import { bindWorkerServices } from './workerServices';
-import { fontResponse, isFontFile, isRuntimePicture, pictureResponse } from './runtimeCaches';
+import { builtFileResponse, isBuiltFile, isRuntimePicture, pictureResponse } from './runtimeCaches';
 import { precacheEntries, type PrecacheEntry } from './precacheEntries';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: PrecacheEntry[];
 };
 
-// The app shell comes from the precache; data server calls always go to the network.
+// What an offline start needs comes from the precache; data server calls always go to the network.
 precacheAndRoute(precacheEntries(self.__WB_MANIFEST, hasJspi()));
 cleanupOutdatedCaches();
 bindWorkerServices(swPlatform());
@@ -25,14 +25,14 @@ installDownloadHandlers(self);
 installAlarmHandler(self);
 installNotificationHandlers(self);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/(api|api_fb|pub|gestion|media|__sample)\//] }));
-// Covers and photos stay available offline; the typeface files are kept once fetched.
+// Pictures stay available offline once shown; the other built files are kept once fetched.
 registerRoute(
-  ({ request }) => isRuntimePicture(request, self.location.origin),
+  ({ request }) => isRuntimePicture(request),
   ({ request, event }) => pictureResponse(request, self.caches, (r) => fetch(r), (p) => (event as ExtendableEvent).waitUntil(p)),
 );
 registerRoute(
-  ({ request }) => isFontFile(request, self.location.origin),
-  ({ request }) => fontResponse(request, self.caches, (r) => fetch(r)),
+  ({ request }) => isBuiltFile(request, self.location.origin),
+  ({ request }) => builtFileResponse(request, self.caches, (r) => fetch(r)),
 );
 
 self.addEventListener('install', () => {

@@ -63,7 +63,8 @@ describe('the interface kit in the browser', () => {
       Promise.all(
         ['DefautTypo', 'DefautTypoNomApp', 'DefautTypoNomAppBold'].map(async (f) => {
           const loaded = await document.fonts.load(`700 16px ${f}`, 'Яя Aa');
-          return loaded.filter((face) => face.status === 'loaded').length;
+          // the web faces, not the system fallback that stands in until they come
+          return loaded.filter((face) => face.status === 'loaded' && face.unicodeRange !== 'U+0-10FFFF').length;
         }),
       ),
     );
