@@ -10,6 +10,11 @@ export interface AppWindow {
   onBackPressed(listener: () => void): () => void;
   /** Leaves the application, as the back key on its last page would. */
   close(): void;
+  /**
+   * Calls `listener` each time the application's tab is shown again after it was hidden (another
+   * tab, another application). Returns the function that stops listening.
+   */
+  onShown(listener: () => void): () => void;
 }
 
 const MARK = 'lunabrioHistory';
@@ -38,7 +43,7 @@ const LEAVE_CHECK_MS = 400;
  */
 export function webAppWindow(win: Window | undefined = globalThis.window): AppWindow {
   // the service worker has no window: nothing to listen to and nothing to close
-  return win ? historyAppWindow(win) : { onBackPressed: () => () => {}, close: () => {} };
+  return win ? historyAppWindow(win) : { onBackPressed: () => () => {}, close: () => {}, onShown: () => () => {} };
 }
 
 function historyAppWindow(win: Window): AppWindow {
@@ -110,6 +115,13 @@ function historyAppWindow(win: Window): AppWindow {
       return () => {
         if (listener === next) listener = null;
       };
+    },
+    onShown(shown) {
+      const onChange = () => {
+        if (win.document.visibilityState === 'visible') shown();
+      };
+      win.document.addEventListener('visibilitychange', onChange);
+      return () => win.document.removeEventListener('visibilitychange', onChange);
     },
     close() {
       if (leaving) return;

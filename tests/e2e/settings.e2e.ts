@@ -77,6 +77,40 @@ describe('the settings', () => {
     expect([fields.get('onlyVideo'), fields.get('onlyAudio')]).toEqual(['1', undefined]);
   });
 
+  it('a setting changed in one tab shows in a second open tab once that tab is shown again', async () => {
+    const first = await openApp();
+    const second = await first.context().newPage();
+    await second.goto(session.server.url);
+    await top(second).locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+    for (const page of [first, second]) {
+      await fromMenu(page, 'Settings');
+      await row(page, 'Podcasts').waitFor();
+    }
+    await row(first, 'Podcasts').click();
+    await first.getByRole('button', { name: 'Video', exact: true }).click();
+    await expect.poll(() => row(first, 'Podcasts').textContent()).toBe('PodcastsVideo');
+    await row(first, 'Podcasts language').click();
+    await first.getByRole('dialog', { name: 'Podcasts language' }).getByRole('button', { name: 'Français' }).click();
+    await expect.poll(() => row(first, 'Podcasts language').textContent()).toBe('Podcasts languageFrançais');
+    // the second tab, still shown, has not been told
+    expect(await row(second, 'Podcasts').textContent()).toBe('PodcastsAudio and video');
+    // hidden behind the first, then shown again
+    await second.evaluate(() => {
+      const show = (state: DocumentVisibilityState) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+    });
+    await expect.poll(() => row(second, 'Podcasts').textContent()).toBe('PodcastsVideo');
+    await expect.poll(() => row(second, 'Podcasts language').textContent()).toBe('Podcasts languageFrançais');
+    // and the second tab now asks with them
+    session.server.state.calls = [];
+    await top(second).getByRole('button', { name: 'Home', exact: true }).click();
+    await expect.poll(() => calls('api/podcast/trending/').map((c) => c.path)).toEqual(['api/podcast/trending/fr']);
+  });
+
   it('the tablet layout', async () => {
     const page = await openApp(TABLET);
     await page.getByRole('button', { name: 'Settings' }).first().click();

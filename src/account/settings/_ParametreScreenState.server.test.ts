@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The settings against the stand-in server: each choice is stored and the next requests carry it.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MyState } from '../../core/navigation/MyState';
-import type { Langue } from '../../core/records/Langue';
+import { Langue } from '../../core/records/Langue';
+import { MyBddParam } from '../../core/store/MyBddParam';
 import { S } from '../../i18n/S';
 import { standInSuite } from '../../testing/hubOnStandIn';
 import { ParametreScreen } from './ParametreScreen';
@@ -98,5 +99,27 @@ describe('ParametreScreen', () => {
     expect(state.getSelectedWifiGsmText(s)).toBe('Wifi');
     await state.openWifiGsmSelection(answering({ gsm: true }).dialogs);
     expect([state.getSelectedWifiGsmText(s), standIn.hub.myBddParam!._nbLaunch]).toEqual(['Wifi and Gsm', launches]);
+  });
+
+  it('shown again, reads the settings another tab changed from the store, and the next requests carry them', async () => {
+    const state = await shown();
+    // another tab's store over the same database
+    const other = new MyBddParam(standIn.platform.device);
+    await other.init();
+    await other.setAudioVideo('VIDEO');
+    await other.setLangueSelected(Object.assign(new Langue(), { id: 2, code: 'fr', libelle: 'Français' }));
+    expect([state.langueText, state.getSelectedAudioVideoText(s)]).toEqual(['', 'Audio and video']);
+    standIn.platform.appWindow.showAgain();
+    await vi.waitFor(() => expect([state.langueText, state.getSelectedAudioVideoText(s)]).toEqual(['Français', 'Video']));
+    standIn.server.state.calls = [];
+    await vi.waitFor(async () => {
+      await standIn.hub.wsApi.trending('AUDIO_VIDEO', '');
+      expect(standIn.server.state.calls.map((c) => c.path)).toContain('api/podcast/trending/fr');
+    });
+    // nothing changed since: shown again, the hub is not started again
+    const launches = standIn.hub.myBddParam!._nbLaunch;
+    await state.readAgain();
+    expect(standIn.hub.myBddParam!._nbLaunch).toBe(launches);
+    state.detach();
   });
 });

@@ -29,8 +29,30 @@ export class _ParametreScreenState extends ScreenState {
     return store;
   }
 
+  private _stopShown: (() => void) | null = null;
+
   protected override initState(): void {
     void this.initAsync();
+    // another tab may have changed a setting while this one was hidden
+    this._stopShown = this.context.platform.appWindow.onShown(() => void this.readAgain());
+  }
+
+  protected override disposeState(): void {
+    this._stopShown?.();
+    this._stopShown = null;
+  }
+
+  /** The settings shown, read again from the store; the hub starts again when one has changed. */
+  async readAgain(): Promise<void> {
+    let changed = false;
+    try {
+      changed = await this.store.rereadSettings();
+    } catch (e) {
+      console.log(`ParametreScreen.readAgain.e=${String(e)}`);
+    }
+    if (!this.mounted) return;
+    if (changed) await this._reinit();
+    await this.initAsync();
   }
 
   /** Reads the network choice, then rebuilds. */

@@ -165,6 +165,20 @@ export class MyBddParam extends MyBddParamBase {
     return this.writeText(PARAM_LANGUES, value.toJsonText());
   }
 
+  /**
+   * Reads again the settings that another tab may have changed since this one cached them: the
+   * catalogue language and the media filter. True when either differs from the cache.
+   */
+  async rereadSettings(): Promise<boolean> {
+    const langue = await this._getLangueSelected();
+    const audioVideo = await this._getAudioVideo();
+    const before = this.langueSelected;
+    const changed = audioVideo !== this.audioVideo || (langue === null || before === null ? langue !== before : !langue.equals(before));
+    this.langueSelected = langue;
+    this.audioVideo = audioVideo;
+    return changed;
+  }
+
   _getAudioVideo(): Promise<string> {
     return this.readText(PARAM_AUDIO_VIDEO, 'AUDIO_VIDEO');
   }
