@@ -83,6 +83,8 @@ describe('the podcast page in the browser', () => {
     await expect.poll(() => title(page).innerText(), SLOW).toBe('Quiet Machines');
     const followers = () => podcastPage(page).getByRole('tab', { name: /^Followers/ }).innerText();
     const before = Number((await followers()).replace(/\D/g, ''));
+    const onServer = () => session.server.state.people.all().filter((l) => l.favoris.has(106)).length;
+    const serverBefore = onServer();
     await podcastPage(page).getByRole('button', { name: /^\+ Follow/ }).click();
     await expect.poll(() => callsTo('api/favoris/add/106').length).toBe(1);
     expect(Number((await followers()).replace(/\D/g, ''))).toBe(before + 1);
@@ -96,6 +98,13 @@ describe('the podcast page in the browser', () => {
     await podcastPage(page).getByRole('status').filter({ hasText: 'Auto download enabled' }).waitFor();
     await expect.poll(() => callsTo('api/auto_download/add/106').length).toBe(1);
     await settledScreenshot(page, 'podcast-page-auto-download-message');
+
+    // unfollowed: one less on the tab and the pill, as the server counts
+    await podcastPage(page).getByRole('button', { name: 'Unfollow' }).click();
+    await expect.poll(() => callsTo('api/favoris/remove/106').length).toBe(1);
+    const shownCounts = async () => [Number((await followers()).replace(/\D/g, '')), Number((await podcastPage(page).getByRole('button', { name: /^\+ Follow/ }).innerText()).replace(/\D/g, ''))];
+    expect(await shownCounts()).toEqual([before, before]);
+    expect(onServer()).toBe(serverBefore);
     await page.close();
   });
 

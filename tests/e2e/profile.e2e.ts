@@ -42,6 +42,14 @@ describe('the profile page', () => {
     await header.getByRole('button', { name: `Unfollow ${before + 1}` }).waitFor();
     await expect.poll(() => session.server.state.callsTo('api_fb/follow/add/505').length).toBe(1);
     await expect.poll(() => top(page).getByRole('tab', { name: /Followers/ }).textContent()).toContain(String(before + 1));
+    // unfollowed: the count goes back, as the server counts
+    const serverCount = () => [...session.server.state.people.accounts.values()].filter((a) => a.follows.has(505)).length;
+    expect(serverCount()).toBe(before + 1);
+    await header.getByRole('button', { name: `Unfollow ${before + 1}` }).click();
+    await header.getByRole('button', { name: `Follow ${before}` }).waitFor();
+    await expect.poll(() => session.server.state.callsTo('api_fb/follow/remove/505').length).toBe(1);
+    expect(await top(page).getByRole('tab', { name: /Followers/ }).textContent()).toBe(`Followers${before}`);
+    expect(serverCount()).toBe(before);
 
     // twenty followed podcasts: scroll down, open one, come back
     const list = top(page).getByTestId('podcast-list');

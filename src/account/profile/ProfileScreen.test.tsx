@@ -90,6 +90,26 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('button', { name: 'Unfollow 11' })).toBeTruthy();
   });
 
+  it.each([
+    { name: 'a followed user: Unfollow, then Follow', followed: true, buttons: ['Unfollow 12', 'Follow 11', 'Unfollow 12'] },
+    { name: 'a user not followed: Follow, then Unfollow', followed: false, buttons: ['Follow 12', 'Unfollow 13', 'Follow 12'] },
+  ])('$name: the button, the figure and the tab count one less after the unfollow, one more after the follow', async ({ followed, buttons }) => {
+    const { client } = show({ nb_followers: 12, you_follow_him: followed });
+    await screen.findByText('night.owl');
+    const shown = () => {
+      const button = screen.getByRole('button', { name: /^(Follow|Unfollow) \d+$/ }).getAttribute('aria-label');
+      const count = button!.split(' ')[1]!;
+      return [button, figures().find(([f]) => f === 'followers')?.[1], within(screen.getByRole('tab', { name: /Followers/ })).getByText(count).textContent];
+    };
+    const seen = [shown()];
+    for (const label of buttons.slice(0, -1)) {
+      act(() => screen.getByRole('button', { name: label }).click());
+      seen.push(shown());
+    }
+    expect(seen).toEqual(buttons.map((b) => [b, b.split(' ')[1], b.split(' ')[1]]));
+    expect(client.setFollowUser).toHaveBeenCalledTimes(2);
+  });
+
   it('the own profile without a photo shows the add mark, the privacy label and the two pills', async () => {
     show({ id: ME, is_private: true });
     await screen.findByText('night.owl');

@@ -154,11 +154,18 @@ describe('tabs, follow and options', () => {
     expect(signedIn.state.built(PODCAST_ONGLETS.FOLLOWERS)).toBe(true);
   });
 
-  it('following raises the followers count at once and tells the server', () => {
-    const t = setup({ podcast: podcastOf({ nbFavoris: 4, isFavoris: false }) });
-    t.state.follow();
-    expect([t.state.podcast.isFavoris, t.state.podcast.withNotif, t.state.podcast.nbFavoris]).toEqual([true, true, 5]);
-    expect(t.setFavoris).toHaveBeenCalledTimes(1);
+  it.each([
+    { name: 'following', followed: false, steps: [[5, true], [4, false]] },
+    { name: 'unfollowing', followed: true, steps: [[3, false], [4, true]] },
+  ])('$name, then the opposite, moves the followers count by one each way at once and tells the server each time', ({ followed, steps }) => {
+    const t = setup({ podcast: podcastOf({ nbFavoris: 4, isFavoris: followed, withNotif: followed }) });
+    // after each tap: the count, followed, notifications, the calls sent so far
+    const seen = steps.map(() => {
+      t.state.follow();
+      const p = t.state.podcast;
+      return [p.nbFavoris, p.isFavoris, p.withNotif, t.setFavoris.mock.calls.length];
+    });
+    expect(seen).toEqual(steps.map(([count, on], i) => [count, on, on, i + 1]));
   });
 
   it.each([
