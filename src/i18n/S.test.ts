@@ -23,11 +23,11 @@ describe('S before any language is loaded', () => {
 });
 
 describe('S members', () => {
-  it('has one member per key: 302 texts and 13 methods with one argument', () => {
+  it('has one member per key: 309 texts and 13 methods with one argument', () => {
     const s = load('en');
-    expect(MESSAGE_KEYS).toHaveLength(315);
+    expect(MESSAGE_KEYS).toHaveLength(322);
     const kinds = MESSAGE_KEYS.map((k) => typeof (s as Record<string, unknown>)[k]);
-    expect(kinds.filter((k) => k === 'string')).toHaveLength(302);
+    expect(kinds.filter((k) => k === 'string')).toHaveLength(309);
     expect(MESSAGE_KEYS.filter((k) => typeof (s as Record<string, unknown>)[k] === 'function')).toEqual([...ARGUMENT_KEYS]);
     expect(ENGLISH_ONLY_KEYS).toHaveLength(35);
   });

@@ -53,7 +53,7 @@ describe.each(TRANSLATIONS)('the %s translation', (_language, texts) => {
 
 describe('the Russian translation', () => {
   // Latin letters stand only in names: the product, stores, services and formats.
-  const NAMES = new Set(['Lunabrio', 'lunabrio', 'Podcast', 'OPML', 'RSS', 'Android', 'Apple', 'Store', 'Google', 'Wi-Fi']);
+  const NAMES = new Set(['Lunabrio', 'lunabrio', 'Podcast', 'OPML', 'RSS', 'XML', 'Android', 'Apple', 'Store', 'Google', 'Wi-Fi']);
 
   it('writes in Latin letters only the names that have no Russian form', () => {
     expect(faults(ru, (text) => (text.match(/[A-Za-z]+(?:-[A-Za-z]+)*/g) ?? []).every((word) => NAMES.has(word)))).toEqual([]);

@@ -136,3 +136,60 @@ describe('importing subscriptions from an OPML file', () => {
     await page.close();
   });
 });
+
+describe('what the import tells', () => {
+  /** Step 3 opened on `files`, chosen on step 2. */
+  async function importFiles(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+    await expect.poll(() => topScreen(page)).toBe('ImportScreen');
+    await top(page).getByRole('button', { name: 'Import from other App' }).click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByRole('button', { name: 'Select OPML export' }).click()]);
+    await chooser.setFiles(files);
+    await expect.poll(() => topScreen(page)).toBe('ImportStep3Screen');
+  }
+  const opmlFile = (name: string, buffer: Buffer) => ({ name, mimeType: 'text/x-opml', buffer });
+  const utf16le = (text: string) => Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(text, 'utf16le')]);
+
+  it('the files passed over and why, the addresses skipped; Latin-1 and UTF-16 exports keep their accents', async () => {
+    const page = await open('importPodcasts');
+    const latin1 = Buffer.from('<?xml version="1.0" encoding="ISO-8859-1"?><opml><body><outline text="Café" xmlUrl="https://shows.example.net/café-crème.xml"/><outline xmlUrl="javascript:alert(1)"/></body></opml>', 'latin1');
+    const utf16 = utf16le('<?xml version="1.0" encoding="UTF-16"?><opml><body><outline text="Thé" xmlUrl="https://shows.example.net/thé-à-deux.xml"/></body></opml>');
+    await importFiles(page, [
+      opmlFile('latin1.opml', latin1),
+      opmlFile('utf16.opml', utf16),
+      opmlFile('bomb.opml', Buffer.from('<?xml version="1.0"?><!DOCTYPE opml [<!ENTITY a "aaaaaaaa"><!ENTITY b "&a;&a;&a;&a;">]><opml><body><outline xmlUrl="https://x.test/&b;"/></body></opml>')),
+      opmlFile('huge.opml', Buffer.alloc(9 * 1024 * 1024, 0x20)),
+      opmlFile('cover.opml', Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')),
+    ]);
+    const report = top(page).getByTestId('import-report');
+    await expect.poll(() => top(page).getByTestId('import-progress').textContent(), { timeout: 15_000 }).toBe('3 of 3');
+    await top(page).getByTestId('import-grid').getByRole('button').nth(1).waitFor();
+    expect(calls('api/podcast/add').map((c) => field(c.fields, 'link'))).toEqual(['https://shows.example.net/café-crème.xml', 'https://shows.example.net/thé-à-deux.xml']);
+    expect(await report.locator('li').allTextContents()).toEqual([
+      'bomb.opml: declares entities, which are not read',
+      'huge.opml: file too large (\u2264 8 MB)',
+      'cover.opml: not an XML file',
+    ]);
+    await report.getByText('Files not imported').waitFor();
+    await report.getByText('Addresses skipped: 1').waitFor();
+    await settledScreenshot(page, 'import-report-phone');
+    await page.close();
+  });
+
+  it('counts "n of N" as it goes and stops sending once the screen is left', async () => {
+    const page = await open('importPodcasts');
+    const outlines = Array.from({ length: 30 }, (_, i) => `<outline xmlUrl="https://shows.example.net/show-${i}.xml"/>`).join('');
+    session.server.state.modes.slowMs = 150;
+    await importFiles(page, [opmlFile('many.opml', Buffer.from(`<opml><body>${outlines}</body></opml>`))]);
+    const progress = top(page).getByTestId('import-progress');
+    await expect.poll(async () => Number((await progress.textContent())?.split(' ')[0] ?? 0), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    expect(await progress.textContent()).toMatch(/^\d+ of 30$/);
+    await settledScreenshot(page, 'import-progress-phone');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topScreen(page)).toBe('ImportStep2Screen');
+    const sent = calls('api/podcast/add').length;
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(calls('api/podcast/add').length).toBeLessThanOrEqual(sent + 1);
+    expect(calls('api/podcast/add').length).toBeLessThan(30);
+    await page.close();
+  });
+});

@@ -5,10 +5,11 @@ import { whileLoading } from '../../core/navigation/whileLoading';
 import { InfosUser } from '../../core/records/InfosUser';
 import type { Pays } from '../../core/records/Pays';
 import { EmailValidator } from '../../core/util/EmailValidator';
+import { megabytesText } from '../../core/util/megabytesText';
 import { failureText } from '../../core/api/failureText';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import type { S } from '../../i18n/S';
-import { isPicture, MAX_PICTURE_BYTES, maxPictureSizeText, PICTURE_ACCEPT } from './profilePicture';
+import { isPicture, MAX_PICTURE_BYTES, PICTURE_ACCEPT } from './profilePicture';
 import type { EditProfileScreen } from './EditProfileScreen';
 
 /** A picture the user picked: its name, its bytes and an address the page can show. */
@@ -82,7 +83,7 @@ export class _EditProfileScreenState extends ScreenState {
     const [file] = await this.context.platform.pickers.pickFiles({ accept: PICTURE_ACCEPT });
     if (!file) return;
     if (file.size > MAX_PICTURE_BYTES) {
-      MyUtilsGlobal.toast(`${this.s.picture_too_large} (≤ ${maxPictureSizeText()})`);
+      MyUtilsGlobal.toast(`${this.s.picture_too_large} (≤ ${megabytesText(MAX_PICTURE_BYTES)})`);
       return;
     }
     const bytes = await file.arrayBuffer();

@@ -1,5 +1,3 @@
-import { currentLocaleName } from '../../i18n/messageRegistry';
-
 /** The largest picture sent: the data server takes requests of up to 8 MiB, form fields included. */
 export const MAX_PICTURE_BYTES = 8_000_000;
 
@@ -20,15 +18,4 @@ export function isPicture(head: Uint8Array): boolean {
   const avif = ascii(head, 4, 'ftypavi');
   const bmp = ascii(head, 0, 'BM') && head.length >= 26;
   return jpeg || png || gif || webp || avif || bmp;
-}
-
-/** The largest size in the interface language's form ("8 MB", "8 Mo"). */
-export function maxPictureSizeText(): string {
-  const locale = (currentLocaleName() ?? 'en').replaceAll('_', '-');
-  const megabytes = MAX_PICTURE_BYTES / 1_000_000;
-  try {
-    return new Intl.NumberFormat(locale, { style: 'unit', unit: 'megabyte' }).format(megabytes);
-  } catch {
-    return `${megabytes} MB`;
-  }
 }

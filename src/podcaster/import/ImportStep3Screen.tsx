@@ -25,6 +25,11 @@ export class ImportStep3Screen extends MyScreen<_ImportStep3ScreenState> {
     return ImportStep3ScreenView.preload();
   }
 
+  /** Leaving the screen stops the import. */
+  override onVisibilityChange(visible: boolean): void {
+    if (!visible) this.myState.state?.stop();
+  }
+
   render() {
     return <ImportStep3ScreenView key={this.key} screen={this} />;
   }

@@ -8,11 +8,14 @@ import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { NoObjectFantome } from '../../frame/kit/NoObjectFantome';
 import { useWindowSize } from '../../frame/kit/useWindowSize';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
+import { megabytesText } from '../../core/util/megabytesText';
 import { S } from '../../i18n/S';
 import { BackRow } from '../../frame/kit/BackRow';
 import styles from './importPage.module.css';
 import type { ImportStep3Screen } from './ImportStep3Screen';
 import { NO_PODCAST_FOUND, type _ImportStep3ScreenState, type ImportItem } from './_ImportStep3ScreenState';
+import { MAX_OPML_SIZE } from './opmlEntry';
+import type { OpmlRefusal } from './ParseurOpml';
 
 /** The grid's width at most: three tiles of a phone's size side by side. */
 const GRID_WIDTH = 600;
@@ -47,6 +50,40 @@ function Cell({ item, side, state }: { item: ImportItem; side: number; state: _I
 
 const itemKey = (item: ImportItem, i: number) => (typeof item === 'number' ? `marker-${i}` : `podcast-${item.id}`);
 
+function refusalText(s: S, reason: OpmlRefusal): string {
+  switch (reason) {
+    case 'entities':
+      return s.file_declares_entities;
+    case 'tooLarge':
+      return `${s.file_too_large} (\u2264 ${megabytesText(MAX_OPML_SIZE)})`;
+    case 'notXml':
+      return s.file_not_xml;
+  }
+}
+
+/** What the import passed over: the files not read and why, the addresses skipped or refused. */
+function ImportReport({ state }: { state: _ImportStep3ScreenState }) {
+  const s = S.of();
+  const { passedOver, skippedEntries, failedEntries } = state;
+  if (passedOver.length === 0 && skippedEntries === 0 && failedEntries === 0) return null;
+  return (
+    <div className={styles.report} data-testid="import-report" style={{ maxWidth: GRID_WIDTH }}>
+      {passedOver.length > 0 ? (
+        <>
+          <p>{s.files_not_imported}</p>
+          <ul>
+            {passedOver.map((f, i) => (
+              <li key={i}>{`${f.name}: ${refusalText(s, f.reason)}`}</li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+      {skippedEntries > 0 ? <p>{`${s.addresses_skipped}: ${skippedEntries}`}</p> : null}
+      {failedEntries > 0 ? <p>{`${s.addresses_not_added}: ${failedEntries}`}</p> : null}
+    </div>
+  );
+}
+
 /** The items three by three, a row of the grid each. */
 function rowsOf(items: readonly ImportItem[]): ImportItem[][] {
   const rows: ImportItem[][] = [];
@@ -74,12 +111,14 @@ export function ImportStep3ScreenView({ screen }: { screen: ImportStep3Screen })
           <div className={styles.body} data-scroll="import">
             <h1 className={styles.title}>{s.import_podcasts}</h1>
             <p className={styles.found}>{s.podcasts_found}</p>
+            {state.total > 0 ? <p className={styles.progress} data-testid="import-progress">{`${state.done} ${s.out_of} ${state.total}`}</p> : null}
             <div className={styles.row} style={{ maxWidth: GRID_WIDTH }}>
               <BackRow onBack={() => state.back()} />
               <button type="button" className={styles.link} onClick={() => void state.importOpmlSelectedFile()}>
                 {s.add_more_opml}
               </button>
             </div>
+            <ImportReport state={state} />
             {alone ? (
               <div className={styles.grid} data-testid="import-grid">
                 <div className={styles.wide}>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeReferences, MAX_OPML_SIZE, ParseurOpml } from './ParseurOpml';
+import { decodeOpml, decodeReferences, MAX_OPML_SIZE, opmlEncoding, ParseurOpml } from './ParseurOpml';
 
 const opml = (body: string) => `<?xml version="1.0" encoding="UTF-8"?>\n<opml version="2.0"><head><title>Subscriptions</title></head><body>${body}</body></opml>`;
 
@@ -40,6 +40,7 @@ describe('ParseurOpml.parse', () => {
     const levels = Array.from({ length: 9 }, (_, i) => `<!ENTITY lol${i + 1} "${`&lol${i};`.repeat(10)}">`).join('');
     const bomb = `<?xml version="1.0"?><!DOCTYPE opml [<!ENTITY lol0 "lol">${levels}]><opml><body><outline xmlUrl="https://x.test/&lol9;"/></body></opml>`;
     expect(() => ParseurOpml.parse(bomb)).toThrow(/entity declarations refused/);
+    expect(() => ParseurOpml.parse(bomb)).toThrow(expect.objectContaining({ reason: 'entities' }));
     // an undeclared reference is not expanded either: it stays in the text
     expect(ParseurOpml.parse(opml('<outline xmlUrl="https://x.test/&lol9;"/>'))).toEqual(['https://x.test/&lol9;']);
   });
@@ -52,14 +53,45 @@ describe('ParseurOpml.parse', () => {
     const big = opml(`<outline xmlUrl="https://a.test/"/>${' '.repeat(MAX_OPML_SIZE)}`);
     expect(() => ParseurOpml.parse(big)).toThrow(/refused/);
     let read = false;
-    const file = { size: MAX_OPML_SIZE + 1, text: () => ((read = true), Promise.resolve('')) };
-    await expect(new ParseurOpml().addFile(file)).rejects.toThrow(/refused/);
+    const file = { size: MAX_OPML_SIZE + 1, arrayBuffer: () => ((read = true), Promise.resolve(new ArrayBuffer(0))) };
+    await expect(new ParseurOpml().addFile(file)).rejects.toMatchObject({ reason: 'tooLarge' });
     expect(read).toBe(false);
   });
 
-  it('reads a file through its text', async () => {
-    const text = opml('<outline xmlUrl="https://a.test/"/>');
-    await expect(new ParseurOpml().addFile(new Blob([text]))).resolves.toEqual(['https://a.test/']);
+  it.each([
+    ['declares entities', '<!DOCTYPE opml [<!ENTITY a "b">]><opml/>', 'entities'],
+    ['is not XML', 'Subscriptions: https://a.test/feed', 'notXml'],
+    ['is binary', '\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR', 'notXml'],
+  ])('says why a file that %s is refused', async (_, text, reason) => {
+    await expect(new ParseurOpml().addFile(new Blob([text]))).rejects.toMatchObject({ reason });
+  });
+});
+
+describe('the encoding of a file', () => {
+  const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+  const utf16 = (text: string, bigEndian: boolean, mark: boolean) => {
+    const units = [...(mark ? [0xfeff] : []), ...Array.from(text, (c) => c.charCodeAt(0))];
+    return Uint8Array.from(units.flatMap((u) => (bigEndian ? [u >> 8, u & 0xff] : [u & 0xff, u >> 8])));
+  };
+  const doc = (declaration: string) => `${declaration}<opml><body><outline text="Café Müller" xmlUrl="https://x.test/é?q=ñ"/></body></opml>`;
+  const read = (bytes: Uint8Array) => new ParseurOpml().addFile(new Blob([bytes.slice().buffer]));
+
+  it.each([
+    ['Latin-1 declared', latin1(doc('<?xml version="1.0" encoding="ISO-8859-1"?>')), 'iso-8859-1'],
+    ['windows-1252 declared in single quotes', latin1(doc("<?xml version='1.0' encoding='windows-1252' ?>")), 'windows-1252'],
+    ['UTF-8 with its mark', new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(doc('<?xml version="1.0"?>'))]), 'utf-8'],
+    ['UTF-8 without a declaration', new TextEncoder().encode(doc('')), 'utf-8'],
+    ['UTF-16 little-endian with its mark', utf16(doc('<?xml version="1.0" encoding="UTF-16"?>'), false, true), 'utf-16le'],
+    ['UTF-16 big-endian with its mark', utf16(doc('<?xml version="1.0" encoding="UTF-16"?>'), true, true), 'utf-16be'],
+    ['UTF-16 little-endian without a mark', utf16(doc('<?xml version="1.0" encoding="UTF-16"?>'), false, false), 'utf-16le'],
+  ])('%s is read in its encoding, accents kept', async (_, bytes, encoding) => {
+    expect(opmlEncoding(bytes)).toBe(encoding);
+    await expect(read(bytes)).resolves.toEqual(['https://x.test/é?q=ñ']);
+  });
+
+  it('an encoding no decoder knows is read as UTF-8', async () => {
+    await expect(read(new TextEncoder().encode(doc('<?xml version="1.0" encoding="x-unheard-of"?>')))).resolves.toEqual(['https://x.test/é?q=ñ']);
+    expect(decodeOpml(new TextEncoder().encode('<?xml version="1.0" encoding="x-unheard-of"?><a/>'))).toContain('<a/>');
   });
 });
 

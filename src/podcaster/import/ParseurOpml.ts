@@ -1,13 +1,26 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { MAX_OPML_SIZE } from './opmlEntry';
 
-/** What the parser reads: a picked file, or any blob with a name. */
+/** What the parser reads: a picked file, or any blob. */
 export interface OpmlSource {
   readonly size: number;
-  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-/** The largest OPML file read, in bytes and in characters: a subscription list is far smaller. */
-export const MAX_OPML_SIZE = 8 * 1024 * 1024;
+export { MAX_OPML_SIZE };
+
+/** Why a file is not read, each told to the user. */
+export type OpmlRefusal = 'entities' | 'tooLarge' | 'notXml';
+
+export class OpmlRefused extends Error {
+  constructor(
+    readonly reason: OpmlRefusal,
+    message: string,
+  ) {
+    super(`ParseurOpml: ${message}`);
+    this.name = 'OpmlRefused';
+  }
+}
 
 /** Outlines nest a few levels (folders of feeds); deeper documents are refused. */
 const MAX_DEPTH = 64;
@@ -30,6 +43,36 @@ export function decodeReferences(value: string): string {
   });
 }
 
+const startsWith = (bytes: Uint8Array, ...head: number[]) => head.every((b, i) => bytes[i] === b);
+
+/**
+ * The encoding of an XML file: its byte-order mark, else the order of the bytes of "<?"
+ * (UTF-16 without a mark), else the encoding its declaration names, else UTF-8.
+ */
+export function opmlEncoding(bytes: Uint8Array): string {
+  if (startsWith(bytes, 0xef, 0xbb, 0xbf)) return 'utf-8';
+  if (startsWith(bytes, 0xff, 0xfe) || startsWith(bytes, 0x3c, 0, 0x3f, 0)) return 'utf-16le';
+  if (startsWith(bytes, 0xfe, 0xff) || startsWith(bytes, 0, 0x3c, 0, 0x3f)) return 'utf-16be';
+  const head = String.fromCharCode(...bytes.subarray(0, 200));
+  const declared = /^<\?xml\s[^>]*?encoding\s*=\s*["']([A-Za-z][\w.:-]*)["']/.exec(head)?.[1]?.toLowerCase();
+  // a declaration in single bytes cannot be in UTF-16
+  return declared === undefined || declared.startsWith('utf-16') ? 'utf-8' : declared;
+}
+
+/** The text of an OPML file, in its encoding; a file that holds a NUL is no text. */
+export function decodeOpml(bytes: Uint8Array): string {
+  const encoding = opmlEncoding(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(encoding);
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  const text = decoder.decode(bytes);
+  if (text.includes('\0')) throw new OpmlRefused('notXml', 'binary file refused');
+  return text;
+}
+
 type OrderedNode = Record<string, unknown>;
 
 const parser = new XMLParser({
@@ -50,12 +93,12 @@ const parser = new XMLParser({
 /** The feed addresses of OPML files: every `xmlUrl` of an `outline` element, in document order. */
 export class ParseurOpml {
   /**
-   * Reads the file as text and gives its addresses; fails when the file is larger than
-   * `MAX_OPML_SIZE`, cannot be read as text, or is not well-formed XML.
+   * Reads the file in its encoding and gives its addresses; fails with an `OpmlRefused` when
+   * the file is larger than `MAX_OPML_SIZE`, is no text, or is not well-formed XML.
    */
   async addFile(file: OpmlSource): Promise<string[]> {
-    if (file.size > MAX_OPML_SIZE) throw new Error(`ParseurOpml: file of ${file.size} bytes refused`);
-    return ParseurOpml.parse(await file.text());
+    if (file.size > MAX_OPML_SIZE) throw new OpmlRefused('tooLarge', `file of ${file.size} bytes refused`);
+    return ParseurOpml.parse(decodeOpml(new Uint8Array(await file.arrayBuffer())));
   }
 
   /**
@@ -64,13 +107,13 @@ export class ParseurOpml {
    * of making a small file take all the memory.
    */
   static parse(text: string): string[] {
-    if (text.length > MAX_OPML_SIZE) throw new Error(`ParseurOpml: text of ${text.length} characters refused`);
-    if (/<!ENTITY/i.test(text)) throw new Error('ParseurOpml: entity declarations refused');
+    if (text.length > MAX_OPML_SIZE) throw new OpmlRefused('tooLarge', `text of ${text.length} characters refused`);
+    if (/<!ENTITY/i.test(text)) throw new OpmlRefused('entities', 'entity declarations refused');
     // a bare "&" (no reference follows it) is escaped, so that the check passes it and the
     // decoding gives it back as it was
     const escaped = text.replace(/&(?!(?:[A-Za-z_][\w.-]*|#[0-9]+|#x[0-9a-fA-F]+);)/g, '&amp;');
     const valid = XMLValidator.validate(escaped);
-    if (valid !== true) throw new Error(`ParseurOpml: not well-formed XML (${valid.err.msg}, line ${valid.err.line})`);
+    if (valid !== true) throw new OpmlRefused('notXml', `not well-formed XML (${valid.err.msg}, line ${valid.err.line})`);
     const tree = parser.parse(escaped) as OrderedNode[];
     const found: string[] = [];
     // depth-first in document order, without recursion

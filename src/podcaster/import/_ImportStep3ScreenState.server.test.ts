@@ -12,7 +12,7 @@ import type { PickedFile } from '../../platform/pickers';
 import { deferred } from '../../testing/deferred';
 import { testContext, testHub } from '../../testing/testHub';
 import { LOADING, NO_PODCAST_FOUND, _ImportStep3ScreenState, type ImportItem } from './_ImportStep3ScreenState';
-import { ParseurOpml } from './ParseurOpml';
+import { MAX_OPML_SIZE, ParseurOpml } from './ParseurOpml';
 
 let server: SampleServer;
 beforeAll(async () => {
@@ -49,9 +49,12 @@ describe('importing OPML files against the stand-in server', () => {
     const second = opml(feed('https://shows.example.net/brand-new.rss'), '<outline text="no address"/>');
     const { state } = importState([pickedFile('subs.opml', first), pickedFile('more.XML', second), pickedFile('notes.txt', opml(feed(HISTORY)))]);
     await state.importAutoOpml();
-    // the duplicate is asked twice, the .txt file is passed over
+    // the duplicate is asked twice, the .txt file is passed over and noted
     expect(added()).toEqual([NIGHT_SKY, HISTORY, NIGHT_SKY, 'https://shows.example.net/brand-new.rss']);
     expect(shown(state.items)).toEqual(['Night Sky Notes', 'Pocket History', 'Brand new']);
+    expect(state.passedOver).toEqual([{ name: 'notes.txt', reason: 'notXml' }]);
+    // both files read before the first call: the count is known from the start
+    expect([state.done, state.total]).toEqual([4, 4]);
   });
 
   it('skips and counts the entries of another scheme, sends bare titles to the search by title, and survives a refused feed', async () => {
@@ -59,6 +62,7 @@ describe('importing OPML files against the stand-in server', () => {
     const { state, lines } = importState([pickedFile('subs.opml', text)]);
     await state.importAutoOpml();
     expect(state.skippedEntries).toBe(2);
+    expect(state.failedEntries).toBe(1);
     expect(added()).toEqual(['https://gone.invalid/feed.xml', NIGHT_SKY]);
     expect(server.state.callsTo('api/podcast/add_by_libelle').map((c) => field(c.fields, 'libelle'))).toEqual(['Pocket']);
     expect(shown(state.items)).toEqual(['Pocket History', 'Night Sky Notes']);
@@ -66,16 +70,40 @@ describe('importing OPML files against the stand-in server', () => {
   });
 
   it.each([
-    ['no file chosen', [], 0],
-    ['a file that is not XML', [pickedFile('subs.opml', 'not xml')], 1],
-    ['an entity bomb', [pickedFile('subs.opml', `<!DOCTYPE opml [<!ENTITY a "aaaa">]><opml><body>${feed(NIGHT_SKY)}</body></opml>`)], 1],
-    ['a file without feeds', [pickedFile('subs.opml', opml('<outline text="Folder"/>'))], 0],
-  ])('shows "No podcast found" after %s', async (_, files, unreadable) => {
+    ['no file chosen', [], []],
+    ['a file that is not XML', [pickedFile('subs.opml', 'not xml')], [{ name: 'subs.opml', reason: 'notXml' }]],
+    ['an entity bomb', [pickedFile('subs.opml', `<!DOCTYPE opml [<!ENTITY a "aaaa">]><opml><body>${feed(NIGHT_SKY)}</body></opml>`)], [{ name: 'subs.opml', reason: 'entities' }]],
+    ['a file over the size limit', [{ ...pickedFile('big.opml', opml(feed(NIGHT_SKY))), size: MAX_OPML_SIZE + 1 }], [{ name: 'big.opml', reason: 'tooLarge' }]],
+    ['a file without feeds', [pickedFile('subs.opml', opml('<outline text="Folder"/>'))], []],
+  ])('shows "No podcast found" after %s, with the files passed over and why', async (_, files, passedOver) => {
     const { state } = importState(files);
     await state.importAutoOpml();
     expect(state.items).toEqual([NO_PODCAST_FOUND]);
     expect(added()).toEqual([]);
-    expect(state.unreadableFiles).toBe(unreadable);
+    expect(state.passedOver).toEqual(passedOver);
+  });
+
+  it('with the server unreachable, every address counts as not added', async () => {
+    const { state } = importState([pickedFile('subs.opml', opml(feed(NIGHT_SKY), feed(HISTORY)))]);
+    server.state.modes.maintenance = true;
+    await state.importAutoOpml();
+    expect([state.failedEntries, state.done, state.total]).toEqual([2, 2, 2]);
+    expect(state.items).toEqual([NO_PODCAST_FOUND]);
+  });
+
+  it('leaving the screen stops sending: the call out is the last, and its reply is dropped', async () => {
+    const feeds = [NIGHT_SKY, HISTORY, 'https://shows.example.net/third.xml'];
+    const { state } = importState([pickedFile('subs.opml', opml(...feeds.map(feed)))]);
+    const held = server.holdCalls();
+    const running = state.importAutoOpml();
+    await vi.waitFor(() => expect(added()).toHaveLength(1));
+    state.stop();
+    held.release();
+    await running;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(added()).toEqual([NIGHT_SKY]);
+    expect(state.items).toEqual([NO_PODCAST_FOUND]);
+    expect([state.done, state.total]).toEqual([0, 3]);
   });
 
   it('a tap follows and unfollows a tile; "Follow all" follows the rest', async () => {
@@ -107,7 +135,7 @@ describe('importing OPML files against the stand-in server', () => {
     expect(state.items).toEqual([NO_PODCAST_FOUND]);
   });
 
-  it('a run replaced by a newer one still sends its feeds, one at a time, but no longer changes the grid', async () => {
+  it('a run replaced by a newer one sends nothing more and no longer changes the grid', async () => {
     const gate = deferred<void>();
     const slowParse = async () => {
       await gate.promise;
@@ -120,7 +148,8 @@ describe('importing OPML files against the stand-in server', () => {
     const second = state.importOpmlSelectedFile();
     gate.resolve();
     await Promise.all([first, second]);
-    expect(added()).toEqual([NIGHT_SKY, HISTORY]);
+    expect(added()).toEqual([HISTORY]);
     expect(shown(state.items)).toEqual(['Pocket History']);
+    expect([state.done, state.total]).toEqual([1, 1]);
   });
 });

@@ -3,7 +3,7 @@ import { ScreenState } from '../../core/navigation/ScreenState';
 import { Podcast } from '../../core/records/Podcast';
 import type { PickedFile } from '../../platform/pickers';
 import { isOpmlFileName, OPML_ACCEPT, opmlEntry } from './opmlEntry';
-import type { ParseurOpml } from './ParseurOpml';
+import type { OpmlRefusal, ParseurOpml } from './ParseurOpml';
 
 /** The grid's markers: the loading cell, and the placeholder of an import that found nothing. */
 export const LOADING = 1;
@@ -11,7 +11,13 @@ export const NO_PODCAST_FOUND = 2;
 
 export type ImportItem = Podcast | number;
 
-/** While feeds keep coming, the grid is redrawn at most this often. */
+/** A file that was not read, and why. */
+export interface PassedOverFile {
+  readonly name: string;
+  readonly reason: OpmlRefusal;
+}
+
+/** While feeds keep coming, the grid and the progress are redrawn at most this often. */
 const REDRAW_EVERY_MS = 250;
 
 export interface ImportStep3Services {
@@ -27,15 +33,21 @@ function loadParseur(): Promise<ParseurOpml> {
 /**
  * Imports the subscriptions of OPML files: each feed address is given to the data server, and
  * the podcasts it answers become the grid's tiles, each podcast once. Files, addresses and
- * server calls go strictly one at a time, one run after the other; a run goes on when the
- * screen has closed, and a run that a newer one replaced no longer changes the grid.
+ * server calls go strictly one at a time, one run after the other. A run stops sending when the
+ * screen is left or a newer run replaces it. The files passed over, the addresses skipped or
+ * refused, and how far the run is, are kept for the screen to say.
  */
 export class _ImportStep3ScreenState extends ScreenState {
   items: ImportItem[] = [LOADING];
   /** Entries passed over because their address has a scheme other than http or https. */
   skippedEntries = 0;
-  /** Files that could not be read as OPML. */
-  unreadableFiles = 0;
+  /** Entries that the data server refused or could not be asked about. */
+  failedEntries = 0;
+  /** Files not read as OPML, in the order met. */
+  passedOver: PassedOverFile[] = [];
+  /** The entries handled so far, of all those of the run's files. */
+  done = 0;
+  total = 0;
   private _run = 0;
   private _queue: Promise<void> = Promise.resolve();
   private _parseur: Promise<ParseurOpml> | null = null;
@@ -59,13 +71,18 @@ export class _ImportStep3ScreenState extends ScreenState {
     return this.items.filter((i): i is Podcast => i instanceof Podcast);
   }
 
-  /** After the first frame: imports the files chosen on the step before. */
+  /** After the first frame: imports the files chosen on the step before, all read first so that the count is known. */
   importAutoOpml(): Promise<void> {
     return this._enqueue(async (run) => {
-      if (run === this._run) this._restart();
+      if (run !== this._run) return;
+      this._restart();
+      const addresses: string[] = [];
       for (const file of this.files) {
-        if (isOpmlFileName(file.name)) await this.importFromFile(file, run);
+        const read = await this._read(file);
+        if (run !== this._run) return;
+        if (read) addresses.push(...read);
       }
+      await this.processList(addresses, run);
       this.clearList(run);
     });
   }
@@ -82,23 +99,50 @@ export class _ImportStep3ScreenState extends ScreenState {
     }, run);
   }
 
-  /** Reads one file's addresses and has them added; a file that is no OPML is skipped and logged. */
+  /** Reads one file's addresses and has them added; a file that is no OPML is passed over and noted. */
   async importFromFile(file: PickedFile, run = this._run): Promise<void> {
-    if (!isOpmlFileName(file.name)) return;
-    let addresses: string[];
-    try {
-      this._parseur ??= (this.services.parseur ?? loadParseur)();
-      addresses = await (await this._parseur).addFile(file);
-    } catch (e) {
-      this.unreadableFiles++;
-      this._log(`importFromFile.e=${file.name} ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    await this.processList(addresses, run);
+    const addresses = await this._read(file);
+    if (addresses && run === this._run) await this.processList(addresses, run);
   }
 
+  /** The addresses of one file; none, and the file noted with its reason, when it is not read. */
+  private async _read(file: PickedFile): Promise<string[] | null> {
+    if (!isOpmlFileName(file.name)) {
+      this._passOver(file, 'notXml', 'not an OPML file name');
+      return null;
+    }
+    try {
+      this._parseur ??= (this.services.parseur ?? loadParseur)();
+      return await (await this._parseur).addFile(file);
+    } catch (e) {
+      const reason = e instanceof Error && 'reason' in e ? (e.reason as OpmlRefusal) : 'notXml';
+      this._passOver(file, reason, e instanceof Error ? e.message : String(e));
+      return null;
+    }
+  }
+
+  private _passOver(file: PickedFile, reason: OpmlRefusal, why: string): void {
+    this.passedOver.push({ name: file.name, reason });
+    this._log(`importFromFile.e=${file.name} ${why}`);
+    this.rebuild();
+  }
+
+  /** The addresses one after the other, while the run is the current one. */
   async processList(addresses: readonly string[], run = this._run): Promise<void> {
-    for (const address of addresses) await this.getData(address, run);
+    this.total += addresses.length;
+    this.rebuild();
+    for (const address of addresses) {
+      if (run !== this._run) return;
+      await this.getData(address, run);
+      if (run !== this._run) return;
+      this.done++;
+      this._redrawSoon();
+    }
+  }
+
+  /** The screen is left: no further address is sent, and the grid keeps what was found. */
+  stop(): void {
+    this.clearList(++this._run);
   }
 
   /** One entry: a feed is added, a title looked up; each podcast not yet in the grid gets a tile. */
@@ -123,6 +167,7 @@ export class _ImportStep3ScreenState extends ScreenState {
       }
       if (added) this._redrawSoon();
     } catch (e) {
+      if (run === this._run) this.failedEntries++;
       this._log(`getData.e=${e instanceof Error ? e.message : String(e)}`);
     }
   }
@@ -170,11 +215,16 @@ export class _ImportStep3ScreenState extends ScreenState {
     this.context.router.back();
   }
 
-  /** An empty grid with its loading cell. */
+  /** An empty grid with its loading cell, and nothing counted. */
   private _restart(): void {
     this._cancelRedraw();
     this.items = [LOADING];
     this._known = new Set();
+    this.skippedEntries = 0;
+    this.failedEntries = 0;
+    this.passedOver = [];
+    this.done = 0;
+    this.total = 0;
     this.rebuild();
   }
 
@@ -192,6 +242,7 @@ export class _ImportStep3ScreenState extends ScreenState {
   }
 
   protected override disposeState(): void {
+    this._run++;
     this._cancelRedraw();
   }
 

@@ -25,5 +25,8 @@ export function isOpmlFileName(name: string): boolean {
   return extension === 'opml' || extension === 'xml';
 }
 
+/** The largest OPML file read, in bytes and in characters: a subscription list is far smaller. */
+export const MAX_OPML_SIZE = 8 * 1024 * 1024;
+
 /** What the file chooser offers first. */
 export const OPML_ACCEPT = '.opml,.xml,text/x-opml,text/xml,application/xml';
