@@ -223,6 +223,38 @@ describe('the dashboard in the browser', () => {
     });
   }
 
+  it("the statistics graph's value axis starts at the series' smallest value: the lowest point sits on the chart's floor", async () => {
+    const page = await signedIn(AMY);
+    const reply = page.waitForResponse('**/api_fb/owner_stats/min_played');
+    await page.evaluate(() => lunabrioScreens.open('dashboard'));
+    await expect.poll(() => topScreen(page)).toBe('DashboardScreen');
+    await top(page).getByRole('button', { name: 'min', exact: true }).click();
+    const values = ((await (await reply).json()) as { stats: { value: number }[] }).stats.map((x) => x.value);
+    // all well above 0, so that an axis from 0 would lift the lowest point off the floor
+    expect(Math.min(...values)).toBeGreaterThan(Math.max(...values) / 10);
+    await top(page).locator(`[data-testid="stat-graph"][data-rows="${values.length}"] canvas`).waitFor();
+    // CSS pixels from the plot area's bottom edge up to the lowest opaque pixel of the series' colour
+    const lift = () =>
+      top(page)
+        .getByTestId('stat-graph')
+        .evaluate((box) => {
+          const canvas = box.querySelector('canvas')!;
+          const floor = box.querySelector('.u-over')!.getBoundingClientRect().bottom;
+          const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+          const scale = canvas.getBoundingClientRect().height / height;
+          for (let y = height - 1; y >= 0; y--) {
+            for (let x = 0; x < width; x++) {
+              const [r, g, b, a] = data.slice((y * width + x) * 4, (y * width + x) * 4 + 4);
+              if (a! > 200 && r! > 230 && g! > 160 && g! < 220 && b! < 70) return Math.round(floor - (canvas.getBoundingClientRect().top + (y + 1) * scale));
+            }
+          }
+          return null;
+        });
+    await expect.poll(lift, { timeout: 15_000 }).not.toBeNull();
+    expect(await lift()).toBeLessThanOrEqual(2);
+    await page.close();
+  });
+
   it('10,000 owned podcasts: the strip builds the tiles in sight only, and the last one is reached and selected', async () => {
     session.server.fixReply('api_fb/owner/list_owned', podcastsReply(manyPodcasts(10_000, { firstId: 1 })));
     const page = await signedIn(AMY);
