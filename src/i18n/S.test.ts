@@ -23,9 +23,9 @@ describe('S before any language is loaded', () => {
 });
 
 describe('S members', () => {
-  it('has one member per key: 309 texts and 13 methods with one argument', () => {
+  it('has one member per key: 309 texts and 14 methods with one argument', () => {
     const s = load('en');
-    expect(MESSAGE_KEYS).toHaveLength(322);
+    expect(MESSAGE_KEYS).toHaveLength(323);
     const kinds = MESSAGE_KEYS.map((k) => typeof (s as Record<string, unknown>)[k]);
     expect(kinds.filter((k) => k === 'string')).toHaveLength(309);
     expect(MESSAGE_KEYS.filter((k) => typeof (s as Record<string, unknown>)[k] === 'function')).toEqual([...ARGUMENT_KEYS]);
@@ -96,7 +96,7 @@ describe('English texts that copying gets wrong', () => {
 });
 
 describe('argument keys', () => {
-  const builds: Record<ArgumentKey, (a: string) => string> = {
+  const builds: Record<Exclude<ArgumentKey, 'download_failed_storage_full'>, (a: string) => string> = {
     il_y_a_heures: (a) => `${a} hours ago.`,
     il_y_a_jours: (a) => `${a} days ago.`,
     il_y_a_minutes: (a) => `${a} min ago.`,
@@ -111,13 +111,23 @@ describe('argument keys', () => {
     x_mois: (a) => `${a} months`,
     x_secondes: (a) => `${a} sec ago`,
   };
-  const cases = LANGUAGES.flatMap((language) => ARGUMENT_KEYS.map((key) => [language, key] as const));
+  const englishOnly = Object.keys(builds) as (keyof typeof builds)[];
+  const cases = LANGUAGES.flatMap((language) => englishOnly.map((key) => [language, key] as const));
 
   it.each(cases)('%s: %s builds its English text around the argument', (language, key) => {
     const s = load(language);
     for (const arg of ['12', '0', 'ana@example.org', 'a$&b$1']) {
       expect(s[key](arg)).toBe(builds[key](arg));
     }
+  });
+
+  it.each([
+    ['en', 'Download of a$&b$1 failed: storage is full'],
+    ['de', 'Download von a$&b$1 fehlgeschlagen: Der Speicher ist voll'],
+    ['fr', 'Le téléchargement de a$&b$1 a échoué\u00a0: le stockage est plein'],
+    ['ru', 'Не удалось загрузить a$&b$1: хранилище заполнено'],
+  ])('%s: the storage-full failure of a download names its podcast in its own language', (language, text) => {
+    expect(load(language).download_failed_storage_full('a$&b$1')).toBe(text);
   });
 });
 

@@ -41,6 +41,14 @@ export const S = {
     return newAccessor();
   },
 
+  /**
+   * The texts of the locale loaded last, for a text made outside any view at the moment it is
+   * shown (a toast of work that runs in the background); a view reads `of()` instead.
+   */
+  current(): S {
+    return newAccessor();
+  },
+
   /** The accessor of the localization scope; call it while a view renders, inside the scope. */
   of(): S {
     const s = S.maybeOf();

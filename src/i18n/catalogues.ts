@@ -40,14 +40,18 @@ const TRANSLATIONS = {
 
 const ARGUMENT_KEY_SET: ReadonlySet<string> = new Set(ARGUMENT_KEYS);
 
+function entry(key: string, text: string): [string, Message] {
+  return ARGUMENT_KEY_SET.has(key) ? [key, (arg: string) => argumentText(text, arg)] : [key, text];
+}
+
 function englishEntries(): [string, Message][] {
-  return Object.entries(ENGLISH_TEXTS).map(([key, text]) =>
-    ARGUMENT_KEY_SET.has(key) ? [key, (arg: string) => argumentText(text, arg)] : [key, text],
-  );
+  return Object.entries(ENGLISH_TEXTS).map(([key, text]) => entry(key, text));
 }
 
 function translatedEntries(texts: TranslatedCatalogue): [string, Message][] {
-  return Object.entries(texts).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  return Object.entries(texts)
+    .filter((e): e is [string, string] => typeof e[1] === 'string')
+    .map(([key, text]) => entry(key, text));
 }
 
 /** The catalogue names; English is part of the application, the others are fetched when wanted. */

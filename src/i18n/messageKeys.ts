@@ -63,6 +63,7 @@ export const MESSAGE_KEYS = [
   'do_you_like_social_podcast',
   'donnez_votre_note_ce_podcast',
   'download',
+  'download_failed_storage_full',
   'download_list',
   'downloaded',
   'downloaded_podcast',
@@ -328,6 +329,7 @@ export const MESSAGE_KEYS = [
 
 /** The keys whose text is built around one text argument. */
 export const ARGUMENT_KEYS = [
+  'download_failed_storage_full',
   'il_y_a_heures',
   'il_y_a_jours',
   'il_y_a_minutes',

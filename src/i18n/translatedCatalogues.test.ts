@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ENGLISH_TEXTS, findExact, translatedCatalogue } from './catalogues';
-import { ENGLISH_ONLY_KEYS, MESSAGE_KEYS, type TranslatedKey } from './messageKeys';
+import { ARGUMENT_KEYS, ENGLISH_ONLY_KEYS, MESSAGE_KEYS, type ArgumentKey, type TranslatedKey } from './messageKeys';
 import de from './messages_de.json';
 import es from './messages_es.json';
 import fr from './messages_fr.json';
@@ -169,8 +169,9 @@ describe.each(LANGUAGES)('the %s catalogue', (language) => {
     expect(Object.keys(file)).toEqual(TRANSLATED_KEYS);
     expect([...texts.keys()].sort()).toEqual([...TRANSLATED_KEYS].sort());
     for (const key of TRANSLATED_KEYS) {
-      const text = texts.get(key);
-      expect(typeof text, key).toBe('string');
+      const message = texts.get(key);
+      expect(typeof message, key).toBe(ARGUMENT_KEYS.includes(key as ArgumentKey) ? 'function' : 'string');
+      const text = file[key];
       expect((text as string).length, key).toBeGreaterThan(0);
       expect((text as string).trim(), key).toBe(text);
     }
@@ -189,7 +190,7 @@ describe.each(LANGUAGES)('the %s catalogue', (language) => {
   it('names the product in its nine keys only', () => {
     const exceptions = PRODUCT_NAME_EXCEPTIONS[language] ?? {};
     for (const key of TRANSLATED_KEYS) {
-      const text = texts.get(key) as string;
+      const text = file[key];
       const expected = PRODUCT_KEYS.includes(key) ? (key in exceptions ? exceptions[key] : /Lunabrio|lunabrio/) : null;
       if (expected) expect(text, key).toMatch(expected);
       else expect(text, key).not.toMatch(/lunabrio|лунабрио/i);

@@ -75,6 +75,19 @@ class StubServer {
   };
 }
 
+/** Makes the files' writers fail as the storage quota does once `bytes` have been written. */
+function quotaAfter(files: FakeFiles, bytes: number): void {
+  const open = files.openWrite.bind(files);
+  files.openWrite = async (path, append) => {
+    const sink = await open(path, append);
+    let written = 0;
+    return {
+      ...sink,
+      write: (chunk) => ((written += chunk.length) > bytes ? Promise.reject(new DOMException('quota', 'QuotaExceededError')) : sink.write(chunk)),
+    };
+  };
+}
+
 interface Setup {
   service: WebDownloadService;
   table: DownloadTaskTable;
@@ -193,16 +206,24 @@ describe('streamed transfers', () => {
   });
 
   it.each([
-    ['no answer within the time-out', (s: Setup) => (s.server.hang = true)],
-    ['an error status', (s: Setup) => (s.server.status = 404)],
-    ['less free space than the file needs', (s: Setup) => (s.free.bytes = SIZE - 1)],
-  ])('fails on %s', async (_, arrange) => {
+    ['no answer within the time-out', (s: Setup) => (s.server.hang = true), undefined],
+    ['an error status', (s: Setup) => (s.server.status = 404), undefined],
+    ['less free space than the file needs', (s: Setup) => (s.free.bytes = SIZE - 1), true],
+    ['a write beyond the storage quota', (s: Setup) => quotaAfter(s.files, 300), true],
+  ])('fails on %s, storage full: %s', async (_, arrange, storageFull) => {
     const s = setup();
     arrange(s);
     const id = (await s.service.enqueue(request))!;
     await until(async () => (await statusOf(s, id)) === 'failed', 'failed');
     expect(s.reports.at(-1)?.[1]).toBe('failed');
     expect(await s.files.exists('/podcasts/1_1.wav')).toBe(false);
+    expect((await s.service.loadTasks())?.[0]?.storageFull).toBe(storageFull);
+  });
+
+  it('fails with the quota error when storage is too full to hold the task itself', async () => {
+    const s = setup();
+    s.table.put = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    await expect(s.service.enqueue(request)).rejects.toMatchObject({ name: 'QuotaExceededError' });
   });
 
   it.each([
@@ -223,6 +244,29 @@ describe('streamed transfers', () => {
     const s = setup();
     expect(await s.service.enqueue({ ...request, fileName: '../x.wav' })).toBeNull();
     expect(await s.service.loadTasks()).toEqual([]);
+  });
+
+  it('deletes the partial files that cut-off writes left, at the start before any restart and when asked, never one a transfer of any context writes', async () => {
+    const idb = new IDBFactory();
+    const table = new DownloadTaskTable('partial', () => idb);
+    // a killed browser left its task running and the writer's partial files
+    await table.put({ ...request, taskId: 'old', status: 'running', progress: 40, mode: 'fetch', created: 1 });
+    const files = new FakeFiles('');
+    for (const name of ['1_1.wav.crswap', '7_7.wav.1.crswap', '8_8.wav']) files.put(`/podcasts/${name}`, 10);
+    const server = new StubServer();
+    server.paced = true;
+    const page = setup({ table, files, server });
+    await page.service.initialize('/podcasts');
+    expect(await files.list('/podcasts')).toEqual(['8_8.wav']);
+    // the task started again: its writer's partial file belongs to a running transfer
+    await until(() => server.requests.some((r) => r.method === 'GET'), 'restart');
+    for (const name of ['1_1.wav.crswap', '9_9.wav.crswap']) files.put(`/podcasts/${name}`, 10);
+    const otherTab = setup({ table, files, server });
+    await otherTab.service.deletePartialFiles('/podcasts');
+    expect((await files.list('/podcasts')).sort()).toEqual(['1_1.wav.crswap', '8_8.wav']);
+    server.paced = false;
+    server.release(20);
+    await until(async () => (await table.get('old'))?.status === 'complete', 'complete');
   });
 
   it('a task left running by a closed page restarts at the next start, once however many contexts start', async () => {
@@ -247,6 +291,7 @@ describe('streamed transfers', () => {
 class FakeRegistration extends EventTarget implements BackgroundFetchRegistrationLike {
   downloaded = 0;
   result = '';
+  failureReason = '';
   aborted = false;
   constructor(readonly id: string, readonly downloadTotal: number, private readonly bytes: Uint8Array) {
     super();
@@ -274,11 +319,12 @@ class FakeRegistration extends EventTarget implements BackgroundFetchRegistratio
 
 class FakeBackgroundFetch implements BackgroundFetchManagerLike {
   readonly regs = new Map<string, FakeRegistration>();
-  refuse = false;
+  /** True, or the error to throw: the browser refuses the fetch. */
+  refuse: boolean | Error = false;
   /** Runs before `fetch` resolves, as a transfer that ends at once does. */
   beforeResolve: ((reg: FakeRegistration) => Promise<void>) | null = null;
   async fetch(id: string, _requests: string[], options?: { downloadTotal?: number }) {
-    if (this.refuse) throw new TypeError('not allowed');
+    if (this.refuse) throw this.refuse instanceof Error ? this.refuse : new TypeError('not allowed');
     const reg = new FakeRegistration(id, options?.downloadTotal ?? 0, body);
     this.regs.set(id, reg);
     await this.beforeResolve?.(reg);
@@ -353,6 +399,30 @@ describe('background fetch', () => {
     bf.regs.get(id)!.progress(500);
     await until(() => page.reports.length > 0, 'page report');
     expect(page.reports).toEqual([[id, 'running', 50]]);
+  });
+
+  it.each([
+    ['refuses a fetch the quota cannot hold', (bf: FakeBackgroundFetch) => (bf.refuse = new DOMException('quota', 'QuotaExceededError')), null],
+    ['stops at the quota', () => {}, async (s: Setup, reg: FakeRegistration) => {
+      reg.failureReason = 'quota-exceeded';
+      await s.service.handleBackgroundFetch('fail', reg);
+    }],
+    ['saved, the file does not fit beside it', () => {}, async (s: Setup, reg: FakeRegistration) => {
+      quotaAfter(s.files, 300);
+      await s.service.handleBackgroundFetch('success', reg);
+    }],
+  ])('a background fetch that the browser %s fails as storage full, with no file and no streaming', async (_, arrange, end) => {
+    const bf = new FakeBackgroundFetch();
+    arrange(bf);
+    const s = setup({ bf });
+    const id = (await s.service.enqueue(request))!;
+    if (end) {
+      await until(async () => (await statusOf(s, id)) === 'running', 'running');
+      await end(s, bf.regs.get(id)!);
+    }
+    await until(async () => (await statusOf(s, id)) === 'failed', 'failed');
+    expect([(await s.service.loadTasks())?.[0]?.storageFull, await s.files.exists('/podcasts/1_1.wav')]).toEqual([true, false]);
+    expect(s.server.requests.filter((r) => r.method === 'GET')).toEqual([]);
   });
 
   it('streams from the page when the browser refuses the background fetch', async () => {

@@ -1,7 +1,7 @@
 import type { BackgroundFetchManagerLike, BackgroundFetchRegistrationLike } from './backgroundFetchTypes';
 import type { DownloadCallback, DownloadService, DownloadTask, DownloadTaskStatus, EnqueueRequest } from './downloadService';
 import type { DownloadTaskTable, TaskRow } from './downloadTaskTable';
-import { pathSegments, writeWholeFile, type FileSink, type Files } from './files';
+import { partialFileTarget, pathSegments, writeWholeFile, type FileSink, type Files } from './files';
 import type { FreeSpace } from './freeSpace';
 import type { NamedPorts } from './namedPorts';
 
@@ -26,6 +26,16 @@ const CONTROL = 'lunabrio_download_control';
 const LIVE: readonly DownloadTaskStatus[] = ['enqueued', 'running'];
 
 class TimeoutError extends Error {}
+
+/** A failure of the storage quota: a write beyond it, or no room for the file's announced length. */
+class StorageFullError extends Error {}
+
+function isStorageFull(e: unknown): boolean {
+  return e instanceof StorageFullError || (e instanceof DOMException && e.name === 'QuotaExceededError');
+}
+
+/** The lock that the context carrying a task's transfer or its file's writing holds meanwhile. */
+const taskLock = (taskId: string) => `lunabrio-download-task-${taskId}`;
 
 function pathOf(row: Pick<TaskRow, 'savedDir' | 'fileName'>): string {
   return `${row.savedDir}/${row.fileName}`;
@@ -69,9 +79,11 @@ export class WebDownloadService implements DownloadService {
     }
   }
 
-  async initialize(): Promise<void> {
+  async initialize(directory?: string): Promise<void> {
     // the storage request and the table's read need nothing of each other
     const [, rows] = await Promise.all([this.deps.persist?.().catch(() => false), this.deps.table.all()]);
+    // before any transfer starts here, so that none of this context's is taken for a leftover
+    if (directory !== undefined) await this.deletePartialFiles(directory).catch((e: unknown) => this.#log(`downloadService.deletePartialFiles.e=${String(e)}`));
     const bf = rows.some((r) => r.mode === 'bgfetch' && LIVE.includes(r.status)) ? await this.deps.backgroundFetch().catch(() => null) : null;
     for (const row of rows) {
       if (!LIVE.includes(row.status)) continue;
@@ -107,6 +119,7 @@ export class WebDownloadService implements DownloadService {
       return row.taskId;
     } catch (e) {
       this.#log(`downloadService.enqueue.e=${String(e)}`);
+      if (isStorageFull(e)) throw e;
       return null;
     }
   }
@@ -115,7 +128,7 @@ export class WebDownloadService implements DownloadService {
     try {
       const rows = await this.deps.table.all();
       void this.adopt(rows).catch((e: unknown) => this.#log(`downloadService.adopt.e=${String(e)}`));
-      return rows.map(({ taskId, status, progress, url, savedDir, fileName }) => ({ taskId, status, progress, url, savedDir, fileName }));
+      return rows.map(({ taskId, status, progress, url, savedDir, fileName, storageFull }) => ({ taskId, status, progress, url, savedDir, fileName, ...(storageFull ? { storageFull } : {}) }));
     } catch (e) {
       this.#log(`downloadService.loadTasks.e=${String(e)}`);
       return null;
@@ -157,6 +170,25 @@ export class WebDownloadService implements DownloadService {
     await this.deps.table.delete(taskId);
     this.#lastStep.delete(taskId);
     if (shouldDeleteContent) await this.deps.files.delete(pathOf(row));
+  }
+
+  async deletePartialFiles(directory: string): Promise<void> {
+    const files = this.deps.files;
+    const partial = (await files.list(directory)).filter((name) => partialFileTarget(name) !== null);
+    if (partial.length === 0) return;
+    const held = await this.filesBeingWritten(directory);
+    for (const name of partial) {
+      if (held.has(partialFileTarget(name)!)) continue;
+      this.#log(`downloadService.deletePartialFiles ${name}`);
+      await files.delete(`${directory}/${name}`).catch((e: unknown) => this.#log(`downloadService.deletePartialFiles.e=${String(e)}`));
+    }
+  }
+
+  /** The names of the files in `directory` that a transfer of some context is writing now. */
+  private async filesBeingWritten(directory: string): Promise<Set<string>> {
+    const [rows, snapshot] = await Promise.all([this.deps.table.all(), this.deps.locks?.query() ?? null]);
+    const locked = new Set((snapshot?.held ?? []).map((l) => l.name));
+    return new Set(rows.filter((r) => r.savedDir === directory && (this.#active.has(r.taskId) || locked.has(taskLock(r.taskId)))).map((r) => r.fileName));
   }
 
   /** Sets `status` when the task is in one of `from`; the changed row, or null. */
@@ -204,17 +236,19 @@ export class WebDownloadService implements DownloadService {
     return free === null || bytes <= free;
   }
 
-  private async fail(taskId: string, why: string): Promise<void> {
-    this.#log(`downloadService.failed taskId=${taskId} ${why}`);
-    const row = await this.setStatus(taskId, LIVE, 'failed');
-    if (row) this.report(taskId, 'failed', row.progress);
+  private async fail(taskId: string, why: unknown, storageFull = isStorageFull(why)): Promise<void> {
+    this.#log(`downloadService.failed taskId=${taskId} ${String(why)}${storageFull ? ' storageFull' : ''}`);
+    let row: TaskRow | null = null;
+    await this.deps.table.update(taskId, (r) => (LIVE.includes(r.status) ? (row = { ...r, status: 'failed', ...(storageFull ? { storageFull } : {}) }) : null));
+    const failed = row as TaskRow | null;
+    if (failed) this.report(taskId, 'failed', failed.progress);
   }
 
   /** False when the browser refuses the background fetch (the caller streams it instead). */
   private async startBackgroundFetch(bf: BackgroundFetchManagerLike, row: TaskRow): Promise<boolean> {
     const length = await this.contentLength(row.url, row.timeoutMs);
     if (!(await this.roomFor(length))) {
-      await this.fail(row.taskId, 'not enough free space');
+      await this.fail(row.taskId, new StorageFullError('not enough free space'));
       return true;
     }
     let reg: BackgroundFetchRegistrationLike;
@@ -222,6 +256,11 @@ export class WebDownloadService implements DownloadService {
       reg = await bf.fetch(row.taskId, [row.url], { title: row.fileName, downloadTotal: length ?? 0 });
     } catch (e) {
       this.#log(`downloadService.backgroundFetch.e=${String(e)}`);
+      // the browser refuses what the quota cannot hold: streaming it would fail the same way
+      if (isStorageFull(e)) {
+        await this.fail(row.taskId, e);
+        return true;
+      }
       return false;
     }
     const now = await this.deps.table.update(row.taskId, (r) => (LIVE.includes(r.status) ? { ...r, status: 'running', mode: 'bgfetch', progress: 0 } : null));
@@ -267,7 +306,7 @@ export class WebDownloadService implements DownloadService {
   private async runFetch(row: TaskRow): Promise<void> {
     const locks = this.deps.locks;
     if (!locks) return this.transfer(row);
-    await locks.request(`lunabrio-download-task-${row.taskId}`, { ifAvailable: true }, async (lock) => {
+    await locks.request(taskLock(row.taskId), { ifAvailable: true }, async (lock) => {
       if (lock) await this.transfer(row);
     });
   }
@@ -293,7 +332,7 @@ export class WebDownloadService implements DownloadService {
       if (res.status !== 206) offset = 0;
       const bodyLength = Number(res.headers.get('Content-Length'));
       const known = Number.isFinite(bodyLength) && bodyLength > 0 ? bodyLength : null;
-      if (!(await this.roomFor(known))) throw new Error('not enough free space');
+      if (!(await this.roomFor(known))) throw new StorageFullError('not enough free space');
       const total = known === null ? null : known + offset;
       sink = await this.deps.files.openWrite(path, offset > 0);
       this.#lastStep.delete(taskId);
@@ -330,7 +369,7 @@ export class WebDownloadService implements DownloadService {
           await this.setStatus(taskId, ['running'], 'paused');
           this.report(taskId, 'paused', now.progress);
         } else {
-          await this.fail(taskId, String(e));
+          await this.fail(taskId, e);
         }
       }
     } finally {
@@ -348,16 +387,19 @@ export class WebDownloadService implements DownloadService {
       if (await this.setStatus(reg.id, LIVE, 'canceled')) this.report(reg.id, 'canceled', row.progress);
       return;
     }
-    if (kind === 'fail') return this.fail(reg.id, 'background fetch failed');
+    if (kind === 'fail') return this.fail(reg.id, `background fetch failed ${reg.failureReason ?? ''}`, reg.failureReason === 'quota-exceeded');
     const path = pathOf(row);
     try {
       const [record] = await reg.matchAll();
       if (!record) throw new Error('no record');
       const res = await record.responseReady;
       if (!res.ok || !res.body) throw new Error(`http status ${res.status}`);
-      await writeWholeFile(this.deps.files, path, res.body);
+      const body = res.body;
+      // held while writing, so that no context takes the file's partial copy for a leftover
+      const write = () => writeWholeFile(this.deps.files, path, body);
+      await (this.deps.locks ? this.deps.locks.request(taskLock(reg.id), write) : write());
     } catch (e) {
-      return this.fail(reg.id, String(e));
+      return this.fail(reg.id, e);
     }
     if (await this.setStatus(reg.id, LIVE, 'complete', 100)) {
       this.report(reg.id, 'complete', 100);

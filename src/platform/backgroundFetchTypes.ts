@@ -10,6 +10,8 @@ export interface BackgroundFetchRegistrationLike extends EventTarget {
   readonly downloaded: number;
   /** "" while in progress, then "success" or "failure". */
   readonly result: string;
+  /** Why it failed: "quota-exceeded" when the storage quota was reached; "" while none. */
+  readonly failureReason?: string;
   abort(): Promise<boolean>;
   matchAll(): Promise<BackgroundFetchRecordLike[]>;
 }

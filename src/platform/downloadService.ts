@@ -19,6 +19,8 @@ export interface DownloadTask {
   readonly url: string;
   readonly savedDir: string;
   readonly fileName: string;
+  /** A failed task: it failed because the storage quota was reached. */
+  readonly storageFull?: boolean;
 }
 
 export interface EnqueueRequest {
@@ -33,11 +35,16 @@ export interface EnqueueRequest {
 export type DownloadCallback = (taskId: string, status: DownloadTaskStatus, progress: number) => void;
 
 export interface DownloadService {
-  /** Asks for persistent storage and restarts the tasks that no context carries any more. */
-  initialize(): Promise<void>;
+  /**
+   * Asks for persistent storage, deletes the partial files that transfers cut off (a crash, a
+   * killed browser) left in `directory`, and restarts the tasks that no context carries any more.
+   */
+  initialize(directory?: string): Promise<void>;
+  /** Deletes the partial files in `directory` that no running transfer holds. */
+  deletePartialFiles(directory: string): Promise<void>;
   /** `step`: the progress is reported each time it passes a multiple of this many per cent. */
   registerCallback(callback: DownloadCallback, step?: number): void;
-  /** A new task id, or null when the task cannot be made. */
+  /** A new task id, or null when the task cannot be made; fails with the quota's error when storage is full. */
   enqueue(request: EnqueueRequest): Promise<string | null>;
   /** Every task, oldest first, or null when the list cannot be read. */
   loadTasks(): Promise<DownloadTask[] | null>;

@@ -16,6 +16,8 @@ export interface TaskRow {
   readonly created: number;
   /** A resumed task continues its partial file when the server allows ranges. */
   readonly resumed?: boolean;
+  /** A failed task: the storage quota was reached. */
+  readonly storageFull?: boolean;
 }
 
 const STORE = 'tasks';

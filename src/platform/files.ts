@@ -19,6 +19,8 @@ export interface Files {
   length(path: string): Promise<number>;
   /** Deletes a file; a missing one is no failure. */
   delete(path: string): Promise<void>;
+  /** The names of the files in a directory; none for a missing directory. */
+  list(directory: string): Promise<string[]>;
   /**
    * A file at `path` to write (its directory must exist): a new one replacing any earlier one
    * once closed, or with `append` the existing file continued from its end.
@@ -48,6 +50,14 @@ export async function writeWholeFile(files: Pick<Files, 'openWrite'>, path: stri
     await sink.abort().catch(() => {});
     throw e;
   }
+}
+
+/**
+ * The file that a partial file of an unfinished write belongs to (the browser keeps what a
+ * writer has written so far in "NAME.crswap", or "NAME.1.crswap"... beside NAME), else null.
+ */
+export function partialFileTarget(name: string): string | null {
+  return /^(.+?)(?:\.\d+)?\.crswap$/.exec(name)?.[1] ?? null;
 }
 
 /** The segments of a path; fails on an empty, "." or ".." segment, so no path climbs out of the root. */
@@ -106,6 +116,20 @@ export function webFiles(storage: StorageManager | undefined = globalThis.naviga
       } catch (e) {
         if (!isNotFound(e)) throw e;
       }
+    },
+    async list(directory) {
+      let d: FileSystemDirectoryHandle;
+      try {
+        d = await dir(pathSegments(directory), false);
+      } catch (e) {
+        if (isNotFound(e)) return [];
+        throw e;
+      }
+      const names: string[] = [];
+      for await (const [name, handle] of (d as FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === 'file') names.push(name);
+      }
+      return names;
     },
     async openWrite(path, append = false) {
       const handle = await file(path, true);

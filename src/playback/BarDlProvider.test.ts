@@ -57,15 +57,16 @@ describe('BarDlProvider', () => {
     expect([p.bar.show, p.bar.nbDownloading, p.notified()]).toEqual([false, 0, 3]);
   });
 
-  it('keeps one timer however often it is started, and takes the progress from the downloader slot without notifying', async () => {
+  it('keeps one timer however often it is started, and draws each new percent from the downloader slot at once', async () => {
     const p = await provider();
     await Promise.all([p.bar.initAsync(), p.bar.initAsync()]);
     await p.bar.initAsync();
     expect(p.ticks).toHaveLength(1);
     await p.tick();
     const before = p.notified();
-    p.downloader.onProgressBar?.(40);
-    p.downloader.onProgressBar?.(70);
-    expect([p.bar.progress, p.notified()]).toEqual([70, before]);
+    const seen: number[] = [];
+    p.bar.addListener(() => seen.push(p.bar.progress));
+    for (const percent of [40, 41, 41, 70]) p.downloader.onProgressBar?.(percent);
+    expect([seen, p.notified() - before]).toEqual([[40, 41, 70], 3]);
   });
 });

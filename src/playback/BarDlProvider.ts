@@ -15,6 +15,12 @@ export class BarDlProvider extends ChangeNotifier {
   show = false;
   nbDownloading = 0;
   #timer: unknown = null;
+  /** The bar is drawn again at each new percent, not only at the next tick. */
+  readonly #onProgress = (percent: number): void => {
+    if (percent === this.progress) return;
+    this.progress = percent;
+    this.notifyListeners();
+  };
 
   constructor(
     readonly gestionUtils: GestionProviderUtils,
@@ -37,9 +43,7 @@ export class BarDlProvider extends ChangeNotifier {
   /** One tick: hooks the downloader's bar slot, counts parameter 6 and notifies. */
   async refresh(): Promise<void> {
     const downloader = (this.deps.downloader ?? ((hub) => MyDownloader.getInstance(hub)))(this.gestionUtils);
-    downloader.onProgressBar = (percent) => {
-      this.progress = percent;
-    };
+    downloader.onProgressBar = this.#onProgress;
     const store = this.gestionUtils.myBddParam;
     if (!store) throw new Error('BarDlProvider: no parameter store');
     this.nbDownloading = (await store.getDownloading()).downloads.length;

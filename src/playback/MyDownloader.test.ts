@@ -104,13 +104,40 @@ describe('downloadEmission', () => {
   });
 
   it.each([
-    ['no podcast', null, episode(5)],
-    ['no episode', podcast(1), null],
-  ])('refuses a record with %s, with a log line', async (_, p, e) => {
+    ['no podcast', null, episode(5), 'downloadEmission refused: no podcast or no episode'],
+    ['no episode', podcast(1), null, 'downloadEmission refused: no podcast or no episode'],
+    ['an episode without media address', podcast(1), Object.assign(episode(5), { link: '' }), 'downloadEmission refused: episode 5 has no media address'],
+  ])('refuses a record with %s, with a log line', async (_, p, e, line) => {
     const c = await context();
     await c.d.downloadEmission(p, e);
     expect(world.service.calls).toEqual([]);
-    expect(c.logs).toContain('downloadEmission refused: no podcast or no episode');
+    expect(await ids(c.store.getDownloading())).toEqual([]);
+    expect([c.logs.filter((l) => l.startsWith('downloadEmission refused')), c.toasts]).toEqual([[line], []]);
+  });
+
+  it('says that storage is full when the quota refuses the task, and stores nothing', async () => {
+    const c = await context();
+    world.service.enqueue = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    await c.d.downloadEmission(podcast(1, 'Night Tales'), episode(5));
+    expect([await ids(c.store.getDownloading()), c.toasts]).toEqual([[], ['Download of Night Tales failed: storage is full']]);
+  });
+
+  it.each([
+    ['storage full', true, 'Download of Night Tales failed: storage is full'],
+    ['another reason', false, 'Download of Night Tales failed'],
+  ])('a task that fails at once, before its record is stored, is told with its reason: %s', async (_, storageFull, toast) => {
+    const c = await context();
+    const enqueue = world.service.enqueue.bind(world.service);
+    world.service.enqueue = async (request) => {
+      const id = (await enqueue(request))!;
+      world.service.find(id)!.storageFull = storageFull;
+      world.service.report(id, 'failed', 0);
+      await settle(20);
+      return id;
+    };
+    await c.d.downloadEmission(podcast(1, 'Night Tales'), episode(5));
+    await settle();
+    expect([await ids(c.store.getDownloading()), world.service.tasks, c.toasts]).toEqual([[], [], [toast]]);
   });
 
   it('stores nothing when the service refuses the task', async () => {
@@ -241,12 +268,15 @@ describe('reconciliation', () => {
 });
 
 describe('progress relay', () => {
-  it.each<[DownloadTaskStatus, number, number[]]>([
-    ['running', 40, [40]],
-    ['complete', 100, [100]],
-    ['paused', 40, []],
-    ['enqueued', 0, []],
-  ])('a %s report at %i reaches the episode page and the bar: %j', async (status, progress, expected) => {
+  // a failed or cancelled task makes the episode page read its state again, with the last progress
+  it.each<[DownloadTaskStatus, number, number[], number[]]>([
+    ['running', 40, [40], [40]],
+    ['complete', 100, [100], [100]],
+    ['failed', 40, [0], []],
+    ['canceled', 40, [0], []],
+    ['paused', 40, [], []],
+    ['enqueued', 0, [], []],
+  ])('a %s report at %i reaches the episode page (%j) and the bar (%j)', async (status, progress, pageSees, barSees) => {
     const c = await context();
     const page: number[] = [];
     const bar: number[] = [];
@@ -254,8 +284,8 @@ describe('progress relay', () => {
     c.d.onProgressBar = (p) => bar.push(p);
     MyDownloader.downloadCallback('tZ', status, progress, new FakeNamedPorts(world.registry));
     await settle(20);
-    expect([page, bar]).toEqual([expected, expected]);
-    expect(c.d.progress).toBe(expected[0] ?? 0);
+    expect([page, bar]).toEqual([pageSees, barSees]);
+    expect(c.d.progress).toBe(barSees[0] ?? 0);
     expect(c.logs).toContain(`id=tZ status=${status} progress=${progress}`);
   });
 
@@ -356,7 +386,8 @@ describe('removing every download before a wipe (sign-out, account deletion)', (
       };
     });
     expect(atWipe).toEqual({ tasks: 0, files: [], downloading: [], downloaded: [] });
-    expect(world.service.calls).toEqual(taskIds.flatMap((id) => [`cancel ${id}`, `remove ${id} with file`]));
+    // the partial files that no transfer holds go too
+    expect(world.service.calls).toEqual([...taskIds.flatMap((id) => [`cancel ${id}`, `remove ${id} with file`]), 'deletePartialFiles /storage/podcasts']);
     // the service then reports the cancelled tasks: no failure notice, nothing comes back
     for (const id of taskIds) world.service.report(id, 'canceled', 0);
     await settle();

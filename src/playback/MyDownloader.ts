@@ -10,11 +10,11 @@ import type { DownloadTask, DownloadTaskStatus } from '../platform/downloadServi
 import type { NamedPorts } from '../platform/namedPorts';
 import { downloaderPlatform, type DownloaderPlatform } from './downloaderContext';
 import { downloadDirectory } from '../core/records/downloadDirectory';
-import { DOWNLOADER_SEND_PORT, downloadCallback } from './downloadCallback';
+import { DOWNLOADER_SEND_PORT, downloadCallback, PROGRESS_STEP } from './downloadCallback';
+import { S } from '../i18n/S';
 
 export { DOWNLOADER_SEND_PORT };
 const TIMEOUT_MS = 15_000;
-const PROGRESS_STEP = 10;
 /** Serialises the changes of the two download lists across every context of the origin. */
 const LISTS_LOCK = 'lunabrio-download-lists';
 const STATUSES: readonly DownloadTaskStatus[] = ['undefined', 'enqueued', 'running', 'complete', 'failed', 'canceled', 'paused'];
@@ -122,6 +122,9 @@ export class MyDownloader {
       this.progress = progress;
       this.onProgress?.(progress);
       this.onProgressBar?.(progress);
+    } else if (status === 'failed' || status === 'canceled') {
+      // the episode page reads its state again, as at the end of a download
+      this.onProgress?.(this.progress);
     }
     if (status === 'complete' || status === 'canceled' || status === 'failed' || progress === 100) {
       this.background(this.cleanDownloading(), 'cleanDownloading');
@@ -165,6 +168,7 @@ export class MyDownloader {
 
   async downloadEmission(podcast: Podcast | null | undefined, emission: Emission | null | undefined): Promise<void> {
     if (!podcast || !emission) return this.#log('downloadEmission refused: no podcast or no episode');
+    if (!emission.link) return this.#log(`downloadEmission refused: episode ${emission.id} has no media address`);
     const id = emission.id;
     this.#log(`downloadEmission.emission.id=${id}`);
     const alreadyDone = await this.isDownloading(emission);
@@ -180,10 +184,17 @@ export class MyDownloader {
         if (d.emission?.id === id) return this.#log(`downloadEmission.emission.id=${id} already downloading`);
       }
       const directory = await downloadDirectory(this.#platform.files);
-      await this.#platform.files.createDirectory(directory);
       const fileName = emission.extractFilenameFromUrl();
-      this.#log(`dir=${directory}/${fileName}`);
-      const taskId = await this.#platform.downloadService.enqueue({ url: emission.link, savedDir: directory, fileName, timeoutMs: TIMEOUT_MS });
+      let taskId: string | null;
+      try {
+        await this.#platform.files.createDirectory(directory);
+        this.#log(`dir=${directory}/${fileName}`);
+        taskId = await this.#platform.downloadService.enqueue({ url: emission.link, savedDir: directory, fileName, timeoutMs: TIMEOUT_MS });
+      } catch (e) {
+        if (!(e instanceof DOMException && e.name === 'QuotaExceededError')) throw e;
+        this.#log(`downloadEmission.emission.id=${id} storage full`);
+        return this.#toast(S.current().download_failed_storage_full(podcast.title));
+      }
       if (!taskId) return;
       const record = Object.assign(new Download(), { podcast, emission, taskId, pathFileSaved: fileName });
       await this.myBddParam.updateDownloads(PARAM_DOWNLOADING, (list) => {
@@ -206,14 +217,18 @@ export class MyDownloader {
         if (status === 'complete') this.background(service.remove(taskId, false), 'remove');
         await this.moveToDownloaded(taskId);
       } else if (status === 'failed' || status === 'canceled') {
-        // The partial file goes with the task: it would only hide from the user.
-        this.background(service.remove(taskId, true), 'remove');
+        // Under the lists' lock: a task that fails while its record is being stored is told too.
         const dropped = await this.withLists(async () => {
           let record: Download | null = null;
           await this.myBddParam.updateDownloads(PARAM_DOWNLOADING, (list) => void (record = takeFirst(list, (d) => d.taskId === taskId)));
+          // The partial file goes with the task: it would only hide from the user.
+          this.background(service.remove(taskId, true), 'remove');
           return record as Download | null;
         });
-        if (dropped) this.#toast(`Download of ${dropped.podcast?.title ?? ''} failed`);
+        if (dropped) {
+          const title = dropped.podcast?.title ?? '';
+          this.#toast(task.storageFull ? S.current().download_failed_storage_full(title) : `Download of ${title} failed`);
+        }
       } else {
         await this.withLists(async () => {
           const downloading = await this.myBddParam.getDownloading();
@@ -317,6 +332,7 @@ export class MyDownloader {
       for (const record of records) {
         await attempt(`file ${record.pathFileSaved}`, async () => files.delete(await record.getPathSaved(files)));
       }
+      await attempt('partial files', async () => service.deletePartialFiles(await downloadDirectory(files)));
       await this.myBddParam.updateDownloads(PARAM_DOWNLOADING, (list) => void (list.downloads = []));
       await this.myBddParam.updateDownloads(PARAM_DOWNLOADED, (list) => void (list.downloads = []));
       await this._updateTasks();

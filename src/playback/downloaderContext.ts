@@ -2,6 +2,7 @@ import type { Connectivity } from '../platform/connectivity';
 import type { DownloadService } from '../platform/downloadService';
 import type { Files } from '../platform/files';
 import type { NamedPorts } from '../platform/namedPorts';
+import { downloadDirectory } from '../core/records/downloadDirectory';
 
 /** The platform services that the downloader of an execution context uses. */
 export interface DownloaderPlatform {
@@ -18,11 +19,16 @@ let _initialized: Promise<void> | null = null;
 
 /**
  * Initialises the context's download service once, however many callers ask (start-up and the
- * automatic download job), and keeps the platform for the context's `MyDownloader`.
+ * automatic download job), over the download directory, and keeps the platform for the
+ * context's `MyDownloader`.
  */
 export function initDownloadServiceOnce(platform: DownloaderPlatform): Promise<void> {
   _platform ??= platform;
-  return (_initialized ??= platform.downloadService.initialize());
+  return (_initialized ??= downloadDirectory(platform.files).then(
+    (directory) => platform.downloadService.initialize(directory),
+    // no storage: nothing was written that could be left over
+    () => platform.downloadService.initialize(),
+  ));
 }
 
 /** The platform given to `initDownloadServiceOnce`; fails before it. */

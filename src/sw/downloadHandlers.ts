@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import type { BackgroundFetchRegistrationLike } from '../platform/backgroundFetchTypes';
 import type { WebDownloadService } from '../platform/WebDownloadService';
-import { downloadCallback } from '../playback/downloadCallback';
+import { downloadCallback, PROGRESS_STEP } from '../playback/downloadCallback';
 import { swPlatform } from './swPlatform';
 
 type BackgroundFetchEventLike = ExtendableEvent & { readonly registration: BackgroundFetchRegistrationLike };
@@ -14,7 +14,7 @@ export function installDownloadHandlers(scope: ServiceWorkerGlobalScope): void {
   const platform = swPlatform();
   const service = platform.downloadService as WebDownloadService;
   // Until a downloader of this context registers its own callback, reports still reach the port.
-  service.registerCallback((id, status, progress) => downloadCallback(id, status, progress, platform.namedPorts), 10);
+  service.registerCallback((id, status, progress) => downloadCallback(id, status, progress, platform.namedPorts), PROGRESS_STEP);
   for (const kind of ['success', 'fail', 'abort'] as const) {
     scope.addEventListener(`backgroundfetch${kind}`, (event) => {
       const e = event as BackgroundFetchEventLike;

@@ -35,7 +35,11 @@ export function installMemoryWebLocks(): void {
         });
       }
     },
-    query: () => Promise.resolve({ held: [], pending: [] }),
+    query: () =>
+      Promise.resolve({
+        held: [...held].filter(([, h]) => h.count > 0).map(([name, h]) => ({ name, mode: h.mode })),
+        pending: [],
+      }),
   };
   Object.defineProperty(globalThis, 'navigator', { value: Object.assign(nav, { locks }), configurable: true });
 }

@@ -239,6 +239,15 @@ describe('the episode actions', () => {
     expect(toast.mock.calls).toEqual([['To listen later'], ['To listen later']]);
   });
 
+  it('a media error reaches the listener as the error text; its code goes to the log only', () => {
+    const { state, player } = setup();
+    state.attach();
+    const toast = vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation(() => {});
+    player.onError?.('MEDIA_ERR_SRC_NOT_SUPPORTED');
+    expect(toast.mock.calls).toEqual([['Error']]);
+    expect(vi.mocked(console.log).mock.calls.flat()).toContain('EmissionScreen.onError code=MEDIA_ERR_SRC_NOT_SUPPORTED');
+  });
+
   it('a download that fails is logged and the state read again; a removal clears the three flags at once', async () => {
     const { state } = setup();
     state.attach();

@@ -7,6 +7,7 @@ interface FakeTask {
   url: string;
   savedDir: string;
   fileName: string;
+  storageFull?: boolean;
 }
 
 /**
@@ -26,8 +27,13 @@ export class FakeDownloadService implements DownloadService {
   refuseResume = false;
   private next = 1;
 
-  initialize(): Promise<void> {
+  initialize(directory?: string): Promise<void> {
     this.initialized++;
+    if (directory !== undefined) this.calls.push(`initialize ${directory}`);
+    return Promise.resolve();
+  }
+  deletePartialFiles(directory: string): Promise<void> {
+    this.calls.push(`deletePartialFiles ${directory}`);
     return Promise.resolve();
   }
   registerCallback(callback: DownloadCallback, step = 10): void {

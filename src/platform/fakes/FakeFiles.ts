@@ -32,6 +32,11 @@ export class FakeFiles implements Files {
     if (this.files.delete(key)) this.deleted.push(key);
     return Promise.resolve();
   }
+  list(directory: string): Promise<string[]> {
+    const prefix = FakeFiles.key(directory);
+    const parentOf = (k: string) => k.slice(0, Math.max(0, k.lastIndexOf('/')));
+    return Promise.resolve([...this.files.keys()].filter((k) => parentOf(k) === prefix).map((k) => k.slice(k.lastIndexOf('/') + 1)));
+  }
   /** Puts a file in place (tests). */
   put(path: string, bytes: Uint8Array | number): void {
     this.files.set(FakeFiles.key(path), typeof bytes === 'number' ? new Uint8Array(bytes) : bytes);
