@@ -51,7 +51,11 @@ export class WebDownloadService implements DownloadService {
   #step = 10;
   readonly #active = new Map<string, AbortController>();
   readonly #lastStep = new Map<string, number>();
-  readonly #watched = new Set<string>();
+  /**
+   * The background fetches followed here. Held, not only listened to: a registration that nothing
+   * holds is collected with its listeners, and its progress would stop reaching the page.
+   */
+  readonly #watched = new Map<string, BackgroundFetchRegistrationLike>();
   readonly #newId: () => string;
   readonly #now: () => number;
   readonly #log: (line: string) => void;
@@ -288,8 +292,9 @@ export class WebDownloadService implements DownloadService {
   /** Follows a background fetch's progress while this context lives. */
   private watch(reg: BackgroundFetchRegistrationLike): void {
     if (this.#watched.has(reg.id)) return;
-    this.#watched.add(reg.id);
+    this.#watched.set(reg.id, reg);
     reg.addEventListener('progress', () => {
+      if (reg.result !== '') this.#watched.delete(reg.id);
       if (reg.result !== '' || reg.downloadTotal <= 0) return;
       void this.stepProgress(reg.id, Math.min(99, Math.floor((reg.downloaded * 100) / reg.downloadTotal)));
     });
