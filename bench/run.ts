@@ -8,6 +8,7 @@ import { downloadedListLongTasks } from './downloadedList';
 import { downloadedListRefreshMs } from './downloadedListRefresh';
 import { jsonDecodeBench } from './jsonDecode';
 import { opmlImportBench, opmlImportInChromium } from './opmlImport';
+import { oversizedScreens } from './oversizedScreens';
 import { playToFirstPositionMs } from './playToFirstPosition';
 import { chromiumColdStartMs, nodeColdStartMs } from './storeColdStart';
 import { median, visitTimes, type VisitReport } from './visitTimes';
@@ -57,6 +58,9 @@ if (!onlyVisits) {
   console.log(`downloaded list, one-second refresh of 2000 downloads, Node: ${ms(refresh.unchangedMs)} unchanged, ${ms(refresh.changedMs)} after a change (read again, only its changed rows decoded)`);
   const tasks = await downloadedListLongTasks(dist);
   console.log(`downloaded list of 2000 in Chromium at 4x CPU, longest task: opening ${ms(tasks.openingMs)}, unchanged refreshes ${ms(tasks.unchangedMs)}, after a changed row ${ms(tasks.changedMs)}`);
+  const big = await oversizedScreens(dist);
+  console.log(`home with 10,000 trending podcasts and 10,000 messages in Chromium at 4x CPU: longest task ${ms(big.homeLongestTaskMs)} while it fills in, ${big.homeElements} elements; taps answered in ${big.homeTapsMs.map(ms).join(', ')} (budget 100 ms)`);
+  console.log(`dashboard with 10,000 owned podcasts in Chromium at 4x CPU: longest task ${ms(big.dashboardLongestTaskMs)} while it opens, ${big.dashboardElements} elements; taps answered in ${big.dashboardTapsMs.map(ms).join(', ')} (budget 100 ms)`);
   const opml = await opmlImportBench();
   console.log(`OPML file of 5,000 entries (${kib(opml.bytes)}), Node: parse ${opml.parseMs.map(ms).join(', ')}; whole import against the stand-in on loopback ${ms(opml.importMs)} (${opml.requests} requests one at a time, ${(opml.importMs / Math.max(1, opml.requests)).toFixed(2)} ms each; ${opml.tiles} tiles)`);
   // at full CPU speed: at 4x the run of 5,000 requests one after the other takes minutes
