@@ -86,17 +86,18 @@ describe('SliverListReview', () => {
   });
 
   it.each([
-    { what: 'an empty first page', replies: [page([])], rows: [], placeholder: true, calls: 1 },
-    { what: 'a short first page', replies: [page([review(1, 501)], 16)], rows: [1], placeholder: false, calls: 1 },
-    { what: 'a full first page, then an empty one', replies: [page([review(1, 501), review(2, 502)], 2), page([], 2)], rows: [1, 2], placeholder: false, calls: 2 },
-    { what: 'a failed first page', replies: [new Error('An error has occured')], rows: [], placeholder: true, calls: 1 },
-    { what: 'a full first page, then a failed one', replies: [page([review(1, 501), review(2, 502)], 2), new Error('An error has occured')], rows: [1, 2], placeholder: false, calls: 2 },
-  ])('$what: rows $rows, the placeholder only when nothing came, and no loading row left', async ({ replies, rows, placeholder, calls }) => {
+    { what: 'an empty first page', replies: [page([])], rows: [], placeholder: true, failure: false, calls: 1 },
+    { what: 'a short first page', replies: [page([review(1, 501)], 16)], rows: [1], placeholder: false, failure: false, calls: 1 },
+    { what: 'a full first page, then an empty one', replies: [page([review(1, 501), review(2, 502)], 2), page([], 2)], rows: [1, 2], placeholder: false, failure: false, calls: 2 },
+    { what: 'a failed first page', replies: [new Error('An error has occured')], rows: [], placeholder: false, failure: true, calls: 1 },
+    { what: 'a full first page, then a failed one', replies: [page([review(1, 501), review(2, 502)], 2), new Error('An error has occured')], rows: [1, 2], placeholder: false, failure: true, calls: 2 },
+  ])('$what: rows $rows, the placeholder only when nothing came, the failure row only after a failure, and no loading row left', async ({ replies, rows, placeholder, failure, calls }) => {
     const list = show(replies);
     await vi.waitFor(() => expect(list.getEmissionReviews).toHaveBeenCalledTimes(calls));
     await vi.waitFor(() => expect(screen.queryByText('Loading…')).toBeNull());
     expect(rowIds()).toEqual(rows);
     expect(screen.queryByText('No review') !== null).toBe(placeholder);
+    expect(screen.queryByRole('alert')?.textContent).toBe(failure ? 'ErrorRefresh' : undefined);
     // nothing more is asked, the rows built again or not
     act(() => list.state().rowBuilt(list.state().items.length - 1));
     expect(list.getEmissionReviews).toHaveBeenCalledTimes(calls);

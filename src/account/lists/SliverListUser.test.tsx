@@ -82,11 +82,11 @@ describe('SliverListUser', () => {
   });
 
   it.each([
-    { what: 'a search without result', replies: [page([])], rows: [], noUser: true, calls: 1 },
-    { what: 'a failed first page', replies: [new Error('An error has occured')], rows: [], noUser: true, calls: 1 },
-    { what: 'a full page, then an empty one', replies: [page([user(501), user(502)], 2), page([], 2)], rows: [501, 502], noUser: false, calls: 2 },
-    { what: 'a full page, then a failed one', replies: [page([user(501), user(502)], 2), new Error('An error has occured')], rows: [501, 502], noUser: false, calls: 2 },
-  ])('$what: rows $rows, "No user found" only when nothing came, and no loading row left', async ({ replies, rows, noUser, calls }) => {
+    { what: 'a search without result', replies: [page([])], rows: [], noUser: true, failure: false, calls: 1 },
+    { what: 'a failed first page', replies: [new Error('An error has occured')], rows: [], noUser: false, failure: true, calls: 1 },
+    { what: 'a full page, then an empty one', replies: [page([user(501), user(502)], 2), page([], 2)], rows: [501, 502], noUser: false, failure: false, calls: 2 },
+    { what: 'a full page, then a failed one', replies: [page([user(501), user(502)], 2), new Error('An error has occured')], rows: [501, 502], noUser: false, failure: true, calls: 2 },
+  ])('$what: rows $rows, "No user found" only when nothing came, the failure row only after a failure, and no loading row left', async ({ replies, rows, noUser, failure, calls }) => {
     const list = show(KIND_OF_LIST_U.SEARCH, replies, { options: { search: 'zz' } });
     await vi.waitFor(() => expect(list.calls()).toBe(calls));
     await vi.waitFor(() => expect(screen.queryByText('Loading…')).toBeNull());
@@ -94,6 +94,7 @@ describe('SliverListUser', () => {
     const placeholder = screen.queryByText('No user found');
     expect(placeholder !== null).toBe(noUser);
     if (placeholder) expect(placeholder.closest('[data-kit]')?.querySelector('img')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(failure);
     act(() => list.state().rowBuilt(list.state().items.length - 1));
     expect(list.calls()).toBe(calls);
   });

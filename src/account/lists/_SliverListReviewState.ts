@@ -18,8 +18,6 @@ export interface SliverListReviewSettings {
 
 export class _SliverListReviewState extends PagedListState<Review> {
   protected readonly prefetchDistance = 14;
-  // a failed page asks nothing more until a reload; its loading row goes
-  protected readonly failurePolicy = 'stayBusy';
   protected readonly logName = 'SliverListReview';
   /** The own review is being deleted: no page is asked meanwhile. */
   deleting = false;

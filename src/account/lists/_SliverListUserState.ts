@@ -26,8 +26,6 @@ export interface SliverListUserSettings {
 
 export class _SliverListUserState extends PagedListState<InfosUser> {
   protected readonly prefetchDistance = 4;
-  // a failed page counts as an empty one: the list ends
-  protected readonly failurePolicy = 'endAsEmpty';
   protected readonly logName = 'SliverListUser';
   /** Copied when the list is made; a new search is a new list. */
   readonly search: string;

@@ -172,14 +172,26 @@ describe('SliverListEpisode', () => {
     expect(list.platform.share.shared[0]).toContain('share/?p=101&e=4');
   });
 
-  it.each([
-    { what: 'an empty first page', replies: [page([])] },
-    { what: 'a failed first page', replies: [new Error('An error has occured')] },
-  ])('shows "No episode" alone after $what, with no loading row left', async ({ replies }) => {
-    const list = await show(replies);
+  it('shows "No episode" alone after an empty first page, with no loading row left', async () => {
+    const list = await show([page([])]);
     await vi.waitFor(() => expect(screen.getByText('No episode')).toBeTruthy());
     expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(list.getEmissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed first page shows the error and "Refresh", never "No episode"; "Refresh" loads page 1 again', async () => {
+    const pages: (Emissions | Error)[] = [new Error('An error has occured')];
+    const list = await show(pages);
+    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toBe('ErrorRefresh'));
+    expect(screen.queryByText('No episode')).toBeNull();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    // the server answers again
+    pages[0] = page([episode(1), episode(2)]);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await vi.waitFor(() => expect(rowOf(2)).not.toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(list.getEmissions.mock.calls.map((c) => c[3])).toEqual([1, 1]);
   });
 
   it('builds only the rows near the visible part; scrolling to the end asks page 2 once', async () => {

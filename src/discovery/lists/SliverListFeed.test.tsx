@@ -104,11 +104,12 @@ describe('SliverListFeed', () => {
   });
 
   it.each([
-    { name: 'an empty reply', answer: reply() },
-    { name: 'a failed request', answer: () => Promise.reject(new Error('offline')) },
-  ])('$name shows one "No feeds" row and no loading row', async ({ answer }) => {
+    { name: 'an empty reply', answer: reply(), shown: 'No feeds', other: 'Error' },
+    { name: 'a failed request', answer: () => Promise.reject(new Error('offline')), shown: 'Error', other: 'No feeds' },
+  ])('$name shows one "$shown" row, no "$other" and no loading row', async ({ answer, shown, other }) => {
     const { getFeeds } = await showFeeds(KIND_OF_LIST_F.ALL_FEED, answer);
-    await vi.waitFor(() => expect(screen.getByText('No feeds')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(screen.queryByText(other)).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
     expect(getFeeds).toHaveBeenCalledTimes(1);
   });

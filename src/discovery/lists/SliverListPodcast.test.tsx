@@ -59,10 +59,10 @@ describe('SliverListPodcast', () => {
     });
 
     it.each([
-      { what: 'an empty first page', replies: [new Podcasts()], rows: 0, placeholder: true },
-      { what: 'a failed first page', replies: [new Error('An error has occured')], rows: 0, placeholder: true },
-      { what: 'a failed second page', replies: [page(1, 16), new Error('An error has occured')], rows: 16, placeholder: false },
-    ])('ends on $what', async ({ replies, rows, placeholder }) => {
+      { what: 'an empty first page', replies: [new Podcasts()], rows: 0, placeholder: true, failure: false },
+      { what: 'a failed first page', replies: [new Error('An error has occured')], rows: 0, placeholder: false, failure: true },
+      { what: 'a failed second page', replies: [page(1, 16), new Error('An error has occured')], rows: 16, placeholder: false, failure: true },
+    ])('ends on $what', async ({ replies, rows, placeholder, failure }) => {
       const count = replies.length;
       const list = showList(KIND_OF_LIST.AUTO_DOWNLOAD, { infosUser }, replies);
       await vi.waitFor(() => expect(list.next).toHaveBeenCalledTimes(count));
@@ -70,6 +70,7 @@ describe('SliverListPodcast', () => {
       await vi.waitFor(() => expect(screen.queryByText('Loading…')).toBeNull());
       expect(list.rows()).toHaveLength(rows);
       expect(screen.queryAllByText('No podcast')).toHaveLength(placeholder ? 1 : 0);
+      expect(screen.queryAllByRole('button', { name: 'Refresh' })).toHaveLength(failure ? 1 : 0);
       await new Promise((r) => setTimeout(r, 10));
       expect(list.next).toHaveBeenCalledTimes(count);
     });

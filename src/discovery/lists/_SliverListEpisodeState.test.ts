@@ -51,7 +51,7 @@ describe('the request of each kind of list', () => {
 });
 
 describe('the settings of the episode list', () => {
-  it('asks page 2 from row 37 of a full page of 50, and a failed page stays busy without a loading row', async () => {
+  it('asks page 2 from row 37 of a full page of 50; a failed page keeps the rows above the failure row and asks nothing more', async () => {
     const replies = [() => Promise.resolve(page(50)), () => Promise.reject(new Error('An error has occured'))];
     const { state, getEmissions } = stateOf(KIND_OF_LIST_EPISODE.LISTEN_LATER, null, {}, () => replies.shift()!());
     state.attach();
@@ -60,9 +60,9 @@ describe('the settings of the episode list', () => {
     state.rowBuilt(36);
     expect(getEmissions).toHaveBeenCalledTimes(1);
     state.rowBuilt(37);
-    await vi.waitFor(() => expect(state.items).toHaveLength(50));
-    expect([getEmissions.mock.calls.map((c) => c[3]), state.busy, state.items.every((i) => typeof i !== 'number')]).toEqual([[1, 2], true, true]);
-    state.rowBuilt(49);
+    await vi.waitFor(() => expect(state.failed).toBe(true));
+    expect([getEmissions.mock.calls.map((c) => c[3]), state.records.length, state.items.length]).toEqual([[1, 2], 50, 51]);
+    state.rowBuilt(50);
     expect(getEmissions).toHaveBeenCalledTimes(2);
     state.detach();
   });

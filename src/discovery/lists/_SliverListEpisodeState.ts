@@ -37,7 +37,6 @@ export interface SliverListEpisodeSettings {
 
 export class _SliverListEpisodeState extends PagedListState<Emission> {
   protected readonly prefetchDistance = 14;
-  protected readonly failurePolicy = 'stayBusy';
   protected readonly logName = 'SliverListEpisode';
   /** Set by the host: false stops the redraw every second, true lets it run again. */
   visible = true;

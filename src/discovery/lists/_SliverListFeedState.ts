@@ -27,12 +27,11 @@ export interface FeedLine {
 
 /**
  * The activity items of a user, or of the users they follow: one request gives all the list
- * shows. A failed request ends the list with its placeholder, as an empty reply does.
+ * shows. A failed request ends the list with the failure row.
  */
 export class _SliverListFeedState extends PagedListState<Feed> {
   // the loading row asks for the one request
   protected readonly prefetchDistance = 1;
-  protected readonly failurePolicy = 'endAsEmpty';
   protected readonly logName = 'SliverListFeed';
   /** Copied from the list when the state starts. */
   readonly kind: SliverListFeedKind;

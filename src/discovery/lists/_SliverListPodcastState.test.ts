@@ -6,7 +6,7 @@ import { InfosUser } from '../../core/records/InfosUser';
 import { Langue } from '../../core/records/Langue';
 import { Podcast } from '../../core/records/Podcast';
 import { Podcasts } from '../../core/records/Podcasts';
-import { LOADING_ROW, PLACEHOLDER_ROW } from '../../frame/lists/PagedListState';
+import { FAILURE_ROW, LOADING_ROW, PLACEHOLDER_ROW } from '../../frame/lists/PagedListState';
 import { testContext, testHub } from '../../testing/testHub';
 import { PodcastScreen } from '../podcast/PodcastScreen';
 import { KIND_OF_LIST } from './podcastListKind';
@@ -111,8 +111,8 @@ describe('the paging of the podcast list', () => {
   });
 
   it.each([
-    { what: 'a failure on page 3 keeps pages 1 and 2', replies: [podcasts(1, 16), podcasts(17, 16), new Error('An error has occured')], items: Array.from({ length: 32 }, (_, i) => i + 1) },
-    { what: 'a failure on page 1 shows the placeholder', replies: [new Error('An error has occured')], items: ['placeholder'] },
+    { what: 'a failure on page 3 keeps pages 1 and 2 above the failure row', replies: [podcasts(1, 16), podcasts(17, 16), new Error('An error has occured')], items: [...Array.from({ length: 32 }, (_, i) => i + 1), `marker ${FAILURE_ROW}`] },
+    { what: 'a failure on page 1 shows the failure row, not the placeholder', replies: [new Error('An error has occured')], items: [`marker ${FAILURE_ROW}`] },
     { what: 'an empty first page shows the placeholder', replies: [podcasts(0, 0)], items: ['placeholder'] },
     { what: 'an empty reply takes the default page size of 16', replies: [podcasts(1, 16), new Podcasts()], items: Array.from({ length: 16 }, (_, i) => i + 1) },
   ])('$what, and ends the list', async ({ replies, items }) => {

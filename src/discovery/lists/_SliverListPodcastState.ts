@@ -50,8 +50,6 @@ export type TrailingControl = 'follow' | 'notification' | 'autoDownload' | null;
 
 export class _SliverListPodcastState extends PagedListState<Podcast> {
   protected readonly prefetchDistance = 4;
-  // a page that fails ends the list, as an empty page would
-  protected readonly failurePolicy = 'endAsEmpty';
   protected readonly logName = 'SliverListPodcast';
   /** The author filter, taken from the options when the list starts. */
   readonly author: Author | null;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOADING_ROW, PLACEHOLDER_ROW, PagedListState, type FailurePolicy, type PageReply } from './PagedListState';
+import { FAILURE_ROW, LOADING_ROW, PLACEHOLDER_ROW, PagedListState, type PageReply } from './PagedListState';
 
 interface Row {
   readonly id: number;
@@ -16,10 +16,6 @@ class TestList extends PagedListState<Row> {
   readonly prefetchDistance = 14;
   readonly logName = 'TestList';
   readonly requests: Pending[] = [];
-
-  constructor(readonly failurePolicy: FailurePolicy = 'stayBusy') {
-    super();
-  }
 
   protected fetchPage(page: number): Promise<PageReply<Row>> {
     return new Promise((resolve, reject) => this.requests.push({ page, resolve, reject }));
@@ -41,14 +37,22 @@ function rows(from: number, count: number, pageSize = 50): PageReply<Row> {
   return { records: Array.from({ length: count }, (_, i) => ({ id: from + i })), pageSize };
 }
 
-/** The items as short texts: record ids, "loading", "placeholder". */
+const MARKERS: ReadonlyMap<number, string> = new Map([
+  [LOADING_ROW, 'loading'],
+  [PLACEHOLDER_ROW, 'placeholder'],
+  [FAILURE_ROW, 'failure'],
+]);
+
+/** The items as short texts: record ids, "loading", "placeholder", "failure". */
 function shape(list: TestList): (number | string)[] {
-  return list.items.map((i) => (i === LOADING_ROW ? 'loading' : i === PLACEHOLDER_ROW ? 'placeholder' : typeof i === 'number' ? `marker ${i}` : i.id));
+  return list.items.map((i) => (typeof i === 'number' ? (MARKERS.get(i) ?? `marker ${i}`) : i.id));
 }
 
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
 /** A shown list whose first loading row was built. */
-async function shown(policy?: FailurePolicy): Promise<TestList> {
-  const list = new TestList(policy);
+async function shown(): Promise<TestList> {
+  const list = new TestList();
   list.attach();
   list.rowBuilt(0);
   await flush();
@@ -99,25 +103,6 @@ describe('the paging rules', () => {
     expect([list.page, list.finished, list.busy]).toEqual([2, true, false]);
   });
 
-  it.each([
-    { policy: 'stayBusy' as const, page: 1, items: ['placeholder'], busy: true, finished: false },
-    { policy: 'stayBusy' as const, page: 2, items: Array.from({ length: 50 }, (_, i) => i + 1), busy: true, finished: false },
-    { policy: 'endAsEmpty' as const, page: 1, items: ['placeholder'], busy: false, finished: true },
-    { policy: 'endAsEmpty' as const, page: 2, items: Array.from({ length: 50 }, (_, i) => i + 1), busy: false, finished: true },
-  ])('a failed page $page under $policy: no loading row stays, nothing more is asked, the failure is logged', async ({ policy, page, items, busy, finished }) => {
-    const list = await shown(policy);
-    if (page === 2) {
-      await list.answer(rows(1, 50));
-      list.rowBuilt(50);
-    }
-    await list.answer(new Error('An error has occured'));
-    expect(shape(list)).toEqual(items);
-    expect([list.busy, list.finished]).toEqual([busy, finished]);
-    for (let i = 0; i < list.items.length; i++) list.rowBuilt(i);
-    expect(list.requests).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('TestList.askNextPage.e=Error: An error has occured');
-  });
-
   it('a list made for a new key starts from page 1; the old list drops its late reply', async () => {
     const old = await shown();
     // the host shows a new list in place of the old one
@@ -146,14 +131,6 @@ describe('the paging rules', () => {
     expect(shape(list)).toEqual([201, 202]);
   });
 
-  it('reload ends the busy period of a failed page', async () => {
-    const list = await shown('stayBusy');
-    await list.answer(new Error('An error has occured'));
-    list.reload();
-    await list.answer(rows(1, 2));
-    expect(shape(list)).toEqual([1, 2]);
-  });
-
   it('a list\'s own marker shown alone ends the list and drops a reply still out', async () => {
     const list = await shown();
     list.showOnly(2);
@@ -161,5 +138,80 @@ describe('the paging rules', () => {
     expect([shape(list), list.finished, list.busy]).toEqual([['marker 2'], true, false]);
     list.rowBuilt(0);
     expect(list.requests).toEqual([]);
+  });
+});
+
+describe('a failed request', () => {
+  it.each([
+    { page: 1, kept: [] as number[] },
+    { page: 2, kept: ids(1, 50) },
+  ])('on page $page keeps the rows shown, ends them with the failure row, asks nothing more and logs it', async ({ page, kept }) => {
+    const list = await shown();
+    if (page === 2) {
+      await list.answer(rows(1, 50));
+      list.rowBuilt(50);
+    }
+    await list.answer(new Error('An error has occured'));
+    expect(shape(list)).toEqual([...kept, 'failure']);
+    expect([list.failed, list.busy, list.finished]).toEqual([true, false, true]);
+    for (let i = 0; i < list.items.length; i++) list.rowBuilt(i);
+    expect(list.requests).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('TestList.askNextPage.e=Error: An error has occured');
+  });
+
+  it('on page 1: the retry asks page 1 again behind a loading row, and its rows replace the failure row', async () => {
+    const list = await shown();
+    await list.answer(new Error('An error has occured'));
+    list.retry();
+    expect(shape(list)).toEqual(['loading']);
+    expect(list.requests.map((r) => r.page)).toEqual([1]);
+    await list.answer(rows(1, 3));
+    expect([shape(list), list.failed, list.finished]).toEqual([[1, 2, 3], false, true]);
+  });
+
+  it('on page 3: the retry asks page 3 again below the 100 rows kept, and paging goes on from there', async () => {
+    const list = await shown();
+    await list.answer(rows(1, 50));
+    list.rowBuilt(50);
+    await list.answer(rows(51, 50));
+    list.rowBuilt(100);
+    await list.answer(new Error('An error has occured'));
+    list.retry();
+    expect(shape(list)).toEqual([...ids(1, 100), 'loading']);
+    expect(list.requests.map((r) => r.page)).toEqual([3]);
+    await list.answer(rows(101, 50));
+    expect(shape(list)).toEqual([...ids(1, 150), 'loading']);
+    list.rowBuilt(150);
+    expect(list.requests.map((r) => r.page)).toEqual([4]);
+  });
+
+  it('a retry that fails again ends with the failure row once; a retry of a list that did not fail does nothing', async () => {
+    const list = await shown();
+    await list.answer(rows(1, 50));
+    list.rowBuilt(50);
+    list.retry();
+    expect(list.requests.map((r) => r.page)).toEqual([2]);
+    await list.answer(new Error('An error has occured'));
+    list.retry();
+    await list.answer(new Error('An error has occured'));
+    expect(shape(list)).toEqual([...ids(1, 50), 'failure']);
+  });
+
+  it('a reload after a failure starts again from page 1', async () => {
+    const list = await shown();
+    await list.answer(new Error('An error has occured'));
+    list.reload();
+    await list.answer(rows(1, 2));
+    expect(shape(list)).toEqual([1, 2]);
+  });
+
+  it('the failure of a request that a reload replaced is dropped', async () => {
+    const list = await shown();
+    list.reload();
+    expect(list.requests.map((r) => r.page)).toEqual([1, 1]);
+    await list.answer(new Error('An error has occured'));
+    expect(shape(list)).toEqual(['loading']);
+    await list.answer(rows(1, 2));
+    expect(shape(list)).toEqual([1, 2]);
   });
 });

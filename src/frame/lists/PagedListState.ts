@@ -6,7 +6,10 @@ export const LOADING_ROW = 0;
 /** The single row of a list that holds nothing. */
 export const PLACEHOLDER_ROW = 1;
 
-/** A record of the list, or an integer marker standing for a row of its own (0, 1 or a list's own). */
+/** The row that ends a list whose last request failed: the error and a retry, after the rows already shown. */
+export const FAILURE_ROW = -1;
+
+/** A record of the list, or an integer marker standing for a row of its own (0, 1, -1 or a list's own). */
 export type PagedItem<T> = T | number;
 
 /** One page as the list's endpoint gave it. */
@@ -17,17 +20,11 @@ export interface PageReply<T> {
 }
 
 /**
- * What a failed page request does. `endAsEmpty`: it counts as an empty page, so the list ends.
- * `stayBusy`: the list asks for no further page until it is reloaded; its loading row goes.
- * Both show the placeholder when nothing was loaded; the failure is only logged.
- */
-export type FailurePolicy = 'endAsEmpty' | 'stayBusy';
-
-/**
  * The paging of every list of the application: records followed by at most one marker, pages
  * asked for as rows near the end are built, one request at a time. A subclass names its
- * settings (prefetch distance, failure policy, endpoint). A reply is applied only while the list
- * is shown and only while its token is current: a reload or a new list drops it.
+ * settings (prefetch distance, endpoint). A reply is applied only while the list is shown and
+ * only while its token is current: a reload or a new list drops it. A failed request keeps the
+ * rows shown and ends them with the failure row; nothing more is asked until `retry` or `reload`.
  */
 export abstract class PagedListState<T> extends ScreenState {
   items: PagedItem<T>[] = [LOADING_ROW];
@@ -43,7 +40,6 @@ export abstract class PagedListState<T> extends ScreenState {
 
   /** Rows before the end at which the next page is asked for. */
   protected abstract readonly prefetchDistance: number;
-  protected abstract readonly failurePolicy: FailurePolicy;
   /** The name that begins the list's log lines. */
   protected abstract readonly logName: string;
   /** Asks the list's endpoint for `page` (from 1). */
@@ -52,6 +48,11 @@ export abstract class PagedListState<T> extends ScreenState {
   /** The records shown, without the markers. */
   get records(): T[] {
     return this.items.filter((i): i is T => typeof i !== 'number');
+  }
+
+  /** The last request failed: the list ends with the failure row. */
+  get failed(): boolean {
+    return this.items.at(-1) === FAILURE_ROW;
   }
 
   /** The row at `index` was built: near the end of a list that can grow, the next page is asked for. */
@@ -90,6 +91,23 @@ export abstract class PagedListState<T> extends ScreenState {
     void this.askNextPage();
   }
 
+  /**
+   * The failure row's retry: a list that failed on its first page loads again from page 1; one
+   * that failed later asks the failed page again below the rows it keeps.
+   */
+  retry(): void {
+    if (!this.failed) return;
+    if (this.records.length === 0) {
+      this.reload();
+      return;
+    }
+    this.page--;
+    this.finished = false;
+    this.items = [...this.withoutTrailingMarker(), LOADING_ROW];
+    this.rebuild();
+    void this.askNextPage();
+  }
+
   /** Shows `marker` alone and ends the list without asking anything (a list's own empty state). */
   showOnly(marker: number): void {
     this.token++;
@@ -106,14 +124,9 @@ export abstract class PagedListState<T> extends ScreenState {
   }
 
   private applyFailure(): void {
-    if (this.failurePolicy === 'endAsEmpty') {
-      this.end();
-      this.busy = false;
-      return;
-    }
-    // busy for good: no page is asked until a reload, and no loading row turns meanwhile
-    this.items = this.withoutTrailingMarker();
-    if (this.items.length === 0) this.items = [PLACEHOLDER_ROW];
+    this.items = [...this.withoutTrailingMarker(), FAILURE_ROW];
+    this.finished = true;
+    this.busy = false;
   }
 
   /** The last page: the trailing marker goes, the placeholder comes when nothing is left. */

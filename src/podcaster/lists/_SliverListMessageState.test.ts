@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Message } from '../../core/records/Message';
 import { Messages } from '../../core/records/Messages';
 import { Podcast } from '../../core/records/Podcast';
-import { LOADING_ROW, PLACEHOLDER_ROW } from '../../frame/lists/PagedListState';
+import { FAILURE_ROW, LOADING_ROW, PLACEHOLDER_ROW } from '../../frame/lists/PagedListState';
 import { testContext, testHub } from '../../testing/testHub';
 import { _SliverListMessageState, type SliverListMessageOptions } from './_SliverListMessageState';
 
@@ -83,15 +83,15 @@ describe('the paging of the message list', () => {
     expect(getMessagesOfPodcastFavoris).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed page stays busy: no loading row, and no page asked again', async () => {
+  it('a failed page keeps the cards above the failure row, and no page is asked again until the retry', async () => {
     const { state, getMessagesOfPodcastFavoris, firstPage } = stateOf([page(1, 16), new Error('An error has occured')]);
     await firstPage();
     state.rowBuilt(16);
-    await vi.waitFor(() => expect(ids(state)).toHaveLength(16));
-    expect(state.items).not.toContain(LOADING_ROW);
-    state.rowBuilt(15);
+    await vi.waitFor(() => expect(state.failed).toBe(true));
+    expect(ids(state)).toHaveLength(17);
+    expect(state.items.at(-1)).toBe(FAILURE_ROW);
+    state.rowBuilt(16);
     expect(getMessagesOfPodcastFavoris).toHaveBeenCalledTimes(2);
-    expect(state.busy).toBe(true);
   });
 
   it('does not show twice a message that a shifted page brings again, and goes on after a full page', async () => {

@@ -19,7 +19,6 @@ export interface SliverListMessageOptions {
 /** The paging of the owner messages, and what the cards change in it. */
 export class _SliverListMessageState extends PagedListState<Message> {
   protected readonly prefetchDistance = 14;
-  protected readonly failurePolicy = 'stayBusy';
   protected readonly logName = 'SliverListMessage';
   /** A card is working (edit, delete): the list of its own is covered. */
   overlay = false;

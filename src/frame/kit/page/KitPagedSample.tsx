@@ -13,7 +13,6 @@ const PAGES = [PAGE_SIZE, PAGE_SIZE, 5];
 /** Sample rows answered after a short wait, as a server's pages would be. */
 export class KitPagedSampleState extends PagedListState<string> {
   protected readonly prefetchDistance = 4;
-  protected readonly failurePolicy = 'endAsEmpty';
   protected readonly logName = 'KitPagedSample';
   readonly asked: number[] = [];
 
