@@ -4,6 +4,11 @@ export interface Connectivity {
   current(): Promise<ConnectivityKind>;
   /** Calls `listener` with the new kind on every change; returns the unsubscribe function. */
   onChange(listener: (kind: ConnectivityKind) => void): () => void;
+  /**
+   * Calls `listener` whenever the connection may have come back: the browser goes online, or the
+   * page is shown again while online. Returns the unsubscribe function.
+   */
+  onRegained(listener: () => void): () => void;
 }
 
 interface NetworkInformationLike extends EventTarget {
@@ -17,7 +22,7 @@ export function connectivityKind(online: boolean, type: string | undefined): Con
   return 'wifi';
 }
 
-export function webConnectivity(nav: typeof navigator = navigator, target: EventTarget = globalThis): Connectivity {
+export function webConnectivity(nav: typeof navigator = navigator, target: EventTarget = globalThis, doc: Document | undefined = globalThis.document): Connectivity {
   const connection = (nav as typeof navigator & { connection?: NetworkInformationLike }).connection;
   const read = () => connectivityKind(nav.onLine, connection?.type);
   return {
@@ -38,6 +43,23 @@ export function webConnectivity(nav: typeof navigator = navigator, target: Event
         target.removeEventListener('online', handler);
         target.removeEventListener('offline', handler);
         connection?.removeEventListener('change', handler);
+      };
+    },
+    onRegained(listener) {
+      const online = () => listener();
+      const shown = () => {
+        if (doc?.visibilityState === 'visible' && nav.onLine) listener();
+      };
+      const restored = (event: Event) => {
+        if ((event as PageTransitionEvent).persisted && nav.onLine) listener();
+      };
+      target.addEventListener('online', online);
+      target.addEventListener('pageshow', restored);
+      doc?.addEventListener('visibilitychange', shown);
+      return () => {
+        target.removeEventListener('online', online);
+        target.removeEventListener('pageshow', restored);
+        doc?.removeEventListener('visibilitychange', shown);
       };
     },
   };

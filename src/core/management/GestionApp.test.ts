@@ -192,7 +192,8 @@ describe('prompt rules', () => {
   const launches = Array.from({ length: 130 }, (_, i) => i + 1);
 
   async function dueAt(settings: Partial<ParamGestion>, rule: 'rating' | 'followUs'): Promise<number[]> {
-    server.fixReply('api/param/get', { body: JSON.stringify(settings) });
+    // an empty object is no reply: one key at its default stands for the defaults
+    server.fixReply('api/param/get', { body: JSON.stringify({ UPDATE_APP_SPLASH: false, ...settings }) });
     const { gestion } = app();
     await gestion.init();
     const due: number[] = [];
@@ -227,6 +228,20 @@ describe('prompt rules', () => {
     Object.defineProperty(store, '_nbLaunch', { value: 3, configurable: true });
     expect(await gestion.needDisplayRating()).toBe(false);
     expect(storeReview.requests).toBe(1);
+  });
+
+  it.each([
+    { what: 'the server unreachable', fail: () => server.fixReply('api/param/get', { status: 502, body: '' }) },
+    { what: 'the server in maintenance', fail: () => (server.state.modes.maintenance = true) },
+  ])('are never due on a start whose settings fetch failed ($what), even with settings kept from before', async ({ fail }) => {
+    await store.setParamGestion(Object.assign(new ParamGestion(), { RATING_FIRST: 3, FOLLOW_US_FIRST: 3 }));
+    fail();
+    const { gestion, storeReview } = app();
+    storeReview.available = true;
+    await gestion.init();
+    Object.defineProperty(store, '_nbLaunch', { value: 3, configurable: true });
+    expect([await gestion.needDisplayRating(), await gestion.needDisplayFollowUs(), storeReview.requests]).toEqual([false, false, 0]);
+    expect(await gestion.startCallsFailed()).toBe(true);
   });
 });
 

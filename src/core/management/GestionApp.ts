@@ -39,6 +39,8 @@ export class GestionApp {
   #paramGestion: ParamGestion | null = null;
   #wsApiGestionParam: WsApiGestionParam | null = null;
   #refreshed: Promise<void> = Promise.resolve();
+  /** This start's fetch of the settings failed. */
+  #fetchFailed = false;
   protected readonly log: (line: string) => void;
 
   constructor(
@@ -86,7 +88,11 @@ export class GestionApp {
     const settings = servedFromCopy({
       // settings that never left the defaults were never fetched
       copy: stored.equals(new ParamGestion()) ? null : stored,
-      fetch: () => client.getParamGestion(),
+      fetch: () =>
+        client.getParamGestion().catch((e: unknown) => {
+          this.#fetchFailed = true;
+          throw e;
+        }),
       keep: (fresh) => this.bddParam.setParamGestion(fresh),
       onFailure: (e) => this.log(`getParamGestion=${String(e)}`),
     });
@@ -110,9 +116,15 @@ export class GestionApp {
     await navigator.push(this.services.updatePage(param), { name: 'UpdateAppScreen' });
   }
 
-  /** Whether the application's own rating sheet should show at this launch. */
+  /** Settles once this start's fetch of the settings has ended: true when it failed. */
+  async startCallsFailed(): Promise<boolean> {
+    await this.#refreshed;
+    return this.#fetchFailed;
+  }
+
+  /** Whether the application's own rating sheet should show at this launch; never on a start whose calls failed. */
   async needDisplayRating(): Promise<boolean> {
-    if (await this.bddParam.isRatingDone()) return false;
+    if ((await this.startCallsFailed()) || (await this.bddParam.isRatingDone())) return false;
     const p = this.paramGestion;
     if (!isRatingDue(this.bddParam._nbLaunch, p.RATING_FIRST, p.RATING_RECURRENT)) return false;
     const store = this.services.storeReview;
@@ -123,9 +135,9 @@ export class GestionApp {
     return true;
   }
 
-  /** Whether the follow-us sheet should show at this launch. */
+  /** Whether the follow-us sheet should show at this launch; never on a start whose calls failed. */
   async needDisplayFollowUs(): Promise<boolean> {
-    if (await this.bddParam.isFollowUsDone()) return false;
+    if ((await this.startCallsFailed()) || (await this.bddParam.isFollowUsDone())) return false;
     const p = this.paramGestion;
     return isFollowUsDue(this.bddParam._nbLaunch, p.FOLLOW_US_FIRST, p.FOLLOW_US_RECURRENT);
   }

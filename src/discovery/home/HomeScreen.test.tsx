@@ -11,11 +11,12 @@ import { ObjColors } from '../../core/records/ObjColors';
 import { Podcast } from '../../core/records/Podcast';
 import { Podcasts } from '../../core/records/Podcasts';
 import type { MyBddParam } from '../../core/store/MyBddParam';
+import type { PagedListState } from '../../frame/lists/PagedListState';
 import { memoryAnalytics } from '../../platform/analytics';
 import { frameTestbed } from '../../testing/frameTestbed';
 import { testContext, testHub } from '../../testing/testHub';
 import { HomeScreen } from './HomeScreen';
-import { _HomeScreenState, DEFAULT_DARK, DEFAULT_LIGHT, MORE_TILE, NO_PODCAST, TRENDING_LOADING } from './_HomeScreenState';
+import { _HomeScreenState, DEFAULT_DARK, DEFAULT_LIGHT, MORE_TILE, NO_PODCAST, TRENDING_FAILED, TRENDING_LOADING } from './_HomeScreenState';
 
 const LAUNCH = '2026-12-20 10:00:00';
 const CHECK_FEED = '2026-12-19 09:00:00';
@@ -170,16 +171,80 @@ describe('HomeScreen state', () => {
   });
 
   it.each([
-    { reply: podcasts() as Podcasts | Error, what: 'an empty reply' },
-    { reply: new Error('down') as Podcasts | Error, what: 'a failure' },
-  ])('after $what the carousel shows "No podcast", no front and no view report', async ({ reply }) => {
+    { reply: podcasts() as Podcasts | Error, what: 'an empty reply', cell: NO_PODCAST },
+    { reply: new Error('down') as Podcasts | Error, what: 'a failure', cell: TRENDING_FAILED },
+  ])('after $what the carousel shows its one cell $cell, no front and no view report', async ({ reply, cell }) => {
     const c = client();
     c.trendingReplies = [reply];
     const { state } = shownHome(c);
     await flush();
-    expect(state.trending).toEqual([NO_PODCAST]);
+    expect(state.trending).toEqual([cell]);
     expect(state.frontPodcast).toBeNull();
     expect(c.addStatViewTrending).not.toHaveBeenCalled();
+  });
+
+  it('a failed trending reload keeps the podcasts shown', async () => {
+    const c = client();
+    c.trendingReplies = [podcasts(podcast(1), podcast(2)), new Error('down')];
+    const { state } = shownHome(c);
+    await flush();
+    await state.reloadTrending();
+    expect(state.trending.map((p) => (p instanceof Podcast ? p.id : p))).toEqual([1, 2]);
+    expect(state.hasFailed('trending')).toBe(true);
+  });
+
+  it('when the connection comes back, loads again only what failed, and again only what failed once more', async () => {
+    const c = client();
+    c.trendingReplies = [new Error('down'), new Error('down'), podcasts(podcast(4))];
+    c.newPodcasts = new Error('down');
+    c.categories = new Error('down');
+    c.messages = Object.assign(new Messages(), { messages: [] });
+    const { state, context } = shownHome(c);
+    await flush();
+    const calls = () => [c.trending, c.getNewPodcasts, c.getEmissions, c.getMessagesOfPodcastFavoris, c.getCategories].map((f) => f.mock.calls.length);
+    expect(calls()).toEqual([1, 1, 1, 1, 1]);
+    c.newPodcasts = podcasts(podcast(3));
+    c.categories = Object.assign(new Categories(), { categories: [categorie(1, true)] });
+    context.platform.connectivity.set('none');
+    context.platform.connectivity.set('wifi');
+    expect(state.trending).toEqual([TRENDING_LOADING]);
+    await flush();
+    expect(calls()).toEqual([2, 2, 1, 1, 2]);
+    expect(state.trending).toEqual([TRENDING_FAILED]);
+    expect(state.newPodcasts.map((p) => (p === MORE_TILE ? 'more' : p.id))).toEqual([3, 'more']);
+    expect(state.favouriteCategories.map((cat) => cat.id)).toEqual([1]);
+    // the page shown again: only the trending list had failed
+    context.platform.connectivity.regain();
+    await flush();
+    expect(calls()).toEqual([3, 2, 1, 1, 2]);
+    expect(state.trending.map((p) => (p instanceof Podcast ? p.id : p))).toEqual([4]);
+    context.platform.connectivity.regain();
+    await flush();
+    expect(calls()).toEqual([3, 2, 1, 1, 2]);
+  });
+
+  it('when the connection comes back, retries the ranking only when it ended on its failure row', async () => {
+    const { state, context } = shownHome();
+    await flush();
+    const ranking = new MyState<PagedListState<unknown>>();
+    const list = { failed: false, retry: vi.fn() };
+    ranking.hold(list as unknown as PagedListState<unknown>);
+    state.attachRanking(ranking);
+    context.platform.connectivity.regain();
+    list.failed = true;
+    context.platform.connectivity.regain();
+    expect(list.retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a home no longer shown loads nothing again', async () => {
+    const c = client();
+    c.trendingReplies = [new Error('down')];
+    const { state, context } = shownHome(c);
+    await flush();
+    state.detach();
+    context.platform.connectivity.regain();
+    await flush();
+    expect(c.trending).toHaveBeenCalledTimes(1);
   });
 
   it('reports the front podcast once on loading, then once at every page change, back and forth', async () => {
@@ -389,6 +454,21 @@ describe('HomeScreen', () => {
     app.router.back();
     fireEvent.click(screen.getAllByText('MORE')[1]!);
     expect(app.router.stack.at(-1)?.name).toBe('LastListenedScreen');
+  });
+
+  it('after a failed trending load shows the error and "Refresh" in the carousel, never "No podcast"; "Refresh" fills it', async () => {
+    const c = client();
+    c.trendingReplies = [new Error('down'), podcasts(podcast(1))];
+    const app = frameTestbed(null, { storeFields: store(), client: c });
+    await act(() => app.router.goTo(new HomeScreen(false, false, new MyState()), { replaceAll: true }));
+    const carousel = await screen.findByTestId('trending');
+    await vi.waitFor(() => expect(carousel.textContent).toBe('ErrorRefresh'));
+    expect(screen.queryByText('No podcast')).toBeNull();
+    await HomeScreen.preloadViews();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Podcast 1' })).toBeTruthy());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(c.trending).toHaveBeenCalledTimes(2);
   });
 
   it('shows "No podcast" when nothing is trending', async () => {

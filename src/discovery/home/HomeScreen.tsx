@@ -11,6 +11,7 @@ import { assetUrl } from '../../core/util/assetUrl';
 import { MyUtils } from '../../core/util/MyUtils';
 import { argb, KitColor } from '../../frame/kit/color';
 import { KitPictures } from '../../frame/kit/kitPictures';
+import { LoadFailure } from '../../frame/kit/LoadFailure';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { SpinKitDoubleBounce } from '../../frame/kit/SpinKitDoubleBounce';
 import { useWindowSize } from '../../frame/kit/useWindowSize';
@@ -21,7 +22,7 @@ import { KIND_OF_LIST } from '../lists/podcastListKind';
 import { SliverListPodcast } from '../lists/SliverListPodcast';
 import { WidgetMyLevelHome } from '../widgets/WidgetMyLevelHome';
 import styles from './HomeScreen.module.css';
-import { _HomeScreenState, DEFAULT_DARK, MORE_TILE, NO_PODCAST, type HomePrompts } from './_HomeScreenState';
+import { _HomeScreenState, DEFAULT_DARK, MORE_TILE, NO_PODCAST, TRENDING_FAILED, type HomePrompts } from './_HomeScreenState';
 
 const PICTURES = {
   loupe: 'asset/images/loupe_gris.png',
@@ -143,6 +144,8 @@ function Header({ state }: Props) {
           />
         ) : only === NO_PODCAST ? (
           <span className={styles.noPodcast}>{s.no_podcast}</span>
+        ) : only === TRENDING_FAILED ? (
+          <LoadFailure onRetry={() => state.reloadFailed()} />
         ) : (
           <span role="progressbar" aria-label={s.loading}>
             <SpinKitDoubleBounce color={0xff7f7f7f} size={50} />
@@ -283,6 +286,7 @@ function Ranking({ state }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rankingKey],
   );
+  useEffect(() => state.attachRanking(list.myState), [state, list]);
   return list.render();
 }
 

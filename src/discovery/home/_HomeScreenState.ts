@@ -1,3 +1,4 @@
+import type { MyState } from '../../core/navigation/MyState';
 import { UniqueKey } from '../../core/navigation/UniqueKey';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
@@ -7,6 +8,7 @@ import { Categories } from '../../core/records/Categories';
 import type { Emission } from '../../core/records/Emission';
 import type { Message } from '../../core/records/Message';
 import { Podcast } from '../../core/records/Podcast';
+import type { PagedListState } from '../../frame/lists/PagedListState';
 import type { Analytics } from '../../platform/analytics';
 import type { HomeScreen } from './HomeScreen';
 
@@ -21,8 +23,13 @@ export const TRENDING_LOADING = null;
 /** The carousel's one cell when there is no trending podcast; the "More" tile of a block. */
 export const NO_PODCAST = 0;
 export const MORE_TILE = 0;
+/** The carousel's one cell when the trending list failed to load and none was shown: the error and a retry. */
+export const TRENDING_FAILED = -1;
 
-export type TrendingEntry = Podcast | typeof TRENDING_LOADING | typeof NO_PODCAST;
+export type TrendingEntry = Podcast | typeof TRENDING_LOADING | typeof NO_PODCAST | typeof TRENDING_FAILED;
+
+/** The home's own loads, each loaded again when it failed and the connection comes back. */
+type HomeLoad = 'categories' | 'trending' | 'newPodcasts' | 'lastListened' | 'lastMessages';
 
 /** The header's colours when the front podcast has none. */
 export const DEFAULT_DARK = 0xff202020;
@@ -63,6 +70,11 @@ export class _HomeScreenState extends ScreenState {
   private _firstFrameDone = false;
   private _signUpLogged = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The loads whose last request failed. */
+  private readonly _failed = new Set<HomeLoad>();
+  /** The ranking list shown, whose failure is retried with the home's own. */
+  private _ranking: MyState<PagedListState<unknown>> | null = null;
+  private _stopRegained: (() => void) | null = null;
 
   constructor(
     readonly screen: HomeScreen,
@@ -108,9 +120,56 @@ export class _HomeScreenState extends ScreenState {
     void this._loadCategories();
   }
 
+  protected override initState(): void {
+    this._stopRegained ??= this.context.platform.connectivity.onRegained(() => this.reloadFailed());
+  }
+
   protected override disposeState(): void {
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
+    this._stopRegained?.();
+    this._stopRegained = null;
+  }
+
+  /** Whether the last request of a load failed (tests and the view read it). */
+  hasFailed(load: HomeLoad): boolean {
+    return this._failed.has(load);
+  }
+
+  /** The view shows this ranking list: a failure of it is retried with the home's own loads. */
+  attachRanking(ranking: MyState<PagedListState<unknown>>): void {
+    this._ranking = ranking;
+  }
+
+  /** Loads again what failed: the home's own loads, and the ranking when it ended on its failure row. */
+  reloadFailed(): void {
+    if (!this.mounted) return;
+    const failed = [...this._failed];
+    if (failed.includes('trending') && !this.trending.some((e) => e instanceof Podcast)) {
+      this.trending = [TRENDING_LOADING];
+      this.rebuild();
+    }
+    const loads: Record<HomeLoad, () => Promise<void>> = {
+      categories: () => this._loadCategories(),
+      trending: () => this.reloadTrending(),
+      newPodcasts: () => this._loadNewPodcasts(),
+      lastListened: () => this._loadLastListened(),
+      lastMessages: () => this._loadLastMessages(),
+    };
+    for (const load of failed) void loads[load]();
+    const ranking = this._ranking?.state;
+    if (ranking?.failed) ranking.retry();
+  }
+
+  /** Runs one of the home's loads, keeping whether it failed; a failure is logged as `logName.e=`. */
+  private async _tracked(load: HomeLoad, logName: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+      this._failed.delete(load);
+    } catch (e) {
+      console.log(`${logName}.e=${String(e)}`);
+      this._failed.add(load);
+    }
   }
 
   /**
@@ -158,15 +217,13 @@ export class _HomeScreenState extends ScreenState {
     return this.gestionUtils.oldDateLancementApp ?? '';
   }
 
-  private async _loadCategories(): Promise<void> {
-    try {
+  private _loadCategories(): Promise<void> {
+    return this._tracked('categories', 'HomeScreen.getCategories', async () => {
       const categories = await this.gestionUtils.wsApi.getCategories({ withFav: true });
       if (!this.mounted) return;
       this.categories = categories;
       this.rebuild();
-    } catch (e) {
-      console.log(`HomeScreen.getCategories.e=${String(e)}`);
-    }
+    });
   }
 
   /** The trending list, the new episodes, the episodes in progress and the last messages, side by side. */
@@ -177,13 +234,19 @@ export class _HomeScreenState extends ScreenState {
     void this._loadLastMessages();
   }
 
+  /** The trending list again; a failure keeps the podcasts shown, and without any shows the failure cell. */
   async reloadTrending(): Promise<void> {
     let podcasts: Podcast[];
     try {
       podcasts = (await this.gestionUtils.wsApi.trending(this._mediaFilter, this._launchDate)).podcasts;
+      this._failed.delete('trending');
     } catch (e) {
       console.log(`relaodTrending=>${String(e)}`);
-      podcasts = [];
+      this._failed.add('trending');
+      if (!this.mounted || this.trending.some((entry) => entry instanceof Podcast)) return;
+      this.trending = [TRENDING_FAILED];
+      this.rebuild();
+      return;
     }
     if (!this.mounted) return;
     const [first] = podcasts;
@@ -232,38 +295,32 @@ export class _HomeScreenState extends ScreenState {
     this.rebuild();
   }
 
-  private async _loadNewPodcasts(): Promise<void> {
-    try {
+  private _loadNewPodcasts(): Promise<void> {
+    return this._tracked('newPodcasts', 'HomeScreen.getNewPodcasts', async () => {
       const reply = await this.gestionUtils.wsApi.getNewPodcasts(this._mediaFilter, this._launchDate);
       if (!this.mounted) return;
       this.newPodcasts = reply.podcasts.length > 0 ? [...reply.podcasts, MORE_TILE] : [];
       this.rebuild();
-    } catch (e) {
-      console.log(`HomeScreen.getNewPodcasts.e=${String(e)}`);
-    }
+    });
   }
 
-  private async _loadLastListened(): Promise<void> {
-    try {
+  private _loadLastListened(): Promise<void> {
+    return this._tracked('lastListened', 'HomeScreen.getEmissions', async () => {
       const reply = await this.gestionUtils.wsApi.getEmissions(this._mediaFilter, this._launchDate, null, 1, { isForLastListenedHome: true });
       if (!this.mounted) return;
       this.lastListened = reply.emissions.length > 0 ? [...reply.emissions, MORE_TILE] : [];
       this.rebuild();
-    } catch (e) {
-      console.log(`HomeScreen.getEmissions.e=${String(e)}`);
-    }
+    });
   }
 
-  private async _loadLastMessages(): Promise<void> {
-    try {
+  private _loadLastMessages(): Promise<void> {
+    return this._tracked('lastMessages', 'HomeScreen.getMessagesOfPodcastFavoris', async () => {
       const reply = await this.gestionUtils.wsApi.getMessagesOfPodcastFavoris(this.gestionUtils.oldDateCheckFeed ?? '', { limit: LAST_MESSAGES_LIMIT });
       if (!this.mounted) return;
       // the server may send more than asked: the home shows as many as it asked for
       this.lastMessages = reply.messages.slice(0, LAST_MESSAGES_LIMIT);
       this.rebuild();
-    } catch (e) {
-      console.log(`HomeScreen.getMessagesOfPodcastFavoris.e=${String(e)}`);
-    }
+    });
   }
 
   /** The cross of an episode in progress: the tile goes at once; the server is told without waiting. */
@@ -286,12 +343,7 @@ export class _HomeScreenState extends ScreenState {
   async openMoreCategories(): Promise<void> {
     const { router, destinations } = this.context;
     await router.goTo(destinations.catInscription(false, true), { waitReturn: true });
-    try {
-      const categories = await this.gestionUtils.wsApi.getCategories({ withFav: true });
-      if (this.mounted) this.categories = categories;
-    } catch (e) {
-      console.log(`HomeScreen.getCategories.e=${String(e)}`);
-    }
+    await this._loadCategories();
     void this.reloadTrending();
     this.rebuild();
   }

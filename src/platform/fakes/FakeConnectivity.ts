@@ -2,6 +2,7 @@ import type { Connectivity, ConnectivityKind } from '../connectivity';
 
 export class FakeConnectivity implements Connectivity {
   private readonly listeners = new Set<(kind: ConnectivityKind) => void>();
+  private readonly regainListeners = new Set<() => void>();
 
   constructor(public kind: ConnectivityKind = 'wifi') {}
 
@@ -12,10 +13,20 @@ export class FakeConnectivity implements Connectivity {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  /** Switches the connection and tells the listeners. */
+  onRegained(listener: () => void): () => void {
+    this.regainListeners.add(listener);
+    return () => this.regainListeners.delete(listener);
+  }
+  /** Switches the connection and tells the listeners; from none to a connection, it is regained. */
   set(kind: ConnectivityKind): void {
     if (kind === this.kind) return;
+    const back = this.kind === 'none';
     this.kind = kind;
     for (const l of [...this.listeners]) l(kind);
+    if (back) this.regain();
+  }
+  /** The page is shown again (or the browser says online): the regain listeners run. */
+  regain(): void {
+    for (const l of [...this.regainListeners]) l();
   }
 }

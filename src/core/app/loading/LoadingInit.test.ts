@@ -210,6 +210,23 @@ describe('the loading sequence', () => {
     platform.connectivity.kind = kind;
     expect((await loading()).next).toBe(expected);
   });
+
+  it('signed out with no connection at all, opens the error screen for the downloads, the services started, in place of a home that cannot load', async () => {
+    // no network: every call fails in transit
+    http.passThrough = false;
+    const fails = setInterval(() => http.calls.forEach((call) => call.timeOut()), 5);
+    platform.connectivity.kind = 'none';
+    try {
+      expect((await loading()).next).toBe('ErrorScreen connected=false');
+    } finally {
+      clearInterval(fails);
+    }
+    expect(started).toEqual(['player', 'download bar']);
+    platform.connectivity.kind = 'wifi';
+    http.passThrough = true;
+    GestionProviderUtils.resetForTests();
+    expect((await loading()).next).toBe('HomeScreen');
+  });
 });
 
 describe('the calls of a start', () => {

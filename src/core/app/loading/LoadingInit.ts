@@ -76,6 +76,8 @@ export class LoadingInit {
       const started = done.then(() => this.startServices());
       const [user] = await Promise.all([profile, started]);
       await this.reportInstallSource();
+      // with no connection at all nothing of the home can load: the error screen offers the downloads
+      if ((await this.deps.connectivity.current()) === 'none') return this.deps.errorScreen(false);
       if (this.deps.isTablet()) this.inBackground(store.removeOverlayFindMenu(), 'removeOverlayFindMenu');
       if (signedIn) {
         const home = this.deps.homeScreen();
