@@ -123,6 +123,26 @@ describe('profile editing', () => {
     await top(page).getByText('York').waitFor();
   });
 
+  it('Save sends the city as edited, not the stored one; the field and the profile then show it', async () => {
+    const page = await openAt('share/?u=501', 'amy@example.org');
+    await expect.poll(() => top(page).getByTestId('profile-pseudo').textContent(), { timeout: 20_000 }).toBe('stargazer_amy');
+    await top(page).getByText('York').waitFor();
+    await top(page).getByRole('button', { name: 'EDIT MY PROFILE', exact: true }).click();
+    await expect.poll(() => top(page).getByLabel('City').inputValue()).toBe('York');
+    const account = () => session.server.state.people.accounts.get('amy@example.org')!.profile;
+    await top(page).getByLabel('City').fill('Leeds');
+    await top(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => session.server.state.callsTo('api_fb/user/update_profile').length, SLOW).toBe(1);
+    expect([account().location, account().pseudo]).toEqual(['Leeds', 'stargazer_amy']);
+    // the editor shows what the server now has
+    await expect.poll(() => session.server.state.callsTo('api_fb/user/get_profile/501').length).toBeGreaterThan(1);
+    expect(await top(page).getByLabel('City').inputValue()).toBe('Leeds');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topScreen(page)).toBe('ProfileScreen');
+    await top(page).getByText('Leeds').waitFor(SLOW);
+    expect(await top(page).getByText('York').count()).toBe(0);
+  });
+
   it('with the server unreachable, Save and the privacy choice say they failed and the editor keeps what the user gave', async () => {
     const page = await openAt('share/?u=501', 'amy@example.org');
     await expect.poll(() => top(page).getByTestId('profile-pseudo').textContent(), { timeout: 20_000 }).toBe('stargazer_amy');
