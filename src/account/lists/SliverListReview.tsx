@@ -4,6 +4,7 @@ import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import type { Review } from '../../core/records/Review';
 import { assetUrl } from '../../core/util/assetUrl';
+import { KitColor } from '../../frame/kit/color';
 import { KitPictures } from '../../frame/kit/kitPictures';
 import { ModalProgress } from '../../frame/kit/ModalProgress';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
@@ -21,7 +22,7 @@ const BACKGROUND = 0xff171717;
 const ROW_HEIGHT = 84;
 const LOADING_HEIGHT = 64;
 const PLACEHOLDER_HEIGHT = 200;
-const RED = 0xffea4242;
+const RED = KitColor.closeRed;
 const DARK = 0xff343434;
 
 /**

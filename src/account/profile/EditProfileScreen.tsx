@@ -4,6 +4,7 @@ import type { MyState } from '../../core/navigation/MyState';
 import { navigatorKey } from '../../core/navigation/NavigatorApi';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
+import { KitColor } from '../../frame/kit/color';
 import { ModalProgress } from '../../frame/kit/ModalProgress';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { WidBs } from '../../frame/kit/WidBs';
@@ -16,7 +17,7 @@ import styles from './EditProfileScreen.module.css';
 import { _EditProfileScreenState } from './_EditProfileScreenState';
 
 const GREEN = 0xff3b851a;
-const RED = 0xffea4242;
+const RED = KitColor.closeRed;
 
 /** The signed-in user's profile: picture, texts, country, privacy, and the account's deletion. */
 export class EditProfileScreen extends MyScreen<_EditProfileScreenState> {

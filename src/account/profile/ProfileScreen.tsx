@@ -6,7 +6,7 @@ import { useScreenState } from '../../core/navigation/useScreenState';
 import type { InfosUser } from '../../core/records/InfosUser';
 import { assetUrl } from '../../core/util/assetUrl';
 import { WidgetBtFollow } from '../../discovery/widgets/WidgetBtFollow';
-import { argb } from '../../frame/kit/color';
+import { argb, KitColor } from '../../frame/kit/color';
 import { KitPictures } from '../../frame/kit/kitPictures';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { WidBs } from '../../frame/kit/WidBs';
@@ -21,7 +21,7 @@ import { FIGURE_MINIMUM, profileFigure, _ProfileScreenState } from './_ProfileSc
 const RED = 0xffff4646;
 const GREEN = 0xff59af55;
 const PILL_GREEN = 0xff3b851a;
-const CLOSE_RED = 0xffea4242;
+const CLOSE_RED = KitColor.closeRed;
 const BACKGROUND = 0xff171717;
 const CERTIFIED = 'asset/images/menu_certified.png';
 const MORE = 'asset/images/more_h.png';

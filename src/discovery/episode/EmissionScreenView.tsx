@@ -25,7 +25,7 @@ import { EpisodePictures } from './episodePictures';
 import { SELECTED_ONGLET } from './episodeTab';
 import { COLOR_DEFAULT, COLOR_DUREE_WAITING, formatVitesse, SLEEP_CHOICES, type _EmissionScreenState } from './_EmissionScreenState';
 
-const RED = 0xffea4242;
+const RED = KitColor.closeRed;
 const DARK = 0xff343434;
 const GREEN = 0xff92e83f;
 const TRACK = 0xff4d4d4d;

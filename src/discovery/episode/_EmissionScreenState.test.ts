@@ -13,7 +13,7 @@ import { playerHarness } from '../../testing/playerHarness';
 import type { S } from '../../i18n/S';
 import { testContext } from '../../testing/testHub';
 import { EmissionScreen } from './EmissionScreen';
-import { COLOR_DEFAULT, formatVitesse } from './_EmissionScreenState';
+import { COLOR_DEFAULT, COLOR_VISIBLE_DEFAULT, formatVitesse } from './_EmissionScreenState';
 
 const downloader = vi.hoisted(() => ({
   onProgress: null as ((percent: number) => void) | null,
@@ -121,9 +121,9 @@ describe('opening the episode page', () => {
 
   it.each([
     ['dark and light', () => Promise.resolve(Object.assign(new ObjColors(), { dark: [10, 20, 30], light: [200, 210, 220] })), [0xff0a141e, 0xffc8d2dc, 0xffc8d2dc]],
-    ['dark without light: the duration in the page grey, no link colour', () => Promise.resolve(Object.assign(new ObjColors(), { dark: [10, 20, 30], light: [] })), [0xff0a141e, null, COLOR_DEFAULT]],
-    ['none', () => Promise.resolve(new ObjColors()), [COLOR_DEFAULT, null, COLOR_DEFAULT]],
-    ['a failed request', () => Promise.reject(new Error('An error has occured')), [COLOR_DEFAULT, COLOR_DEFAULT, COLOR_DEFAULT]],
+    ['dark without light: the duration in white, no link colour', () => Promise.resolve(Object.assign(new ObjColors(), { dark: [10, 20, 30], light: [] })), [0xff0a141e, null, COLOR_VISIBLE_DEFAULT]],
+    ['none', () => Promise.resolve(new ObjColors()), [COLOR_DEFAULT, null, COLOR_VISIBLE_DEFAULT]],
+    ['a failed request: the link and the duration in white', () => Promise.reject(new Error('An error has occured')), [COLOR_DEFAULT, COLOR_VISIBLE_DEFAULT, COLOR_VISIBLE_DEFAULT]],
   ])('cover colours: %s', async (_, colors, expected) => {
     const { state } = setup({ colors });
     expect(state.colorDuree).toBeNull();

@@ -20,6 +20,11 @@ import { SELECTED_ONGLET } from './episodeTab';
 
 /** The page's dark grey, also the colour taken when a cover has no colours. */
 export const COLOR_DEFAULT = 0xff202020;
+/**
+ * The duration and the "+ More" link when the cover gives no light colour: the page grey would
+ * hide them, so they stay white.
+ */
+export const COLOR_VISIBLE_DEFAULT = 0xffffffff;
 /** The duration's colour until the cover's colours are known. */
 export const COLOR_DUREE_WAITING = 0xff92e83f;
 /** The second read of the download state after a progress report. */
@@ -474,12 +479,12 @@ export class _EmissionScreenState extends ScreenState {
       const light = colors?.getLightColor() ?? null;
       this.colorTop = dark ?? COLOR_DEFAULT;
       this.colorLink = light;
-      this.colorDuree = light ?? COLOR_DEFAULT;
+      this.colorDuree = light ?? COLOR_VISIBLE_DEFAULT;
     } catch (e) {
       log(`generateColor.error=${String(e)}`);
       this.colorTop = COLOR_DEFAULT;
-      this.colorLink = COLOR_DEFAULT;
-      this.colorDuree = COLOR_DEFAULT;
+      this.colorLink = COLOR_VISIBLE_DEFAULT;
+      this.colorDuree = COLOR_VISIBLE_DEFAULT;
     }
     this.rebuild();
   }

@@ -15,7 +15,7 @@ const BACKGROUND = 0xff171717;
 const ROW_HEIGHT = 76;
 const LOADING_HEIGHT = 64;
 const PLACEHOLDER_HEIGHT = 200;
-const MESSAGE_GREY = 0xff7f7f7f;
+const MESSAGE_GREY = KitColor.greyOnDark;
 
 /**
  * The list of activity items: who started to follow whom or which podcast, who reviewed a

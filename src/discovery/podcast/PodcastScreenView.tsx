@@ -213,7 +213,7 @@ function SortBar({ state }: { state: _PodcastScreenState }) {
         onClick={() => state.toggleSortPanel()}
         data-testid="podcast-sort-line"
       >
-        <span style={{ color: argb(GREY) }}>{s.sort_by}</span> <b style={amber}>{words}</b>
+        <span style={{ color: argb(KitColor.greyOnDark) }}>{s.sort_by}</span> <b style={amber}>{words}</b>
       </button>
       {state.sortPanelOpen ? (
         <div className={styles.sortPanel} data-testid="podcast-sort-panel">
@@ -232,7 +232,7 @@ function ChoiceRow({ left, right, current, choose }: { left: [string, string]; r
   const choice = ([label, value]: [string, string]) => {
     const active = value === current;
     return (
-      <button type="button" className={styles.choice} aria-pressed={active} style={{ color: argb(active ? KitColor.white : GREY), fontWeight: active ? 700 : 400 }} onClick={() => choose(value)}>
+      <button type="button" className={styles.choice} aria-pressed={active} style={{ color: argb(active ? KitColor.white : KitColor.greyOnDark), fontWeight: active ? 700 : 400 }} onClick={() => choose(value)}>
         {MyStrings.capitalize(label.trim())}
       </button>
     );

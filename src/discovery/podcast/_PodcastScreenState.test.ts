@@ -84,11 +84,11 @@ describe('opening the podcast page', () => {
     expect([t.state.colorDark, t.state.colorLight, t.state.colorButton, t.state.colorPuce]).toEqual(expected);
   });
 
-  it('a failure inside the colour step sets all but the visible ones to the page grey', async () => {
+  it('a failure inside the colour step sets the header to the page grey and keeps the link, the dots and the pill border visible', async () => {
     const t = setup({ colors: async () => colorsOf([10, 20, 30], [1]) });
     t.state.attach();
     await settle();
-    expect([t.state.colorDark, t.state.colorLight, t.state.colorButton, t.state.colorPuce]).toEqual([COLOR_DEFAULT, COLOR_VISIBLE_DEFAULT, COLOR_DEFAULT, COLOR_VISIBLE_DEFAULT]);
+    expect([t.state.colorDark, t.state.colorLight, t.state.colorButton, t.state.colorPuce]).toEqual([COLOR_DEFAULT, COLOR_VISIBLE_DEFAULT, COLOR_BUTTON_DEFAULT, COLOR_VISIBLE_DEFAULT]);
   });
 });
 

@@ -107,7 +107,8 @@ export class _PodcastScreenState extends ScreenState {
       log(`getObjColors.error=${String(e)}`);
       this.colorDark = COLOR_DEFAULT;
       this.colorLight = COLOR_VISIBLE_DEFAULT;
-      this.colorButton = COLOR_DEFAULT;
+      // the page grey would hide the unfollow pill's border
+      this.colorButton = COLOR_BUTTON_DEFAULT;
       this.colorPuce = COLOR_VISIBLE_DEFAULT;
     }
     if (!this.mounted) return;

@@ -30,7 +30,7 @@ describe('WidgetBtFollow', () => {
       expect(button.querySelector('img')!.getAttribute('src')).toBe(followed ? '/asset/images/unfollow.png' : '/asset/images/follow.png');
       expect(button.querySelector('span')?.textContent ?? null).toBe(shown);
       expect(screen.getByRole('button', { name })).toBe(button);
-      if (shown !== null) expect(button.querySelector('span')!.style.color).toBe(followed ? 'rgb(127, 127, 127)' : 'rgb(255, 255, 255)');
+      if (shown !== null) expect(button.querySelector('span')!.style.color).toBe(followed ? 'rgb(135, 135, 135)' : 'rgb(255, 255, 255)');
     });
   });
 

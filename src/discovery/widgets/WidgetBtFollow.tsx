@@ -59,7 +59,7 @@ function PodcastList({ count, minimumCount, followed, onTap }: WidgetBtFollowPro
     >
       <img className={styles.picture} src={assetUrl(followed ? KitPictures.unfollow : KitPictures.follow)} alt="" draggable={false} />
       {withCount ? (
-        <span className={styles.iconCount} style={{ color: argb(followed ? KitColor.greyText : KitColor.white) }}>
+        <span className={styles.iconCount} style={{ color: argb(followed ? KitColor.greyOnDark : KitColor.white) }}>
           {count}
         </span>
       ) : null}

@@ -3,9 +3,9 @@ import styles from './BsButton.module.css';
 import { argb, KitColor } from './color';
 import { fitFontSize } from './fitFontSize';
 
-/** The label's colour on a pill of colour `fill`: light grey on white, white on anything else. */
+/** The label's colour on a pill of colour `fill`: grey on white (4.5:1), white on anything else. */
 export function bsButtonLabelColor(fill: number): number {
-  return fill === KitColor.white ? 0xffb3b3b3 : KitColor.white;
+  return fill === KitColor.white ? 0xff767676 : KitColor.white;
 }
 
 /**

@@ -19,7 +19,7 @@ describe('MyWidgets', () => {
 
   it.each([
     [true, ['rgb(255, 222, 0)', 'rgba(0, 0, 0, 0)'], ['rgb(13, 85, 115)', 'rgb(255, 255, 255)']],
-    [false, ['rgba(0, 0, 0, 0)', 'rgb(78, 130, 152)'], ['rgb(255, 255, 255)', 'rgb(255, 255, 255)']],
+    [false, ['rgba(0, 0, 0, 0)', 'rgb(75, 125, 147)'], ['rgb(255, 255, 255)', 'rgb(255, 255, 255)']],
   ])('draws the switch %s and hands every tap to the caller', (on, backgrounds, colours) => {
     const onTap = vi.fn();
     renderWithTexts(MyWidgets.switchOnOff(on, onTap));
@@ -63,7 +63,7 @@ describe('MyWidgets', () => {
     [false, null],
   ])('draws the empty-list placeholder with the ghost %s', (withPicture, picture) => {
     const { container } = renderWithTexts(MyWidgets.noObjectFantome('No episode', withPicture, { colorFond: 0xff202020 }));
-    expect(screen.getByText('No episode').style.color).toBe('rgb(127, 127, 127)');
+    expect(screen.getByText('No episode').style.color).toBe('rgb(135, 135, 135)');
     expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(picture === null ? null : `/${picture}`);
     expect((container.querySelector('[data-kit="no-object"]') as HTMLElement).style.background).toBe('rgb(32, 32, 32)');
   });

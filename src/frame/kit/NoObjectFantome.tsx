@@ -15,7 +15,7 @@ export function NoObjectFantome({ text, withPicture, colorFond = null }: NoObjec
     <div className={styles.box} style={{ background: argb(colorFond ?? KitColor.transparent) }} data-kit="no-object">
       <div className={styles.column}>
         {withPicture ? <img className={styles.ghost} src={assetUrl(KitPictures.fantome)} alt="" /> : null}
-        <span className={styles.text} style={{ color: argb(KitColor.greyText) }}>
+        <span className={styles.text} style={{ color: argb(KitColor.greyOnDark) }}>
           {text}
         </span>
       </div>

@@ -17,7 +17,7 @@ export function SwitchOnOff({ on, onTap, labelledBy }: { on: boolean; onTap: () 
   return (
     <button type="button" role="switch" aria-checked={on} aria-labelledby={labelledBy} className={styles.frame} style={{ background: argb(0xff0d5573) }} onClick={onTap}>
       {segment('ON', on ? 0xffffde00 : KitColor.transparent, on ? 0xff0d5573 : KitColor.white)}
-      {segment('OFF', on ? KitColor.transparent : 0xff4e8298, KitColor.white)}
+      {segment('OFF', on ? KitColor.transparent : 0xff4b7d93, KitColor.white)}
     </button>
   );
 }

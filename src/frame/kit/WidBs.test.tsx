@@ -39,7 +39,7 @@ describe('WidBs.showBs', () => {
     open({ title });
     expect(kit('bs-panel')?.style.background).toBe(panel);
     expect(kit('bs-title')?.textContent ?? null).toBe(title);
-    if (title) expect(kit('bs-title')?.style.color).toBe('rgb(127, 127, 127)');
+    if (title) expect(kit('bs-title')?.style.color).toBe('rgb(102, 102, 102)');
     expect(kit('bs-body')?.style.background).toBe('rgb(255, 255, 255)');
     expect(within(kit('bs-body')!).getByText('body')).toBeTruthy();
   });
@@ -136,7 +136,7 @@ describe('WidBs.showBs', () => {
 
 describe('WidBs.button', () => {
   it.each([
-    [0xffffffff, 'rgb(179, 179, 179)'],
+    [0xffffffff, 'rgb(118, 118, 118)'],
     [0xffffc107, 'rgb(255, 255, 255)'],
     [0xff252525, 'rgb(255, 255, 255)'],
     [0xfffffffe, 'rgb(255, 255, 255)'],
@@ -147,7 +147,7 @@ describe('WidBs.button', () => {
     expect((button.firstElementChild as HTMLElement).style.color).toBe(colour);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
-    expect(bsButtonLabelColor(fill)).toBe(fill === 0xffffffff ? 0xffb3b3b3 : 0xffffffff);
+    expect(bsButtonLabelColor(fill)).toBe(fill === 0xffffffff ? 0xff767676 : 0xffffffff);
   });
 });
 

@@ -26,7 +26,7 @@ describe('WidgetEltOngletNew', () => {
 
   it.each([
     [true, 'rgb(255, 255, 255)', 'rgb(255, 193, 7)'],
-    [false, 'rgb(127, 127, 127)', 'rgba(0, 0, 0, 0)'],
+    [false, 'rgb(135, 135, 135)', 'rgba(0, 0, 0, 0)'],
   ])('selected %s: label %s, underline %s, always 4 high', (selected, labelColour, underlineColour) => {
     const t = tab({ label: 'reviews', selected, underlineColor: 0xffffc107, underlineWidth: 44 });
     expect(t.el.getAttribute('aria-selected')).toBe(String(selected));

@@ -28,7 +28,7 @@ export function WidgetEltOngletNew({
   valeur = 0,
   withValeur = true,
 }: WidgetEltOngletNewProps) {
-  const color = argb(selected ? KitColor.white : KitColor.greyText);
+  const color = argb(selected ? KitColor.white : KitColor.greyOnDark);
   return (
     <button
       type="button"

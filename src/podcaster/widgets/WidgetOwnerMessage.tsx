@@ -4,7 +4,7 @@ import { useAttachedState } from '../../core/navigation/useAttachedState';
 import type { Message } from '../../core/records/Message';
 import { Podcast } from '../../core/records/Podcast';
 import { assetUrl } from '../../core/util/assetUrl';
-import { argb } from '../../frame/kit/color';
+import { argb, KitColor } from '../../frame/kit/color';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { VisibilityDetector } from '../../frame/kit/VisibilityDetector';
 import { WidBs } from '../../frame/kit/WidBs';
@@ -18,7 +18,7 @@ const MORE = 'asset/images/more_v.png';
 const TEXT = 0xffffffff;
 const LINK = 0xffa7a7a7;
 const PILL = 0xff343434;
-const RED = 0xffea4242;
+const RED = KitColor.closeRed;
 const CUT = 100;
 
 export interface WidgetOwnerMessageProps extends OwnerMessageCallbacks {
