@@ -154,14 +154,14 @@ describe('the feeds screen', () => {
     await top(page).getByRole('button', { name: 'Notifications' }).click();
     await expect.poll(() => topScreen(page)).toBe('FeedsScreen');
     await expect.poll(() => failed).toBeGreaterThan(0);
-    await top(page).getByText(/^(No episode|Error)$/).first().waitFor();
+    const failure = top(page).getByRole('alert').filter({ hasText: 'Error' });
+    await failure.waitFor();
     expect(await page.evaluate(() => lunabrioStore.read(13))).toBe(before);
 
+    // the list's own retry, once the server is reached again
     await page.unroute(episodes);
-    await page.goBack();
-    await expect.poll(() => topScreen(page)).toBe('HomeScreen');
-    await top(page).getByRole('button', { name: 'Notifications' }).click();
-    await expect.poll(() => topScreen(page)).toBe('FeedsScreen');
+    await failure.getByRole('button', { name: 'Refresh' }).click();
+    await failure.waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => lunabrioStore.read(13))).not.toBe(before);
   });
 
