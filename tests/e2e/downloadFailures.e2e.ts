@@ -13,6 +13,7 @@ interface Handles {
   download(podcastJson: string, emissionJson: string): Promise<void>;
   lists(): Promise<{ downloading: string[]; downloaded: string[] }>;
   tasks(): Promise<{ taskId: string; status: string; progress: number }[] | null>;
+  readonly reports: unknown[];
 }
 declare const lunabrioDownloads: () => Promise<Handles>;
 
@@ -64,10 +65,12 @@ describe('a download that fails, on the episode page', () => {
   it('the stand-in stopped mid-transfer: the failure is told and the Download button comes back, and works once the stand-in is back', async () => {
     const { page } = await session.newPage(PHONE);
     await openEpisode(page);
-    server.state.modes.mediaBytesPerSecond = 20_000;
+    // about 4 s a per cent: the failure comes well after the page last read its state at a report
+    server.state.modes.mediaBytesPerSecond = 1_000;
     await episodePage(page).getByRole('button', { name: 'Download', exact: true }).click();
     await episodePage(page).getByTestId('episode-downloading').waitFor(SLOW);
     await expect.poll(async () => (await page.evaluate(async () => (await lunabrioDownloads()).tasks()))?.some((t) => t.status === 'running' && t.progress > 0), SLOW).toBe(true);
+    await page.waitForTimeout(1500);
     await stopServer();
     await expect.poll(() => toast(page).innerText(), SLOW).toBe('Download of Night Sky Notes failed');
     await episodePage(page).getByRole('button', { name: 'Download', exact: true }).waitFor(SLOW);
@@ -85,12 +88,14 @@ describe('a download that fails, on the episode page', () => {
     const { page } = await session.newPage(PHONE);
     // the stand-in knows no such episode: the page has no media address for it
     await openEpisode(page, 999_999);
-    await expect.poll(() => server.state.callsTo('api/notif/get_podcast_emission/101/999999').length, SLOW).toBeGreaterThan(0);
-    const download = episodePage(page).getByRole('button', { name: 'Download', exact: true });
-    if (await download.isVisible()) await download.click();
+    await episodePage(page).getByText('This episode could not be loaded').waitFor(SLOW);
+    await page.evaluate(() => lunabrioDownloads());
+    await episodePage(page).getByRole('button', { name: 'Download', exact: true }).click();
     await page.waitForTimeout(1500);
+    // no task was made: the service reports every task it makes
+    expect(await page.evaluate(async () => (await lunabrioDownloads()).reports)).toEqual([]);
     expect([await lists(page), await page.evaluate(async () => (await lunabrioDownloads()).tasks())]).toEqual([{ downloading: [], downloaded: [] }, []]);
-    expect(await toast(page).innerText()).not.toContain('failed');
+    await episodePage(page).getByRole('button', { name: 'Download', exact: true }).waitFor();
     await page.close();
   });
 });
