@@ -10,6 +10,8 @@ export const OFFLINE_START_SOURCES: readonly RegExp[] = [
   /[/\\]src[/\\]discovery[/\\]home[/\\]/,
   /[/\\]src[/\\]frame[/\\]lists[/\\]VirtualRowsView\./,
   /[/\\]src[/\\]playback[/\\]screens[/\\]/,
+  // the offline mode opens a downloaded episode's podcast and episode pages
+  /[/\\]src[/\\]discovery[/\\](podcast|episode)[/\\]/,
   /[/\\]src[/\\]i18n[/\\]/,
   /[/\\]src[/\\]core[/\\]store[/\\]/,
   /[/\\]src[/\\]frame[/\\]kit[/\\]fonts\.css/,

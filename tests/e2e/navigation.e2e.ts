@@ -39,7 +39,7 @@ describe('navigation and the back key', () => {
   it('goes back one screen per press of the browser back, then leaves the app', async () => {
     const { page, errors } = await openApp();
     await tap(page, 'Search a podcast', 'SearchScreen');
-    await tap(page, 'Menu', 'MenuScreen');
+    await tap(page, 'Main menu', 'MenuScreen');
     await settledShot(page, 'navigation-menu-over-search');
     expect(await page.locator('[data-page]').count()).toBe(3);
 
@@ -61,7 +61,7 @@ describe('navigation and the back key', () => {
     await tap(page, 'Search a podcast', 'SearchScreen');
     const field = page.getByRole('searchbox', { name: 'Search a podcast' });
     await field.fill('jazz and blues');
-    await tap(page, 'Menu', 'MenuScreen');
+    await tap(page, 'Main menu', 'MenuScreen');
     expect(await field.isVisible()).toBe(false);
     await page.goBack();
     await expect.poll(() => topScreen(page)).toBe('SearchScreen');
@@ -80,7 +80,7 @@ describe('navigation and the back key', () => {
       return el.scrollTop;
     });
     expect(scrolled).toBeGreaterThan(0);
-    await tap(page, 'Menu', 'MenuScreen');
+    await tap(page, 'Main menu', 'MenuScreen');
     await page.goBack();
     await expect.poll(() => topScreen(page)).toBe('SearchScreen');
     expect(await searchPage.evaluate((el) => el.scrollTop)).toBe(scrolled);
@@ -88,7 +88,7 @@ describe('navigation and the back key', () => {
 
   it('closes only the sheet when back is pressed with a sheet open', async () => {
     const { page } = await openApp();
-    await tap(page, 'Menu', 'MenuScreen');
+    await tap(page, 'Main menu', 'MenuScreen');
     await page.getByRole('button', { name: 'My profile' }).click();
     const sheet = page.getByRole('dialog');
     await expect.poll(() => sheet.count()).toBe(1);
@@ -107,7 +107,7 @@ describe('navigation and the back key', () => {
 
   it('opens the sign-in choice from the account sheet, and back returns to the screen that asked', async () => {
     const { page } = await openApp();
-    await tap(page, 'Menu', 'MenuScreen');
+    await tap(page, 'Main menu', 'MenuScreen');
     await page.getByRole('button', { name: 'My profile' }).click();
     await page.getByRole('button', { name: 'Create my account' }).click();
     await expect.poll(() => topScreen(page)).toBe('ConnexionChoiceScreen');
