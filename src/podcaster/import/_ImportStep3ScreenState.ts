@@ -115,6 +115,7 @@ export class _ImportStep3ScreenState extends ScreenState {
       this._parseur ??= (this.services.parseur ?? loadParseur)();
       return await (await this._parseur).addFile(file);
     } catch (e) {
+      // the parser's refusal carries its reason; its class stays in the parser's chunk
       const reason = e instanceof Error && 'reason' in e ? (e.reason as OpmlRefusal) : 'notXml';
       this._passOver(file, reason, e instanceof Error ? e.message : String(e));
       return null;
