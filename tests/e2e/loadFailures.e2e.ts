@@ -150,6 +150,24 @@ describe('a list that fails to load says so, with a retry, in place of its empty
   });
 });
 
+describe('the search, its calls refused', () => {
+  it('says the search failed, not "No podcast", and Refresh searches again', async () => {
+    const { context, page } = await atHome();
+    await top(page).locator('header').getByRole('button', { name: 'Search a podcast' }).click();
+    const search = top(page).locator('[data-screen="SearchScreen"]');
+    const up = await serverDown(context, ['**/api/podcast/search/**']);
+    await search.getByRole('searchbox', { name: 'Search a podcast' }).pressSequentially('history');
+    const list = search.getByTestId('podcast-list');
+    await expect.poll(() => failureRows(list).count(), SLOW).toBe(1);
+    expect(await search.getByText('No podcast').count()).toBe(0);
+    await settledScreenshot(page, 'failure-search');
+    await up();
+    await failureRows(list).getByRole('button', { name: 'Refresh' }).click();
+    await search.locator('[data-kind="podcast"]', { hasText: 'Pocket History' }).waitFor(SLOW);
+    expect(await failureRows(list).count()).toBe(0);
+  });
+});
+
 describe('a start with no network', () => {
   it('signed out, with nothing downloaded: the error screen with Refresh alone, no home and no rating sheet at the third launch', async () => {
     const { context, page } = await atHome();
