@@ -29,6 +29,8 @@ const RED = KitColor.closeRed;
 const DARK = 0xff343434;
 const GREEN = 0xff92e83f;
 const TRACK = 0xff4d4d4d;
+/** An arrow key on the position ring moves it by 5 s. */
+const SEEK_KEY_STEP = 5000;
 
 /** The episode page's view, fetched when the page is first opened. */
 export function EmissionScreenView({ screen }: { screen: EmissionScreen }) {
@@ -89,7 +91,7 @@ function Header({ state }: { state: _EmissionScreenState }) {
             </button>
           </div>
         ) : (
-          <div className={styles.marquee} data-testid="episode-title">
+          <div className={styles.marquee} data-testid="episode-title" data-screen-title={emission.title}>
             {MyWidgets.MyMarquee(emission.title)}
           </div>
         )}
@@ -177,6 +179,7 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
         progressColor={GREEN}
         handleColor={KitColor.white}
         label={s.playback_position}
+        keyStep={SEEK_KEY_STEP}
         valueText={MyDate.convertSecToHMSApostrophe(Math.floor(state.sliderValue / 1000))}
         onDragStart={() => state.dragStart()}
         onDrag={(v) => state.dragUpdate(v)}

@@ -11,6 +11,8 @@ export interface CircularSliderProps {
   progressColor: number;
   handleColor: number;
   label: string;
+  /** What an arrow key moves it by, in the value's unit. */
+  keyStep: number;
   /** The text read out for the value. */
   valueText: string;
   onDragStart: () => void;
@@ -22,8 +24,8 @@ export interface CircularSliderProps {
 
 const STROKE = 8;
 const HANDLE = 9;
-/** An arrow key moves this share of the whole. */
-const KEY_STEP = 0.01;
+/** Page Up and Page Down move it by this share of the whole. */
+const PAGE_STEP = 0.1;
 
 /**
  * A ring from 0 at the top, clockwise, a full turn. The pointer is captured from its press on
@@ -87,12 +89,11 @@ export function CircularSlider(props: CircularSliderProps) {
     props.onDragEnd(live.current);
   };
   const key = (e: KeyboardEvent<SVGSVGElement>) => {
-    const step = e.key === 'ArrowRight' || e.key === 'ArrowUp' ? KEY_STEP : e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? -KEY_STEP : 0;
-    if (step === 0) return;
+    const target = keyTarget(e.key, value, max, props.keyStep);
+    if (target === null) return;
     e.preventDefault();
-    const v = Math.min(max, Math.max(0, value + step * max));
     props.onDragStart();
-    props.onDragEnd(v);
+    props.onDragEnd(Math.min(max, Math.max(0, target)));
   };
 
   return (
@@ -134,4 +135,26 @@ export function CircularSlider(props: CircularSliderProps) {
       <div className={styles.middle}>{children}</div>
     </div>
   );
+}
+
+/** Where a key moves the value: arrows by a step, Page Up and Down by a tenth, Home and End to the ends; null for other keys. */
+function keyTarget(key: string, value: number, max: number, step: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return value + step;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return value - step;
+    case 'PageUp':
+      return value + PAGE_STEP * max;
+    case 'PageDown':
+      return value - PAGE_STEP * max;
+    case 'Home':
+      return 0;
+    case 'End':
+      return max;
+    default:
+      return null;
+  }
 }
