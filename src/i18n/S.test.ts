@@ -23,11 +23,11 @@ describe('S before any language is loaded', () => {
 });
 
 describe('S members', () => {
-  it('has one member per key: 309 texts and 14 methods with one argument', () => {
+  it('has one member per key: 310 texts and 14 methods with one argument', () => {
     const s = load('en');
-    expect(MESSAGE_KEYS).toHaveLength(323);
+    expect(MESSAGE_KEYS).toHaveLength(324);
     const kinds = MESSAGE_KEYS.map((k) => typeof (s as Record<string, unknown>)[k]);
-    expect(kinds.filter((k) => k === 'string')).toHaveLength(309);
+    expect(kinds.filter((k) => k === 'string')).toHaveLength(310);
     expect(MESSAGE_KEYS.filter((k) => typeof (s as Record<string, unknown>)[k] === 'function')).toEqual([...ARGUMENT_KEYS]);
     expect(ENGLISH_ONLY_KEYS).toHaveLength(35);
   });

@@ -150,6 +150,7 @@ export const MESSAGE_KEYS = [
   'like_episode',
   'listen_later',
   'listen_with',
+  'listened',
   'loading',
   'login',
   'logout',

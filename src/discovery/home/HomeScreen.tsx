@@ -264,11 +264,13 @@ function CategoryTabs({ state }: Props) {
   const s = S.of();
   const selected = state.selectedCategorie;
   return (
-    <div className={styles.tabs} role="tablist" data-testid="category-tabs">
-      <WidgetEltOngletNew label={s.all_ranking} selected={selected === null} withValeur={false} onClick={() => state.selectCategorie(null)} />
-      {state.favouriteCategories.map((c) => (
-        <WidgetEltOngletNew key={c.id} label={c.libelle} selected={selected?.id === c.id} withValeur={false} onClick={() => state.selectCategorie(c)} />
-      ))}
+    <div className={styles.tabs} data-testid="category-tabs">
+      <div className={styles.tabList} role="tablist">
+        <WidgetEltOngletNew label={s.all_ranking} selected={selected === null} withValeur={false} onClick={() => state.selectCategorie(null)} />
+        {state.favouriteCategories.map((c) => (
+          <WidgetEltOngletNew key={c.id} label={c.libelle} selected={selected?.id === c.id} withValeur={false} onClick={() => state.selectCategorie(c)} />
+        ))}
+      </div>
       {state.hasMoreCategories ? (
         <button type="button" className={styles.moreCategories} style={{ color: argb(state.lightColor) }} onClick={() => void state.openMoreCategories()}>
           {s.more_categories}

@@ -85,7 +85,7 @@ function Cover({ state, emission, veil, progress }: { state: _SliverListEpisodeS
       {veil ? (
         <>
           <span className={styles.veil} data-mark="veil" />
-          <span className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
+          <span className={styles.bar} role="progressbar" aria-label={S.of().listened} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
             <span className={styles.barFill} style={{ width: `${progress * 100}%` }} />
           </span>
         </>
