@@ -1,5 +1,6 @@
 import { AppScope } from './AppScope';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { DocumentTitle } from '../navigation/DocumentTitle';
 import { MyNavigator } from '../navigation/MyNavigator';
 import type { NavigatorController } from '../navigation/NavigatorController';
 import { ToastHost } from '../toast/ToastHost';
@@ -36,6 +37,19 @@ function useScreenViews(navigator: NavigatorController, platform: Platform): voi
   }, [navigator, platform]);
 }
 
+/** Keeps the document's title on the shown screen and the episode playing; returns what the navigator tells the screen's name to. */
+function useDocumentTitle(gestionProvider: GestionProvider): (name: string | null) => void {
+  const [title] = useState(() => new DocumentTitle(document.title, (text) => (document.title = text)));
+  useEffect(() => {
+    const player = gestionProvider.myPlayer;
+    const update = () => title.setEpisode(player.playing ? (player.emission?.title ?? null) : null);
+    update();
+    return gestionProvider.addListener(update);
+  }, [gestionProvider, title]);
+  const [onScreenName] = useState(() => (name: string | null) => title.setScreen(name));
+  return onScreenName;
+}
+
 /**
  * The root view: publishes the app-wide objects (download bar, player owner, notification
  * count, hub, advertising switch, in that order) and the shell with the navigator.
@@ -47,10 +61,11 @@ export function MyApp({ context, gestionProvider, globalVarProvider, barDlProvid
     [barDlProvider, gestionProvider, providerVar, gestionUtils, globalVarProvider].filter((v): v is object => v != null),
   );
   useScreenViews(navigator, platform);
+  const onScreenName = useDocumentTitle(gestionProvider);
   return (
     <StrictMode>
       <AppScope context={context} values={values}>
-        <MyNavigator controller={navigator} toastHost={<ToastHost />} />
+        <MyNavigator controller={navigator} toastHost={<ToastHost />} onScreenName={onScreenName} />
       </AppScope>
     </StrictMode>
   );

@@ -131,3 +131,98 @@ describe('MyNavigator', () => {
     expect(nav.pages).toHaveLength(1);
   });
 });
+
+describe('MyNavigator focus and names', () => {
+  const active = () => document.activeElement as HTMLElement;
+
+  it('a sheet is a dialog named by its title that takes focus, keeps the page behind out of reach, and on Escape gives focus back to its opener', async () => {
+    show();
+    let sheet: Promise<unknown> = Promise.resolve();
+    const open = () => void (sheet = nav.showOverlay(() => <div><div data-dialog-title>Sleep timer</div><p>Stop after</p><button>5 min</button><button>Close</button></div>));
+    act(() => void nav.push(<button onClick={open}>Timer</button>, { name: 'episode' }));
+    const opener = screen.getByRole('button', { name: 'Timer' });
+    opener.focus();
+    act(() => opener.click());
+    const dialog = screen.getByRole('dialog', { name: 'Sleep timer' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(active().textContent).toBe('5 min');
+    expect(document.querySelector('[data-page="episode"]')?.hasAttribute('inert')).toBe(true);
+
+    // Tab goes round inside the dialog
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Close' }), { key: 'Tab' });
+    expect(active().textContent).toBe('5 min');
+    fireEvent.keyDown(active(), { key: 'Tab', shiftKey: true });
+    expect(active().textContent).toBe('Close');
+
+    act(() => void fireEvent.keyDown(active(), { key: 'Escape' }));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(active()).toBe(opener);
+    expect(document.querySelector('[data-page="episode"]')?.hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    ['a heading', <div><h2>Speed</h2><button>Faster</button></div>, 'Speed'],
+    ['its first text', <div><img alt="" /><p>Do you like it ?</p><button>Yes</button></div>, 'Do you like it ?'],
+    ['a labelled dialog inside', <div role="dialog" aria-label="Account privacy"><button>Public</button></div>, 'Account privacy'],
+  ])('a dialog without a marked title is named by %s', (_, content, name) => {
+    show();
+    act(() => void nav.push(<p>page</p>));
+    act(() => void nav.showOverlay(() => content, { kind: 'dialog' }));
+    expect(screen.getAllByRole('dialog', { name })[0]).toBeTruthy();
+  });
+
+  it('Escape closes only the top one of two sheets, and a non-dismissible sheet too, as the back key does', async () => {
+    show();
+    act(() => void nav.push(<p>page</p>));
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = nav.showOverlay(() => <p>first</p>, { dismissible: false });
+      void nav.showOverlay(() => <p>second</p>);
+    });
+    act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    await expect(first).resolves.toBeUndefined();
+    // with no sheet, Escape leaves the page alone
+    act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it('a new screen gives focus to its heading, else its first control; uncovered, to what had it', () => {
+    show();
+    act(() => void nav.push(<main><button>Menu</button><button>Next</button></main>, { name: 'home' }));
+    expect(active().textContent).toBe('Menu');
+    const next = screen.getByRole('button', { name: 'Next' });
+    next.focus();
+    act(() => void nav.push(<main><button>Back</button><h1>Night Sky Notes</h1></main>, { name: 'podcast' }));
+    expect(active().textContent).toBe('Night Sky Notes');
+    expect(active().tabIndex).toBe(-1);
+    act(() => void nav.pop());
+    expect(active()).toBe(next);
+  });
+
+  it('leaves focus where a screen put it itself', () => {
+    show();
+    act(() => void nav.push(<main><h1>Search</h1><input aria-label="query" autoFocus /></main>));
+    expect(active()).toBe(screen.getByLabelText('query'));
+  });
+
+  it("tells the shown screen's name: its heading, else its selected tab, as they change", async () => {
+    const names: (string | null)[] = [];
+    render(
+      <AppScope context={context}>
+        <MyNavigator controller={nav} navigatorKey={key} onScreenName={(name) => names.push(name)} />
+      </AppScope>,
+    );
+    act(() => void nav.push(<main><div role="tablist" data-screen-tabs><div role="tab" aria-selected="false">New</div><div role="tab" aria-selected="true">Feeds</div></div></main>));
+    act(() => void nav.push(<main><h1>Podcast</h1></main>));
+    await act(async () => {
+      screen.getByRole('heading').textContent = 'Night Sky Notes';
+      await new Promise((r) => requestAnimationFrame(r));
+    });
+    act(() => void nav.pop());
+    expect(names).toEqual(['Feeds', 'Podcast', 'Night Sky Notes', 'Feeds']);
+  });
+});

@@ -47,7 +47,7 @@ export function BsPanel({ body, close, imageEntete = null, isDismissible = true,
           </div>
         ) : null}
         {titleText !== null ? (
-          <div className={styles.title} style={{ color: argb(KitColor.greyOnLight) }} data-kit="bs-title">
+          <div className={styles.title} style={{ color: argb(KitColor.greyOnLight) }} data-kit="bs-title" data-dialog-title>
             {titleText}
           </div>
         ) : null}

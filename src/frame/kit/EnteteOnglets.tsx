@@ -7,7 +7,7 @@ export function EnteteOnglets({ children }: { children: ReactNode }) {
   return (
     <div className={styles.strip}>
       <div className={styles.scroller}>
-        <div className={styles.row} role="tablist">
+        <div className={styles.row} role="tablist" data-screen-tabs>
           {children}
         </div>
       </div>

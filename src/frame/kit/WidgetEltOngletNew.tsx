@@ -39,7 +39,7 @@ export function WidgetEltOngletNew({
       onClick={onClick ?? undefined}
     >
       <span className={styles.row}>
-        <span className={styles.label} style={{ color }}>
+        <span className={styles.label} style={{ color }} data-tab-label>
           {MyUtilsGlobal.capitalize(label)}
         </span>
         {withValeur ? (
