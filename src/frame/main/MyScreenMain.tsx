@@ -12,7 +12,7 @@ import type { _BarMenuState } from '../bar/_BarMenuState';
 import { argb, KitColor } from '../kit/color';
 import { MyWidgets } from '../kit/MyWidgets';
 import { useKeyboardInset } from '../kit/useKeyboardInset';
-import { WidgetScreenBase } from '../WidgetScreenBase';
+import { MainLandmark, MainLandmarkContext, WidgetScreenBase } from '../WidgetScreenBase';
 import { MainOverlay } from './MainOverlay';
 import { useWindowSize } from '../kit/useWindowSize';
 import styles from './MyScreenMain.module.css';
@@ -42,9 +42,9 @@ const MainContent = memo(function MainContent({ content, whatDisplay, background
       <div className={styles.column}>
         {whatDisplay === WHAT_DISPLAY.NONE ? null : <BarMenu whatDisplay={whatDisplay} myState={barState} />}
         {MyWidgets.getRoundedCorner(
-          <div className={styles.scroll} data-scroll="main">
+          <MainLandmark className={styles.scroll} data-scroll="main">
             {content}
-          </div>,
+          </MainLandmark>,
         )}
       </div>
       <MainOverlay showMiniPlayer={showMiniPlayer} />
@@ -58,7 +58,7 @@ function SideMenu({ width }: { width: number }) {
   const [menu] = useState(() => destinations.menuPanel());
   return (
     <aside className={styles.side} style={{ width, flexBasis: width }} data-testid="side-menu">
-      {menu.render()}
+      <MainLandmarkContext.Provider value={true}>{menu.render()}</MainLandmarkContext.Provider>
     </aside>
   );
 }
@@ -76,6 +76,7 @@ export function MyScreenMain({ content, whatDisplay, background, showMiniPlayer,
   const main = <MainContent content={content} whatDisplay={whatDisplay} background={background} showMiniPlayer={showMiniPlayer} />;
   return (
     <WidgetScreenBase
+      main={false}
       child={
         <div
           className={styles.page}
