@@ -145,11 +145,13 @@ describe('MyNavigator focus and names', () => {
     act(() => opener.click());
     const dialog = screen.getByRole('dialog', { name: 'Sleep timer' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
-    expect(active().textContent).toBe('5 min');
+    expect(active()).toBe(dialog);
     expect(document.querySelector('[data-page="episode"]')?.hasAttribute('inert')).toBe(true);
 
     // Tab goes round inside the dialog
-    fireEvent.keyDown(screen.getByRole('button', { name: 'Close' }), { key: 'Tab' });
+    fireEvent.keyDown(dialog, { key: 'Tab', shiftKey: true });
+    expect(active().textContent).toBe('Close');
+    fireEvent.keyDown(active(), { key: 'Tab' });
     expect(active().textContent).toBe('5 min');
     fireEvent.keyDown(active(), { key: 'Tab', shiftKey: true });
     expect(active().textContent).toBe('Close');
@@ -203,10 +205,12 @@ describe('MyNavigator focus and names', () => {
     expect(active()).toBe(next);
   });
 
-  it('leaves focus where a screen put it itself', () => {
+  it('leaves focus where a screen or a sheet put it itself', () => {
     show();
     act(() => void nav.push(<main><h1>Search</h1><input aria-label="query" autoFocus /></main>));
     expect(active()).toBe(screen.getByLabelText('query'));
+    act(() => void nav.showOverlay(() => <textarea aria-label="suggestion" autoFocus />));
+    expect(active()).toBe(screen.getByLabelText('suggestion'));
   });
 
   it("tells the shown screen's name: its heading, else its selected tab, as they change", async () => {

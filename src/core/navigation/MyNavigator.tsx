@@ -147,6 +147,7 @@ function usePageFocus(
 /**
  * A sheet or dialog: a modal dialog named by its title or first text. It takes focus when it
  * opens, keeps Tab within itself while on top, and gives focus back to its opener when it closes.
+ * A field that focuses itself as the sheet opens keeps the focus.
  */
 function OverlayView({ overlay, topmost }: { overlay: NavigatorOverlay; topmost: boolean }) {
   const dialog = useRef<HTMLDivElement>(null);
@@ -171,8 +172,9 @@ function OverlayView({ overlay, topmost }: { overlay: NavigatorOverlay; topmost:
   }, [overlay]);
 
   useEffect(() => {
+    // the dialog itself takes focus, so that it is read out by its name; Tab then enters it
     const element = dialog.current!;
-    focusQuietly(tabbables(element)[0] ?? element);
+    if (!element.contains(document.activeElement)) focusQuietly(element);
     return () => {
       // the opener may have gone, or be on a page now covered: the page's own focus then applies
       if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) focusQuietly(opener);

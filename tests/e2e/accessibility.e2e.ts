@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PHONE, animationsSettled, settledScreenshot, startSession, storeSignIn, top, topScreen, type BrowserSession } from './browser';
+
+declare const lunabrioStore: { write(code: number, value: string): Promise<void> };
+
+let session: BrowserSession;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session.close());
+
+const SLOW = { timeout: 20_000 };
+const AMY = 'amy@example.org';
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+async function screenIs(page: Page, name: string): Promise<void> {
+  await expect.poll(() => topScreen(page), SLOW).toBe(name);
+}
+
+/** The app at its home on a fresh start, with no rating or follow-us sheet to come. */
+async function freshHome(viewport: { width: number; height: number }): Promise<Page> {
+  const { page } = await session.newPage(viewport);
+  await page.goto(session.server.url);
+  await screenIs(page, 'HomeScreen');
+  await page.evaluate(async () => {
+    await lunabrioStore.write(10003, '1');
+    await lunabrioStore.write(10014, '1');
+  });
+  return page;
+}
+
+/** Presses Tab until `target` has focus; fails after `max` presses. */
+async function tabTo(page: Page, target: Locator, { max = 80, back = false } = {}): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((e) => e === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null);
+
+describe('by keyboard alone', () => {
+  it('an episode row menu opens, closes on Escape and gives focus back; the episode opens and plays; the ring moves by keys', async () => {
+    session.server.state.reset();
+    const page = await freshHome(PHONE);
+    await page.goto(new URL('share/?p=101', session.server.url).href);
+    await screenIs(page, 'PodcastScreen');
+    // the screen opens with focus on its heading
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+    await expect.poll(() => page.title()).toBe('Night Sky Notes – Lunabrio Podcast');
+
+    const row = top(page).locator('[data-kind="episode"][data-download-state="known"]').first();
+    await row.waitFor(SLOW);
+    const menu = row.getByRole('button', { name: 'More options' });
+    await tabTo(page, menu);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog');
+    await sheet.waitFor();
+    expect(await sheet.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    // Tab stays within the sheet, round and round
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+    expect(await sheet.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await menu.evaluate((e) => e === document.activeElement)).toBe(true);
+
+    const title = (await row.locator('[class*="title"]').first().textContent())!.trim();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await screenIs(page, 'EmissionScreen');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-screen-title') ?? null)).toBe(title);
+    const zone = top(page).getByTestId('player-zone');
+    await tabTo(page, button(zone, 'Play'));
+    await page.keyboard.press('Enter');
+    await button(zone, 'Pause').waitFor(SLOW);
+    await expect.poll(() => page.title()).toBe(`${title} – Lunabrio Podcast`);
+    expect(await focused(page)).toBe('Pause');
+    await page.keyboard.press('Space');
+    await button(zone, 'Play').waitFor(SLOW);
+
+    const ring = zone.getByRole('slider', { name: 'Playback position' });
+    await tabTo(page, ring, { back: true });
+    const at = async () => Number(await ring.getAttribute('aria-valuenow'));
+    const max = Number(await ring.getAttribute('aria-valuemax'));
+    await page.keyboard.press('Home');
+    await expect.poll(at).toBe(0);
+    await page.keyboard.press('PageUp');
+    await expect.poll(at).toBe(Math.round(max / 10));
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(at).toBe(Math.round(max / 10) + 5000);
+    await page.keyboard.press('PageDown');
+    await expect.poll(at).toBe(5000);
+    await page.close();
+  });
+});
+
+describe('sheets above the page', () => {
+  it("the home's pinned category row stays under the rating sheet where the two meet", async () => {
+    session.server.state.reset();
+    const settings = JSON.parse(readFileSync('sample-server/data/paramGestion.json', 'utf8')) as Record<string, unknown>;
+    session.server.fixReply('api/param/get', { body: JSON.stringify({ ...settings, RATING_FIRST: 2, RATING_RECURRENT: 100, FOLLOW_US_FIRST: 50 }) });
+    try {
+      const { page } = await session.newPage(PHONE);
+      await page.goto(session.server.url);
+      await screenIs(page, 'HomeScreen');
+      // signed in, the home has its level tile and episode rows above the categories
+      await storeSignIn(page, session.server, AMY);
+      await page.reload();
+      const question = page.getByRole('dialog').getByText('Do you like Lunabrio Podcast ?');
+      await question.waitFor(SLOW);
+      await animationsSettled(page);
+      // the content scrolled so that the category row, pinned or not, lies across the sheet
+      const panel = (await page.getByRole('dialog').locator('[data-kit="bs-panel"]').boundingBox())!;
+      await top(page).evaluate((screen, y) => {
+        const scroller = screen.querySelector<HTMLElement>('[data-scroll="main"]')!;
+        const row = screen.querySelector<HTMLElement>('[data-testid="category-tabs"]')!;
+        scroller.scrollTop += row.getBoundingClientRect().top - y;
+      }, panel.y + 10);
+      const row = (await top(page).getByTestId('category-tabs').boundingBox())!;
+      expect(row.y).toBeGreaterThan(panel.y);
+      const across = [row.x + row.width / 2, row.y + row.height / 2];
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="dialog"]') != null, across);
+      expect(hit).toBe(true);
+      await expect.poll(() => question.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === e;
+      })).toBe(true);
+      await settledScreenshot(page, 'home-phone-rating-over-pinned-row');
+      await page.close();
+    } finally {
+      session.server.fixReply('api/param/get', null);
+    }
+  });
+});
