@@ -3,6 +3,8 @@ import { PODCAST_ONGLETS } from '../core/enums';
 import { Emission } from '../core/records/Emission';
 import { Podcast } from '../core/records/Podcast';
 import { InfosUser } from '../core/records/InfosUser';
+import { LazyScreen, ScreenModule } from '../core/navigation/LazyScreen';
+import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
 import { testContext, testHub } from '../testing/testHub';
 import { AppDestinations } from './AppDestinations';
 
@@ -31,4 +33,27 @@ describe('the destinations', () => {
     expect(restarts).toBe(1);
   });
 
+  it('on a page that has opened none, a screen comes with its module at its first opening, then at once', async () => {
+    ScreenModule.forgetAll();
+    try {
+      let actions = 0;
+      const hub = testHub({ gestionApp: { gestionPub: {}, addAction: () => void actions++ } });
+      const { router, destinations } = testContext(hub);
+      const podcast = Object.assign(new Podcast(), { id: 12 });
+      const first = destinations.podcast(podcast);
+      expect(first).toBeInstanceOf(LazyScreen);
+      expect(first.name).toBe('PodcastScreen');
+      await router.goTo(first);
+      expect(actions).toBe(1);
+      const loaded = await (first as LazyScreen).load();
+      expect(loaded).toBeInstanceOf(PodcastScreen);
+      expect((loaded as PodcastScreen).podcast.id).toBe(12);
+      expect(loaded.myState).toBe(first.myState);
+      // its module is in: the next opening is the screen itself
+      expect(destinations.podcast(podcast)).toBeInstanceOf(PodcastScreen);
+      expect(destinations.feeds()).toBeInstanceOf(LazyScreen);
+    } finally {
+      await ScreenModule.loadAll();
+    }
+  });
 });

@@ -1,23 +1,9 @@
-import { CatInscriptionScreen } from '../account/discovery/CatInscriptionScreen';
-import { FoundFriendsScreen } from '../account/friends/FoundFriendsScreen';
-import { MenuScreen } from '../account/menu/MenuScreen';
-import { LastMessagesScreen } from '../account/notifications/LastMessagesScreen';
-import { NotificationScreen } from '../account/notifications/NotificationScreen';
 import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../account/popups/appSheets';
-import { ProfileScreen } from '../account/profile/ProfileScreen';
-import { ParametreScreen } from '../account/settings/ParametreScreen';
-import { PrivacyPolicyScreen } from '../account/settings/PrivacyPolicyScreen';
-import { ShareStoryScreen } from '../account/friends/ShareStoryScreen';
-import { ShareStoryProfileScreen } from '../account/friends/ShareStoryProfileScreen';
-import { ConnexionChoiceManualScreen } from '../account/signin/ConnexionChoiceManualScreen';
-import { ConnexionChoiceScreen } from '../account/signin/ConnexionChoiceScreen';
-import { ConnexionForgotPasswordConfirmScreen } from '../account/signin/ConnexionForgotPasswordConfirmScreen';
-import { ConnexionForgotPasswordScreen } from '../account/signin/ConnexionForgotPasswordScreen';
-import { ConnexionManualScreen } from '../account/signin/ConnexionManualScreen';
 import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { PODCAST_ONGLETS } from '../core/enums';
 import type { Destinations } from '../core/navigation/Destinations';
 import type { MyScreen } from '../core/navigation/MyScreen';
+import { ScreenModule } from '../core/navigation/LazyScreen';
 import { MyState } from '../core/navigation/MyState';
 import { UniqueKey } from '../core/navigation/UniqueKey';
 import type { Author } from '../core/records/Author';
@@ -25,28 +11,47 @@ import type { Emission } from '../core/records/Emission';
 import type { InfosUser } from '../core/records/InfosUser';
 import type { Podcast } from '../core/records/Podcast';
 import type { MyBddParam } from '../core/store/MyBddParam';
-import { EmissionScreen } from '../discovery/episode/EmissionScreen';
-import { FeedsScreen } from '../discovery/feeds/FeedsScreen';
 import { HomeScreen } from '../discovery/home/HomeScreen';
-import { LastListenedScreen } from '../discovery/listscreens/LastListenedScreen';
-import { ListenLaterScreen } from '../discovery/listscreens/ListenLaterScreen';
-import { MyPodcastsScreen } from '../discovery/listscreens/MyPodcastsScreen';
-import { NewEpisodesScreen } from '../discovery/listscreens/NewEpisodesScreen';
-import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
-import { SearchScreen } from '../discovery/search/SearchScreen';
 import { ErrorScreen } from '../frame/error/ErrorScreen';
-import { AddPodcastScreen } from '../podcaster/import/AddPodcastScreen';
-import { ImportScreen } from '../podcaster/import/ImportScreen';
-import { DashboardScreen } from '../podcaster/dashboard/DashboardScreen';
-import { CertifCodeScreen } from '../podcaster/ownership/CertifCodeScreen';
-import { CertifSureEtape2Screen } from '../podcaster/ownership/CertifSureEtape2Screen';
-import { CertifSureScreen } from '../podcaster/ownership/CertifSureScreen';
-import { CertifHowToScreen } from '../podcaster/ownership/CertifHowToScreen';
-import { CertifWhyScreen } from '../podcaster/ownership/CertifWhyScreen';
 import { KIND_OF_LIST } from '../playback/screens/downloadsTab';
-import { TelechargementScreen } from '../playback/screens/TelechargementScreen';
 
-/** Every screen that is opened from outside its family, built over its class. */
+const emissionScreen = new ScreenModule(() => import('../discovery/episode/EmissionScreen'));
+const podcastScreen = new ScreenModule(() => import('../discovery/podcast/PodcastScreen'));
+const profileScreen = new ScreenModule(() => import('../account/profile/ProfileScreen'));
+const telechargementScreen = new ScreenModule(() => import('../playback/screens/TelechargementScreen'));
+const searchScreen = new ScreenModule(() => import('../discovery/search/SearchScreen'));
+const feedsScreen = new ScreenModule(() => import('../discovery/feeds/FeedsScreen'));
+const listenLaterScreen = new ScreenModule(() => import('../discovery/listscreens/ListenLaterScreen'));
+const lastListenedScreen = new ScreenModule(() => import('../discovery/listscreens/LastListenedScreen'));
+const newEpisodesScreen = new ScreenModule(() => import('../discovery/listscreens/NewEpisodesScreen'));
+const myPodcastsScreen = new ScreenModule(() => import('../discovery/listscreens/MyPodcastsScreen'));
+const notificationScreen = new ScreenModule(() => import('../account/notifications/NotificationScreen'));
+const lastMessagesScreen = new ScreenModule(() => import('../account/notifications/LastMessagesScreen'));
+const catInscriptionScreen = new ScreenModule(() => import('../account/discovery/CatInscriptionScreen'));
+const foundFriendsScreen = new ScreenModule(() => import('../account/friends/FoundFriendsScreen'));
+const parametreScreen = new ScreenModule(() => import('../account/settings/ParametreScreen'));
+const privacyPolicyScreen = new ScreenModule(() => import('../account/settings/PrivacyPolicyScreen'));
+const menuScreen = new ScreenModule(() => import('../account/menu/MenuScreen'));
+const shareStoryScreen = new ScreenModule(() => import('../account/friends/ShareStoryScreen'));
+const shareStoryProfileScreen = new ScreenModule(() => import('../account/friends/ShareStoryProfileScreen'));
+const connexionChoiceScreen = new ScreenModule(() => import('../account/signin/ConnexionChoiceScreen'));
+const connexionChoiceManualScreen = new ScreenModule(() => import('../account/signin/ConnexionChoiceManualScreen'));
+const connexionManualScreen = new ScreenModule(() => import('../account/signin/ConnexionManualScreen'));
+const connexionForgotPasswordScreen = new ScreenModule(() => import('../account/signin/ConnexionForgotPasswordScreen'));
+const connexionForgotPasswordConfirmScreen = new ScreenModule(() => import('../account/signin/ConnexionForgotPasswordConfirmScreen'));
+const certifHowToScreen = new ScreenModule(() => import('../podcaster/ownership/CertifHowToScreen'));
+const certifWhyScreen = new ScreenModule(() => import('../podcaster/ownership/CertifWhyScreen'));
+const certifSureScreen = new ScreenModule(() => import('../podcaster/ownership/CertifSureScreen'));
+const certifSureEtape2Screen = new ScreenModule(() => import('../podcaster/ownership/CertifSureEtape2Screen'));
+const certifCodeScreen = new ScreenModule(() => import('../podcaster/ownership/CertifCodeScreen'));
+const dashboardScreen = new ScreenModule(() => import('../podcaster/dashboard/DashboardScreen'));
+const addPodcastScreen = new ScreenModule(() => import('../podcaster/import/AddPodcastScreen'));
+const importScreen = new ScreenModule(() => import('../podcaster/import/ImportScreen'));
+
+/**
+ * Every screen that is opened from outside its family. The home and the error screen are in the
+ * entry; every other screen's family is fetched when one of its screens first opens.
+ */
 export class AppDestinations implements Destinations {
   /** `restart` puts the loading screen in place of every page; start-up gives it. */
   constructor(private readonly _restart: () => void) {}
@@ -56,143 +61,148 @@ export class AppDestinations implements Destinations {
   }
 
   episode(emission: Emission, podcast: Podcast, reload: boolean): MyScreen {
-    return new EmissionScreen(emission, podcast, reload, new MyState());
+    return emissionScreen.screen('EmissionScreen', (m, s) => new m.EmissionScreen(emission, podcast, reload, s), true);
   }
 
   podcast(podcast: Podcast, onglet: PODCAST_ONGLETS = PODCAST_ONGLETS.EPISODES): MyScreen {
-    return new PodcastScreen(podcast, onglet, new MyState());
+    return podcastScreen.screen('PodcastScreen', (m, s) => new m.PodcastScreen(podcast, onglet, s), true);
   }
 
   profile(user: InfosUser): MyScreen {
-    return new ProfileScreen(user, new MyState());
+    return profileScreen.screen('ProfileScreen', (m, s) => new m.ProfileScreen(user, s));
   }
 
   downloads(): MyScreen {
-    return new TelechargementScreen(new MyState(), KIND_OF_LIST.AUTO);
+    return telechargementScreen.screen('TelechargementScreen', (m, s) => new m.TelechargementScreen(s, KIND_OF_LIST.AUTO));
   }
 
   downloadList(): MyScreen {
-    return new TelechargementScreen(new MyState(), KIND_OF_LIST.DOWNLOADED);
+    return telechargementScreen.screen('TelechargementScreen', (m, s) => new m.TelechargementScreen(s, KIND_OF_LIST.DOWNLOADED));
   }
 
   search(author: Author | null = null, autofocus = false): MyScreen {
-    return new SearchScreen(author, autofocus, new MyState());
+    return searchScreen.screen('SearchScreen', (m, s) => new m.SearchScreen(author, autofocus, s));
   }
 
   feeds(): MyScreen {
-    return new FeedsScreen(new MyState());
+    return feedsScreen.screen('FeedsScreen', (m, s) => new m.FeedsScreen(s));
   }
 
   listenLater(): MyScreen {
-    return new ListenLaterScreen(new MyState());
+    return listenLaterScreen.screen('ListenLaterScreen', (m, s) => new m.ListenLaterScreen(s));
   }
 
   lastListened(): MyScreen {
-    return new LastListenedScreen(new MyState());
+    return lastListenedScreen.screen('LastListenedScreen', (m, s) => new m.LastListenedScreen(s));
   }
 
   newEpisodes(): MyScreen {
-    return new NewEpisodesScreen(new MyState());
+    return newEpisodesScreen.screen('NewEpisodesScreen', (m, s) => new m.NewEpisodesScreen(s));
   }
 
   myPodcasts(): MyScreen {
-    return new MyPodcastsScreen(new MyState());
+    return myPodcastsScreen.screen('MyPodcastsScreen', (m, s) => new m.MyPodcastsScreen(s));
   }
 
   notifications(): MyScreen {
-    return new NotificationScreen(new MyState());
+    return notificationScreen.screen('NotificationScreen', (m, s) => new m.NotificationScreen(s));
   }
 
   lastMessages(): MyScreen {
-    return new LastMessagesScreen(new MyState());
+    return lastMessagesScreen.screen('LastMessagesScreen', (m, s) => new m.LastMessagesScreen(s));
   }
 
   catInscription(fromMenu: boolean, fromHome: boolean): MyScreen {
-    return new CatInscriptionScreen(fromMenu, fromHome, new MyState());
+    return catInscriptionScreen.screen('CatInscriptionScreen', (m, s) => new m.CatInscriptionScreen(fromMenu, fromHome, s));
   }
 
   foundFriends(fromInscription: boolean): MyScreen {
-    return new FoundFriendsScreen(fromInscription, new MyState());
+    return foundFriendsScreen.screen('FoundFriendsScreen', (m, s) => new m.FoundFriendsScreen(fromInscription, s));
   }
 
   settings(): MyScreen {
-    return new ParametreScreen(new MyState());
+    return parametreScreen.screen('ParametreScreen', (m, s) => new m.ParametreScreen(s));
   }
 
   privacyPolicy(): MyScreen {
-    return new PrivacyPolicyScreen(new MyState());
+    return privacyPolicyScreen.screen('PrivacyPolicyScreen', (m, s) => new m.PrivacyPolicyScreen(s));
   }
 
   menu(): MyScreen {
-    return new MenuScreen(false, new MyState());
+    return menuScreen.screen('MenuScreen', (m, s) => new m.MenuScreen(false, s));
   }
 
   menuPanel(): MyScreen {
-    return new MenuScreen(true, new MyState());
+    return menuScreen.screen('MenuScreen', (m, s) => new m.MenuScreen(true, s));
   }
 
   shareStory(emission: Emission | null, podcast: Podcast): MyScreen {
-    return new ShareStoryScreen(emission, podcast, new MyState());
+    return shareStoryScreen.screen('ShareStoryScreen', (m, s) => new m.ShareStoryScreen(emission, podcast, s));
   }
 
   shareStoryProfile(user: InfosUser): MyScreen {
-    return new ShareStoryProfileScreen(user, new MyState());
+    return shareStoryProfileScreen.screen('ShareStoryProfileScreen', (m, s) => new m.ShareStoryProfileScreen(user, s));
   }
 
   connexionChoice(noBack = false): MyScreen {
-    return new ConnexionChoiceScreen(new MyState(), noBack);
+    return connexionChoiceScreen.screen('ConnexionChoiceScreen', (m, s) => new m.ConnexionChoiceScreen(s, noBack));
   }
 
   connexionChoiceManual(): MyScreen {
-    return new ConnexionChoiceManualScreen(new MyState());
+    return connexionChoiceManualScreen.screen('ConnexionChoiceManualScreen', (m, s) => new m.ConnexionChoiceManualScreen(s));
   }
 
   connexionManual(newUser: boolean): MyScreen {
-    return new ConnexionManualScreen(newUser, UniqueKey.next(), new MyState());
+    return connexionManualScreen.screen('ConnexionManualScreen', (m, s) => new m.ConnexionManualScreen(newUser, UniqueKey.next(), s));
   }
 
   connexionForgotPassword(): MyScreen {
-    return new ConnexionForgotPasswordScreen(UniqueKey.next(), new MyState());
+    return connexionForgotPasswordScreen.screen('ConnexionForgotPasswordScreen', (m, s) => new m.ConnexionForgotPasswordScreen(UniqueKey.next(), s));
   }
 
   connexionForgotPasswordConfirm(email: string): MyScreen {
-    return new ConnexionForgotPasswordConfirmScreen(email, new MyState());
+    return connexionForgotPasswordConfirmScreen.screen('ConnexionForgotPasswordConfirmScreen', (m, s) => new m.ConnexionForgotPasswordConfirmScreen(email, s));
   }
 
   certifHowTo(): MyScreen {
-    return new CertifHowToScreen(new MyState());
+    return certifHowToScreen.screen('CertifHowToScreen', (m, s) => new m.CertifHowToScreen(s));
   }
 
   certifWhy(podcast: Podcast): MyScreen {
-    return new CertifWhyScreen(podcast, new MyState());
+    return certifWhyScreen.screen('CertifWhyScreen', (m, s) => new m.CertifWhyScreen(podcast, s));
   }
 
   certifSure(podcast: Podcast): MyScreen {
-    return new CertifSureScreen(podcast, new MyState());
+    return certifSureScreen.screen('CertifSureScreen', (m, s) => new m.CertifSureScreen(podcast, s));
   }
 
   certifSureEtape2(podcast: Podcast, email: string): MyScreen {
-    return new CertifSureEtape2Screen(podcast, email, new MyState());
+    return certifSureEtape2Screen.screen('CertifSureEtape2Screen', (m, s) => new m.CertifSureEtape2Screen(podcast, email, s));
   }
 
   certifCode(podcast: Podcast, byEmail: boolean): MyScreen {
-    return new CertifCodeScreen(podcast, byEmail, new MyState());
+    return certifCodeScreen.screen('CertifCodeScreen', (m, s) => new m.CertifCodeScreen(podcast, byEmail, s));
   }
 
   dashboard(): MyScreen {
-    return new DashboardScreen(new MyState());
+    return dashboardScreen.screen('DashboardScreen', (m, s) => new m.DashboardScreen(s));
   }
 
   addPodcast(): MyScreen {
-    return new AddPodcastScreen(new MyState());
+    return addPodcastScreen.screen('AddPodcastScreen', (m, s) => new m.AddPodcastScreen(s));
   }
 
   importPodcasts(): MyScreen {
-    return new ImportScreen(new MyState());
+    return importScreen.screen('ImportScreen', (m, s) => new m.ImportScreen(s));
   }
 
   error(isConnected: boolean): MyScreen {
     return new ErrorScreen(isConnected, new MyState());
+  }
+
+  /** Fetches the podcast and episode pages, their views included, ahead of their first opening. */
+  async preloadFirstPages(): Promise<void> {
+    await Promise.all([podcastScreen.load().then((m) => m.PodcastScreen.preloadView()), emissionScreen.load().then((m) => m.EmissionScreen.preloadView())]);
   }
 
   restartLoading(): void {

@@ -70,10 +70,12 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
     log('main: push listeners on');
 
     // start-up reads the store's boot copy: the database engine loads once the home has shown
-    MyBddParamGenerique.getInstance().openDatabaseAfter(
-      pageHoldsDatabase() ? new Promise(() => {}) : (options.afterHome ?? afterHomeShown(timers?.sleep)),
-      (e) => log(`main.store.e=${String(e)}`),
-    );
+    const afterHome = options.afterHome ?? afterHomeShown(timers?.sleep);
+    MyBddParamGenerique.getInstance().openDatabaseAfter(pageHoldsDatabase() ? new Promise(() => {}) : afterHome, (e) => log(`main.store.e=${String(e)}`));
+    // the pages opened first from the home come once it is idle
+    void afterHome
+      .then(() => destinations.preloadFirstPages())
+      .catch((e: unknown) => log(`main.preloadFirstPages.e=${String(e)}`));
     await gestionUtils.initbdd();
     log('main: parameter store open');
     const context: ScreenContext = { hub: gestionUtils, platform, router: gestionUtils.router, destinations };

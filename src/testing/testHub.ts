@@ -12,6 +12,10 @@ import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform'
 import type { Platform } from '../platform/Platform';
 import { downloaderHubServices } from '../playback/downloaderHubServices';
 import { AppDestinations } from '../app/AppDestinations';
+import { ScreenModule } from '../core/navigation/LazyScreen';
+
+// tests read the screens they open at once: the destinations build them straight away
+await ScreenModule.loadAll();
 
 export interface TestHubOptions {
   /** The parameter store, or an object standing in for it with the methods the test needs. */

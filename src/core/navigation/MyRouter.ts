@@ -13,12 +13,6 @@ export interface GoToOptions {
 
 let _instance: MyRouter | null = null;
 
-/** Whether opening `screen` counts one advertising action: its exact class says so. */
-function countsAdAction(screen: MyScreen): boolean {
-  const screenClass = screen.constructor as { countsAdAction?: boolean };
-  return Object.hasOwn(screenClass, 'countsAdAction') && screenClass.countsAdAction === true;
-}
-
 /**
  * The router of an execution context: its own stack of the screens it opened, the navigator it
  * drives through the navigator key, the visibility calls and the advertising actions.
@@ -91,7 +85,7 @@ export class MyRouter {
 
   private _countAdAction(screen: MyScreen): void {
     if (!this.gestionUtils) return;
-    if (!countsAdAction(screen)) return;
+    if (!screen.opensWithAdAction) return;
     const gestionApp = this.gestionUtils.myGestionApp;
     // no app management yet (a start that failed early): nothing to count with
     if (!gestionApp?.gestionPub) return;

@@ -35,6 +35,12 @@ export abstract class MyScreen<S extends ScreenState = ScreenState> {
    */
   static readonly countsAdAction?: boolean;
 
+  /** Opening this screen counts one advertising action: its exact class says so. */
+  get opensWithAdAction(): boolean {
+    const screenClass = this.constructor as { countsAdAction?: boolean };
+    return Object.hasOwn(screenClass, 'countsAdAction') && screenClass.countsAdAction === true;
+  }
+
   /** False when the router covers or removes the screen, true when it uncovers it again. */
   onVisibilityChange(_visible: boolean): void {}
 
