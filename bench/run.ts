@@ -1,6 +1,7 @@
 // `npm run bench`: measurements against the budgets, printed, never asserted.
 // `npm run bench -- --runs 5 --dist DIR --only visits`: first visits to time (and repeat visits
-// after each), another build to measure, only the visits.
+// after each), another build to measure, only the visits (`--only table`: the visits and the tap
+// on Play, the figures of the start's speed).
 import { parseArgs } from 'node:util';
 import { ensureBuild } from '../scripts/ensureBuild';
 import { workerBundle } from '../scripts/checkWorkerBundle';
@@ -11,7 +12,8 @@ import { opmlImportBench, opmlImportInChromium } from './opmlImport';
 import { oversizedScreens } from './oversizedScreens';
 import { playToFirstPositionMs } from './playToFirstPosition';
 import { chromiumColdStartMs, nodeColdStartMs } from './storeColdStart';
-import { median, visitTimes, type VisitReport } from './visitTimes';
+import { tapToAudioMs } from './tapToAudio';
+import { median, range, visitTimes, type LoadedFile, type VisitReport } from './visitTimes';
 
 const BUDGET = { firstMs: 2500, repeatMs: 1000, codeKiB: 170 } as const;
 
@@ -20,32 +22,53 @@ const { values } = parseArgs({
 });
 const runs = Math.max(1, Number(values.runs));
 const dist = values.dist ?? 'dist';
-const onlyVisits = values.only === 'visits';
+const onlyVisits = values.only === 'visits' || values.only === 'table';
 if (!values.dist) ensureBuild();
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const against = (value: number, budget: number, unit: (v: number) => string) => `${unit(value)} (budget ${unit(budget)})${value > budget ? '  OVER BUDGET' : ''}`;
 
+/** A median with its range: "1234 ms [1100-1300]". */
+const spread = (values: readonly number[], unit: (v: number) => string) => {
+  const [lo, hi] = range(values);
+  return `${unit(median(values))} [${unit(lo)}-${unit(hi)}]`;
+};
+const sec = (v: number) => `${(v / 1000).toFixed(2)} s`;
+
 function printVisits(report: VisitReport): void {
   const label = report.phone ? `emulated phone (every connection at 1.6 Mbps, 150 ms round trip; page CPU ${4}x slower)` : 'loopback';
-  const cold = median(report.runs.map((r) => r.coldMs));
-  const repeat = median(report.runs.map((r) => r.repeatMs));
-  const emptyCold = median(report.emptyColdMs);
-  const emptyRepeat = median(report.emptyRepeatMs);
-  const ratio = (a: number, b: number) => (a / Math.max(1, b)).toFixed(1);
-  console.log(`home, ${label}, median of ${report.runs.length}:`);
-  console.log(`  first visit: ${report.phone ? against(cold, BUDGET.firstMs, ms) : ms(cold)}; empty page ${ms(emptyCold)}; ratio ${ratio(cold, emptyCold)}  [${report.runs.map((r) => ms(r.coldMs)).join(', ')}]`);
-  console.log(`  repeat visit: ${report.phone ? against(repeat, BUDGET.repeatMs, ms) : ms(repeat)}; empty page ${ms(emptyRepeat)}; ratio ${ratio(repeat, emptyRepeat)}  [${report.runs.map((r) => ms(r.repeatMs)).join(', ')}]`);
+  const { runs } = report;
+  const empty = (values: readonly number[]) => `empty page ${spread(values, sec)}`;
+  console.log(`home, ${label}, medians [ranges] of ${runs.length}:`);
+  for (const [visit, emptyMs] of [['first', report.emptyColdMs], ['repeat', report.emptyRepeatMs]] as const) {
+    const marks = runs.map((r) => (visit === 'first' ? r.cold : r.repeat));
+    console.log(`  ${visit} visit: home frame ${spread(marks.map((m) => m.frame), sec)}; first trending cover ${spread(marks.map((m) => m.cover), sec)}; first ranking row ${spread(marks.map((m) => m.row), sec)}; ${empty(emptyMs)}`);
+  }
   if (!report.phone) return;
-  console.log(`  after the first home, until the link is quiet (the service worker's first caching, the home's pictures): ${kib(median(report.runs.map((r) => r.afterHomeBytes)))}`);
-  console.log(`  repeat visit, bytes from the network before the home: ${kib(median(report.runs.map((r) => r.repeatNetworkBytes)))}`);
+  console.log(`  budgets: first visit ${sec(BUDGET.firstMs)}, repeat ${sec(BUDGET.repeatMs)} (goals: first ranking row 2.0 s; repeat home frame 0.4 s, first ranking row 0.6 s)`);
+  const opened = runs.map((r) => r.openings).filter((o) => o !== null);
+  if (opened.length > 0) {
+    const twice = (pick: (o: (typeof opened)[number]) => readonly [number, number]) =>
+      `first ${spread(opened.map((o) => pick(o)[0]), ms)}, second ${spread(opened.map((o) => pick(o)[1]), ms)}`;
+    console.log(`  tap to content, once the home is quiet: podcast page ${twice((o) => o.podcast)}; episode page ${twice((o) => o.episode)} (goal 100 ms; the second opening is the floor)`);
+  }
+  const sum = (files: readonly LoadedFile[], kinds?: readonly string[]) => files.filter((f) => !kinds || kinds.includes(f.kind)).reduce((t, f) => t + f.bytes, 0);
+  const before = runs.map((r) => r.beforeHome);
+  const byKind = (['js', 'css', 'font', 'html', 'data', 'picture', 'wasm', 'other'] as const)
+    .map((k) => [k, before.map((files) => sum(files, [k]))] as const)
+    .filter(([, values]) => median(values) > 0)
+    .map(([k, values]) => `${k} ${kib(median(values))}`);
+  console.log(`  bytes before the home frame, as carried: ${spread(before.map((files) => sum(files)), kib)} (${byKind.join(', ')}; goal 130 KiB)`);
   // the files of the run with the median first visit
-  const run = [...report.runs].sort((a, b) => a.coldMs - b.coldMs)[Math.floor(report.runs.length / 2)]!;
-  for (const f of run.beforeHome) console.log(`    ${f.path}: ${kib(f.bytes)} ${f.encoding}`);
-  const js = run.beforeHome.filter((f) => f.kind === 'js').reduce((s, f) => s + f.bytes, 0);
-  const wasm = run.beforeHome.filter((f) => f.kind === 'wasm').reduce((s, f) => s + f.bytes, 0);
-  console.log(`  JavaScript requested before the home, as carried: ${against(js / 1024, BUDGET.codeKiB, (v) => `${v.toFixed(1)} KiB`)}; WebAssembly ${kib(wasm)}`);
+  const run = [...runs].sort((a, b) => a.cold.frame - b.cold.frame)[Math.floor(runs.length / 2)]!;
+  for (const f of run.beforeHome.filter((f) => f.kind === 'js' || f.kind === 'css' || f.kind === 'font')) console.log(`    ${f.path}: ${kib(f.bytes)} ${f.encoding}`);
+  const js = sum(run.beforeHome, ['js']);
+  console.log(`  JavaScript requested before the home, as carried: ${against(js / 1024, BUDGET.codeKiB, (v) => `${v.toFixed(1)} KiB`)}; WebAssembly ${kib(sum(run.beforeHome, ['wasm']))}`);
+  console.log(
+    `  whole first visit until the link is quiet (the worker installed): ${spread(runs.map((r) => r.wholeVisit.requests), (v) => `${v.toFixed(0)}`)} requests, ${spread(runs.map((r) => r.wholeVisit.bytes), kib)}, ${spread(runs.map((r) => r.wholeVisit.ms), sec)}; after the home frame ${kib(median(runs.map((r) => r.afterHomeBytes)))}`,
+  );
+  console.log(`  repeat visit, bytes from the network before the home: ${kib(median(runs.map((r) => r.repeatNetworkBytes)))}`);
 }
 
 const worker = workerBundle(dist);
@@ -70,5 +93,11 @@ if (!onlyVisits) {
   console.log(`parameter store, cold start to first read, Chromium (fresh profile): ${(await chromiumColdStartMs(3, dist)).map(ms).join(', ')}`);
   console.log(`audio handler, play to first moving position on loopback (first play / episode switch): ${(await playToFirstPositionMs(3, dist)).map((t) => `${ms(t.firstPlayMs)} / ${ms(t.switchMs)}`).join(', ')}`);
   printVisits(await visitTimes({ phone: false, runs: 3, dist }));
+}
+if (!onlyVisits || values.only === 'table') {
+  const taps = await tapToAudioMs(runs, dist);
+  const tapped = (pick: (t: (typeof taps)[number]) => { audioMs: number; pauseShownMs: number }) =>
+    `audio moving ${spread(taps.map((t) => pick(t).audioMs), ms)}, Pause shown ${spread(taps.map((t) => pick(t).pauseShownMs), ms)}`;
+  console.log(`tap on Play to the audio, episode page, loopback, medians [ranges] of ${taps.length}: first play ${tapped((t) => t.firstPlay)}; resume ${tapped((t) => t.resume)} (goal 300 ms; Pause shows once the buffering test has seen the position pass 500 ms)`);
 }
 printVisits(await visitTimes({ phone: true, runs, dist }));
