@@ -11,7 +11,7 @@ import type { NamedPorts } from '../platform/namedPorts';
 import { downloaderPlatform, type DownloaderPlatform } from './downloaderContext';
 import { downloadDirectory } from '../core/records/downloadDirectory';
 import { DOWNLOADER_SEND_PORT, downloadCallback, PROGRESS_STEP } from './downloadCallback';
-import { S } from '../i18n/S';
+import { currentTexts } from '../i18n/textAccessor';
 
 export { DOWNLOADER_SEND_PORT };
 const TIMEOUT_MS = 15_000;
@@ -193,7 +193,7 @@ export class MyDownloader {
       } catch (e) {
         if (!(e instanceof DOMException && e.name === 'QuotaExceededError')) throw e;
         this.#log(`downloadEmission.emission.id=${id} storage full`);
-        return this.#toast(S.current().download_failed_storage_full(podcast.title));
+        return this.#toast(currentTexts().download_failed_storage_full(podcast.title));
       }
       if (!taskId) return;
       const record = Object.assign(new Download(), { podcast, emission, taskId, pathFileSaved: fileName });
@@ -227,7 +227,7 @@ export class MyDownloader {
         });
         if (dropped) {
           const title = dropped.podcast?.title ?? '';
-          this.#toast(task.storageFull ? S.current().download_failed_storage_full(title) : `Download of ${title} failed`);
+          this.#toast(task.storageFull ? currentTexts().download_failed_storage_full(title) : `Download of ${title} failed`);
         }
       } else {
         await this.withLists(async () => {
