@@ -13,6 +13,7 @@ import type { Podcast } from '../core/records/Podcast';
 import type { MyBddParam } from '../core/store/MyBddParam';
 import { HomeScreen } from '../discovery/home/HomeScreen';
 import { ErrorScreen } from '../frame/error/ErrorScreen';
+import { VirtualRows } from '../frame/lists/VirtualRows';
 import { KIND_OF_LIST } from '../playback/screens/downloadsTab';
 
 const emissionScreen = new ScreenModule(() => import('../discovery/episode/EmissionScreen'));
@@ -198,6 +199,11 @@ export class AppDestinations implements Destinations {
 
   error(isConnected: boolean): MyScreen {
     return new ErrorScreen(isConnected, new MyState());
+  }
+
+  /** Fetches what the home draws once its data is in (its trending carousel, the list rows), ahead of it. */
+  async preloadHome(): Promise<void> {
+    await Promise.all([HomeScreen.preloadViews(), VirtualRows.preload()]);
   }
 
   /** Fetches the podcast and episode pages, their views included, ahead of their first opening. */

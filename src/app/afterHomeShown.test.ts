@@ -4,7 +4,7 @@ import type { Http, HttpResponse } from '../platform/http';
 import { afterHomeContent, CallsInFlight } from './afterHomeShown';
 
 const never = () => new Promise<void>(() => {});
-const settled = (p: Promise<unknown>) => Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 80))]);
+const settled = (p: Promise<unknown>, ms = 80) => Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), ms))]);
 
 /** A server whose replies the test gives, one call at a time. */
 function heldServer() {
@@ -38,7 +38,7 @@ describe('afterHomeContent', () => {
     expect(await settled(content)).toBe(false);
     expect(calls.count).toBe(1);
     server.answerNext();
-    expect(await settled(content)).toBe(true);
+    expect(await settled(content, 2000)).toBe(true);
   });
 
   it('goes on when no home shows, or when the home\'s calls never end', async () => {

@@ -7,6 +7,8 @@ const NO_HOME_MS = 15_000;
 const IDLE_MS = 2_000;
 /** The longest wait, once the home has shown, for its calls to be answered. */
 const CONTENT_MS = 5_000;
+/** How long no call may be in flight, nor start, for the home's calls to count as all answered. */
+const QUIET_MS = 300;
 
 type Sleep = (ms: number) => Promise<void>;
 const timeout: Sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -37,6 +39,7 @@ export async function afterHomeShown(sleep: Sleep = timeout): Promise<void> {
 /** The page's calls to the servers in flight, so that start-up can tell when the home's have all been answered. */
 export class CallsInFlight {
   private _count = 0;
+  private _started = 0;
   private _waiters: (() => void)[] = [];
 
   /** `http`, counted. */
@@ -44,6 +47,7 @@ export class CallsInFlight {
     return {
       send: async (request) => {
         this._count++;
+        this._started++;
         try {
           return await http.send(request);
         } finally {
@@ -55,6 +59,11 @@ export class CallsInFlight {
 
   get count(): number {
     return this._count;
+  }
+
+  /** The calls started so far. */
+  get started(): number {
+    return this._started;
   }
 
   /** Completes when no call is in flight; at once when none is. */
@@ -77,13 +86,16 @@ export class CallsInFlight {
 export async function afterHomeContent(calls: CallsInFlight, sleep: Sleep = timeout): Promise<void> {
   const home = await Promise.race([GestionProviderUtils.whenHomeReady().then(() => true), sleep(NO_HOME_MS).then(() => false)]);
   if (home) {
-    // a reply may lead to another call: quiet is no call in flight a frame after the last ended
+    // the home asks at its first frame, and a reply may lead to another call: quiet is no call
+    // in flight nor started for a while
     const quiet = async () => {
-      do {
+      for (;;) {
         await nextFrame();
         await calls.whenNone();
-        await nextFrame();
-      } while (calls.count > 0);
+        const started = calls.started;
+        await timeout(QUIET_MS);
+        if (calls.count === 0 && calls.started === started) return;
+      }
     };
     await Promise.race([quiet(), sleep(CONTENT_MS)]);
   }

@@ -87,8 +87,10 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
       log(`autoDownloader.error=${String(e)}`);
     }
 
-    // the loading screen's first calls go out before the views are built
+    // the loading screen's first calls go out before the views are built, and the home's own
+    // lazy views come while the link is idle during the start
     gestionUtils.beginAhead();
+    destinations.preloadHome().catch((e: unknown) => log(`main.preloadHome.e=${String(e)}`));
 
     const loadingPage = () => (
       <LoadingScreen

@@ -21,7 +21,7 @@ export interface VirtualRowsProps<I> {
 
 type AnyRows = ComponentType<VirtualRowsProps<unknown>>;
 
-// The virtual scrolling comes with the first list the page draws: the home shows none.
+// The virtual scrolling comes with the first list the page draws (the home's ranking, which start-up fetches ahead).
 const LazyRows = lazyView<VirtualRowsProps<unknown>>(() => import('./VirtualRowsView').then((m) => m.VirtualRowsView as AnyRows));
 
 /** Rows built only near the visible part of their scroll area (nothing in its place until fetched). */
