@@ -46,6 +46,8 @@ describe('contrastRatio', () => {
     ['the kids switch OFF under white text', 0xff4e8298, 0xff4b7d93, KitColor.white, 4.5],
     ['grey labels of white pills', 0xffb3b3b3, 0xff767676, KitColor.white, 4.5],
     ['green pills of the pop-ups under white text', 0xff79b800, 0xff568300, KitColor.white, 4.5],
+    ['red pills of the sign-in choice and the friends screen under white text', 0xffff0000, 0xffee0000, KitColor.white, 4.5],
+    ["the mini player's position on its white bar", 0xff00c0ff, 0xff007fa9, KitColor.white, 4.5],
   ])('%s: %i becomes %i, read at the ratio asked and with its hue', (_what, was, now, against, needed) => {
     expect(contrastRatio(was, against)).toBeLessThan(needed);
     expect(contrastRatio(now, against)).toBeGreaterThanOrEqual(needed);

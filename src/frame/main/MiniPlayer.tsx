@@ -10,7 +10,7 @@ import { argb, KitColor } from '../kit/color';
 import { assetUrl } from '../../core/util/assetUrl';
 import { MyWidgets } from '../kit/MyWidgets';
 import { WidgetLeadindTrailing } from '../kit/WidgetLeadindTrailing';
-import { BAR_BLUE, BAR_DL_COLOR, BAR_MAX_WIDTH, BAR_TEXT, FramePictures } from './framePictures';
+import { BAR_BLUE, BAR_BLUE_TEXT, BAR_DL_COLOR, BAR_MAX_WIDTH, BAR_TEXT, FramePictures } from './framePictures';
 import styles from './MiniPlayer.module.css';
 
 /** What the mini player uses of the player. */
@@ -75,7 +75,7 @@ export function MiniPlayer({ player, router, destinations, width, underDownloadB
       </button>
       <button type="button" className={styles.texts} data-testid="mini-player-texts" onClick={openEpisode}>
         <span className={styles.line}>
-          <span style={{ color: argb(BAR_BLUE) }} data-testid="mini-player-position">
+          <span style={{ color: argb(BAR_BLUE_TEXT) }} data-testid="mini-player-position">
             {MyDate.convertSecToHMSApostrophe(Math.floor(miniPlayerPositionMs(player, now) / 1000))}
           </span>
           {MyWidgets.getPuce({ color: BAR_BLUE })}
