@@ -1,8 +1,10 @@
+import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, animationsSettled, settledScreenshot, startSession, storeSignIn, top, topScreen, type BrowserSession } from './browser';
+import { PHONE, TABLET, animationsSettled, settledScreenshot, startSession, storeSignIn, top, topScreen, type BrowserSession } from './browser';
 
+declare const lunabrioScreens: { open(name: string): Promise<void>; openEpisode(podcastId: number, episodeId: number): Promise<void> };
 declare const lunabrioStore: { write(code: number, value: string): Promise<void> };
 
 let session: BrowserSession;
@@ -13,7 +15,24 @@ afterAll(() => session.close());
 
 const SLOW = { timeout: 20_000 };
 const AMY = 'amy@example.org';
+const dialogs = (page: Page) => page.getByRole('dialog');
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+/** What a stop found wrong: critical and serious rule violations, and the landmarks' count. */
+async function faults(page: Page): Promise<string[]> {
+  await animationsSettled(page);
+  const result = await new AxeBuilder({ page }).analyze();
+  const found = result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`).join(' | ')}`);
+  // the shown screen's, under its sheet if one is open
+  const landmarks = await top(page).evaluate((screen) => ({
+    main: screen.querySelectorAll('main').length,
+    banner: [...screen.querySelectorAll('header')].filter((h) => !h.closest('main, aside, nav, section, article')).length,
+  }));
+  if (landmarks.main !== 1 || landmarks.banner > 1) found.push(`landmarks: ${JSON.stringify(landmarks)}`);
+  return found;
+}
 
 async function screenIs(page: Page, name: string): Promise<void> {
   await expect.poll(() => topScreen(page), SLOW).toBe(name);
@@ -30,6 +49,136 @@ async function freshHome(viewport: { width: number; height: number }): Promise<P
   });
   return page;
 }
+
+/**
+ * One page per viewport goes through the screens and sheets in turn, as a listener would,
+ * checking each where it stands; every fault found is reported at the end.
+ */
+async function tour(page: Page, viewport: { width: number; height: number }): Promise<string[]> {
+  const found: string[] = [];
+  const check = async (name: string) => {
+    for (const line of await faults(page)) found.push(`${name}: ${line}`);
+  };
+  /** Opens a sheet, checks it, closes it with Escape. */
+  const sheet = async (name: string, open: () => Promise<void>) => {
+    await open();
+    await dialogs(page).last().waitFor();
+    await check(name);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+  };
+  const menu = () => (viewport === PHONE ? top(page) : top(page).getByTestId('side-menu'));
+  const openMenu = async () => {
+    if (viewport !== PHONE) return;
+    await button(top(page), 'Main menu').click();
+    await screenIs(page, 'MenuScreen');
+  };
+
+  if (viewport === PHONE) {
+    const overlay = page.getByTestId('find-menu-overlay');
+    await overlay.waitFor({ timeout: 10_000 });
+    await check('find-menu overlay');
+    await overlay.getByRole('button', { name: /^Close/ }).click();
+  }
+  await top(page).getByTestId('podcast-list').locator('[data-kind="podcast"]').first().waitFor(SLOW);
+  await check('home signed out');
+
+  await top(page).getByTestId('main-content').getByRole('button', { name: 'Notifications' }).click();
+  await screenIs(page, 'FeedsScreen');
+  await check('feeds');
+  await sheet('account sheet', () => top(page).getByRole('tab', { name: 'Friends feeds' }).click());
+
+  await page.evaluate(() => lunabrioScreens.open('connexionChoice'));
+  await screenIs(page, 'ConnexionChoiceScreen');
+  await check('sign-in choice');
+  await button(top(page), 'Sign up with email').click();
+  await screenIs(page, 'ConnexionChoiceManualScreen');
+  await button(top(page), 'I have an account').click();
+  await screenIs(page, 'ConnexionManualScreen');
+  await check('e-mail sign-in');
+
+  await storeSignIn(page, session.server, AMY);
+  await page.goto(new URL('share/?p=101', session.server.url).href);
+  await screenIs(page, 'PodcastScreen');
+  const firstRow = top(page).locator('[data-kind="episode"][data-download-state="known"]').first();
+  await firstRow.waitFor(SLOW);
+  await check('podcast page');
+  await sheet('episode-row menu', () => firstRow.getByRole('button', { name: 'More options' }).click());
+
+  await page.evaluate(() => lunabrioScreens.openEpisode(101, 1001));
+  await screenIs(page, 'EmissionScreen');
+  const zone = top(page).getByTestId('player-zone');
+  await button(zone, 'Play').click();
+  await button(zone, 'Pause').waitFor(SLOW);
+  await check('episode page playing');
+  await sheet('speed sheet', () => top(page).getByRole('button', { name: /^Speed x/ }).click());
+  await sheet('sleep timer sheet', () => button(zone, 'Timer').click());
+  await sheet('episode options sheet', () => button(top(page), 'More options').click());
+
+  await page.goBack();
+  await screenIs(page, 'PodcastScreen');
+  await page.goBack();
+  await screenIs(page, 'HomeScreen');
+  await check('home signed in');
+
+  await openMenu();
+  if (viewport === PHONE) await check('menu');
+  await menu().getByRole('button', { name: 'Settings' }).click();
+  await screenIs(page, 'ParametreScreen');
+  await check('settings');
+  await page.goBack();
+  await screenIs(page, viewport === PHONE ? 'MenuScreen' : 'HomeScreen');
+  await menu().getByRole('button', { name: /^My downloads/ }).click();
+  await screenIs(page, 'TelechargementScreen');
+  await check('downloads');
+
+  await top(page).getByTestId('main-content').getByRole('button', { name: 'Search a podcast' }).click();
+  await screenIs(page, 'SearchScreen');
+  await top(page).getByRole('searchbox').fill('night');
+  await page.keyboard.press('Enter');
+  await top(page).getByTestId('podcast-list').locator('[data-kind="podcast"]').first().waitFor(SLOW);
+  await check('search with results');
+
+  await page.goto(new URL('share/?u=501', session.server.url).href);
+  await screenIs(page, 'ProfileScreen');
+  await expect.poll(() => top(page).getByTestId('profile-pseudo').textContent(), SLOW).toBe('stargazer_amy');
+  await check('profile');
+  await button(top(page), 'INVIT FRIENDS').click();
+  await screenIs(page, 'FoundFriendsScreen');
+  await check('friends');
+  await page.goBack();
+  await screenIs(page, 'ProfileScreen');
+  await button(top(page), 'EDIT MY PROFILE').click();
+  await screenIs(page, 'EditProfileScreen');
+  await check('edit profile');
+
+  await page.evaluate(() => lunabrioScreens.open('dashboard'));
+  await screenIs(page, 'DashboardScreen');
+  await top(page).getByTestId('stat-line').first().waitFor(SLOW);
+  await check('dashboard');
+  await button(top(page), 'min').click();
+  await top(page).locator('[data-testid="stat-graph"] canvas').waitFor(SLOW);
+  await check('statistics');
+
+  await page.evaluate(() => lunabrioScreens.open('importPodcasts'));
+  await screenIs(page, 'ImportScreen');
+  await check('OPML import');
+  return found;
+}
+
+describe('every screen and sheet for assistive technologies', () => {
+  for (const [label, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const) {
+    it(`has one main landmark, at most one banner and no critical or serious rule violation (${label})`, async () => {
+      session.server.state.reset();
+      const page = await freshHome(viewport);
+      expect(await tour(page, viewport)).toEqual([]);
+      await page.close();
+    });
+  }
+});
 
 /** Presses Tab until `target` has focus; fails after `max` presses. */
 async function tabTo(page: Page, target: Locator, { max = 80, back = false } = {}): Promise<void> {
