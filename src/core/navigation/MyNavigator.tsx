@@ -114,7 +114,7 @@ function usePageFocus(
       if (!document.activeElement || document.activeElement === document.body) settle();
     });
     observer.observe(page, { childList: true, subtree: true });
-    const stop = setTimeout(() => observer.disconnect(), 2000);
+    const stop = setTimeout(() => observer.disconnect(), 5000);
     return () => {
       observer.disconnect();
       clearTimeout(stop);
