@@ -41,10 +41,19 @@ async function slot({ param = {}, nbLaunch = 2, fill = [], allowAds = true }: Sl
   const device = new FakeDevice();
   const http = fetchHttp();
   const paramGestion = Object.assign(new ParamGestion(), { BANNER_ACTIVATE: true, AUTO_PROMO_ACTIVATE: true, ADMOB_BANNER_LIST: ['unit-a'] }, param);
+  // the calls of the app-management client, kept so that a test can wait for their answers
+  const getHtml = new GetHtml({ device, appInfo, http }, log);
+  const sent: Promise<unknown>[] = [];
+  const getJson = getHtml.getJson.bind(getHtml);
+  getHtml.getJson = (...args) => {
+    const call = getJson(...args);
+    sent.push(call);
+    return call;
+  };
   const gestionApp = {
     gestionPub: { paramGestion },
     gestionUrl: server.gestionUrl,
-    wsApiGestionParam: new WsApiGestionParam(server.gestionUrl, new GetHtml({ device, appInfo, http }, log), log),
+    wsApiGestionParam: new WsApiGestionParam(server.gestionUrl, getHtml, log),
   } as unknown as MyGestionApp;
   const state = new _MyBannerWidgetState(nbLaunch, gestionApp, globalVar, { ads, device, appInfo, http, connectivity: new FakeConnectivity(), log });
   state.attach();
@@ -58,7 +67,8 @@ async function slot({ param = {}, nbLaunch = 2, fill = [], allowAds = true }: Sl
     return built;
   };
   await rebuild();
-  return { state, ads, lines, globalVar, rebuild, get built() { return built; } };
+  const answered = () => Promise.allSettled(sent);
+  return { state, ads, lines, globalVar, rebuild, answered, get built() { return built; } };
 }
 
 function shown(built: BannerSlot): string {
@@ -142,8 +152,8 @@ describe('the own promotion', () => {
     expect(made.built).toEqual({ kind: 'promo', url: `${server.gestionUrl}promo/page/1`, title: 'Lunabrio Kids' });
     const impressions = async (...fractions: number[]) => {
       for (const f of fractions) made.state.onVisibilityChanged(f);
-      await expect.poll(() => server.state.calls.filter((c) => c.path === 'promo/page/1').length).toBe(server.state.promoImpressions.length);
-      await new Promise((r) => setTimeout(r, 20));
+      // every impression sent so far has reached the stand-in
+      await made.answered();
       return server.state.promoImpressions.length;
     };
     expect(await impressions(0.3)).toBe(0);

@@ -136,6 +136,8 @@ async function until(test: () => boolean | Promise<boolean>, what: string): Prom
 }
 
 const statusOf = async (s: Setup, id: string) => (await s.table.get(id))?.status;
+/** The transfer of the task has ended: it no longer holds the task's lock. */
+const transferEnded = async (id: string) => !((await navigator.locks.query()).held ?? []).some((l) => l.name === `lunabrio-download-task-${id}`);
 
 describe('streamed transfers', () => {
   afterEach(() => {});
@@ -200,7 +202,7 @@ describe('streamed transfers', () => {
     await until(() => s.reports.some(([, st]) => st === 'running'), 'running');
     s.server.release(2);
     await act(s, id);
-    await new Promise((r) => setTimeout(r, 30));
+    await until(() => transferEnded(id), 'the transfer to end');
     expect(await statusOf(s, id)).toBe(status);
     expect(await s.files.exists('/podcasts/1_1.wav')).toBe(false);
   });
@@ -366,8 +368,7 @@ describe('background fetch', () => {
     const id = (await page.service.enqueue(request))!;
     await until(() => worker.reports.some(([, st]) => st === 'complete'), 'the worker saving the file');
     // the page's own step after the fetch resolves
-    await new Promise((r) => setTimeout(r, 20));
-    expect(await statusOf(page, id)).toBe('complete');
+    await until(async () => (await statusOf(page, id)) === 'complete', 'the page to see the task complete');
     expect(await page.files.length('/podcasts/1_1.wav')).toBe(SIZE);
     expect(bf.regs.get(id)!.aborted).toBe(false);
     expect(page.reports.map(([, st]) => st)).toEqual(['enqueued']);

@@ -57,7 +57,8 @@ describe('FeedsScreen', () => {
     getEmissions.mockImplementation(reply as never);
     await act(() => app.router.goTo(new FeedsScreen(new MyState())));
     await vi.waitFor(() => expect(getEmissions).toHaveBeenCalled());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // the list has taken the reply: its loading row is gone
+    await vi.waitFor(() => expect(document.querySelector('[data-kit="loading-row"]')).toBeNull());
     expect(setOldDateCheckFeed).toHaveBeenCalledTimes(marks);
   });
 
