@@ -51,8 +51,7 @@ describe('audio playback in the browser', () => {
     await expect.poll(() => enginePosition(page), { timeout: 10_000 }).toBeGreaterThan(2300);
     const first = await enginePosition(page);
     expect(first).toBeGreaterThanOrEqual(2000);
-    await page.waitForTimeout(800);
-    expect(await enginePosition(page)).toBeGreaterThan(first + 300);
+    await expect.poll(() => enginePosition(page)).toBeGreaterThan(first + 300);
     const published = await page.evaluate(async () => (await lunabrioAudio()).handler.playbackState);
     expect(published.processingState).toBe('ready');
     expect(published.positionMs).toBeGreaterThan(2000);

@@ -39,6 +39,18 @@ async function swipe(page: Page, dx: number): Promise<void> {
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
   await page.mouse.up();
   await animationsSettled(page);
+  // the carousel moves its track from script: at rest once it stays put for a few frames
+  await expect
+    .poll(() =>
+      page.getByTestId('trending').evaluate(async (box) => {
+        const track = box.querySelector<HTMLElement>('[style*="transform"]');
+        const at = () => (track ? getComputedStyle(track).transform : '');
+        const before = at();
+        for (let i = 0; i < 5; i++) await new Promise(requestAnimationFrame);
+        return at() === before;
+      }),
+    )
+    .toBe(true);
 }
 
 describe('the home screen in the browser', () => {
@@ -71,8 +83,6 @@ describe('the home screen in the browser', () => {
     await swipe(page, -140);
     await expect.poll(() => session.server.state.trendingViews.length).toBe(2);
     await expect.poll(() => front.locator('p').first().textContent()).not.toBe(firstFront);
-    // the carousel comes to rest before the next swipe
-    await page.waitForTimeout(800);
     await swipe(page, 140);
     await expect.poll(() => session.server.state.trendingViews.length).toBe(3);
     expect(await front.locator('p').first().textContent()).toBe(firstFront);

@@ -116,16 +116,13 @@ describe('the player facade in the browser', () => {
     // The page closes: the video plays on outside it.
     expect(await page.evaluate(() => lunabrioPlayer().then((h) => h.closePage()))).toBe(true);
     await page.waitForFunction(() => document.querySelector('[data-testid="video-page"]') === null);
-    await page.waitForTimeout(600);
+    await expect.poll(async () => (await videoState(page))!.time).toBeGreaterThan(shown.time + 0.3);
     const after = (await videoState(page))!;
     expect(after).toMatchObject({ paused: false, inSlot: false, connected: true });
-    expect(after.time).toBeGreaterThan(shown.time + 0.3);
     expect(await sounding(page)).toEqual({ videos: 1, audio: false });
 
     await page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 15_000 });
-    await page.waitForTimeout(300);
-    expect((await seen(page)).completed).toBe(1);
-    expect(await page.evaluate(async () => (await lunabrioPlayer()).player.playing)).toBe(false);
+    await expect.poll(async () => [(await seen(page)).completed, await page.evaluate(async () => (await lunabrioPlayer()).player.playing)]).toEqual([1, false]);
     // Opened at 0, then the whole play reported at its end.
     const reports = session.server.state.callsTo('api/emission/add_vue/3001').map((c) => Object.fromEntries(c.fields.filter(([k]) => k === 'resumePosition' || k === 'totalSecListened')));
     expect(reports[0]).toEqual({ resumePosition: '0', totalSecListened: '0' });

@@ -185,10 +185,12 @@ describe('the dashboard in the browser', () => {
       await mini.getByRole('button', { name: /^Last/ }).click();
       await mini.getByRole('button', { name: 'Last 30 days' }).click();
       await top(page).locator('[data-testid="stat-graph"][data-rows="5"]').waitFor();
+      const lateReply = page.waitForResponse((r) => r.url().endsWith('/api_fb/owner_stats/followers') && new URLSearchParams(r.request().postData() ?? '').get('last_days') === '120');
       releaseFirst();
       // the held request reaches the server, and its reply the page, after the newer one
       await expect.poll(() => fieldsOf('api_fb/owner_stats/followers').map((f) => f.last_days)).toEqual(['7', '7', '30', '120']);
-      await page.waitForTimeout(300);
+      await (await lateReply).finished();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       // 30 days per week: 5 points, not the 18 of 120 days
       expect(await top(page).getByTestId('stat-graph').getAttribute('data-rows')).toBe('5');
       expect(await mini.innerText()).toContain('30 day');
