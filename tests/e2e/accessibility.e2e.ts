@@ -95,6 +95,9 @@ async function tour(page: Page, viewport: { width: number; height: number }): Pr
   await screenIs(page, 'ConnexionChoiceManualScreen');
   await button(top(page), 'I have an account').click();
   await screenIs(page, 'ConnexionManualScreen');
+  // the form opens with focus on the screen, not in a field that would raise the keyboard
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-page]')?.getAttribute('data-page'))).toBe('ConnexionManualScreen');
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   await check('e-mail sign-in');
 
   await storeSignIn(page, session.server, AMY);

@@ -205,6 +205,14 @@ describe('MyNavigator focus and names', () => {
     expect(active()).toBe(next);
   });
 
+  it('a new screen whose first control is a text field gives focus to its main landmark, so no keyboard rises', () => {
+    show();
+    act(() => void nav.push(<main aria-label="sign in"><input aria-label="Email" /><button>Let's go !</button></main>));
+    expect(active()).toBe(screen.getByRole('main'));
+    act(() => void nav.push(<main><input aria-label="Search a podcast" readOnly /></main>));
+    expect(active()).toBe(screen.getByLabelText('Search a podcast'));
+  });
+
   it('leaves focus where a screen or a sheet put it itself', () => {
     show();
     act(() => void nav.push(<main><h1>Search</h1><input aria-label="query" autoFocus /></main>));

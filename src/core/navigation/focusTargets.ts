@@ -35,12 +35,27 @@ export function screenHeading(page: ParentNode): HTMLElement | null {
   return main.querySelector<HTMLElement>('[data-screen-title]') ?? main.querySelector<HTMLElement>('h1');
 }
 
-/** What takes focus when a screen opens: its heading, else its first control. */
+const NOT_TYPED = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'color', 'file', 'image']);
+
+/** A field that would bring up the on-screen keyboard when focused. */
+function takesTyping(element: HTMLElement): boolean {
+  if (element instanceof HTMLInputElement) return !element.readOnly && !NOT_TYPED.has(element.type);
+  if (element instanceof HTMLTextAreaElement) return !element.readOnly;
+  return element.isContentEditable;
+}
+
+/**
+ * What takes focus when a screen opens: its heading, else its first control; a text field
+ * first gives way to the screen's main landmark (or its page), so no keyboard rises unasked.
+ */
 export function screenFocusTarget(page: HTMLElement): HTMLElement | null {
   const heading = screenHeading(page);
   if (heading && shown(heading)) return heading;
   const main = page.querySelector('main');
-  return (main && tabbables(main)[0]) ?? tabbables(page)[0] ?? null;
+  const first = (main && tabbables(main)[0]) ?? tabbables(page)[0] ?? null;
+  if (!first || !takesTyping(first)) return first;
+  // a landmark without a box of its own cannot take focus: the page then does
+  return main && getComputedStyle(main).display !== 'contents' ? main : page;
 }
 
 /** The screen's name: its heading's text, else the label of the selected tab of its tab header; null when it has neither. */
