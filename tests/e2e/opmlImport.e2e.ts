@@ -85,6 +85,25 @@ describe('adding a podcast by its feed address', () => {
     expect(await link.inputValue()).toBe('https://feeds.example.org/kitchen-radio.xml');
     await page.close();
   });
+
+  it('with the category list failing, opening the field loads it again, and says so while it still fails', async () => {
+    const { page } = await session.newPage(PHONE);
+    await page.goto(session.server.url);
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+    const categories = (url: URL) => url.pathname.endsWith('/api/categorie/get_all');
+    await page.route(categories, (route) => route.abort('internetdisconnected'));
+    await page.evaluate(() => lunabrioScreens.open('addPodcast'));
+    await expect.poll(() => topScreen(page)).toBe('AddPodcastScreen');
+    const chooser = top(page).getByRole('button', { name: 'Categories', exact: true });
+    await chooser.click();
+    await expect.poll(() => page.getByRole('status').innerText(), { timeout: 15_000 }).toBe('Error');
+    expect(await page.getByRole('listbox', { name: 'Categories' }).count()).toBe(0);
+    await page.unroute(categories);
+    await chooser.click();
+    await page.getByRole('listbox', { name: 'Categories' }).getByRole('option', { name: 'History' }).click();
+    await top(page).getByRole('button', { name: 'Categories: History' }).waitFor();
+    await page.close();
+  });
 });
 
 describe('importing subscriptions from an OPML file', () => {

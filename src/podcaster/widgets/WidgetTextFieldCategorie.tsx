@@ -23,7 +23,7 @@ export function WidgetTextFieldCategorie({ isError, onChanged }: WidgetTextField
       hint={s.categories}
       isEmail
       shown={state.shownLibelle}
-      options={() => state.options}
+      options={() => state.optionsToShow(s.error)}
       chosen={state.chosen}
       labelOf={(c) => (c.id === 0 ? '—' : c.libelle)}
       onChoose={(c) => state.choose(c)}

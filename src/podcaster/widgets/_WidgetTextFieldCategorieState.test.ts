@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Categorie } from '../../core/records/Categorie';
 import { Categories } from '../../core/records/Categories';
+import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { deferred } from '../../testing/deferred';
 import { _WidgetTextFieldCategorieState } from './_WidgetTextFieldCategorieState';
 
@@ -40,5 +41,21 @@ describe('the category field', () => {
     const { state, lines } = field(Promise.reject(new Error('An error has occured')));
     await vi.waitFor(() => expect(lines).toEqual(['WidgetTextFieldCategorie.setData.e=Error: An error has occured']));
     expect(state.options).toEqual([]);
+  });
+
+  it('a list that failed loads again when the dialog opens; while it fails, no dialog and the failure is told', async () => {
+    const toast = vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation(() => {});
+    const { state, lines, getCategories } = field(Promise.reject(new Error('offline')));
+    await vi.waitFor(() => expect(lines).toHaveLength(1));
+    expect(await state.optionsToShow('Error')).toBeNull();
+    expect([getCategories.mock.calls.length, toast.mock.calls]).toEqual([2, [['Error']]]);
+    getCategories.mockResolvedValue(Object.assign(new Categories(), { categories: [cat(3, 'Science')] }));
+    // two taps while it loads: one request
+    const [first, second] = await Promise.all([state.optionsToShow('Error'), state.optionsToShow('Error')]);
+    expect(first?.map((c) => c.id)).toEqual([0, 3]);
+    expect(second).toBe(first);
+    // a loaded list is not asked again
+    await state.optionsToShow('Error');
+    expect([getCategories.mock.calls.length, toast.mock.calls.length]).toEqual([3, 1]);
   });
 });

@@ -1,6 +1,7 @@
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { Categorie } from '../../core/records/Categorie';
+import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 
 export interface CategorieFieldServices {
   readonly hub: Pick<GestionProviderUtils, 'wsApi'>;
@@ -19,6 +20,7 @@ export class _WidgetTextFieldCategorieState extends ScreenState {
   /** The dialog's entries; empty until the categories have arrived. */
   options: Categorie[] = [];
   private readonly _log: (line: string) => void;
+  private _loading: Promise<void> | null = null;
 
   constructor(
     private readonly onChanged: (categorie: Categorie) => void,
@@ -42,7 +44,24 @@ export class _WidgetTextFieldCategorieState extends ScreenState {
     return this.chosen?.libelle ?? '';
   }
 
-  async setData(): Promise<void> {
+  /** Loads the categories; a load asked while one runs is that one. */
+  setData(): Promise<void> {
+    this._loading ??= this._setData().finally(() => (this._loading = null));
+    return this._loading;
+  }
+
+  /**
+   * The dialog's entries when it opens: a list that failed to load is loaded again first; null,
+   * and the failure told with `failed`, when it fails again.
+   */
+  async optionsToShow(failed: string): Promise<Categorie[] | null> {
+    if (this.options.length === 0) await this.setData();
+    if (this.options.length > 0) return this.options;
+    MyUtilsGlobal.toast(failed);
+    return null;
+  }
+
+  private async _setData(): Promise<void> {
     try {
       const categories = await this.services.hub.wsApi.getCategories();
       this.list.push(...categories.categories);
