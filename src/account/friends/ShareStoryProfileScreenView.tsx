@@ -42,7 +42,7 @@ export function ShareStoryProfileScreenView({ screen }: { screen: ShareStoryProf
         </div>
       </div>
       <div className={styles.lower}>
-        <img src={assetUrl(STORY_LOGO)} alt="" height={100} draggable={false} />
+        <img src={assetUrl(STORY_LOGO)} alt="" width={100} height={100} draggable={false} />
         <p className={styles.text} style={{ color: argb(STORY_GREY), fontSize: 16 }}>
           {s.available_on_android_and_app_store}
         </p>

@@ -25,7 +25,7 @@ export function ShareStoryScreenView({ screen }: { screen: ShareStoryScreen }) {
           {MyWidgets.getLogoPodcast({ podcast: emission ? null : podcast, emission, middleSize: true, size: side })}
         </div>
         <div className={styles.middle}>
-          <img src={assetUrl(STORY_LOGO)} alt="" height={80} draggable={false} />
+          <img src={assetUrl(STORY_LOGO)} alt="" width={80} height={80} draggable={false} />
         </div>
       </div>
       <div className={styles.lower}>

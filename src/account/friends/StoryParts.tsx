@@ -59,9 +59,9 @@ export function StoryPage({ name, state, children }: { name: string; state: Stor
 export function StoreRow() {
   return (
     <div className={styles.stores}>
-      <img src={assetUrl(STORY_APPLE)} alt="" height={40} draggable={false} />
+      <img src={assetUrl(STORY_APPLE)} alt="" width={120} height={40} draggable={false} />
       <span className={styles.line} style={{ background: argb(LINE_GREY) }} />
-      <img src={assetUrl(STORY_PS)} alt="" height={40} draggable={false} />
+      <img src={assetUrl(STORY_PS)} alt="" width={135} height={40} draggable={false} />
     </div>
   );
 }

@@ -59,7 +59,7 @@ function MenuScreenView({ screen }: { screen: MenuScreen }) {
             <div className={styles.scroll}>
               <KidsRow state={state} />
               <Entries state={state} onLogout={() => void state.logout(s, player)} />
-              <img className={styles.listennote} src={assetUrl(MenuPictures.listennote)} alt="" height={20} draggable={false} />
+              <img className={styles.listennote} src={assetUrl(MenuPictures.listennote)} alt="" width={120} height={20} draggable={false} />
             </div>
           </ModalProgress>
         </div>
@@ -96,7 +96,7 @@ function KidsRow({ state }: { state: _MenuScreenState }) {
   const nameId = useId();
   return (
     <div className={styles.kids}>
-      <img src={assetUrl(MenuPictures.switchMenu)} alt="" width={22} draggable={false} />
+      <img src={assetUrl(MenuPictures.switchMenu)} alt="" width={22} height={22} draggable={false} />
       <span className={styles.kidsName}>
         <span id={`${nameId}-brand`}>LUNABRIO</span>
         {/* a narrow panel puts the word on the next line */}
@@ -128,7 +128,7 @@ function Entry({ label, onTap, image, icon, imageSize = 22, libelleColor = KitCo
     <li>
       <button type="button" className={styles.entry} onClick={onTap}>
         <span style={{ width: inset, flex: 'none' }} />
-        {image ? <img src={assetUrl(image)} alt="" width={imageSize} draggable={false} className={styles.picture} /> : <span className={styles.picture} style={{ width: imageSize, height: imageSize }}>{icon}</span>}
+        {image ? <img src={assetUrl(image)} alt="" width={imageSize} height={imageSize} draggable={false} className={styles.picture} /> : <span className={styles.picture} style={{ width: imageSize, height: imageSize }}>{icon}</span>}
         <span style={{ width: 18 + inset, flex: 'none' }} />
         <span className={styles.label}>
           <span style={{ color: argb(libelleColor) }}>{label}</span>

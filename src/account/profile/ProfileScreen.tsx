@@ -98,7 +98,7 @@ function Header({ state }: { state: _ProfileScreenState }) {
           ) : null}
         </div>
         <button type="button" className={styles.options} aria-label={s.more} onClick={() => openOption(state, s)}>
-          <img src={assetUrl(MORE)} alt="" width={18} draggable={false} />
+          <img src={assetUrl(MORE)} alt="" width={18} height={18} draggable={false} />
         </button>
       </div>
       <Figures state={state} />

@@ -24,7 +24,7 @@ export function PrivacyPolicyScreenView({ screen }: { screen: PrivacyPolicyScree
             <SanitizedHtml html={state.text} keepClasses />
           </div>
           <button type="button" className={styles.close} aria-label={s.close} onClick={() => state.back()}>
-            <img src={assetUrl(KitPictures.close)} alt="" width={20} />
+            <img src={assetUrl(KitPictures.close)} alt="" width={20} height={20} />
           </button>
         </div>
       }

@@ -103,7 +103,7 @@ function Header({ state }: { state: _EmissionScreenState }) {
         <div className={styles.headerButtons}>
           {MyWidgets.btShareInstaFb(null, () => state.openStory())}
           <button type="button" className={styles.options} aria-label={s.more_options} onClick={() => openOptions(state)}>
-            <img src={assetUrl(EpisodePictures.more)} alt="" width={22} draggable={false} />
+            <img src={assetUrl(EpisodePictures.more)} alt="" width={22} height={22} draggable={false} />
           </button>
         </div>
       </div>
@@ -137,7 +137,7 @@ function VideoArea({ state }: { state: _EmissionScreenState }) {
 function IconButton({ label, picture, onClick, pressed }: { label: string; picture: string; onClick: () => void; pressed?: boolean }) {
   return (
     <button type="button" className={styles.action} aria-label={label} aria-pressed={pressed} onClick={onClick}>
-      <img src={assetUrl(picture)} alt="" width={30} draggable={false} />
+      <img src={assetUrl(picture)} alt="" width={30} height={30} draggable={false} />
     </button>
   );
 }
@@ -216,7 +216,7 @@ function PlayButton({ state }: { state: _EmissionScreenState }) {
   const playing = state.playing;
   return (
     <button type="button" className={styles.play} aria-label={buffering ? s.loading : playing ? s.pause : s.play} aria-busy={buffering} data-playing={playing} onClick={() => void state.playPause()}>
-      {buffering ? <SpinKitDoubleBounce color={KitColor.greyText} size={56} /> : <img src={assetUrl(playing ? EpisodePictures.pause : EpisodePictures.play)} alt="" width={44} draggable={false} />}
+      {buffering ? <SpinKitDoubleBounce color={KitColor.greyText} size={56} /> : <img src={assetUrl(playing ? EpisodePictures.pause : EpisodePictures.play)} alt="" width={44} height={44} draggable={false} />}
     </button>
   );
 }
@@ -227,7 +227,7 @@ function CastButton({ state }: { state: _EmissionScreenState }) {
   if (!state.castWatched || !state.castAvailable) return null;
   return (
     <button type="button" className={styles.cast} aria-label={s.cast_to_device} aria-pressed={state.castConnected} onClick={() => state.chooseCastDevice()}>
-      <img src={assetUrl(state.castConnected ? EpisodePictures.castOn : EpisodePictures.cast)} alt="" width={26} draggable={false} />
+      <img src={assetUrl(state.castConnected ? EpisodePictures.castOn : EpisodePictures.cast)} alt="" width={26} height={26} draggable={false} />
     </button>
   );
 }
@@ -243,7 +243,7 @@ function SleepButton({ state }: { state: _EmissionScreenState }) {
   return (
     <button type="button" className={styles.action} aria-label={s.timer} onClick={open} data-testid="sleep-timer">
       {seconds < 1 ? (
-        <img src={assetUrl(EpisodePictures.sleep)} alt="" width={30} draggable={false} />
+        <img src={assetUrl(EpisodePictures.sleep)} alt="" width={30} height={30} draggable={false} />
       ) : (
         <span className={styles.sleepLeft} style={{ color: argb(GREEN) }}>
           {MyDate.convertSecToHMSApostrophe(seconds)}
@@ -306,11 +306,11 @@ function SpeedSheet({ state, close }: { state: _EmissionScreenState; close: () =
     <div className={styles.sheet} data-testid="speed-sheet">
       <div className={styles.speedRow}>
         <button type="button" className={styles.speedStep} aria-label={s.slower} onClick={() => state.changeVitesse(false)}>
-          <img src={assetUrl(EpisodePictures.minus)} alt="" width={40} draggable={false} />
+          <img src={assetUrl(EpisodePictures.minus)} alt="" width={40} height={40} draggable={false} />
         </button>
         <span className={styles.speedValue} data-testid="speed-value">{`x ${formatVitesse(state.vitesse)}`}</span>
         <button type="button" className={styles.speedStep} aria-label={s.faster} onClick={() => state.changeVitesse(true)}>
-          <img src={assetUrl(EpisodePictures.plus)} alt="" width={40} draggable={false} />
+          <img src={assetUrl(EpisodePictures.plus)} alt="" width={40} height={40} draggable={false} />
         </button>
       </div>
       {WidBs.button(RED, s.close, close)}
@@ -371,7 +371,7 @@ function ReviewBar({ state }: { state: _EmissionScreenState }) {
             <span className={styles.noRating} />
           ) : (
             <span className={styles.rating} style={{ color: argb(KitColor.amber) }} data-testid="episode-rating">
-              <img src={assetUrl(KitPictures.bell)} alt="" width={18} draggable={false} />
+              <img src={assetUrl(KitPictures.bell)} alt="" width={18} height={18} draggable={false} />
               {emission.getNote()}
             </span>
           )

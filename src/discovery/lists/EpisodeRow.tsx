@@ -47,7 +47,7 @@ export function EpisodeRow({ state, emission, currentId, redraws }: EpisodeRowPr
         <Cover state={state} emission={emission} veil={marks.veil} progress={marks.progress} />
         <span className={styles.texts}>
           <span className={styles.title}>
-            {emission.isVideo ? <img className={styles.video} src={assetUrl(VIDEO)} alt="" /> : null}
+            {emission.isVideo ? <img className={styles.video} src={assetUrl(VIDEO)} alt="" width={16} height={10} /> : null}
             {emission.title}
           </span>
           <span className={styles.line} data-line>
@@ -68,7 +68,7 @@ export function EpisodeRow({ state, emission, currentId, redraws }: EpisodeRowPr
         </span>
       </button>
       <button type="button" className={styles.more} aria-label={s.more_options} onClick={openMenu}>
-        <img src={assetUrl(MORE)} alt="" height={20} />
+        <img src={assetUrl(MORE)} alt="" width={7} height={20} />
       </button>
     </div>
   );

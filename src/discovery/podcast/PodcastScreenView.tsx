@@ -81,7 +81,7 @@ function Header({ state }: { state: _PodcastScreenState }) {
         <div className={styles.titles}>
           <h1 className={styles.title} data-testid="podcast-title">
             {podcast.title}
-            {podcast.certified ? <img className={styles.certified} src={assetUrl(CERTIFIED)} alt={s.certified_badge} height={12} draggable={false} /> : null}
+            {podcast.certified ? <img className={styles.certified} src={assetUrl(CERTIFIED)} alt={s.certified_badge} width={12} height={12} draggable={false} /> : null}
           </h1>
           {author && author.libelle !== '' ? (
             <button type="button" className={styles.author} onClick={() => state.openAuthor()}>
@@ -90,7 +90,7 @@ function Header({ state }: { state: _PodcastScreenState }) {
           ) : null}
           {podcast.ttNotes >= 1 ? (
             <span className={styles.rating} style={{ color: argb(KitColor.amber) }} data-testid="podcast-rating">
-              <img src={assetUrl(KitPictures.bell)} alt="" width={16} draggable={false} />
+              <img src={assetUrl(KitPictures.bell)} alt="" width={16} height={16} draggable={false} />
               {podcast.getNote()}
             </span>
           ) : null}

@@ -117,7 +117,7 @@ function SearchField({ state, autofocus }: { state: State; autofocus: boolean })
         />
       )}
       <button type="button" className={styles.icon} aria-label={empty ? s.search_a_podcast : s.delete} onClick={() => state.clearQuery()}>
-        <img src={assetUrl(empty ? SearchPictures.loupeGris : SearchPictures.croixMiniPlayer)} alt="" width={20} draggable={false} />
+        <img src={assetUrl(empty ? SearchPictures.loupeGris : SearchPictures.croixMiniPlayer)} alt="" width={20} height={20} draggable={false} />
       </button>
     </div>
   );

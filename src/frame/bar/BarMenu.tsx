@@ -59,7 +59,7 @@ export function BarMenu({ whatDisplay, myState }: BarMenuProps) {
             onClick={() => void router.goTo(destinations.feeds())}
           >
             <span className={styles.notifIcon}>
-              <img src={assetUrl(BarPictures.notif)} alt="" width={20} draggable={false} />
+              <img src={assetUrl(BarPictures.notif)} alt="" width={20} height={20} draggable={false} />
               {count > 0 ? (
                 <span className={styles.badge} style={{ background: argb(BADGE), color: argb(KitColor.white) }} data-testid="bar-badge">
                   {badgeText(count)}
@@ -73,7 +73,7 @@ export function BarMenu({ whatDisplay, myState }: BarMenuProps) {
             aria-label={s.search_a_podcast}
             onClick={() => void router.goTo(destinations.search())}
           >
-            <img src={assetUrl(BarPictures.search)} alt="" width={22} draggable={false} />
+            <img src={assetUrl(BarPictures.search)} alt="" width={22} height={22} draggable={false} />
           </button>
           {MyUtils.isModeTablet(size) ? null : (
             <button
@@ -82,7 +82,7 @@ export function BarMenu({ whatDisplay, myState }: BarMenuProps) {
               aria-label={s.main_menu}
               onClick={() => void router.goTo(destinations.menu())}
             >
-              <img src={assetUrl(BarPictures.menu)} alt="" width={24} draggable={false} />
+              <img src={assetUrl(BarPictures.menu)} alt="" width={24} height={18} draggable={false} />
             </button>
           )}
         </div>
@@ -98,12 +98,12 @@ function BarLeft({ whatDisplay, forKids }: { whatDisplay: WHAT_DISPLAY; forKids:
   const s = S.of();
   switch (whatDisplay) {
     case WHAT_DISPLAY.MAIN:
-      return <img className={styles.logo} src={assetUrl(forKids ? BarPictures.logoKids : BarPictures.logo)} alt="Lunabrio Podcast" draggable={false} />;
+      return <img className={styles.logo} src={assetUrl(forKids ? BarPictures.logoKids : BarPictures.logo)} alt="Lunabrio Podcast" width={forKids ? 140 : 112} height={22} draggable={false} />;
     case WHAT_DISPLAY.BACK:
     case WHAT_DISPLAY.BACK_WITH_RESULT:
       return (
         <button type="button" className={styles.back} aria-label={s.back} onClick={() => router.back()}>
-          <img src={assetUrl(BarPictures.back)} alt="" height={16} draggable={false} />
+          <img src={assetUrl(BarPictures.back)} alt="" width={16} height={16} draggable={false} />
         </button>
       );
     default:
@@ -114,7 +114,7 @@ function BarLeft({ whatDisplay, forKids }: { whatDisplay: WHAT_DISPLAY; forKids:
           aria-label={s.home}
           onClick={() => void router.goTo(destinations.home(), { replaceAll: true })}
         >
-          <img src={assetUrl(BarPictures.back)} alt="" height={16} draggable={false} />
+          <img src={assetUrl(BarPictures.back)} alt="" width={16} height={16} draggable={false} />
         </button>
       );
   }

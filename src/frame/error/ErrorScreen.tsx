@@ -42,7 +42,7 @@ function ErrorScreenView({ screen }: { screen: ErrorScreen }) {
       child={
         <div className={styles.page} data-testid="error-screen">
           <div className={styles.top}>
-            <img className={styles.fantome} src={assetUrl(KitPictures.fantomeBlanc)} alt="" />
+            <img className={styles.fantome} src={assetUrl(KitPictures.fantomeBlanc)} alt="" width={140} height={158} />
             <div className={styles.lunabrio}>LUNABRIO</div>
             <div className={styles.message}>{screen.isConnected ? s.server_maintenance : s.downloaded_podcast}</div>
           </div>

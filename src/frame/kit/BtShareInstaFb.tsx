@@ -12,8 +12,8 @@ export function BtShareInstaFb({ onTap }: { onTap: () => void }) {
       <span className={styles.label} style={{ color: argb(KitColor.white) }}>
         {s.story}
       </span>
-      <img className={styles.logo} src={assetUrl(KitPictures.btInsta)} alt="" />
-      <img className={styles.logo} src={assetUrl(KitPictures.btFb)} alt="" />
+      <img className={styles.logo} src={assetUrl(KitPictures.btInsta)} alt="" width={20} height={20} />
+      <img className={styles.logo} src={assetUrl(KitPictures.btFb)} alt="" width={20} height={20} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { argb, KitColor } from './color';
 import styles from './MyMarquee.module.css';
 
@@ -15,8 +15,9 @@ export function marqueeRoundMs(textWidth: number): number {
 }
 
 /**
- * A one-line title that scrolls left at a steady speed, pausing after each round, with fading
- * edges while it moves. An empty text is a plain empty text.
+ * A one-line title that, when it does not fit its width, scrolls left at a steady speed, pausing
+ * after each round, with fading edges while it moves. A title that fits stands still; an empty
+ * text is a plain empty text.
  */
 export function MyMarquee({ text }: { text: string }) {
   const color = argb(KitColor.white);
@@ -24,9 +25,24 @@ export function MyMarquee({ text }: { text: string }) {
   return <ScrollingText key={text} text={text} color={color} />;
 }
 
+/** The width of `box`, followed as it changes. */
+function useWidth(box: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // the observer reports the first width too
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box]);
+  return width;
+}
+
 function ScrollingText({ text, color }: { text: string; color: string }) {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
+  const width = useWidth(viewport);
   const [copies, setCopies] = useState(2);
   const [scrolling, setScrolling] = useState(false);
 
@@ -34,10 +50,16 @@ function ScrollingText({ text, color }: { text: string; color: string }) {
     const box = viewport.current;
     const moving = track.current;
     const first = moving?.firstElementChild as HTMLElement | null | undefined;
-    if (!box || !moving || !first || typeof moving.animate !== 'function') return;
-    if (globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    if (!box || !moving || !first) return;
     const round = first.offsetWidth;
     if (round <= 0) return;
+    // a title that fits stands still, alone
+    if (round - MARQUEE_GAP <= box.clientWidth) {
+      setCopies(1);
+      return;
+    }
+    if (typeof moving.animate !== 'function') return;
+    if (globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
     // enough repetitions to fill the width at every moment of a round
     setCopies(Math.ceil(box.clientWidth / round) + 1);
     let animation: Animation | null = null;
@@ -63,8 +85,9 @@ function ScrollingText({ text, color }: { text: string; color: string }) {
       live = false;
       clearTimeout(timer);
       animation?.cancel();
+      setScrolling(false);
     };
-  }, [text]);
+  }, [text, width]);
 
   return (
     <div

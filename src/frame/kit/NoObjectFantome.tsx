@@ -14,7 +14,7 @@ export function NoObjectFantome({ text, withPicture, colorFond = null }: NoObjec
   return (
     <div className={styles.box} style={{ background: argb(colorFond ?? KitColor.transparent) }} data-kit="no-object">
       <div className={styles.column}>
-        {withPicture ? <img className={styles.ghost} src={assetUrl(KitPictures.fantome)} alt="" /> : null}
+        {withPicture ? <img className={styles.ghost} src={assetUrl(KitPictures.fantome)} alt="" width={80} height={90} /> : null}
         <span className={styles.text} style={{ color: argb(KitColor.greyOnDark) }}>
           {text}
         </span>

@@ -71,7 +71,7 @@ export function MiniPlayer({ player, router, destinations, width, underDownloadB
   const leading = (
     <div className={styles.leading}>
       <button type="button" className={styles.playPause} aria-label={playing ? s.pause : s.play} data-playing={playing} onClick={togglePlay}>
-        <img src={assetUrl(playing ? FramePictures.pause : FramePictures.play)} alt="" width={20} draggable={false} />
+        <img src={assetUrl(playing ? FramePictures.pause : FramePictures.play)} alt="" width={20} height={20} draggable={false} />
       </button>
       <button type="button" className={styles.texts} data-testid="mini-player-texts" onClick={openEpisode}>
         <span className={styles.line}>
@@ -91,7 +91,7 @@ export function MiniPlayer({ player, router, destinations, width, underDownloadB
   );
   const trailing = (
     <button type="button" className={styles.close} aria-label={s.close} onClick={() => logged('stop', () => player.stop())}>
-      <img src={assetUrl(FramePictures.close)} alt="" width={16} draggable={false} />
+      <img src={assetUrl(FramePictures.close)} alt="" width={16} height={16} draggable={false} />
     </button>
   );
   return (

@@ -99,7 +99,7 @@ function WidgetDownload({ state, download, version }: { state: _SliverListDownlo
         </span>
       </button>
       <button type="button" className={styles.trash} aria-label={s.delete} data-testid="trash" onClick={() => void state.remove(download)}>
-        <img src={assetUrl(TRASH)} alt="" width={20} />
+        <img src={assetUrl(TRASH)} alt="" width={20} height={20} />
       </button>
     </div>
   );

@@ -23,6 +23,7 @@ export function WidgetGraph({ stats }: { stats: Stats | null }) {
     void loadUPlot().then((UPlot) => {
       if (gone) return;
       const n = state.rows.length;
+      const flatTicks = state.flatValueTicks;
       chart = new UPlot(
         {
           width: Math.max(120, el.clientWidth),
@@ -32,13 +33,21 @@ export function WidgetGraph({ stats }: { stats: Stats | null }) {
           scales: {
             x: { time: false, range: () => (n > 1 ? [0, n - 1] : [-0.5, 0.5]) },
             // from the smallest value up to where the chart's own range finding ends
-            y: { range: (_u, lo, hi) => [state.min, UPlot.rangeNum(lo, hi, 0.1, true)[1] ?? hi] },
+            y: { range: (_u, lo, hi) => state.valueRange(UPlot.rangeNum(lo, hi, 0.1, true)[1] ?? hi) },
           },
           axes: [
             { stroke: AXIS, grid: { stroke: GRID }, ticks: { stroke: GRID }, splits: () => state.dateTicks, values: (_u, ticks) => ticks.map((t) => state.dateLabel(t)) },
-            { stroke: AXIS, grid: { stroke: GRID }, ticks: { stroke: GRID }, size: 48, incrs: state.valueSteps, values: (_u, ticks) => ticks.map((v) => state.valueLabel(v)) },
+            {
+              stroke: AXIS,
+              grid: { stroke: GRID },
+              ticks: { stroke: GRID },
+              size: 48,
+              incrs: state.valueSteps,
+              ...(flatTicks ? { splits: () => flatTicks } : {}),
+              values: (_u, ticks) => ticks.map((v) => state.valueLabel(v)),
+            },
           ],
-          series: [{}, { stroke: AMBER, width: 2, fill: 'rgba(255, 193, 7, 0.14)', points: { show: n <= 31, fill: AMBER, stroke: AMBER } }],
+          series: [{}, { stroke: AMBER, width: 2, fill: 'rgba(255, 193, 7, 0.14)', points: { show: n <= 31, ...(n === 1 ? { size: 12 } : {}), fill: AMBER, stroke: AMBER } }],
         },
         state.columns(),
         el,

@@ -26,16 +26,37 @@ describe('the statistics graph', () => {
   });
 
   it.each([
-    [3, [0, 1, 2]],
-    [30, [0, 7.25, 14.5, 21.75, 29]],
     [1, [0]],
-  ])('%i points ask for min(points, 5) date ticks', (n, ticks) => {
-    expect(graph(series(Array.from({ length: n }, (_, i) => i))).dateTicks).toEqual(ticks);
+    [3, [0, 1, 2]],
+    [5, [0, 1, 2, 3, 4]],
+    [7, [0, 2, 4, 6]],
+    [10, [0, 3, 6, 9]],
+    [30, [0, 8, 16, 24]],
+  ])('%i points: at most min(points, 5) date ticks, each on a point, evenly spaced', (n, ticks) => {
+    const g = graph(series(Array.from({ length: n }, (_, i) => i)));
+    expect(g.dateTicks).toEqual(ticks);
+    expect(g.dateTicks.every((t) => g.dateLabel(t) === tickDate(g.rows[t]!.date))).toBe(true);
   });
 
   it('a tick takes the date of the row at its integer part; outside the rows none', () => {
     const g = graph(series(Array.from({ length: 30 }, (_, i) => i)));
     expect([g.dateLabel(7.25), g.dateLabel(29), g.dateLabel(30), g.dateLabel(-0.5)]).toEqual(['12/08', '12/30', '', '']);
+  });
+
+  it.each([
+    ['one positive point', [42], [0, 84], [0, 42, 84]],
+    ['equal points', [3, 3, 3], [0, 6], [0, 3, 6]],
+    ['one point at 0', [0], [-1, 1], [-1, 0, 1]],
+  ])('%s: the value stands in the middle of the value axis, which labels it', (_name, values, range, ticks) => {
+    const g = graph(series(values));
+    expect(g.valueRange(999)).toEqual(range);
+    expect(g.flatValueTicks).toEqual(ticks);
+  });
+
+  it('a series of several values: the value axis from the smallest value to the top found, with its own ticks', () => {
+    const g = graph(series([40, 12, 75]));
+    expect(g.valueRange(80)).toEqual([12, 80]);
+    expect(g.flatValueTicks).toBeNull();
   });
 
   it.each([

@@ -53,12 +53,36 @@ export class _WidgetGraphState extends ScreenState {
     this.labelSettings = compactDashboard(stats && max < 10 ? 1 : 0);
   }
 
-  /** The date ticks: min(rows, 5) of them, evenly from the first row to the last. */
+  /**
+   * The date ticks: at most min(rows, 5), each on a row, evenly spaced from the first row; the
+   * step is the smallest whole number of rows that keeps within that count.
+   */
   get dateTicks(): number[] {
     const n = this.rows.length;
     const count = Math.min(n, MAX_DATE_TICKS);
     if (count <= 1) return count === 1 ? [0] : [];
-    return Array.from({ length: count }, (_, i) => (i * (n - 1)) / (count - 1));
+    const step = Math.ceil((n - 1) / (count - 1));
+    return Array.from({ length: Math.floor((n - 1) / step) + 1 }, (_, i) => i * step);
+  }
+
+  /** Whether every row has the same value: a line the value axis alone cannot place. */
+  private get flat(): boolean {
+    return this.rows.length > 0 && this.min === this.max;
+  }
+
+  /**
+   * The value axis' range: from the smallest value up to `top`, where the chart's range finding
+   * ends; a series of one value has it in the middle of the axis, from 0 when it is positive.
+   */
+  valueRange(top: number): [number, number] {
+    if (!this.flat) return [this.min, top];
+    const v = this.min;
+    return v > 0 ? [0, 2 * v] : [v - 1, v + 1];
+  }
+
+  /** The value ticks of a series of one value: the axis' ends and the value itself; else none. */
+  get flatValueTicks(): number[] | null {
+    return this.flat ? [this.valueRange(0)[0], this.min, this.valueRange(0)[1]] : null;
   }
 
   /** The label of a date tick: the date of the row at its integer part; none outside the rows. */

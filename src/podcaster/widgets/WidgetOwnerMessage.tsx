@@ -116,7 +116,7 @@ function OwnerCard({ state, message, colorFond, onUpdated, onLoading, onDelete }
             openOptions();
           }}
         >
-          <img src={assetUrl(MORE)} alt="" height={20} />
+          <img src={assetUrl(MORE)} alt="" width={7} height={20} />
         </button>
       </div>
     </div>
