@@ -75,10 +75,13 @@ async function tour(page: Page, viewport: { width: number; height: number }): Pr
   };
 
   if (viewport === PHONE) {
-    const overlay = page.getByTestId('find-menu-overlay');
-    await overlay.waitFor({ timeout: 10_000 });
+    // the find-menu overlay is a dialog that takes focus once shown, and Escape closes it
+    const overlay = page.getByRole('dialog', { name: 'Find in the menu all options and functionalities' });
+    await expect.poll(() => overlay.evaluate((e) => e === document.activeElement), { timeout: 10_000 }).toBe(true);
     await check('find-menu overlay');
-    await overlay.getByRole('button', { name: /^Close/ }).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => overlay.count()).toBe(0);
+    await expect.poll(() => top(page).evaluate((screen) => screen.contains(document.activeElement))).toBe(true);
   }
   await top(page).getByTestId('podcast-list').locator('[data-kind="podcast"]').first().waitFor(SLOW);
   await check('home signed out');

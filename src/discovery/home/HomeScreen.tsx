@@ -1,4 +1,5 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useId, useMemo, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { focusQuietly, screenFocusTarget } from '../../core/navigation/focusTargets';
 import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -292,14 +293,54 @@ function Ranking({ state }: Props) {
   return list.render();
 }
 
+/**
+ * A modal dialog over the home while it shows: it takes focus once faded in, keeps Tab on its
+ * close button, closes on Escape as that button does, and gives focus back to the home.
+ */
 function FindMenuOverlay({ state }: Props) {
   const s = S.of();
+  const box = useRef<HTMLDivElement>(null);
+  const label = useId();
+  useEffect(() => {
+    const page = box.current?.closest<HTMLElement>('[data-page]') ?? null;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      state.closeOverlay();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      const target = page && (document.activeElement === null || document.activeElement === document.body) ? screenFocusTarget(page) : null;
+      if (target) focusQuietly(target);
+    };
+  }, [state]);
+  const shown = state.overlayShown;
+  useEffect(() => {
+    if (shown && box.current) focusQuietly(box.current);
+  }, [shown]);
+  const keepTab = (event: ReactKeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    box.current?.querySelector('button')?.focus();
+  };
   return (
-    <div className={styles.overlay} style={{ opacity: state.overlayShown ? 1 : 0 }} data-testid="find-menu-overlay">
+    <div
+      ref={box}
+      className={styles.overlay}
+      style={{ opacity: shown ? 1 : 0 }}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={label}
+      onKeyDown={keepTab}
+      data-testid="find-menu-overlay"
+    >
       <div className={styles.overlayTop}>
         <img className={styles.howFleche} src={assetUrl(PICTURES.howFleche)} alt="" draggable={false} />
         <img className={styles.howLamp} src={assetUrl(PICTURES.howLamp)} alt="" draggable={false} />
-        <p className={styles.findInMenu}>{s.find_in_menu}</p>
+        <p className={styles.findInMenu} id={label}>
+          {s.find_in_menu}
+        </p>
       </div>
       <button type="button" className={styles.overlayClose} onClick={() => state.closeOverlay()}>
         <img src={assetUrl(PICTURES.howClose)} alt="" draggable={false} />
