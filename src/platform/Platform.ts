@@ -30,6 +30,7 @@ import { webVisibility, type Visibility } from './visibility';
 import { webSignIn, type SignIn } from './signIn';
 import { webPickers, type Pickers } from './pickers';
 import { webCast, type Cast } from './cast';
+import { webReplyCopies, type ReplyCopies } from './replyCopies';
 
 /** Every platform service the application uses, one module each. */
 export interface Platform {
@@ -41,6 +42,8 @@ export interface Platform {
   readonly launcher: Launcher;
   readonly share: Share;
   readonly http: Http;
+  /** The home's lists as last fetched, kept between visits. */
+  readonly replyCopies: ReplyCopies;
   /** The ads network: interstitials and banners. */
   readonly ads: Ads;
   /** The user's consent to advertising. */
@@ -91,6 +94,7 @@ export function webPlatform(): Platform {
     launcher,
     share: webShare(),
     http: fetchHttp(),
+    replyCopies: webReplyCopies(),
     ads: webAds(),
     consent: webConsent(),
     storeReview: webStoreReview(launcher, { storePageUrl: BuildSettings.storePageUrl(), appStoreId: BuildSettings.appStoreId() }, () => device.userAgent()),

@@ -13,6 +13,7 @@ import { Podcasts } from '../../core/records/Podcasts';
 import type { MyBddParam } from '../../core/store/MyBddParam';
 import type { PagedListState } from '../../frame/lists/PagedListState';
 import { memoryAnalytics } from '../../platform/analytics';
+import { fakePlatform } from '../../platform/fakes/fakePlatform';
 import { frameTestbed } from '../../testing/frameTestbed';
 import { testContext, testHub } from '../../testing/testHub';
 import { HomeScreen } from './HomeScreen';
@@ -485,5 +486,60 @@ describe('HomeScreen', () => {
     const app = frameTestbed(null, { storeFields: store({ isLoggued, infosUser: null }), client: { ...client(), getUserInfo: () => new Promise(() => {}) } });
     await act(() => app.router.goTo(new HomeScreen(false, false, new MyState()), { replaceAll: true }));
     expect(screen.queryByTestId('level-tile') !== null).toBe(tile);
+  });
+});
+
+describe('HomeScreen state: the lists as last fetched', () => {
+  /** A home over `platform`'s kept copies; its client's trending reply waits until `release`. */
+  function homeOver(platform: ReturnType<typeof fakePlatform>, storeOver = {}, categoryIds = [5]) {
+    const c = client();
+    let release = () => {};
+    const fresh = new Promise<Podcasts>((resolve) => (release = () => resolve(podcasts(podcast(30), podcast(31)))));
+    c.trending.mockImplementation(() => fresh);
+    c.categories = Object.assign(new Categories(), { categories: categoryIds.map((id) => categorie(id, true)) });
+    const hub = testHub({ client: c, store: store(storeOver) });
+    const state = new HomeScreen(false, false, new MyState()).createState(testContext(hub, platform));
+    state.attach();
+    return { state, client: c, release };
+  }
+
+  it('draws the trending list and the categories kept by the last visit at once, and reports nothing of them; the fresh ones take their place', async () => {
+    const platform = fakePlatform();
+    const first = homeOver(platform);
+    expect(first.state.trending).toEqual([TRENDING_LOADING]);
+    first.state.afterFirstFrame(noPrompts, false);
+    first.release();
+    await flush();
+    expect(first.state.trending.map((p) => (p as Podcast).id)).toEqual([30, 31]);
+
+    const again = homeOver(platform, {}, [5, 6]);
+    expect(again.state.favouriteCategories.map((c) => c.id)).toEqual([5]);
+    expect(again.state.trending.map((p) => (p as Podcast).id)).toEqual([30, 31]);
+    again.state.afterFirstFrame(noPrompts, false);
+    await flush();
+    expect(again.client.addStatViewTrending).not.toHaveBeenCalled();
+    expect(again.state.favouriteCategories.map((c) => c.id)).toEqual([5, 6]);
+    again.release();
+    await flush();
+    expect(again.client.addStatViewTrending).toHaveBeenCalledOnce();
+    expect(again.state.trending.map((p) => (p as Podcast).id)).toEqual([30, 31]);
+  });
+
+  it('keeps a failed fresh load\'s copy shown; another account finds none', async () => {
+    const platform = fakePlatform();
+    const first = homeOver(platform);
+    first.state.afterFirstFrame(noPrompts, false);
+    first.release();
+    await flush();
+
+    const failing = homeOver(platform);
+    failing.client.trending.mockImplementation(() => Promise.reject(new Error('offline')));
+    failing.state.afterFirstFrame(noPrompts, false);
+    await flush();
+    expect(failing.state.trending.map((p) => (p as Podcast).id)).toEqual([30, 31]);
+    expect(failing.state.hasFailed('trending')).toBe(true);
+
+    const other = homeOver(platform, { isLoggued: true, _infosConnexion: { type_connect: 'MAIL', idOAuth: 'someone-else' } });
+    expect([other.state.trending, other.state.categories.categories]).toEqual([[TRENDING_LOADING], []]);
   });
 });

@@ -284,7 +284,8 @@ function CategoryTabs({ state }: Props) {
 function Ranking({ state }: Props) {
   const { rankingKey, selectedCategorie } = state;
   const list = useMemo(
-    () => new SliverListPodcast(KIND_OF_LIST.PODCAST_TOP_APPLE, { categories: selectedCategorie ? [selectedCategorie] : [] }),
+    // "All ranking" draws at once from its first page as last fetched
+    () => new SliverListPodcast(KIND_OF_LIST.PODCAST_TOP_APPLE, selectedCategorie ? { categories: [selectedCategorie] } : { categories: [], keepFirstPageAs: 'home-ranking' }),
     // a new key is a new list; the category changes only with it
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rankingKey],

@@ -1,4 +1,5 @@
 import type { MyState } from '../../core/navigation/MyState';
+import { KeptRecords } from '../../core/api/KeptRecords';
 import { UniqueKey } from '../../core/navigation/UniqueKey';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
@@ -75,6 +76,8 @@ export class _HomeScreenState extends ScreenState {
   /** The ranking list shown, whose failure is retried with the home's own. */
   private _ranking: MyState<PagedListState<unknown>> | null = null;
   private _stopRegained: (() => void) | null = null;
+  private readonly _keptTrending: KeptRecords<Podcast>;
+  private readonly _keptCategories: KeptRecords<Categories>;
 
   constructor(
     readonly screen: HomeScreen,
@@ -82,6 +85,14 @@ export class _HomeScreenState extends ScreenState {
   ) {
     super();
     this.overlayPresent = context.hub.myBddParam?.haveOverlayFindMenu ?? false;
+    // the trending list and the categories as last fetched draw at once, until the fresh ones come
+    const copies = context.platform.replyCopies;
+    this._keptTrending = new KeptRecords(copies, context.hub, 'home-trending', (json) => Podcast.fromJson(json));
+    this._keptCategories = new KeptRecords(copies, context.hub, 'home-categories', (json) => Categories.fromJson(json));
+    const trending = this._keptTrending.get()?.slice(0, TRENDING_MAX);
+    if (trending && trending.length > 0) this.trending = trending;
+    const categories = this._keptCategories.get()?.[0];
+    if (categories) this.categories = categories;
     // notification taps and incoming links wait for this
     context.hub.homeReady = true;
   }
@@ -220,6 +231,7 @@ export class _HomeScreenState extends ScreenState {
   private _loadCategories(): Promise<void> {
     return this._tracked('categories', 'HomeScreen.getCategories', async () => {
       const categories = await this.gestionUtils.wsApi.getCategories({ withFav: true });
+      this._keptCategories.keep([categories]);
       if (!this.mounted) return;
       this.categories = categories;
       this.rebuild();
@@ -256,6 +268,7 @@ export class _HomeScreenState extends ScreenState {
       return;
     }
     this.trending = podcasts.slice(0, TRENDING_MAX);
+    this._keptTrending.keep(this.trending.filter((e): e is Podcast => e instanceof Podcast));
     if (this.indexTrendingFront >= this.trending.length) this.indexTrendingFront = 0;
     void this.generateColor(first);
     const front = this.frontPodcast;

@@ -1,10 +1,11 @@
+import { KeptRecords } from '../../core/api/KeptRecords';
 import { PODCAST_ONGLETS } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Author } from '../../core/records/Author';
 import type { Categorie } from '../../core/records/Categorie';
 import type { InfosUser } from '../../core/records/InfosUser';
 import type { Langue } from '../../core/records/Langue';
-import type { Podcast } from '../../core/records/Podcast';
+import { Podcast } from '../../core/records/Podcast';
 import type { Podcasts } from '../../core/records/Podcasts';
 import { PagedListState, type PageReply } from '../../frame/lists/PagedListState';
 import { KIND_OF_LIST } from './podcastListKind';
@@ -37,6 +38,8 @@ export interface SliverListPodcastOptions {
   readonly search?: string;
   /** A scrolling list of its own instead of rows in the host's scroll area. */
   readonly useListInsteadOfSeliver?: boolean;
+  /** The first page is kept on the device under this name, and shown at the next opening until its fresh reply comes. */
+  readonly keepFirstPageAs?: string;
 }
 
 /** What the state is made from: the list's kind and its options. */
@@ -53,6 +56,7 @@ export class _SliverListPodcastState extends PagedListState<Podcast> {
   protected readonly logName = 'SliverListPodcast';
   /** The author filter, taken from the options when the list starts. */
   readonly author: Author | null;
+  private readonly _keptFirstPage: KeptRecords<Podcast> | null;
 
   constructor(
     readonly list: SliverListPodcastSettings,
@@ -60,6 +64,10 @@ export class _SliverListPodcastState extends PagedListState<Podcast> {
   ) {
     super();
     this.author = list.options.author ?? null;
+    const keepAs = list.options.keepFirstPageAs;
+    this._keptFirstPage = keepAs ? new KeptRecords(context.platform.replyCopies, context.hub, keepAs, (json) => Podcast.fromJson(json)) : null;
+    const kept = this._keptFirstPage?.get();
+    if (kept) this.showCopy(kept);
   }
 
   get gestionUtils() {
@@ -111,6 +119,7 @@ export class _SliverListPodcastState extends PagedListState<Podcast> {
         reply = await ws.affinity(media, date, this.required(o.podcast, 'podcast'));
         return { records: reply.podcasts, pageSize: Number.POSITIVE_INFINITY };
     }
+    if (page === 1) this._keptFirstPage?.keep(reply.podcasts);
     return { records: reply.podcasts, pageSize: reply.maxResult };
   }
 

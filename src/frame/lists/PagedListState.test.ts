@@ -215,3 +215,47 @@ describe('a failed request', () => {
     expect(shape(list)).toEqual([1, 2]);
   });
 });
+
+describe('PagedListState: a first page kept from an earlier visit', () => {
+  it('shows the copy at once, asks page 1 anyway, and the reply takes its place in one change', async () => {
+    const list = new TestList();
+    list.showCopy(rows(1, 3).records);
+    expect(shape(list)).toEqual([1, 2, 3, 'loading']);
+    // asked at the first showing, though its loading row is not built
+    list.attach();
+    await flush();
+    expect(list.requests.map((r) => r.page)).toEqual([1]);
+    list.rowBuilt(3);
+    await flush();
+    expect(list.requests.map((r) => r.page)).toEqual([1]);
+    await list.answer(rows(10, 50));
+    expect(shape(list)).toEqual([...ids(10, 50), 'loading']);
+    expect(list.shownFromCopy).toBe(false);
+    list.rowBuilt(45);
+    await flush();
+    expect(list.requests.map((r) => r.page)).toEqual([2]);
+  });
+
+  it('keeps the copy with the failure row when page 1 fails; the retry asks page 1 and replaces it', async () => {
+    const list = new TestList();
+    list.showCopy(rows(1, 2).records);
+    list.attach();
+    await flush();
+    await list.answer(new Error('offline'));
+    expect(shape(list)).toEqual([1, 2, 'failure']);
+    list.retry();
+    await flush();
+    expect(list.requests.map((r) => r.page)).toEqual([1]);
+    await list.answer(rows(7, 1));
+    expect(shape(list)).toEqual([7]);
+  });
+
+  it('takes no copy once a page was asked, nor an empty one', async () => {
+    const list = await shown();
+    list.showCopy(rows(1, 2).records);
+    expect(shape(list)).toEqual(['loading']);
+    const fresh = new TestList();
+    fresh.showCopy([]);
+    expect([shape(fresh), fresh.shownFromCopy]).toEqual([['loading'], false]);
+  });
+});

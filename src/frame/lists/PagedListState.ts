@@ -37,6 +37,8 @@ export abstract class PagedListState<T> extends ScreenState {
    * never reset, so a reply whose token is no longer the current one is dropped.
    */
   token = 0;
+  /** The rows shown are a copy of the first page kept from an earlier visit, until its fresh reply. */
+  shownFromCopy = false;
 
   /** Rows before the end at which the next page is asked for. */
   protected abstract readonly prefetchDistance: number;
@@ -80,8 +82,24 @@ export abstract class PagedListState<T> extends ScreenState {
     this.rebuild();
   }
 
+  /**
+   * Shows `records`, a first page kept from an earlier visit, while the first page is asked for
+   * (at the first showing, whichever rows are built): its reply takes their place (a failure
+   * keeps them, with the failure row).
+   */
+  showCopy(records: readonly T[]): void {
+    if (this.page !== 0 || records.length === 0) return;
+    this.items = [...records, LOADING_ROW];
+    this.shownFromCopy = true;
+  }
+
+  protected override initOnce(): void {
+    if (this.shownFromCopy) void this.askNextPage();
+  }
+
   /** Starts again from the first page; a reply still out for the pages before is dropped. */
   reload(): void {
+    this.shownFromCopy = false;
     this.token++;
     this.page = 0;
     this.busy = false;
@@ -118,6 +136,10 @@ export abstract class PagedListState<T> extends ScreenState {
   }
 
   private applyPage({ records, pageSize }: PageReply<T>): void {
+    if (this.shownFromCopy) {
+      this.items = [LOADING_ROW];
+      this.shownFromCopy = false;
+    }
     if (records.length > 0) this.items = [...this.withoutTrailingMarker(), ...records, LOADING_ROW];
     if (records.length < pageSize || records.length === 0) this.end();
     this.busy = false;

@@ -11,6 +11,7 @@ import { FakeShare } from './FakeShare';
 import { FakeAds } from './FakeAds';
 import { FakeConsent } from './FakeConsent';
 import { FakeHttp } from './FakeHttp';
+import { FakeReplyCopies } from './FakeReplyCopies';
 import { FakeStoreReview } from './FakeStoreReview';
 import { FakeCast } from './FakeCast';
 import { FakeStories } from './FakeStories';
@@ -39,6 +40,7 @@ export interface FakePlatform extends Platform {
   readonly launcher: FakeLauncher;
   readonly share: FakeShare;
   readonly http: FakeHttp;
+  readonly replyCopies: FakeReplyCopies;
   readonly ads: FakeAds;
   readonly consent: FakeConsent;
   readonly storeReview: FakeStoreReview;
@@ -74,6 +76,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     launcher: new FakeLauncher(),
     share: new FakeShare(),
     http: new FakeHttp(),
+    replyCopies: new FakeReplyCopies(),
     ads: new FakeAds(),
     consent: new FakeConsent(),
     storeReview: new FakeStoreReview(),
