@@ -51,6 +51,9 @@ describe('MyScreenMain layout', () => {
     if (side) expect(side.style.width).toBe(`${Math.min(width / 2, 350)}px`);
     // the menu icon is missing exactly where the side panel shows (offline: no right-hand icons at all)
     expect(screen.queryByRole('button', { name: 'Main menu' }) !== null).toBe(!menu && !offline);
+    // one main landmark, the content's, with the top bar outside it as the only banner; none in the side menu
+    expect(screen.getAllByRole('main').map((m) => m.textContent)).toEqual(['content']);
+    expect(screen.getAllByRole('banner')).toEqual([document.querySelector('[data-bar="menu"]')]);
     // the banner slot is there in every case, under the content
     const banner = document.querySelector('[data-frame="main"] > [data-banner]');
     expect(banner?.previousElementSibling?.contains(screen.getByTestId('main-content'))).toBe(true);
