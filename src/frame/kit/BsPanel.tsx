@@ -38,7 +38,8 @@ export function BsPanel({ body, close, imageEntete = null, isDismissible = true,
       >
         {imageEntete !== null || withImgClose ? (
           <div className={styles.header} data-kit="bs-header">
-            {imageEntete !== null ? <img className={styles.headerImage} src={assetUrl(imageEntete)} alt="" /> : null}
+            {/* the header pictures, the cats, are 12:11 */}
+            {imageEntete !== null ? <img className={styles.headerImage} src={assetUrl(imageEntete)} alt="" width={60} height={55} /> : null}
             {withImgClose ? (
               <button type="button" className={styles.close} aria-label={s.close} onClick={close}>
                 <img src={assetUrl(KitPictures.popupCloseGris)} alt="" />
