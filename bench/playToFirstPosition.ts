@@ -1,7 +1,7 @@
 // Time from a play request to the first moving position published by the audio handler, in
 // Chromium against the stand-in server on loopback: the first play of a page (parameter store
 // and engine made on the way) and a switch to another episode.
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { SampleServer } from '../sample-server/SampleServer';
 import { chromiumPath, withTestHandles } from '../tests/e2e/browser';
 
@@ -10,12 +10,18 @@ export interface PlayTimes {
   readonly switchMs: number;
 }
 
-export async function playToFirstPositionMs(runs = 3, dist = 'dist'): Promise<PlayTimes[]> {
+/** The stand-in serving `dist`, and a Chromium that plays without a gesture. */
+export async function audioBench(dist: string): Promise<{ server: SampleServer; browser: Browser }> {
   const server = await SampleServer.start({ distDir: dist, log: () => {} });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update'],
   });
+  return { server, browser };
+}
+
+export async function playToFirstPositionMs(runs = 3, dist = 'dist'): Promise<PlayTimes[]> {
+  const { server, browser } = await audioBench(dist);
   const times: PlayTimes[] = [];
   try {
     for (let i = 0; i < runs; i++) {

@@ -4,9 +4,7 @@
 // to the Pause control, which shows once the player's buffering test has seen the position move
 // past 500 ms (its floor: about half a second of audio on a first play, two position events on
 // a resume).
-import { chromium } from 'playwright-core';
-import { SampleServer } from '../sample-server/SampleServer';
-import { chromiumPath } from '../tests/e2e/browser';
+import { audioBench } from './playToFirstPosition';
 
 export interface TapTimes {
   /** To the audio moving. */
@@ -58,11 +56,7 @@ const EPISODE = '[data-page][aria-hidden="false"] [data-screen="EmissionScreen"]
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function tapToAudioMs(runs = 5, dist = 'dist'): Promise<TapToAudio[]> {
-  const server = await SampleServer.start({ distDir: dist, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update'],
-  });
+  const { server, browser } = await audioBench(dist);
   const times: TapToAudio[] = [];
   try {
     for (let i = 0; i < runs; i++) {
