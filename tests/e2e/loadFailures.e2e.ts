@@ -214,7 +214,15 @@ describe('a start with no network', () => {
     await page.evaluate(() => lunabrioStore.write(10002, '2'));
     await serverDown(context);
     await page.reload();
-    await expect.poll(() => failureRows(home(page)).count(), SLOW).toBe(2);
+    // the trending list and the ranking of the last visit show; the ranking's kept rows end with the failure
+    await expect.poll(() => rankingRows(page).count(), SLOW).toBeGreaterThan(0);
+    expect(await failureRows(carousel(page)).count()).toBe(0);
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => document.querySelectorAll('[data-scroll]').forEach((e) => e.scrollTo(0, e.scrollHeight)));
+        return failureRows(ranking(page)).count();
+      }, SLOW)
+      .toBe(1);
     // the prompts are decided once the start's settings fetch has ended: well before this
     await page.waitForTimeout(1500);
     expect(await page.locator('[data-kit="bs"]').count()).toBe(0);
