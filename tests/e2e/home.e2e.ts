@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE, TABLET, animationsSettled, screenshot, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
-import { manyMessages, manyPodcasts, messagesReply, podcastsReply } from './oversizedReplies';
+import { emissionsReply, manyEpisodes, manyMessages, manyPodcasts, messagesReply, podcastsReply } from './oversizedReplies';
 
 declare const lunabrioStore: { read(code: number): Promise<string | null>; write(code: number, value: string): Promise<void> };
 
@@ -172,10 +172,12 @@ describe('the home screen in the browser', () => {
     await page.locator('[data-screen="NewEpisodesScreen"]').waitFor();
   });
 
-  it('with 10,000 trending podcasts and 10,000 messages builds a bounded carousel and three cards, and answers taps', async () => {
+  it('with 10,000 trending podcasts, new podcasts, listened episodes and messages builds bounded rows and three cards, and answers taps', async () => {
     const trending = manyPodcasts(10_000, { prefix: 'Trend' });
     session.server.fixReply('api/podcast/trending/en', podcastsReply(trending));
     session.server.fixReply('api/owner_message/list_of_podcast_favoris/1', messagesReply(manyMessages(10_000, trending[0]!)));
+    session.server.fixReply('api/podcast/new/en/1', podcastsReply(manyPodcasts(10_000, { prefix: 'New' })));
+    session.server.fixReply('api/emission/list/0/1', emissionsReply(manyEpisodes(10_000, { prefix: 'Heard' })));
     const { page } = await session.newPage(PHONE);
     await page.goto(session.server.url);
     await started(page);
@@ -189,6 +191,13 @@ describe('the home screen in the browser', () => {
     expect(await messages.locator('[data-kind="owner-message"]').count()).toBe(3);
     const slides = await page.getByTestId('trending').locator('[aria-roledescription="slide"]').count();
     expect(slides).toBe(50);
+    // each row keeps its first 50, then its "more" tile
+    const newRow = home(page).getByRole('region', { name: 'New episodes' });
+    await newRow.getByRole('button', { name: 'New 50', exact: true }).waitFor({ timeout: 15_000 });
+    expect(await newRow.getByRole('button', { name: 'New 51', exact: true }).count()).toBe(0);
+    const heardRow = home(page).getByRole('region', { name: 'Episodes currently listening' });
+    await heardRow.getByText('Heard 50', { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await heardRow.getByText('Heard 51', { exact: true }).count()).toBe(0);
     // the page is small enough to answer: a swipe moves the front, a tap opens the search
     expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(5000);
     await swipe(page, -140);

@@ -10,8 +10,16 @@ export function manyMessages(count: number, podcast: Record<string, unknown>): R
   return Array.from({ length: count }, (_, k) => ({ id: 800_000 + k, message: `Message ${k + 1}`, ttVue: k, isNew: k % 2 === 0, podcast }));
 }
 
+/** `count` episodes of one podcast, titled "<prefix> <n>". */
+export function manyEpisodes(count: number, { podcastId = 101, prefix = 'Episode' } = {}): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, k) => ({ id: 700_000 + k, podcast_id: podcastId, title: `${prefix} ${k + 1}`, duree: 60, resumePosition: 1000 }));
+}
+
 /** A reply body of podcasts. */
 export const podcastsReply = (podcasts: readonly Record<string, unknown>[]) => ({ body: JSON.stringify({ podcasts, maxResult: podcasts.length }) });
 
 /** A reply body of messages. */
 export const messagesReply = (messages: readonly Record<string, unknown>[]) => ({ body: JSON.stringify({ messages, maxResult: messages.length }) });
+
+/** A reply body of episodes. */
+export const emissionsReply = (emissions: readonly Record<string, unknown>[]) => ({ body: JSON.stringify({ emissions, maxResult: emissions.length }) });

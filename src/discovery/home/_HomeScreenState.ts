@@ -45,6 +45,11 @@ const LAST_MESSAGES_LIMIT = 3;
  * its first ones and the home answers whatever the reply's size.
  */
 export const TRENDING_MAX = 50;
+/**
+ * The tiles of the new-episode and last-listened rows at most, before their "more" tile: a
+ * longer reply keeps its first ones, and the full lists are a tap away.
+ */
+export const HOME_ROW_MAX = 50;
 
 export class _HomeScreenState extends ScreenState {
   trending: TrendingEntry[] = [TRENDING_LOADING];
@@ -312,7 +317,7 @@ export class _HomeScreenState extends ScreenState {
     return this._tracked('newPodcasts', 'HomeScreen.getNewPodcasts', async () => {
       const reply = await this.gestionUtils.wsApi.getNewPodcasts(this._mediaFilter, this._launchDate);
       if (!this.mounted) return;
-      this.newPodcasts = reply.podcasts.length > 0 ? [...reply.podcasts, MORE_TILE] : [];
+      this.newPodcasts = reply.podcasts.length > 0 ? [...reply.podcasts.slice(0, HOME_ROW_MAX), MORE_TILE] : [];
       this.rebuild();
     });
   }
@@ -321,7 +326,7 @@ export class _HomeScreenState extends ScreenState {
     return this._tracked('lastListened', 'HomeScreen.getEmissions', async () => {
       const reply = await this.gestionUtils.wsApi.getEmissions(this._mediaFilter, this._launchDate, null, 1, { isForLastListenedHome: true });
       if (!this.mounted) return;
-      this.lastListened = reply.emissions.length > 0 ? [...reply.emissions, MORE_TILE] : [];
+      this.lastListened = reply.emissions.length > 0 ? [...reply.emissions.slice(0, HOME_ROW_MAX), MORE_TILE] : [];
       this.rebuild();
     });
   }
