@@ -150,6 +150,21 @@ describe('a list that fails to load says so, with a retry, in place of its empty
   });
 });
 
+describe('a screen whose code cannot be fetched', () => {
+  it('says so in its place, and Refresh draws it once the link is back', async () => {
+    const { context, page } = await atHome();
+    await context.setOffline(true);
+    await top(page).locator('header').getByRole('button', { name: 'Main menu' }).click();
+    const failure = failureRows(top(page));
+    await failure.waitFor(SLOW);
+    expect(await failure.innerText()).toContain('Error');
+    await context.setOffline(false);
+    await failure.getByRole('button', { name: 'Refresh' }).click();
+    await top(page).locator('[data-screen="MenuScreen"]').waitFor(SLOW);
+    expect(await failureRows(top(page)).count()).toBe(0);
+  });
+});
+
 describe('the search, its calls refused', () => {
   it('says the search failed, not "No podcast", and Refresh searches again', async () => {
     const { context, page } = await atHome();

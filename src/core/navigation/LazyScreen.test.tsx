@@ -1,5 +1,6 @@
-import { act, render, screen as dom } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen as dom } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalizationScope } from '../../i18n/LocalizationScope';
 import { LazyScreen } from './LazyScreen';
 import { MyScreen } from './MyScreen';
 import type { MyState } from './MyState';
@@ -62,5 +63,18 @@ describe('LazyScreen', () => {
     expect((await lazy.load()).name).toBe('Page');
     expect(await lazy.load()).toBe(lazy.screen);
     expect(fetches).toBe(2);
+  });
+
+  it('tells a failed fetch in its place, with a retry that asks again and then draws the screen', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let fetches = 0;
+    const lazy = new LazyScreen('Page', async (myState) => {
+      if (++fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return new Page('Podcast 3', myState);
+    });
+    render(<LocalizationScope>{lazy.render()}</LocalizationScope>);
+    fireEvent.click(await dom.findByRole('button', { name: 'Refresh' }));
+    expect(await dom.findByText('Podcast 3')).toBeTruthy();
+    expect([fetches, dom.queryByRole('alert')]).toEqual([2, null]);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { LoadFailureBox } from './LoadFailureBox';
 import { MyScreen } from './MyScreen';
 import { MyState } from './MyState';
 import type { ScreenState } from './ScreenState';
@@ -111,21 +112,33 @@ export class ScreenModule<M> {
   }
 }
 
-/** Nothing until the screen's module is in (a failed fetch is logged and asked again at the next drawing), then the screen. */
+/**
+ * Nothing until the screen's module is in, then the screen; a failed fetch (offline, say) is
+ * logged and told, with a retry that asks again.
+ */
 function LazyScreenView({ lazy }: { lazy: LazyScreen }) {
   const [screen, setScreen] = useState(lazy.screen);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (screen) return;
+    if (screen || failed) return;
     let live = true;
     lazy.load().then(
       (loaded) => {
         if (live) setScreen(loaded);
       },
-      (e: unknown) => console.log(`LazyScreen.${lazy.name}.e=${String(e)}`),
+      (e: unknown) => {
+        console.log(`LazyScreen.${lazy.name}.e=${String(e)}`);
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, [lazy, screen]);
-  return screen ? screen.render() : null;
+  }, [lazy, screen, failed]);
+  if (screen) return screen.render();
+  return failed ? (
+    <main>
+      <LoadFailureBox onRetry={() => setFailed(false)} />
+    </main>
+  ) : null;
 }

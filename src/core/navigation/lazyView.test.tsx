@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationScope } from '../../i18n/LocalizationScope';
 import { lazyView } from './lazyView';
 
 const Greeting = ({ name }: { name: string }) => <p>{`Hello ${name}`}</p>;
@@ -37,19 +38,27 @@ describe('lazyView', () => {
     expect(screen.getByText('Hello Cy')).toBeTruthy();
   });
 
-  it('shows nothing when the fetch fails, and fetches again at the next drawing', async () => {
+  it('tells a failed fetch with a retry that fetches again, as the next drawing does', async () => {
     // React reports the error that the view's boundary caught
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { load, calls } = fetchByHand();
     const View = lazyView(load);
-    const failed = render(<View name="Di" />);
+    const failed = render(
+      <LocalizationScope>
+        <View name="Di" />
+      </LocalizationScope>,
+    );
     await act(async () => calls[0]!.reject(new Error('offline')));
     await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('lazyView.e=Error: offline'));
-    expect(failed.container.textContent).toBe('');
+    expect(screen.getByRole('alert').textContent).toBe('ErrorRefresh');
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]!.reject(new Error('offline')));
+    await screen.findByRole('button', { name: 'Refresh' });
     failed.unmount();
     render(<View name="Di" />);
-    expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => calls[1]!.resolve(Greeting));
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => calls[2]!.resolve(Greeting));
     expect(await screen.findByText('Hello Di')).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
 import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { LoadFailureBox } from './LoadFailureBox';
 
 /** A view whose module is fetched when it is first drawn; `preload` fetches it ahead. */
 export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
-/** Shows nothing in place of a view whose module could not be fetched; the next drawing asks again. */
-class FetchFailed extends Component<{ children: ReactNode; onFailure: () => void }, { failed: boolean }> {
+/** Tells, in place of a view whose module could not be fetched, that it failed, with a retry that asks again. */
+class FetchFailed extends Component<{ view: () => ReactNode; onFailure: () => void }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -17,7 +18,8 @@ class FetchFailed extends Component<{ children: ReactNode; onFailure: () => void
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    // the view is read afresh at each drawing: a retry draws the fetch that replaced the failed one
+    return this.state.failed ? <LoadFailureBox onRetry={() => this.setState({ failed: false })} /> : this.props.view();
   }
 }
 
@@ -46,11 +48,14 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       return <View {...props} />;
     }
     return (
-      <FetchFailed onFailure={failed}>
-        <Suspense fallback={null}>
-          <Fetched {...props} />
-        </Suspense>
-      </FetchFailed>
+      <FetchFailed
+        onFailure={failed}
+        view={() => (
+          <Suspense fallback={null}>
+            <Fetched {...props} />
+          </Suspense>
+        )}
+      />
     );
   }
   return Object.assign(Lazy, { preload: () => fetchView().then(() => {}) });
