@@ -42,6 +42,11 @@ export async function withTestHandles(context: BrowserContext): Promise<BrowserC
 export interface NewPageOptions {
   /** The page carries the test handles; true unless told. */
   readonly testHandles?: boolean;
+  /**
+   * No service worker: for a test that routes calls once the page has started, since Playwright's
+   * routes do not see the calls that a controlling worker lets through to the network.
+   */
+  readonly withoutWorker?: boolean;
 }
 
 export interface BrowserSession {
@@ -83,8 +88,11 @@ export async function startSession(options: { distDir?: string; crossOrigin?: bo
     server,
     browser,
     newContext: (options) => newContext(options),
-    async newPage(viewport = PHONE, { testHandles = true } = {}) {
-      const context = await newContext({ viewport, deviceScaleFactor: 2, isMobile: viewport === PHONE, hasTouch: true }, testHandles);
+    async newPage(viewport = PHONE, { testHandles = true, withoutWorker = false } = {}) {
+      const context = await newContext(
+        { viewport, deviceScaleFactor: 2, isMobile: viewport === PHONE, hasTouch: true, serviceWorkers: withoutWorker ? 'block' : 'allow' },
+        testHandles,
+      );
       const page = await context.newPage();
       page.on('console', (msg) => {
         if (process.env.E2E_CONSOLE) console.log(`[page] ${msg.text()}`);

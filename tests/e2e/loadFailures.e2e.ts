@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, settledScreenshot, startSession, TABLET, top, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, TABLET, top, type BrowserSession, type NewPageOptions } from './browser';
 
 declare const lunabrioDownloads: () => Promise<{ download(podcastJson: string, emissionJson: string): Promise<void>; lists(): Promise<{ downloaded: string[] }> }>;
 declare const lunabrioStore: { write(code: number, value: string): Promise<void> };
@@ -40,9 +40,9 @@ async function hideAndShow(page: Page): Promise<void> {
   });
 }
 
-/** A page at its home, started normally. */
-async function atHome(viewport = PHONE): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await session.newPage(viewport);
+/** A page at its home, started normally (`withoutWorker`: for routes set once it has started). */
+async function atHome(viewport = PHONE, options: NewPageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await session.newPage(viewport, options);
   await opened.page.goto(session.server.url);
   await home(opened.page).waitFor(SLOW);
   return opened;
@@ -86,7 +86,7 @@ describe('a list that fails to load says so, with a retry, in place of its empty
   });
 
   it('a failed second page of the ranking keeps the first 16 podcasts and ends with the retry row, which loads the rest', async () => {
-    const { context, page } = await session.newPage(PHONE);
+    const { context, page } = await session.newPage(PHONE, { withoutWorker: true });
     const titles = new Map<string, string[]>();
     page.on('response', (response) => {
       const page = /api\/podcast\/search\/[^/]+\/(\d+)$/.exec(new URL(response.url()).pathname)?.[1];
@@ -122,7 +122,7 @@ describe('a list that fails to load says so, with a retry, in place of its empty
   });
 
   it('a podcast page with the server down shows the error and Refresh for its episodes and its reviews, not "No episode" nor "No review"', async () => {
-    const { context, page } = await atHome();
+    const { context, page } = await atHome(PHONE, { withoutWorker: true });
     await expect.poll(() => rankingRows(page).count(), SLOW).toBeGreaterThan(0);
     const up = await serverDown(context);
     await ranking(page).getByText('Pocket History').click();
@@ -167,7 +167,7 @@ describe('a screen whose code cannot be fetched', () => {
 
 describe('the search, its calls refused', () => {
   it('says the search failed, not "No podcast", and Refresh searches again', async () => {
-    const { context, page } = await atHome();
+    const { context, page } = await atHome(PHONE, { withoutWorker: true });
     await top(page).locator('header').getByRole('button', { name: 'Search a podcast' }).click();
     const search = top(page).locator('[data-screen="SearchScreen"]');
     const up = await serverDown(context, ['**/api/podcast/search/**']);
