@@ -1,7 +1,7 @@
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { Pays } from '../../core/records/Pays';
-import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
+import { ReloadingOptions } from './ReloadingOptions';
 
 /** The region of a device locale ("en_US", "pt-BR"): its second part when it has exactly two, else "". */
 export function regionOfLocale(locale: string): string {
@@ -27,7 +27,7 @@ export class _WidgetTextFieldCountryState extends ScreenState {
   /** The dialog's entries; empty until the server's list has loaded. */
   options: Pays[] = [];
   private readonly _log: (line: string) => void;
-  private _loading: Promise<void> | null = null;
+  private readonly _options = new ReloadingOptions<Pays>(() => this._setData(), () => this.options);
 
   constructor(
     pays: Pays | null,
@@ -54,21 +54,14 @@ export class _WidgetTextFieldCountryState extends ScreenState {
     return this.chosen !== null && this.chosen.id !== 0 ? this.chosen.libelle : '';
   }
 
-  /** Loads the countries; a load asked while one runs is that one. */
+  /** Loads the list; a load asked while one runs is that one. */
   setData(): Promise<void> {
-    this._loading ??= this._setData().finally(() => (this._loading = null));
-    return this._loading;
+    return this._options.load();
   }
 
-  /**
-   * The dialog's entries when it opens: a list that failed to load is loaded again first; null,
-   * and the failure told with `failed`, when it fails again.
-   */
-  async optionsToShow(failed: string): Promise<Pays[] | null> {
-    if (this.options.length === 0) await this.setData();
-    if (this.options.length > 0) return this.options;
-    MyUtilsGlobal.toast(failed);
-    return null;
+  /** The dialog's entries when it opens, the list loaded again first when it had failed (see `ReloadingOptions`). */
+  optionsToShow(failed: string): Promise<Pays[] | null> {
+    return this._options.toShow(failed);
   }
 
   private async _setData(): Promise<void> {

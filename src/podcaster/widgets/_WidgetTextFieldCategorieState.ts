@@ -1,7 +1,7 @@
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { Categorie } from '../../core/records/Categorie';
-import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
+import { ReloadingOptions } from '../../account/widgets/ReloadingOptions';
 
 export interface CategorieFieldServices {
   readonly hub: Pick<GestionProviderUtils, 'wsApi'>;
@@ -20,7 +20,7 @@ export class _WidgetTextFieldCategorieState extends ScreenState {
   /** The dialog's entries; empty until the categories have arrived. */
   options: Categorie[] = [];
   private readonly _log: (line: string) => void;
-  private _loading: Promise<void> | null = null;
+  private readonly _options = new ReloadingOptions<Categorie>(() => this._setData(), () => this.options);
 
   constructor(
     private readonly onChanged: (categorie: Categorie) => void,
@@ -44,21 +44,14 @@ export class _WidgetTextFieldCategorieState extends ScreenState {
     return this.chosen?.libelle ?? '';
   }
 
-  /** Loads the categories; a load asked while one runs is that one. */
+  /** Loads the list; a load asked while one runs is that one. */
   setData(): Promise<void> {
-    this._loading ??= this._setData().finally(() => (this._loading = null));
-    return this._loading;
+    return this._options.load();
   }
 
-  /**
-   * The dialog's entries when it opens: a list that failed to load is loaded again first; null,
-   * and the failure told with `failed`, when it fails again.
-   */
-  async optionsToShow(failed: string): Promise<Categorie[] | null> {
-    if (this.options.length === 0) await this.setData();
-    if (this.options.length > 0) return this.options;
-    MyUtilsGlobal.toast(failed);
-    return null;
+  /** The dialog's entries when it opens, the list loaded again first when it had failed (see `ReloadingOptions`). */
+  optionsToShow(failed: string): Promise<Categorie[] | null> {
+    return this._options.toShow(failed);
   }
 
   private async _setData(): Promise<void> {
