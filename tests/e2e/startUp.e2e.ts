@@ -250,7 +250,8 @@ describe('start-up with the automatic download job', () => {
     await page.reload();
     expect(await firstScreen(page)).toBe('ErrorScreen');
     session.server.state.modes.maintenance = false;
-    // the job's launch run starts 10 s after start: Refresh shortly before, with the profile answering after it
+    // the job's launch run starts 10 s after start: Refresh well before (a loaded machine may be
+    // seconds late), with the profile answering after it and within its 12 s time-out
     let device = '';
     const calls = (path: string) => session.server.state.callsTo(path).filter((c) => c.fields.some(([k, v]) => k === 'username' && v === device));
     const jobCalls = () => calls('api/auto_download/list_emission_to_download').length;
@@ -262,7 +263,7 @@ describe('start-up with the automatic download job', () => {
       await route.continue();
     });
     expect(launchedAt).toBeGreaterThan(0);
-    await sleep(launchedAt + 8_500 - Date.now());
+    await sleep(launchedAt + 5_000 - Date.now());
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
     expect(device).not.toBe('');
