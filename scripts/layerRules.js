@@ -24,7 +24,7 @@ function forbiddenFor(layer) {
     case 'i18n':
       return above('core', 'playback', 'ads', 'frame', ...SCREENS, 'app', 'sw', 'testing');
     case 'core':
-      // the owners the Parts fix: the facade's player, the episode's downloader, the ad manager
+      // the owners the design fixes: the facade's player, the episode's downloader, the ad manager
       return [
         { folder: 'playback', typeOnly: ['MyPlayer', 'MyDownloader'] },
         { folder: 'ads', typeOnly: ['MyGestionPub'] },

@@ -59,7 +59,7 @@ describe.each(Object.entries(CATALOGUES))('the controls in %s', (locale, texts) 
     const podcast = top(page).locator('[data-screen="PodcastScreen"]');
     await podcast.waitFor(SLOW);
     const sort = podcast.getByTestId('podcast-sort-line');
-    // the Part's words stay on screen; the control is named in the language shown
+    // the fixed English words stay on screen; the control is named in the language shown
     expect(await sort.innerText()).toBe('Sort by date desc');
     expect(await sort.getAttribute('aria-label')).toBe(`${texts.sort_episodes}, date desc`);
 
