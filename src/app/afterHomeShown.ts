@@ -88,8 +88,9 @@ export async function afterHomeContent(calls: CallsInFlight, sleep: Sleep = time
   if (home) {
     // the home asks at its first frame, and a reply may lead to another call: quiet is no call
     // in flight nor started for a while
+    let waiting = true;
     const quiet = async () => {
-      for (;;) {
+      while (waiting) {
         await nextFrame();
         await calls.whenNone();
         const started = calls.started;
@@ -97,7 +98,9 @@ export async function afterHomeContent(calls: CallsInFlight, sleep: Sleep = time
         if (calls.count === 0 && calls.started === started) return;
       }
     };
+    // past `CONTENT_MS` the watch stops too, rather than follow the calls for good
     await Promise.race([quiet(), sleep(CONTENT_MS)]);
+    waiting = false;
   }
   await idle();
 }

@@ -34,12 +34,10 @@ export function MyNavigator({ controller, navigatorKey = globalNavigatorKey, toa
   useEffect(() => controller.appWindow.onBackPressed(() => controller.handleBack()), [controller]);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      const overlay = controller.top?.overlays.at(-1);
-      if (!overlay || event.defaultPrevented) return;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        overlay.close();
-      }
+      if (event.key !== 'Escape' || event.defaultPrevented || !controller.top?.overlays.length) return;
+      event.preventDefault();
+      // with a sheet or dialog open, the back key closes the top one
+      controller.handleBack();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
