@@ -1,7 +1,7 @@
 import type { BackgroundFetchManagerLike, BackgroundFetchRegistrationLike } from './backgroundFetchTypes';
 import type { DownloadCallback, DownloadService, DownloadTask, DownloadTaskStatus, EnqueueRequest } from './downloadService';
 import type { DownloadTaskTable, TaskRow } from './downloadTaskTable';
-import { partialFileTarget, pathSegments, writeWholeFile, type FileSink, type Files } from './files';
+import { isQuotaExceeded, partialFileTarget, pathSegments, writeWholeFile, type FileSink, type Files } from './files';
 import type { FreeSpace } from './freeSpace';
 import type { NamedPorts } from './namedPorts';
 
@@ -31,7 +31,7 @@ class TimeoutError extends Error {}
 class StorageFullError extends Error {}
 
 function isStorageFull(e: unknown): boolean {
-  return e instanceof StorageFullError || (e instanceof DOMException && e.name === 'QuotaExceededError');
+  return e instanceof StorageFullError || isQuotaExceeded(e);
 }
 
 /** The lock that the context carrying a task's transfer or its file's writing holds meanwhile. */

@@ -52,6 +52,11 @@ export async function writeWholeFile(files: Pick<Files, 'openWrite'>, path: stri
   }
 }
 
+/** The error of a write that the storage quota refused. */
+export function isQuotaExceeded(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'QuotaExceededError';
+}
+
 /**
  * The file that a partial file of an unfinished write belongs to (the browser keeps what a
  * writer has written so far in "NAME.crswap", or "NAME.1.crswap"... beside NAME), else null.

@@ -7,6 +7,7 @@ import { PARAM_DOWNLOADED, PARAM_DOWNLOADING, type MyBddParam } from '../core/st
 import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
 import type { ConnectivityKind } from '../platform/connectivity';
 import type { DownloadTask, DownloadTaskStatus } from '../platform/downloadService';
+import { isQuotaExceeded } from '../platform/files';
 import type { NamedPorts } from '../platform/namedPorts';
 import { downloaderPlatform, type DownloaderPlatform } from './downloaderContext';
 import { downloadDirectory } from '../core/records/downloadDirectory';
@@ -191,7 +192,7 @@ export class MyDownloader {
         this.#log(`dir=${directory}/${fileName}`);
         taskId = await this.#platform.downloadService.enqueue({ url: emission.link, savedDir: directory, fileName, timeoutMs: TIMEOUT_MS });
       } catch (e) {
-        if (!(e instanceof DOMException && e.name === 'QuotaExceededError')) throw e;
+        if (!isQuotaExceeded(e)) throw e;
         this.#log(`downloadEmission.emission.id=${id} storage full`);
         return this.#toast(currentTexts().download_failed_storage_full(podcast.title));
       }
