@@ -19,11 +19,6 @@ export const S = {
     return currentTexts();
   },
 
-  /** The texts of the locale loaded last, outside any view (see `currentTexts`). */
-  current(): S {
-    return currentTexts();
-  },
-
   /** The accessor of the localization scope; call it while a view renders, inside the scope. */
   of(): S {
     const s = S.maybeOf();

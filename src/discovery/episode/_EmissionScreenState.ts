@@ -10,7 +10,8 @@ import type { Podcast } from '../../core/records/Podcast';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { MyUtils } from '../../frame/share/MyUtils';
 import { CAST_STATE, type CastState } from '../../platform/cast';
-import { S } from '../../i18n/S';
+import type { S } from '../../i18n/S';
+import { currentTexts } from '../../i18n/textAccessor';
 import type { MyDownloader } from '../../playback/MyDownloader';
 import type { MyPlayer } from '../../playback/MyPlayer';
 import { screenDownloader } from '../../playback/screenDownloader';
@@ -223,7 +224,7 @@ export class _EmissionScreenState extends ScreenState {
   /** The player gives the platform's error code: the listener reads the error text, the code goes to the log. */
   private readonly _onError = (code: string): void => {
     log(`EmissionScreen.onError code=${code}`);
-    MyUtilsGlobal.toast(S.current().error);
+    MyUtilsGlobal.toast(currentTexts().error);
   };
 
   private readonly _onStateChange = (): void => {
