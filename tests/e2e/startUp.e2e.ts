@@ -255,20 +255,25 @@ describe('start-up with the automatic download job', () => {
     let device = '';
     const calls = (path: string) => session.server.state.callsTo(path).filter((c) => c.fields.some(([k, v]) => k === 'username' && v === device));
     const jobCalls = () => calls('api/auto_download/list_emission_to_download').length;
+    // the first page's own launch run may have reached the server before the reload: count from the tap
+    let jobCallsBefore = 0;
     let jobCallsWhileLoading = -1;
     await context.route('**/api_fb/user/my_infos', async (route) => {
       device = new URLSearchParams(route.request().postData() ?? '').get('username') ?? '';
+      jobCallsBefore = jobCalls();
       await sleep(launchedAt + 11_000 - Date.now());
-      jobCallsWhileLoading = jobCalls();
+      jobCallsWhileLoading = jobCalls() - jobCallsBefore;
       await route.continue();
     });
     expect(launchedAt).toBeGreaterThan(0);
     await sleep(launchedAt + 5_000 - Date.now());
+    // the tap must come before the launch run wakes, or there is nothing to show
+    expect(Date.now() - launchedAt).toBeLessThan(9_000);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
     expect(device).not.toBe('');
     expect(jobCallsWhileLoading).toBe(0);
-    await expect.poll(jobCalls).toBeGreaterThanOrEqual(1);
+    await expect.poll(jobCalls).toBeGreaterThanOrEqual(jobCallsBefore + 1);
     const amy = session.server.state.people.accounts.get('amy@example.org')!;
     await expect.poll(() => calls(`api/feed_user/list/${amy.id}/0`).length).toBeGreaterThanOrEqual(1);
     await context.close();
