@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WsApi } from '../core/api/WsApi';
-import { signedIn } from '../testing/wsApiTesting';
+import { signedIn } from '../testing/requestRecordingWsApi';
 import { Download } from '../core/records/Download';
 import { Emission } from '../core/records/Emission';
 import { Podcast } from '../core/records/Podcast';

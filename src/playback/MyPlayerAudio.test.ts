@@ -8,7 +8,8 @@ import { FakeMediaSession } from '../platform/fakes/FakeMediaSession';
 import { VirtualClock } from '../platform/fakes/VirtualClock';
 import type { AudioPlaybackState } from './AudioPlaybackState';
 import { MyPlayerAudio } from './MyPlayerAudio';
-import { FakeAudioStore, FakeDatabase, recordingClient, type ListenReport } from '../testing/FakeAudioStore';
+import { FakeAudioStore, FakeDatabase } from '../testing/FakeAudioStore';
+import { listenReportRecorder, type ListenReport } from '../testing/listenReportRecorder';
 
 function episode(id: number, over: Partial<Emission> = {}): Emission {
   return Object.assign(new Emission(), { id, title: `Episode ${id}`, link: `https://media.test/${id}.wav`, duree: 600, ...over });
@@ -36,7 +37,7 @@ function setup(configure: (engine: FakeAudioEngine) => void = () => {}) {
       stores.push(s);
       return s;
     },
-    initWsApi: (store) => recordingClient(store, reports),
+    initWsApi: (store) => listenReportRecorder(store, reports),
     openSavedFile: async (d) => new Blob([d.pathFileSaved]),
     clock,
     log: () => {},

@@ -1,6 +1,6 @@
 import { Download } from '../core/records/Download';
 import { Downloads } from '../core/records/Downloads';
-import type { AudioHandlerStore, ListenReportClient } from '../playback/MyPlayerAudio';
+import type { AudioHandlerStore } from '../playback/MyPlayerAudio';
 
 /** The shared database as the handler's tests see it. */
 export class FakeDatabase {
@@ -32,21 +32,4 @@ export class FakeAudioStore implements AudioHandlerStore {
   async setNbSecRestantesTimerSleep(value: number): Promise<void> {
     this.db.secondsLeft.push(value);
   }
-}
-
-export interface ListenReport {
-  readonly account: string | null;
-  readonly id: number;
-  readonly resumePosition: number;
-  readonly seconds: number;
-}
-
-/** A client that records the reports with the account it was built for. */
-export function recordingClient(store: FakeAudioStore, reports: ListenReport[]): ListenReportClient {
-  const account = store.signIn;
-  return {
-    async addVisionnageAndResume(emission, resumePosition, seconds) {
-      reports.push({ account, id: emission.id, resumePosition, seconds });
-    },
-  };
 }

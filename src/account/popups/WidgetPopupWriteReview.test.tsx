@@ -8,7 +8,7 @@ import { FakeHttp, type FakeReply } from '../../platform/fakes/FakeHttp';
 import { deferred } from '../../testing/deferred';
 import { renderInApp } from '../../testing/renderInApp';
 import { testHub } from '../../testing/testHub';
-import { recordingClient, signedIn, TEST_BASE } from '../../testing/wsApiTesting';
+import { requestRecordingWsApi, signedIn, TEST_BASE } from '../../testing/requestRecordingWsApi';
 import { rateEmission, showWriteReviewSheet } from './reviewSheets';
 
 function episode(own: { valeur: number; message: string } | null = null): Emission {
@@ -18,7 +18,7 @@ function episode(own: { valeur: number; message: string } | null = null): Emissi
 
 /** The review sheet over a real client whose server answers `reply`; signed in unless told. */
 function openSheet(emission: Emission, noteDefaut: number | null, { loggued = true } = {}) {
-  const rc = recordingClient({ infosConnexion: loggued ? signedIn() : new InfosConnexion() });
+  const rc = requestRecordingWsApi({ infosConnexion: loggued ? signedIn() : new InfosConnexion() });
   rc.reply('{"ERROR":false,"ERROR_MESSAGE":"","ERROR_CODE":0}');
   const store = { isLoggued: loggued, infosUser: null };
   const app = renderInApp(<p>episode page</p>, { hub: testHub({ store, client: rc.ws }) });

@@ -23,7 +23,7 @@ import { TabInfoUser } from '../records/TabInfoUser';
 import { TabPays } from '../records/TabPays';
 import { MyException, PlainError } from './MyException';
 import { WsApi } from './WsApi';
-import { BASE_FIELD_COUNT, recordingClient, signedIn } from '../../testing/wsApiTesting';
+import { BASE_FIELD_COUNT, requestRecordingWsApi, signedIn } from '../../testing/requestRecordingWsApi';
 
 const DATE = '2026-12-20 10:00:00';
 const podcast = Object.assign(new Podcast(), { id: 101 });
@@ -39,7 +39,7 @@ type Call = (ws: WsApi) => Promise<unknown>;
 type Row = readonly [name: string, call: Call, path: string, own: [string, string][], timeOutS?: number];
 
 function signedInClient() {
-  return recordingClient({ infosConnexion: signedIn() });
+  return requestRecordingWsApi({ infosConnexion: signedIn() });
 }
 
 async function sent([, call, path, own, timeOutS = 12]: Row, { connexion = true } = {}) {
@@ -132,7 +132,7 @@ describe('WsApi: path, fields in order and time-out of every account, social, re
   describe('calls with their own fields only', () => {
     it.each(named(OWN_FIELDS_ONLY))('%s', (_n, row) => sent(row, { connexion: false }));
     it('sends no "isForKids" for them even in kids mode', async () => {
-      const c = recordingClient({ infosConnexion: signedIn(), forKids: true });
+      const c = requestRecordingWsApi({ infosConnexion: signedIn(), forKids: true });
       for (const [, call] of OWN_FIELDS_ONLY) {
         await call(c.ws).catch(() => undefined);
         expect(FakeHttp.formOf(c.last()).map(([k]) => k)).not.toContain('isForKids');
@@ -168,7 +168,7 @@ describe('WsApi: reply kinds of the account calls', () => {
     ['French', 'Erreur'],
     ['English', 'Error'],
   ])('getUserInfo and createAccount fail on "" with the phone word for error (%s phone)', async (_lang, word) => {
-    const c = recordingClient({ infosConnexion: signedIn(), errorText: word });
+    const c = requestRecordingWsApi({ infosConnexion: signedIn(), errorText: word });
     c.reply('');
     await expect(c.ws.getUserInfo()).rejects.toEqual(new PlainError(word));
     await expect(c.ws.createAccount('a@x.test', 's', 'p', 'EMAIL', true)).rejects.toEqual(new PlainError(word));
@@ -251,7 +251,7 @@ describe('WsApi: values on the wire', () => {
   });
 
   it('never logs the access token, the password or the push token', async () => {
-    const c = recordingClient({ infosConnexion: signedIn('me@x.test', 'access-t0ken') });
+    const c = requestRecordingWsApi({ infosConnexion: signedIn('me@x.test', 'access-t0ken') });
     c.reply('[]');
     await c.ws.createAccount('me@x.test', 'my-passw0rd', '', 'EMAIL', false).catch(() => undefined);
     await c.ws.setGcmRegisterId('push-t0ken');

@@ -20,7 +20,7 @@ import { Podcasts } from '../records/Podcasts';
 import { Total } from '../records/Total';
 import { MyException, PlainError } from './MyException';
 import type { WsApi } from './WsApi';
-import { BASE_FIELD_COUNT, recordingClient, signedIn } from '../../testing/wsApiTesting';
+import { BASE_FIELD_COUNT, requestRecordingWsApi, signedIn } from '../../testing/requestRecordingWsApi';
 
 const DATE = '2026-12-20 10:00:00';
 const podcast = Object.assign(new Podcast(), { id: 101, isFavoris: true, withNotif: true, autoDownload: true });
@@ -42,7 +42,7 @@ function ownFields(form: [string, string][]): [string, string][] {
 
 function checkRow([, call, path, own, timeOutS = 12]: Row) {
   return async () => {
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     c.reply('{"ERROR":false}');
     await call(c.ws).catch(() => undefined);
     expect(c.lastPath()).toBe(path);
@@ -142,7 +142,7 @@ describe('WsApi: path, fields in order and time-out of every catalogue and liste
 describe('WsApi: reply kinds', () => {
   it.each(RECORD_ROWS.map((r) => [r[0], r] as const))('Record %s: "" gives the default, "[]" and wrong types fail, errors surface', async (_n, row) => {
     const [, call, , , , type] = row;
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     c.reply('');
     const empty = await call(c.ws);
     expect((empty as JsonRecord).equals(new type())).toBe(true);
@@ -162,7 +162,7 @@ describe('WsApi: reply kinds', () => {
   });
 
   it('reads a Record reply into its record', async () => {
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     c.reply('{"podcasts":[{"id":101,"title":"Night Sky Notes","ttEmissions":"3"}],"maxResult":16}');
     const page = await c.ws.getPodcasts('AUDIO', DATE, 1);
     expect(page.podcasts.map((p) => [p.id, p.title, p.ttEmissions])).toEqual([[101, 'Night Sky Notes', 3]]);
@@ -171,7 +171,7 @@ describe('WsApi: reply kinds', () => {
   });
 
   it('getColors takes "[]" as empty colours, and fails at once without episode and podcast', async () => {
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     c.reply('[]');
     expect((await c.ws.getColors({ podcast })).equals(new ObjColors())).toBe(true);
     const before = c.http.requests.length;
@@ -180,7 +180,7 @@ describe('WsApi: reply kinds', () => {
   });
 
   it.each(FIRST_PODCAST_ROWS.map((r) => [r[0], r] as const))('First podcast %s: the first of the list; none is a range error', async (name, [, call]) => {
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     c.reply('{"podcasts":[{"id":7},{"id":8}]}');
     expect(((await call(c.ws)) as Podcast).id).toBe(7);
     c.reply('{"podcasts":[]}');
@@ -193,7 +193,7 @@ describe('WsApi: reply kinds', () => {
   });
 
   it.each(ERROR_CHECK_ROWS.map((r) => [r[0], r] as const))('Error check %s', async (_n, [, call]) => {
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     for (const ok of ['[]', '{"ERROR":false}', '{"ERROR_CODE":1000001}']) {
       c.reply(ok);
       await expect(call(c.ws)).resolves.toBeUndefined();
@@ -205,7 +205,7 @@ describe('WsApi: reply kinds', () => {
   });
 
   it.each(IGNORED_ROWS.map((r) => [r[0], r] as const))('Ignored %s: a reported error still fails it', async (_n, [, call]) => {
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     for (const ok of ['', '[]', '{}', 'OK', '<html></html>', '{"ERROR":false}']) {
       c.reply(ok);
       await expect(call(c.ws)).resolves.toBeUndefined();
@@ -223,14 +223,14 @@ describe('WsApi: reply kinds', () => {
   ])('%s reaches the caller in every kind but Logged', async (_name, handler, expected) => {
     const calls: Call[] = [...RECORD_ROWS, ...FIRST_PODCAST_ROWS, ...ERROR_CHECK_ROWS, ...IGNORED_ROWS].map((r) => r[1]);
     for (const call of calls) {
-      const c = recordingClient();
+      const c = requestRecordingWsApi();
       c.http.handler = handler;
       expect(await outcome(call(c.ws))).toEqual(expected);
     }
   });
 
   it('addVisionnageAndResume never fails, and prints what went wrong', async () => {
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     c.http.handler = () => Promise.reject(new TypeError('offline'));
     await expect(c.ws.addVisionnageAndResume(emission, 1000, 2)).resolves.toBeUndefined();
     c.http.handler = () => ({ body: ENVELOPE });
@@ -246,7 +246,7 @@ describe('WsApi: reply kinds', () => {
 
 describe('WsApi: getPrivacy', () => {
   it('posts the base fields alone to the web root and strips the page down to its body', async () => {
-    const c = recordingClient({ infosConnexion: signedIn(), forKids: true });
+    const c = requestRecordingWsApi({ infosConnexion: signedIn(), forKids: true });
     c.reply('<html>\n<head><title>P</title></head>\n<body><p>Text</p></body>\n</html>');
     expect(await c.ws.getPrivacy()).toBe('<p>Text</p>\n');
     expect(c.lastPath()).toBe('privacy_policy.html');
@@ -270,14 +270,14 @@ describe('WsApi: connection fields', () => {
       [['idOAuth', 'g-1'], ['code', 'gtok'], ['type', 'GOOGLE'], ['isForKids', '1']]],
     ['a record with an empty account id', { infosConnexion: signedIn('', 'tok', 'EMAIL') }, [['type', 'MANUAL']]],
   ] as const)('%s', async (_name, options, expected) => {
-    const c = recordingClient(options);
+    const c = requestRecordingWsApi(options);
     await c.ws.getLangues();
     expect(FakeHttp.formOf(c.last()).slice(BASE_FIELD_COUNT)).toEqual(expected);
     expect(c.ws.tabInfosConnexion).toEqual(new Map(expected));
   });
 
   it('reads the kids flag at every call, and the sign-in record where the flows put it', async () => {
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     await c.ws.getLangues();
     c.store.forKids = true;
     c.ws.infosConnexion = signedIn();
@@ -292,8 +292,8 @@ describe('WsApi: connection fields', () => {
   });
 
   it('takes the stored language for the list paths, else the device language', async () => {
-    expect(recordingClient({ language: 'de' }).ws.langue).toBe('de');
-    const c = recordingClient({ language: 'de', langueSelected: lang('fr') });
+    expect(requestRecordingWsApi({ language: 'de' }).ws.langue).toBe('de');
+    const c = requestRecordingWsApi({ language: 'de', langueSelected: lang('fr') });
     await c.ws.trending('', DATE);
     expect(c.lastPath()).toBe('api/podcast/trending/fr');
   });
@@ -306,14 +306,14 @@ describe('WsApi: connection fields', () => {
     ['the ids of a notification', (ws) => ws.getPodcastEmission('5%2F6', '101/x'), 'api/notif/get_podcast_emission/101%2Fx/5%252F6'],
     ['a user id', (ws) => ws.podcastFavorisUser('', DATE, 3, Object.assign(new InfosUser(), { id: 'me x' })), 'api/podcast/favoris_user/me%20x/3'],
   ])('percent-encodes %s as path segments', async (_what, call, path) => {
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     c.reply('{"podcasts":[],"maxResult":16}');
     await call(c.ws).catch(() => undefined);
     expect(c.lastPath()).toBe(path);
   });
 
   it('refuses a dot segment rather than let the address resolve it away', async () => {
-    const c = recordingClient();
+    const c = requestRecordingWsApi();
     c.ws.langue = '..';
     await expect(c.ws.trending('', DATE)).rejects.toBeInstanceOf(RangeError);
     await expect(c.ws.getPodcasts('', DATE, 1)).rejects.toBeInstanceOf(RangeError);
@@ -321,7 +321,7 @@ describe('WsApi: connection fields', () => {
   });
 
   it('keeps the access token out of every log line of a signed-in call', async () => {
-    const c = recordingClient({ infosConnexion: signedIn('me@x.test', 'very-secret-token') });
+    const c = requestRecordingWsApi({ infosConnexion: signedIn('me@x.test', 'very-secret-token') });
     c.reply('{"ERROR":true,"ERROR_CODE":403}');
     await outcome(c.ws.setFavoris(podcast));
     await c.ws.addVisionnageAndResume(emission, 1, 1);

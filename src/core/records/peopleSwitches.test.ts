@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { recordingClient, signedIn } from '../../testing/wsApiTesting';
+import { requestRecordingWsApi, signedIn } from '../../testing/requestRecordingWsApi';
 import { FakeHttp } from '../../platform/fakes/FakeHttp';
 import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
 import { ImportContact } from './ImportContact';
@@ -9,7 +9,7 @@ import { InfosUser } from './InfosUser';
 describe('InfosUser.revertFollow', () => {
   it('unfollows at once, starts the remove call, and shows a failure in a toast keeping the change', async () => {
     const toast = vi.spyOn(MyUtilsGlobal, 'toast').mockImplementation(() => {});
-    const c = recordingClient({ infosConnexion: signedIn() });
+    const c = requestRecordingWsApi({ infosConnexion: signedIn() });
     c.reply('{"ERROR":true,"ERROR_MESSAGE":"Not allowed","ERROR_CODE":403}');
     const u = Object.assign(new InfosUser(), { id: 501, you_follow_him: true, nb_followers: 5 });
     expect(u.revertFollow({ wsApi: c.ws })).toBeUndefined();
@@ -28,7 +28,7 @@ describe('ImportContact.findFromWs', () => {
   const contact = (emails: string[]) => new ImportContact({ displayName: 'Amy', emails, phones: ['+33 6 12 34 56 78'] });
 
   it('searches the addresses in order until one matches, keeps its first user, and never searches twice', async () => {
-    const c = recordingClient({ infosConnexion: signedIn() });
+    const c = requestRecordingWsApi({ infosConnexion: signedIn() });
     c.http.handler = (r) => {
       const email = FakeHttp.formOf(r).find(([k]) => k === 'email')?.[1];
       return { body: email === 'amy@work.test' ? '{"users":[{"id":501,"pseudo":"amy"},{"id":502}]}' : '{"users":[]}' };
@@ -45,7 +45,7 @@ describe('ImportContact.findFromWs', () => {
   });
 
   it('ends with no user for a contact without addresses, and keeps the flag after a failure', async () => {
-    const c = recordingClient({ infosConnexion: signedIn() });
+    const c = requestRecordingWsApi({ infosConnexion: signedIn() });
     const none = contact([]);
     await none.findFromWs(c.ws);
     expect([none.isSearched, none.infosUser, c.http.requests.length]).toEqual([true, null, 0]);

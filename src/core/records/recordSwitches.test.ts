@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { recordingClient } from '../../testing/wsApiTesting';
+import { requestRecordingWsApi } from '../../testing/requestRecordingWsApi';
 import { Emission } from './Emission';
 import { ObjColors } from './ObjColors';
 import { Podcast } from './Podcast';
@@ -8,7 +8,7 @@ import { Podcast } from './Podcast';
 const followed = () => Object.assign(new Podcast(), { id: 101, isFavoris: true, withNotif: true, nbFavoris: 10 });
 
 function client(reply = '[]') {
-  const c = recordingClient();
+  const c = requestRecordingWsApi();
   c.reply(reply);
   return { ...c, utils: { wsApi: c.ws } };
 }

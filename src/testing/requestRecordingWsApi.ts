@@ -1,4 +1,4 @@
-// A data server client over a recording transport, for the client's tests.
+// A data server client whose transport records every request and whose log records every line, for the client's tests.
 import { FakeDevice } from '../platform/fakes/FakeDevice';
 import { FakeHttp, type FakeReply } from '../platform/fakes/FakeHttp';
 import type { HttpRequest } from '../platform/http';
@@ -9,7 +9,7 @@ import { WsApi, type WsApiStore } from '../core/api/WsApi';
 export const TEST_BASE = 'https://data.test/';
 export const BASE_FIELD_COUNT = 7;
 
-export interface RecordingClient {
+export interface RequestRecordingWsApi {
   readonly ws: WsApi;
   readonly http: FakeHttp;
   readonly lines: string[];
@@ -26,13 +26,13 @@ export function signedIn(idOAuth = 'me@x.test', token = 'tok-123', type = 'EMAIL
   return Object.assign(new InfosConnexion(), { idOAuth, my_access_token: token, type_connect: type });
 }
 
-export function recordingClient({
+export function requestRecordingWsApi({
   infosConnexion = new InfosConnexion(), forKids = false, errorText = 'Error', language = 'en', langueSelected = null as Langue | null,
-} = {}): RecordingClient {
+} = {}): RequestRecordingWsApi {
   let current: FakeReply = { body: '' };
   const http = new FakeHttp(() => current);
   const lines: string[] = [];
-  const store: RecordingClient['store'] = { _infosConnexion: infosConnexion, forKids, langueSelected };
+  const store: RequestRecordingWsApi['store'] = { _infosConnexion: infosConnexion, forKids, langueSelected };
   const device = new FakeDevice();
   device.language = language;
   const ws = new WsApi(store as WsApiStore, {
