@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountDown } from '../../core/records/CountDown';
-import { Emission } from '../../core/records/Emission';
+import { Emission, Review } from '../../core/records/Emission';
 import { InfosUser } from '../../core/records/InfosUser';
 import { Podcast } from '../../core/records/Podcast';
-import { Review } from '../../core/records/Review';
 import { Reviews } from '../../core/records/Reviews';
 import { pageToasts } from '../../core/toast/ToastQueue';
 import { SliverScrollArea } from '../../frame/lists/SliverScrollArea';

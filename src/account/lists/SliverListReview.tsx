@@ -1,8 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import type { Emission } from '../../core/records/Emission';
+import type { Emission, Review } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
-import type { Review } from '../../core/records/Review';
 import { assetUrl } from '../../core/util/assetUrl';
 import { KitColor } from '../../frame/kit/color';
 import { KitPictures } from '../../frame/kit/kitPictures';

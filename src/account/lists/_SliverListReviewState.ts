@@ -1,7 +1,6 @@
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import type { Emission } from '../../core/records/Emission';
+import { type Emission, Review } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
-import { Review } from '../../core/records/Review';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { PagedListState, type PageReply } from '../../frame/lists/PagedListState';
 

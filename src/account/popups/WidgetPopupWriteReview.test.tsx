@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Emission } from '../../core/records/Emission';
+import { Emission, Review } from '../../core/records/Emission';
 import { InfosConnexion } from '../../core/records/InfosConnexion';
-import { Review } from '../../core/records/Review';
 import { pageToasts } from '../../core/toast/ToastQueue';
 import { FakeHttp, type FakeReply } from '../../platform/fakes/FakeHttp';
 import { deferred } from '../../testing/deferred';

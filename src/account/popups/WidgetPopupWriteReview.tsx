@@ -1,8 +1,7 @@
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { useProvided } from '../../core/app/Provided';
 import { useAttachedState } from '../../core/navigation/useAttachedState';
-import type { Emission } from '../../core/records/Emission';
-import type { Review } from '../../core/records/Review';
+import type { Emission, Review } from '../../core/records/Emission';
 import { ratingText } from '../../core/records/ratingText';
 import { assetUrl } from '../../core/util/assetUrl';
 import { KitColor } from '../../frame/kit/color';

@@ -1,8 +1,7 @@
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { whileLoading } from '../../core/navigation/whileLoading';
-import type { Emission } from '../../core/records/Emission';
-import { Review } from '../../core/records/Review';
+import { type Emission, Review } from '../../core/records/Emission';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 
 export const RATING_MAX = 5;

@@ -1,6 +1,5 @@
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
-import type { Emission } from '../../core/records/Emission';
-import type { Review } from '../../core/records/Review';
+import type { Emission, Review } from '../../core/records/Emission';
 import { MyPopups } from '../../frame/kit/MyPopups';
 import { WidBs } from '../../frame/kit/WidBs';
 import { WidgetPopupWriteReview } from './WidgetPopupWriteReview';

@@ -5,16 +5,16 @@ import type { GestionProviderUtils } from '../app/GestionProviderUtils';
 import { CountDown } from './CountDown';
 import { downloadDirectory } from './downloadDirectory';
 import { atLeastZero, flag, int, nested, real, text } from './Field';
+import { InfosUser } from './InfosUser';
 import { InfoAsync } from './InfoAsync';
 import { JsonRecord } from './JsonRecord';
 import { ObjColors } from './ObjColors';
 import { Podcast } from './Podcast';
 import { ratingText } from './ratingText';
 import { recordTable } from './RecordTable';
-import { Review } from './Review';
 import { safeFileName } from './safeFileName';
 
-/** An episode. */
+/** An episode. It and `Review` nest each other, so they share this module. */
 export class Emission extends JsonRecord {
   declare podcast_id: number;
   declare id: number;
@@ -146,5 +146,29 @@ export class Emission extends JsonRecord {
     if (this.colors && this.colors.getDarkColor() !== null && this.colors.getLightColor() !== null) return this.colors;
     this.colors = await utils.wsApi.getColors({ emission: this });
     return this.colors;
+  }
+}
+
+/** A rating of an episode or a podcast, in hundredths of a star, with its text. */
+export class Review extends JsonRecord {
+  declare id: number;
+  declare valeur: number;
+  declare message: string;
+  declare user: InfosUser | null;
+  declare date_countdown: CountDown | null;
+  declare emission: Emission | null;
+
+  static readonly table = recordTable<Review, 'note'>('Review', {
+    id: int(),
+    valeur: int(),
+    message: text(),
+    user: nested(() => InfosUser),
+    date_countdown: nested(() => CountDown),
+    emission: nested(() => Emission),
+  });
+
+  /** The rating text of `valeur`. */
+  get note(): string {
+    return ratingText(this.valeur);
   }
 }

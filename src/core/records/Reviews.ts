@@ -1,4 +1,4 @@
-import { Review } from './Review';
+import { Review } from './Emission';
 import { int, list } from './Field';
 import { JsonRecord } from './JsonRecord';
 import { recordTable } from './RecordTable';

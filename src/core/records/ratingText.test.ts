@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Emission } from './Emission';
+import { Emission, Review } from './Emission';
 import { Podcast } from './Podcast';
 import { ratingText } from './ratingText';
-import { Review } from './Review';
 
 describe('the rating text', () => {
   it.each([

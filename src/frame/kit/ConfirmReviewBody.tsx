@@ -1,5 +1,4 @@
-import type { Emission } from '../../core/records/Emission';
-import type { Review } from '../../core/records/Review';
+import type { Emission, Review } from '../../core/records/Emission';
 import { S } from '../../i18n/S';
 import { BsButton } from './BsButton';
 import { argb, KitColor } from './color';

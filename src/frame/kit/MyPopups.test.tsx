@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Emission } from '../../core/records/Emission';
-import { Review } from '../../core/records/Review';
+import { Emission, Review } from '../../core/records/Emission';
 import { renderNavigator, type NavigatorHarness } from '../../testing/kitTestHarness';
 import { MyPopups } from './MyPopups';
 

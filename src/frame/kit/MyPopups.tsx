@@ -1,5 +1,4 @@
-import type { Emission } from '../../core/records/Emission';
-import type { Review } from '../../core/records/Review';
+import type { Emission, Review } from '../../core/records/Emission';
 import { navigatorKey, type NavigatorApi } from '../../core/navigation/NavigatorApi';
 import { AudioVideoSelection, type MediaChoice } from './AudioVideoSelection';
 import { ConfirmReviewBody } from './ConfirmReviewBody';

@@ -1,7 +1,6 @@
-import { Emission } from '../../../core/records/Emission';
+import { Emission, Review } from '../../../core/records/Emission';
 import { InfosUser } from '../../../core/records/InfosUser';
 import { Podcast } from '../../../core/records/Podcast';
-import { Review } from '../../../core/records/Review';
 
 /** Sample records for the kit page, with covers and photos from the stand-in server. */
 export const kitSamples = {
