@@ -13,6 +13,7 @@ import { ToastHost } from '../core/toast/ToastHost';
 import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
 import { KitPage } from '../frame/kit/page/KitPage';
 import { webPlatform } from '../platform/Platform';
+import { screenDownloader } from '../playback/screenDownloader';
 import { AppDestinations } from './AppDestinations';
 import { KitScreenWidgets } from './kitScreenWidgets';
 
@@ -21,7 +22,7 @@ MyUtilsGlobal.bindShare(platform.share);
 const gestionUtils = new GestionProviderUtils();
 const router = MyRouter.getInstance({ gestionUtils });
 gestionUtils.myRouter = router;
-const context = { hub: gestionUtils, platform, router, destinations: new AppDestinations(() => location.reload()) };
+const context = { hub: gestionUtils, platform, router, destinations: new AppDestinations(() => location.reload()), downloader: () => screenDownloader(gestionUtils, platform) };
 const navigator = new NavigatorController(platform.appWindow);
 navigatorKey.attach(navigator);
 

@@ -19,6 +19,7 @@ import { BarDlProvider } from '../playback/BarDlProvider';
 import { initDownloadServiceOnce } from '../playback/downloaderContext';
 import { MyPlayer } from '../playback/MyPlayer';
 import { playerDeps } from '../playback/playerPlatform';
+import { screenDownloader } from '../playback/screenDownloader';
 import { afterHomeShown } from './afterHomeShown';
 import { AppDestinations } from './AppDestinations';
 import { bindPageServices } from './pageServices';
@@ -78,7 +79,7 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
       .catch((e: unknown) => log(`main.preloadFirstPages.e=${String(e)}`));
     await gestionUtils.initbdd();
     log('main: parameter store open');
-    const context: ScreenContext = { hub: gestionUtils, platform, router: gestionUtils.router, destinations };
+    const context: ScreenContext = { hub: gestionUtils, platform, router: gestionUtils.router, destinations, downloader: () => screenDownloader(gestionUtils, platform) };
     const gestionProvider = new GestionProvider(gestionUtils, (owner, hub) => new MyPlayer(owner, hub, playerDeps(hub, platform, log)));
     const barDlProvider = new BarDlProvider(gestionUtils, { log, setInterval: timers?.setInterval });
     try {

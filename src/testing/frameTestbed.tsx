@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react';
 import { ProviderVar } from '../core/app/ProviderVar';
+import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { Categories } from '../core/records/Categories';
 import { Downloads } from '../core/records/Downloads';
 import { Feed } from '../core/records/Feed';
@@ -33,6 +34,8 @@ export interface FrameOptions {
   /** More methods of the data server client. */
   readonly client?: object;
   readonly gestionApp?: unknown;
+  /** The screens' downloader in place of the one start-up makes. */
+  readonly downloader?: ScreenContext['downloader'];
 }
 
 export function frameObjects(over: FrameOptions = {}) {
@@ -84,5 +87,5 @@ export function frameObjects(over: FrameOptions = {}) {
 /** The navigator as the app shows it, with the objects of `frameObjects`. */
 export function frameTestbed(first: ReactNode | null = null, options: FrameOptions = {}) {
   const objects = frameObjects(options);
-  return { ...objects, ...renderInApp(first, { published: objects.published, hub: objects.harness.gestionUtils }) };
+  return { ...objects, ...renderInApp(first, { published: objects.published, hub: objects.harness.gestionUtils, downloader: options.downloader }) };
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { MyNavigator } from '../core/navigation/MyNavigator';
 import type { MyRouter } from '../core/navigation/MyRouter';
+import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { NavigatorController } from '../core/navigation/NavigatorController';
 import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import { AppScope } from './AppScope';
@@ -21,6 +22,8 @@ export interface RenderInAppOptions {
   /** App-wide objects published beside the hub. */
   readonly published?: readonly object[];
   readonly hub?: GestionProviderUtils;
+  /** The screens' downloader in place of the one start-up makes. */
+  readonly downloader?: ScreenContext['downloader'];
 }
 
 /**
@@ -29,7 +32,8 @@ export interface RenderInAppOptions {
  */
 export function renderInApp(first: ReactNode | null = null, options: RenderInAppOptions = {}): AppTestbed {
   const platform = options.platform ?? fakePlatform();
-  const context = testContext(options.hub ?? testHub(), platform);
+  const made = testContext(options.hub ?? testHub(), platform);
+  const context = options.downloader ? { ...made, downloader: options.downloader } : made;
   const navigator = new NavigatorController(platform.appWindow);
   render(
     <AppScope context={context} published={options.published}>

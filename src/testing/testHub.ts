@@ -11,6 +11,7 @@ import { newGestionPub } from '../ads/MyGestionPub';
 import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import type { Platform } from '../platform/Platform';
 import { downloaderHubServices } from '../playback/downloaderHubServices';
+import { screenDownloader } from '../playback/screenDownloader';
 import { AppDestinations } from '../app/AppDestinations';
 import { ScreenModule } from '../core/navigation/LazyScreen';
 
@@ -56,12 +57,13 @@ export interface TestContext extends ScreenContext {
 }
 
 /**
- * The screen context of a test: the hub, its router, the application's destinations and a
- * fake platform. The hub's services are bound over that platform when none are yet.
+ * The screen context of a test: the hub, its router, the application's destinations, a fake
+ * platform and the downloader over them, as start-up makes it. The hub's services are bound over
+ * that platform when none are yet. A test gives a downloader of its own by spreading the context.
  */
 export function testContext(hub: GestionProviderUtils = testHub(), platform: FakePlatform = fakePlatform(), destinations?: Destinations): TestContext {
   GestionProviderUtils.services ??= testHubServices(platform, destinations ? { destinations } : {});
   const router = MyRouter.getInstance({ gestionUtils: hub });
   hub.myRouter = router;
-  return { hub, platform, router, destinations: destinations ?? hub.destinations };
+  return { hub, platform, router, destinations: destinations ?? hub.destinations, downloader: () => screenDownloader(hub, platform) };
 }

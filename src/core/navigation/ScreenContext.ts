@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform/Platform';
+import type { MyDownloader } from '../../playback/MyDownloader';
 import type { GestionProviderUtils } from '../app/GestionProviderUtils';
 import type { Destinations } from './Destinations';
 import type { MyRouter } from './MyRouter';
@@ -9,4 +10,6 @@ export interface ScreenContext {
   readonly platform: Platform;
   readonly router: MyRouter;
   readonly destinations: Destinations;
+  /** The context's one downloader, once the download service is ready. */
+  readonly downloader: () => Promise<MyDownloader>;
 }

@@ -7,11 +7,10 @@ import { Podcast } from '../../core/records/Podcast';
 import { Podcasts } from '../../core/records/Podcasts';
 import { Reviews } from '../../core/records/Reviews';
 import { frameTestbed } from '../../testing/frameTestbed';
+import { idleScreenDownloader } from '../../testing/idleScreenDownloader';
 import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
 import { CAST_STATE } from '../../platform/cast';
 import { EmissionScreen } from './EmissionScreen';
-
-vi.mock('../../playback/screenDownloader', () => import('../../testing/idleScreenDownloader'));
 
 beforeAll(async () => {
   await EmissionScreen.preloadView();
@@ -30,7 +29,7 @@ function openPage(emission: Emission, { offline = false } = {}) {
   const affinity = vi.fn(async () => Object.assign(new Podcasts(), { podcasts: [], maxResult: 16 }));
   const getEmissionReviews = vi.fn(async () => Object.assign(new Reviews(), { notes: [], maxResult: 16 }));
   const client = { getColors: async () => new ObjColors(), affinity, getEmissionReviews, getPodcastEmission: () => new Promise(() => {}) };
-  const bed = frameTestbed(null, { client });
+  const bed = frameTestbed(null, { client, downloader: idleScreenDownloader });
   bed.gestionUtils.offlineMode = offline;
   act(() => void bed.router.goTo(new EmissionScreen(emission, podcast, false, new MyState())));
   const page = () => within(document.querySelector<HTMLElement>('[data-screen="EmissionScreen"]')!);

@@ -4,6 +4,7 @@ import { Emission } from '../../core/records/Emission';
 import { Podcast } from '../../core/records/Podcast';
 import { CAST_STATE } from '../../platform/cast';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
+import { idleScreenDownloader } from '../../testing/idleScreenDownloader';
 import { playerHarness } from '../../testing/playerHarness';
 import { testContext } from '../../testing/testHub';
 import { EmissionScreen } from './EmissionScreen';
@@ -11,7 +12,6 @@ import { formatVitesse, stepVitesse } from './_EmissionScreenState';
 
 const reviews = vi.hoisted(() => ({ rateEmission: vi.fn(async () => {}) }));
 vi.mock('../../account/popups/reviewSheets', () => reviews);
-vi.mock('../../playback/screenDownloader', () => import('../../testing/idleScreenDownloader'));
 
 const podcastOf = (id: number, over: Partial<Podcast> = {}) => Object.assign(new Podcast(), { id, title: `Podcast ${id}`, ...over });
 const episodeOf = (id: number, over: Partial<Emission> = {}) =>
@@ -22,7 +22,7 @@ function setup({ signedIn = true, realHandler = false } = {}) {
   // the page reads the seconds left where the sleep timer writes them
   Object.assign(h.gestionUtils.myBddParam!, { getNbSecRestantesTimerSleep: async () => h.db.secondsLeft.at(-1) ?? 0 });
   const platform = fakePlatform();
-  const context = testContext(h.gestionUtils, platform);
+  const context = { ...testContext(h.gestionUtils, platform), downloader: idleScreenDownloader };
   const open = (e: Emission, p = podcastOf(102)) => {
     const state = new EmissionScreen(e, p, false, new MyState()).createStateWithPlayer(context, h.provider);
     state.attach();

@@ -8,13 +8,14 @@ import { ObjColors } from '../../core/records/ObjColors';
 import { Podcast } from '../../core/records/Podcast';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
+import type { MyDownloader } from '../../playback/MyDownloader';
 import { playerHarness } from '../../testing/playerHarness';
 import type { S } from '../../i18n/S';
 import { testContext } from '../../testing/testHub';
 import { EmissionScreen } from './EmissionScreen';
 import { COLOR_DEFAULT, COLOR_VISIBLE_DEFAULT, formatVitesse } from './_EmissionScreenState';
 
-const downloader = vi.hoisted(() => ({
+const downloader = {
   onProgress: null as ((percent: number) => void) | null,
   displayDebug: vi.fn(async () => {}),
   isDownloading: vi.fn(async () => false),
@@ -22,8 +23,7 @@ const downloader = vi.hoisted(() => ({
   willBeDownloaded: vi.fn(async () => false),
   downloadEmission: vi.fn(async () => {}),
   removeDownload: vi.fn(async () => {}),
-}));
-vi.mock('../../playback/screenDownloader', () => ({ screenDownloader: async () => downloader }));
+};
 
 const texts = { to_listen_later: 'To listen later' } as S;
 const podcastOf = (id: number, title = '') => Object.assign(new Podcast(), { id, title });
@@ -47,7 +47,7 @@ function setup({ emission = episodeOf(2001, { resumePosition: 3000 }), reload = 
   const h = playerHarness({ client: { getPodcastEmission, getColors, setListenLater }, storeFields: { isLoggued: signedIn } });
   const showConnectPopup = vi.fn(async () => {});
   const destinations = Object.assign(Object.create(AppDestinations.prototype) as Destinations, { showConnectPopup });
-  const context = testContext(h.gestionUtils, fakePlatform(), destinations);
+  const context = { ...testContext(h.gestionUtils, fakePlatform(), destinations), downloader: async () => downloader as unknown as MyDownloader };
   const page = (e: Emission, p = podcastOf(102), withReload = false) => {
     const screen = new EmissionScreen(e, p, withReload, new MyState());
     return { screen, state: screen.createStateWithPlayer(context, h.provider) };

@@ -14,7 +14,6 @@ import type { S } from '../../i18n/S';
 import { currentTexts } from '../../i18n/textAccessor';
 import type { MyDownloader } from '../../playback/MyDownloader';
 import type { MyPlayer } from '../../playback/MyPlayer';
-import { screenDownloader } from '../../playback/screenDownloader';
 import { SliverListPodcast } from '../lists/SliverListPodcast';
 import { KIND_OF_LIST } from '../lists/podcastListKind';
 import { SELECTED_ONGLET } from './episodeTab';
@@ -532,7 +531,7 @@ export class _EmissionScreenState extends ScreenState {
   // Downloads.
 
   private downloader(): Promise<MyDownloader> {
-    return (this._downloader ??= screenDownloader(this.gestionUtils, this.context.platform));
+    return (this._downloader ??= this.context.downloader());
   }
 
   /** Reads whether the episode is downloading, downloaded or queued, while the page is shown. */

@@ -5,7 +5,6 @@ import type { Podcast } from '../../core/records/Podcast';
 import { PagedListState, type PageReply } from '../../frame/lists/PagedListState';
 import { EpisodeDownloadStates } from '../../playback/EpisodeDownloadStates';
 import type { MyDownloader } from '../../playback/MyDownloader';
-import { screenDownloader } from '../../playback/screenDownloader';
 
 /** The redraw period: every shown row reads its download state again and follows the player. */
 export const REFRESH_MS = 1000;
@@ -135,7 +134,7 @@ export class _SliverListEpisodeState extends PagedListState<Emission> {
   }
 
   private downloader(): Promise<MyDownloader> {
-    return (this._downloader ??= screenDownloader(this.gestionUtils, this.context.platform));
+    return (this._downloader ??= this.context.downloader());
   }
 
   /** Runs a downloader action, then redraws; a failure is only logged (the downloader toasts its own). */

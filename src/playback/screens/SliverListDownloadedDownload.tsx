@@ -9,7 +9,6 @@ import { VirtualRows } from '../../frame/lists/VirtualRows';
 import { S } from '../../i18n/S';
 import { fileSizeText } from './fileSizeText';
 import type { MyDownloader } from '../MyDownloader';
-import { screenDownloader } from '../screenDownloader';
 import { useEpisodeDownloadState } from '../useEpisodeDownloadState';
 import styles from './SliverListDownloadedDownload.module.css';
 import { _SliverListDownloadedDownloadState, NO_PODCAST, type DownloadedItem } from './_SliverListDownloadedDownloadState';
@@ -24,7 +23,7 @@ export function SliverListDownloadedDownload() {
   const context = useScreenContext();
   const state = useAttachedState(() => {
     let made: Promise<MyDownloader> | null = null;
-    return new _SliverListDownloadedDownloadState(context, () => (made ??= screenDownloader(context.hub, context.platform)));
+    return new _SliverListDownloadedDownloadState(context, () => (made ??= context.downloader()));
   });
   const version = state.version;
 

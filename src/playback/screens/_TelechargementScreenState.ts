@@ -4,7 +4,6 @@ import { ScreenState } from '../../core/navigation/ScreenState';
 import { KIND_OF_LIST } from './downloadsTab';
 import { freeSpaceText } from './freeSpaceText';
 import type { MyDownloader } from '../MyDownloader';
-import { screenDownloader } from '../screenDownloader';
 import type { TelechargementScreen } from './TelechargementScreen';
 import type { SliverListPodcast } from '../../discovery/lists/SliverListPodcast';
 
@@ -53,8 +52,8 @@ export class _TelechargementScreenState extends ScreenState {
     void this.refreshValues();
   }
 
-  private downloader(platform: TelechargementPlatform): Promise<MyDownloader> {
-    return (this._downloader ??= screenDownloader(this.gestionUtils, platform));
+  private downloader(): Promise<MyDownloader> {
+    return (this._downloader ??= this.context.downloader());
   }
 
   /**
@@ -63,7 +62,7 @@ export class _TelechargementScreenState extends ScreenState {
    */
   async refreshValues(): Promise<void> {
     const platform = this._platform;
-    this.downloader(platform)
+    this.downloader()
       .then((d) => d.cleanDownloading())
       .catch((e: unknown) => console.log(`TelechargementScreen.cleanDownloading.e=${String(e)}`));
     const store = this.gestionUtils.myBddParam;
