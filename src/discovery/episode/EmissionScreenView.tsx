@@ -23,7 +23,8 @@ import type { EmissionScreen } from './EmissionScreen';
 import styles from './EmissionScreen.module.css';
 import { EpisodePictures } from './episodePictures';
 import { SELECTED_ONGLET } from './episodeTab';
-import { COLOR_DEFAULT, COLOR_DUREE_WAITING, formatVitesse, SLEEP_CHOICES, type _EmissionScreenState } from './_EmissionScreenState';
+import { formatVitesse, SLEEP_CHOICES } from './_EmissionPlayerControls';
+import { COLOR_DEFAULT, COLOR_DUREE_WAITING, type _EmissionScreenState } from './_EmissionScreenState';
 
 const RED = KitColor.closeRed;
 const DARK = 0xff343434;
@@ -163,7 +164,7 @@ function DownloadButton({ state }: { state: _EmissionScreenState }) {
  */
 function PlayerZone({ state }: { state: _EmissionScreenState }) {
   const s = S.of();
-  const { emission } = state;
+  const { emission, controls } = state;
   return (
     <div className={styles.playerZone} data-testid="player-zone">
       <div className={styles.column}>
@@ -173,26 +174,26 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
       </div>
       <CircularSlider
         size={240}
-        max={state.sliderMax}
-        value={state.sliderValue}
+        max={controls.sliderMax}
+        value={controls.sliderValue}
         trackColor={TRACK}
         progressColor={GREEN}
         handleColor={KitColor.white}
         label={s.playback_position}
         keyStep={SEEK_KEY_STEP}
-        valueText={MyDate.convertSecToHMSApostrophe(Math.floor(state.sliderValue / 1000))}
-        onDragStart={() => state.dragStart()}
-        onDrag={(v) => state.dragUpdate(v)}
-        onDragEnd={(v) => state.dragEnd(v)}
+        valueText={MyDate.convertSecToHMSApostrophe(Math.floor(controls.sliderValue / 1000))}
+        onDragStart={() => controls.dragStart()}
+        onDrag={(v) => controls.dragUpdate(v)}
+        onDragEnd={(v) => controls.dragEnd(v)}
       >
         <div className={styles.disc}>
-          <button type="button" className={styles.discTap} aria-hidden="true" tabIndex={-1} onClick={() => state.playPauseFromDisc()}>
+          <button type="button" className={styles.discTap} aria-hidden="true" tabIndex={-1} onClick={() => controls.playPauseFromDisc()}>
             <img src={assetUrl(EpisodePictures.disc)} alt="" width={210} height={210} draggable={false} />
           </button>
           <div className={styles.discMiddle}>
             <PlayButton state={state} />
             {emission.resumePosition > 0 ? (
-              <button type="button" className={styles.reset} aria-label={s.reset_position} onClick={() => void state.reset()}>
+              <button type="button" className={styles.reset} aria-label={s.reset_position} onClick={() => void controls.reset()}>
                 RESET
               </button>
             ) : null}
@@ -212,10 +213,9 @@ function PlayerZone({ state }: { state: _EmissionScreenState }) {
 /** A spinner while the player's episode waits for its sound, else pause or play. */
 function PlayButton({ state }: { state: _EmissionScreenState }) {
   const s = S.of();
-  const buffering = state.buffering;
-  const playing = state.playing;
+  const { buffering, playing } = state.controls;
   return (
-    <button type="button" className={styles.play} aria-label={buffering ? s.loading : playing ? s.pause : s.play} aria-busy={buffering} data-playing={playing} onClick={() => void state.playPause()}>
+    <button type="button" className={styles.play} aria-label={buffering ? s.loading : playing ? s.pause : s.play} aria-busy={buffering} data-playing={playing} onClick={() => void state.controls.playPause()}>
       {buffering ? <SpinKitDoubleBounce color={KitColor.greyText} size={56} /> : <img src={assetUrl(playing ? EpisodePictures.pause : EpisodePictures.play)} alt="" width={44} height={44} draggable={false} />}
     </button>
   );
@@ -224,10 +224,11 @@ function PlayButton({ state }: { state: _EmissionScreenState }) {
 /** The device chooser, shown while a cast device is around. */
 function CastButton({ state }: { state: _EmissionScreenState }) {
   const s = S.of();
-  if (!state.castWatched || !state.castAvailable) return null;
+  const { casting } = state;
+  if (!casting.watched || !casting.available) return null;
   return (
-    <button type="button" className={styles.cast} aria-label={s.cast_to_device} aria-pressed={state.castConnected} onClick={() => state.chooseCastDevice()}>
-      <img src={assetUrl(state.castConnected ? EpisodePictures.castOn : EpisodePictures.cast)} alt="" width={26} height={26} draggable={false} />
+    <button type="button" className={styles.cast} aria-label={s.cast_to_device} aria-pressed={casting.connected} onClick={() => casting.chooseDevice()}>
+      <img src={assetUrl(casting.connected ? EpisodePictures.castOn : EpisodePictures.cast)} alt="" width={26} height={26} draggable={false} />
     </button>
   );
 }
@@ -235,9 +236,9 @@ function CastButton({ state }: { state: _EmissionScreenState }) {
 /** The sleep picture, or the time left on the timer. */
 function SleepButton({ state }: { state: _EmissionScreenState }) {
   const s = S.of();
-  const seconds = state.sleepSeconds;
+  const seconds = state.controls.sleepSeconds;
   const open = () => {
-    if (state.sleepSheet() === 'stop') openSleepStop(state);
+    if (state.controls.sleepSheet() === 'stop') openSleepStop(state);
     else openSleepChoice(state);
   };
   return (
@@ -265,7 +266,7 @@ function SleepChoiceSheet({ state, close }: { state: _EmissionScreenState; close
         <Fragment key={seconds}>
           {WidBs.button(DARK, `${seconds / 60} min`, () => {
             close();
-            void state.setTimerSleep(seconds);
+            void state.controls.setTimerSleep(seconds);
           })}
         </Fragment>
       ))}
@@ -284,7 +285,7 @@ function SleepStopSheet({ state, close }: { state: _EmissionScreenState; close: 
     <div className={styles.sheet} data-testid="sleep-stop">
       {WidBs.button(DARK, s.stop, () => {
         close();
-        void state.cancelTimerSleep();
+        void state.controls.cancelTimerSleep();
       })}
       {WidBs.button(RED, s.close, close)}
     </div>
@@ -305,11 +306,11 @@ function SpeedSheet({ state, close }: { state: _EmissionScreenState; close: () =
   return (
     <div className={styles.sheet} data-testid="speed-sheet">
       <div className={styles.speedRow}>
-        <button type="button" className={styles.speedStep} aria-label={s.slower} onClick={() => state.changeVitesse(false)}>
+        <button type="button" className={styles.speedStep} aria-label={s.slower} onClick={() => state.controls.changeVitesse(false)}>
           <img src={assetUrl(EpisodePictures.minus)} alt="" width={40} height={40} draggable={false} />
         </button>
-        <span className={styles.speedValue} data-testid="speed-value">{`x ${formatVitesse(state.vitesse)}`}</span>
-        <button type="button" className={styles.speedStep} aria-label={s.faster} onClick={() => state.changeVitesse(true)}>
+        <span className={styles.speedValue} data-testid="speed-value">{`x ${formatVitesse(state.controls.vitesse)}`}</span>
+        <button type="button" className={styles.speedStep} aria-label={s.faster} onClick={() => state.controls.changeVitesse(true)}>
           <img src={assetUrl(EpisodePictures.plus)} alt="" width={40} height={40} draggable={false} />
         </button>
       </div>
@@ -320,8 +321,8 @@ function SpeedSheet({ state, close }: { state: _EmissionScreenState; close: () =
 
 function TimeLine({ state }: { state: _EmissionScreenState }) {
   const s = S.of();
-  const { emission } = state;
-  const position = state.buffering ? '' : MyDate.convertSecToHMSApostrophe(Math.floor((state.dragging ? state.dragValue : emission.resumePosition) / 1000));
+  const { emission, controls } = state;
+  const position = controls.buffering ? '' : MyDate.convertSecToHMSApostrophe(Math.floor((controls.dragging ? controls.dragValue : emission.resumePosition) / 1000));
   return (
     <div className={styles.timeLine}>
       <span className={styles.time} data-testid="episode-position">
@@ -331,8 +332,8 @@ function TimeLine({ state }: { state: _EmissionScreenState }) {
         {emission.isVideo ? (
           MyWidgets.getPuce({ color: KitColor.white })
         ) : (
-          <button type="button" className={styles.speedPill} aria-label={`${s.speed} x ${formatVitesse(state.vitesse)}`} onClick={() => openSpeed(state)}>
-            {`SPEED x ${formatVitesse(state.vitesse)}`}
+          <button type="button" className={styles.speedPill} aria-label={`${s.speed} x ${formatVitesse(controls.vitesse)}`} onClick={() => openSpeed(state)}>
+            {`SPEED x ${formatVitesse(controls.vitesse)}`}
           </button>
         )}
       </span>

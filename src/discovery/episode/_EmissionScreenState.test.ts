@@ -13,7 +13,7 @@ import { playerHarness } from '../../testing/playerHarness';
 import type { S } from '../../i18n/S';
 import { testContext } from '../../testing/testHub';
 import { EmissionScreen } from './EmissionScreen';
-import { COLOR_DEFAULT, COLOR_VISIBLE_DEFAULT, formatVitesse } from './_EmissionScreenState';
+import { COLOR_DEFAULT, COLOR_VISIBLE_DEFAULT } from './_EmissionScreenState';
 
 const downloader = {
   onProgress: null as ((percent: number) => void) | null,
@@ -72,7 +72,7 @@ describe('opening the episode page', () => {
     const reloaded = setup({ reload: true, reply: () => new Promise(() => {}) });
     reloaded.player.vitesse = 1.5;
     const { state } = reloaded.page(episodeOf(2002, { resumePosition: 8000 }));
-    expect([state.emission.id, state.podcast.id, state.sliderPosition, state.vitesse]).toEqual([2002, 102, 8000, 1.5]);
+    expect([state.emission.id, state.podcast.id, state.controls.sliderPosition, state.controls.vitesse]).toEqual([2002, 102, 8000, 1.5]);
     reloaded.state.attach();
     expect(reloaded.getPodcastEmission.mock.calls).toEqual([['2001', '102']]);
     // the colours are asked for the episode given, even one holding only its id
@@ -94,7 +94,7 @@ describe('opening the episode page', () => {
     const { state } = setup({ emission: Object.assign(new Emission(), { id: 2001 }), reload: true, reply });
     state.attach();
     await state.reload();
-    expect([state.emission.title, state.podcast.title, state.sliderPosition]).toEqual([title, podcastTitle, slider]);
+    expect([state.emission.title, state.podcast.title, state.controls.sliderPosition]).toEqual([title, podcastTitle, slider]);
     // a page of ids alone says it could not load the episode rather than show a blank title
     expect(state.loadFailed).toBe(failed);
     expect(state.mounted).toBe(true);
@@ -132,8 +132,19 @@ describe('opening the episode page', () => {
     state.detach();
   });
 
-  it('formats the speed with at most one decimal', () => {
-    expect([1, 1.5, 2, 0.5, 1.2000000000000002].map(formatVitesse)).toEqual(['1', '1.5', '2', '0.5', '1.2']);
+  it('a reload moves the slider to the position read, unless the player holds the episode or a finger holds the slider', async () => {
+    const reply = () => Promise.resolve(Object.assign(new Download(), { emission: episodeOf(2001, { resumePosition: 9000 }), podcast: podcastOf(102) }));
+    for (const [held, slider] of [['nothing', 9000], ['player', 3000], ['finger', 3000]] as const) {
+      const { state, player } = setup({ reply });
+      state.attach();
+      // the player has read the episode in progress before it is given this one
+      await player.initAsync();
+      if (held === 'player') player.emission = episodeOf(2001);
+      if (held === 'finger') state.controls.dragStart();
+      await state.reload();
+      expect([held, state.controls.sliderPosition]).toEqual([held, slider]);
+      state.detach();
+    }
   });
 });
 
@@ -146,11 +157,11 @@ describe('the callbacks on the player and the downloader', () => {
     player.emission = episodeOf(2001);
     player.onPosition?.(5000);
     player.onDuration?.(-1);
-    expect([state.emission.resumePosition, state.sliderPosition, state.emission.duree]).toEqual([5000, 5000, 0]);
+    expect([state.emission.resumePosition, state.controls.sliderPosition, state.emission.duree]).toEqual([5000, 5000, 0]);
     player.onDuration?.(22);
-    state.dragging = true;
+    state.controls.dragging = true;
     player.onPosition?.(6000);
-    expect([state.emission.resumePosition, state.sliderPosition, state.emission.duree]).toEqual([6000, 5000, 22]);
+    expect([state.emission.resumePosition, state.controls.sliderPosition, state.emission.duree]).toEqual([6000, 5000, 22]);
     state.detach();
   });
 

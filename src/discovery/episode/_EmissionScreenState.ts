@@ -9,7 +9,6 @@ import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { MyUtils } from '../../frame/share/MyUtils';
-import { CAST_STATE, type CastState } from '../../platform/cast';
 import type { S } from '../../i18n/S';
 import { currentTexts } from '../../i18n/textAccessor';
 import type { MyDownloader } from '../../playback/MyDownloader';
@@ -17,6 +16,8 @@ import type { MyPlayer } from '../../playback/MyPlayer';
 import { SliverListPodcast } from '../lists/SliverListPodcast';
 import { KIND_OF_LIST } from '../lists/podcastListKind';
 import { SELECTED_ONGLET } from './episodeTab';
+import { _EmissionCasting } from './_EmissionCasting';
+import { _EmissionPlayerControls } from './_EmissionPlayerControls';
 
 /** The page's dark grey, also the colour taken when a cover has no colours. */
 export const COLOR_DEFAULT = 0xff202020;
@@ -32,33 +33,13 @@ export const SECOND_READ_MS = 500;
 /** An own rating from this value (hundredths of a star) is a like; below it a dislike. */
 export const LIKE_FROM = 250;
 
-/** The speed's bounds and step. */
-export const VITESSE_MIN = 0.5;
-export const VITESSE_MAX = 2.0;
-const VITESSE_STEP = 0.1;
-/** The sleep timer's display reads the seconds left this often. */
-export const SLEEP_TICK_MS = 200;
-/** The sleep timer's choices, in seconds. */
-export const SLEEP_CHOICES = [300, 900, 1800, 2700] as const;
-
-/** The speed one step up or down, to the nearest tenth and within the bounds; the same speed at a bound. */
-export function stepVitesse(vitesse: number, up: boolean): number {
-  if (up ? vitesse >= VITESSE_MAX : vitesse <= VITESSE_MIN) return vitesse;
-  return Math.round((vitesse + (up ? VITESSE_STEP : -VITESSE_STEP)) * 10) / 10;
-}
-
-/** The speed as shown: at most one decimal, a trailing zero dropped (1.0 "1", 1.5 "1.5"). */
-export function formatVitesse(vitesse: number): string {
-  return String(Math.round(vitesse * 10) / 10);
-}
-
 const log = (line: string) => console.log(line);
 
 /**
  * The episode page's logic: its episode and podcast (reloaded by their ids when asked), the
  * cover's colours, the download state, the callbacks it keeps on the player and the downloader
- * while it is the page shown last, the two tab lists, and the episode's actions. The player
- * controls read and move the player fields kept here (slider, speed, sleep, cast).
+ * while it is the page shown last, the two tab lists, and the episode's actions. It owns the
+ * player controls and the casting, which redraw it when they change.
  */
 export class _EmissionScreenState extends ScreenState {
   onglet = SELECTED_ONGLET.SUGGESTED;
@@ -67,17 +48,6 @@ export class _EmissionScreenState extends ScreenState {
   isDownloading = false;
   isDownloaded = false;
   willBeDownloaded = false;
-  isBuffering = false;
-  castConnected = false;
-  castAvailable = false;
-  /** The sleep timer's seconds left, as shown. */
-  sleepSeconds = 0;
-  /** Milliseconds. */
-  sliderPosition: number;
-  /** Milliseconds. */
-  dragValue = 0;
-  dragging = false;
-  vitesse: number;
   colorTop = COLOR_DEFAULT;
   /** The "+ More" / "- Less" colour; none when the cover has no light colour. */
   colorLink: number | null = COLOR_DEFAULT;
@@ -87,14 +57,14 @@ export class _EmissionScreenState extends ScreenState {
   loadFailed = false;
   readonly gestion: GestionProvider;
   readonly myPlayer: MyPlayer;
+  readonly casting: _EmissionCasting;
+  readonly controls: _EmissionPlayerControls;
   private _suggested: SliverListPodcast | null = null;
   private _reviews: SliverListReview | null = null;
   private _downloader: Promise<MyDownloader> | null = null;
   private _opened = false;
   private _reloads = 0;
   private _secondReads = new Set<ReturnType<typeof setTimeout>>();
-  private _sleepTicker: unknown = null;
-  private _castUnwatch: (() => void) | null = null;
 
   constructor(
     readonly screen: { readonly emission: Emission; readonly podcast: Podcast; readonly reload: boolean },
@@ -104,10 +74,10 @@ export class _EmissionScreenState extends ScreenState {
     super();
     this.emission = screen.emission;
     this.podcast = screen.podcast;
-    this.sliderPosition = screen.emission.resumePosition;
     this.gestion = gestion;
     this.myPlayer = gestion.myPlayer;
-    this.vitesse = this.myPlayer.vitesse;
+    this.casting = new _EmissionCasting(this, context.platform.cast, this.myPlayer);
+    this.controls = new _EmissionPlayerControls(this, this.myPlayer, this.casting, context);
   }
 
   get gestionUtils() {
@@ -116,24 +86,6 @@ export class _EmissionScreenState extends ScreenState {
 
   get offline(): boolean {
     return this.gestionUtils.offlineMode;
-  }
-
-  /** The player holds this page's episode. */
-  get isCurrent(): boolean {
-    const current = this.myPlayer.emission;
-    return current !== null && current.id === this.emission.id;
-  }
-
-  /**
-   * The player's episode waits for its sound. Read from the player at each redraw, as the
-   * state-change call of a first play comes before the player holds the episode.
-   */
-  get buffering(): boolean {
-    return this.isCurrent && this.myPlayer.isBuffering;
-  }
-
-  get playing(): boolean {
-    return this.isCurrent && this.myPlayer.playing;
   }
 
   get isLiked(): boolean {
@@ -149,7 +101,7 @@ export class _EmissionScreenState extends ScreenState {
   /** The video of the player, to show on this page: its episode is this one and has opened. */
   get videoShown(): boolean {
     const player = this.myPlayer;
-    return this.emission.isVideo && this.isCurrent && player.isVideoPlayerInitialized && player.videoPlayerController !== null;
+    return this.emission.isVideo && this.controls.isCurrent && player.isVideoPlayerInitialized && player.videoPlayerController !== null;
   }
 
   // Opening, visibility, disposal.
@@ -157,7 +109,7 @@ export class _EmissionScreenState extends ScreenState {
   protected override initState(): void {
     this.registerCallbacks();
     void this.initAsync();
-    this.watchCast();
+    this.casting.watch();
     this.rebuild();
     if (this._opened) return;
     this._opened = true;
@@ -174,9 +126,8 @@ export class _EmissionScreenState extends ScreenState {
     player.clearCallback('onCompleted', this._onCompleted);
     for (const timer of this._secondReads) clearTimeout(timer);
     this._secondReads.clear();
-    this.stopSleepTicker();
-    this._castUnwatch?.();
-    this._castUnwatch = null;
+    this.controls.stopSleepTicker();
+    this.casting.unwatch();
     void this.downloader()
       .then((d) => {
         if (d.onProgress === this._onProgress) d.onProgress = null;
@@ -207,16 +158,16 @@ export class _EmissionScreenState extends ScreenState {
 
   private readonly _onDuration = (seconds: number): void => {
     log(`onDurationChanged duration=${seconds}`);
-    if (!this.mounted || !this.isCurrent || seconds === -1) return;
+    if (!this.mounted || !this.controls.isCurrent || seconds === -1) return;
     this.emission.duree = seconds;
     this.rebuild();
   };
 
   private readonly _onPosition = (positionMs: number): void => {
     log(`onPositionChanged position=${positionMs}`);
-    if (!this.mounted || !this.isCurrent) return;
+    if (!this.mounted || !this.controls.isCurrent) return;
     this.emission.resumePosition = positionMs;
-    if (!this.dragging) this.sliderPosition = positionMs;
+    this.controls.showPosition(positionMs);
     this.rebuild();
   };
 
@@ -228,14 +179,13 @@ export class _EmissionScreenState extends ScreenState {
 
   private readonly _onStateChange = (): void => {
     log('setOnStateChange');
-    if (!this.isCurrent) return;
-    this.isBuffering = this.myPlayer.isBuffering;
+    if (!this.controls.isCurrent) return;
     this.rebuild();
   };
 
   /** A signed-out user has no review to write: the end of the episode asks nothing then. */
   private readonly _onCompleted = (): void => {
-    if (!this.mounted || !this.isCurrent || this.emission.maNote) return;
+    if (!this.mounted || !this.controls.isCurrent || this.emission.maNote) return;
     if (!this.gestionUtils.myBddParam?.isLoggued) return;
     this.writeReview(5, { needsAccount: false });
   };
@@ -250,203 +200,6 @@ export class _EmissionScreenState extends ScreenState {
     this._secondReads.add(timer);
   };
 
-  // Player controls.
-
-  /** Pauses the page's episode when it plays; else plays it (a paused one resumes). On a cast device while connected. */
-  async playPause(): Promise<void> {
-    const player = this.myPlayer;
-    log(`--------- playPause gestion.myPlayer.playing=${player.playing} castConnected=${this.castConnected}`);
-    try {
-      if (this.castConnected) await this.castPlay(this.emission, this.podcast);
-      else if (this.playing) await player.pause();
-      else await player.play(this.emission, this.podcast);
-    } catch (e) {
-      log(`EmissionScreen.playPause.e=${String(e)}`);
-    }
-  }
-
-  /** The tap on the disc around the play button. */
-  playPauseFromDisc(): void {
-    this.context.platform.analytics.logEvent('player.play');
-    void this.playPause();
-  }
-
-  /**
-   * Back to the start of the page's episode. The player is rewound and paused only when it holds
-   * this episode: another episode keeps playing and keeps its place.
-   */
-  async reset(): Promise<void> {
-    const current = this.isCurrent;
-    this.emission.resumePosition = 0;
-    this.sliderPosition = 0;
-    this.rebuild();
-    if (!current) return;
-    try {
-      await this.myPlayer.seekTo(0);
-      await this.myPlayer.pause();
-    } catch (e) {
-      log(`EmissionScreen.reset.e=${String(e)}`);
-    }
-  }
-
-  /** The slider's maximum: the duration in milliseconds, at least 1. */
-  get sliderMax(): number {
-    return Math.max(1, this.emission.duree * 1000);
-  }
-
-  get sliderValue(): number {
-    return Math.min(Math.max(0, this.sliderPosition), this.sliderMax);
-  }
-
-  dragStart(): void {
-    this.dragging = true;
-  }
-
-  /** Follows the finger; the page shows it at its next redraw. */
-  dragUpdate(valueMs: number): void {
-    this.dragValue = valueMs;
-  }
-
-  /** Seeks there when the page shows the player's episode; else the slider goes back. */
-  dragEnd(valueMs: number): void {
-    this.dragging = false;
-    if (!this.isCurrent) {
-      this.rebuild();
-      return;
-    }
-    this.emission.resumePosition = valueMs;
-    this.sliderPosition = valueMs;
-    this.myPlayer.seekTo(valueMs).catch((e: unknown) => log(`EmissionScreen.seekTo.e=${String(e)}`));
-    this.rebuild();
-  }
-
-  /** One step up (`up`) or down of the speed, given to the player; nothing at a bound. */
-  changeVitesse(up: boolean): void {
-    const next = stepVitesse(this.vitesse, up);
-    if (next === this.vitesse) return;
-    this.vitesse = next;
-    this.myPlayer.setSpeed(next).catch((e: unknown) => log(`EmissionScreen.setSpeed.e=${String(e)}`));
-    this.rebuild();
-  }
-
-  /** What a tap on the sleep-timer button opens: the stop sheet while a timer runs, else the choices. */
-  sleepSheet(): 'choice' | 'stop' {
-    this.context.platform.analytics.logEvent('player.timer');
-    return this.sleepSeconds >= 1 && this.myPlayer.timerSleepOn ? 'stop' : 'choice';
-  }
-
-  async setTimerSleep(seconds: number): Promise<void> {
-    await this.myPlayer.setTimerSleep(seconds);
-    this.sleepSeconds = seconds;
-    this.rebuild();
-    this.startSleepTicker();
-  }
-
-  async cancelTimerSleep(): Promise<void> {
-    await this.myPlayer.cancelTimerSleep();
-    this.stopSleepTicker();
-    this.sleepSeconds = 0;
-    this.rebuild();
-  }
-
-  get sleepTickerRunning(): boolean {
-    return this._sleepTicker !== null;
-  }
-
-  /** Shows a timer that runs already (one set from another page). */
-  async resumeSleepTicker(): Promise<void> {
-    const param = this.gestionUtils.myBddParam;
-    if (!param || this._sleepTicker !== null || !this.myPlayer.timerSleepOn) return;
-    const left = await param.getNbSecRestantesTimerSleep();
-    if (left > 0 && this.mounted && this.myPlayer.timerSleepOn) this.startSleepTicker();
-  }
-
-  /** Reads the seconds left five times a second while a timer runs and the page is shown; at most one. */
-  startSleepTicker(): void {
-    if (this._sleepTicker !== null) return;
-    let reading = false;
-    const tick = async () => {
-      const param = this.gestionUtils.myBddParam;
-      if (!this.mounted || !this.myPlayer.timerSleepOn || !param) {
-        this.stopSleepTicker();
-        if (this.mounted) {
-          this.sleepSeconds = 0;
-          this.rebuild();
-        }
-        return;
-      }
-      if (reading) return;
-      reading = true;
-      try {
-        const left = await param.getNbSecRestantesTimerSleep();
-        if (!this.mounted) return;
-        // the last value (0) is shown before the ticker stops
-        this.sleepSeconds = Math.max(0, left);
-        this.rebuild();
-        if (left < 1) this.stopSleepTicker();
-      } catch (e) {
-        log(`EmissionScreen.sleepTicker.e=${String(e)}`);
-      } finally {
-        reading = false;
-      }
-    };
-    this._sleepTicker = this.myPlayer.clock.setInterval(() => void tick(), SLEEP_TICK_MS);
-  }
-
-  stopSleepTicker(): void {
-    if (this._sleepTicker === null) return;
-    this.myPlayer.clock.clearInterval(this._sleepTicker);
-    this._sleepTicker = null;
-  }
-
-  // Casting.
-
-  get castWatched(): boolean {
-    return this._castUnwatch !== null;
-  }
-
-  /** Follows the cast states while the page lives. */
-  watchCast(): void {
-    if (this._castUnwatch) return;
-    try {
-      this._castUnwatch = this.context.platform.cast.watch(this._onCastState);
-    } catch (e) {
-      log(`EmissionScreen.watchCast.e=${String(e)}`);
-      this._onCastState(CAST_STATE.NO_DEVICE);
-    }
-  }
-
-  private readonly _onCastState = (state: CastState): void => {
-    log(`mediaRouteBloc state=${state}`);
-    if (state === CAST_STATE.NOT_CONNECTED || state === CAST_STATE.CONNECTED) this.castAvailable = true;
-    else if (state === CAST_STATE.NO_DEVICE) this.castAvailable = false;
-    this.castConnected = state === CAST_STATE.CONNECTED;
-    log(`mediaRouteBloc castConnected=${this.castConnected}`);
-    const player = this.myPlayer;
-    if (this.castConnected && player.playing && player.emission) {
-      const emission = player.emission;
-      const podcast = player.podcast ?? this.podcast;
-      player.stop().catch((e: unknown) => log(`EmissionScreen.stop.e=${String(e)}`));
-      this.castPlay(emission, podcast).catch((e: unknown) => log(`EmissionScreen.castPlay.e=${String(e)}`));
-    }
-    this.rebuild();
-  };
-
-  chooseCastDevice(): void {
-    this.context.platform.cast.chooseDevice().catch((e: unknown) => log(`EmissionScreen.chooseCastDevice.e=${String(e)}`));
-  }
-
-  /** Plays the episode on the cast device: titles, the big cover (the podcast's when the episode has none), the medium. */
-  castPlay(emission: Emission, podcast: Podcast): Promise<void> {
-    return this.context.platform.cast.play({
-      podcastTitle: podcast.title,
-      episodeTitle: emission.title,
-      artwork: emission.logo_big || podcast.logo_big || '',
-      url: emission.link,
-      isVideo: emission.isVideo,
-    });
-  }
-
   // Records and colours.
 
   /** Reads the episode and its podcast again; a failed or partial reply keeps the records shown. */
@@ -459,7 +212,7 @@ export class _EmissionScreenState extends ScreenState {
       const moved = reply.emission.resumePosition !== this.emission.resumePosition;
       this.emission = reply.emission;
       this.podcast = reply.podcast;
-      if (moved && !this.dragging && !this.isCurrent) this.sliderPosition = reply.emission.resumePosition;
+      if (moved && !this.controls.isCurrent) this.controls.showPosition(reply.emission.resumePosition);
       this.loadFailed = false;
       this.rebuild();
     } catch (e) {
@@ -548,7 +301,7 @@ export class _EmissionScreenState extends ScreenState {
       this.isDownloading = downloading;
       this.isDownloaded = downloaded;
       this.willBeDownloaded = queued;
-      await this.resumeSleepTicker();
+      await this.controls.resumeSleepTicker();
       log(`initAsync isDownloading=${downloading} isDownloaded=${downloaded} willBeDownloading=${queued}`);
       this.rebuild();
     } catch (e) {
