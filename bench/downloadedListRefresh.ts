@@ -7,7 +7,7 @@ import { Podcast } from '../src/core/records/Podcast';
 import { MyBddParam, PARAM_DOWNLOADED } from '../src/core/store/MyBddParam';
 import { MyBddParamGenerique } from '../src/core/store/MyBddParamGenerique';
 import { FakeDevice } from '../src/platform/fakes/FakeDevice';
-import { _SliverListDownloadedDownloadState } from '../src/playback/screens/_SliverListDownloadedDownloadState';
+import { _SliverListDownloadedDownloadState } from '../src/downloads/_SliverListDownloadedDownloadState';
 import { freshDevice } from '../src/testing/nodeDatabase';
 import type { ScreenContext } from '../src/core/navigation/ScreenContext';
 

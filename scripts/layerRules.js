@@ -1,51 +1,48 @@
 // The import order of src/, as ESLint rules: one block per folder, each forbidding the folders
-// above it. platform < i18n < core < playback, ads < frame < screens < app, sw.
+// above it. platform < i18n < core < playback, ads < frame < screenParts < screens < app, sw.
 import path from 'node:path';
 
-const SCREENS = ['discovery', 'account', 'podcaster', 'playback/screens'];
-/** What a screen family may take from another: its lists, widgets and pop-ups, never its screens. */
-const SHARED_OF = { discovery: ['lists', 'widgets'], account: ['lists', 'widgets', 'popups'], podcaster: ['lists', 'widgets', 'popups'] };
+const SCREENS = ['discovery', 'account', 'podcaster', 'downloads'];
 
 /** The layer a folder belongs to, by its path under src/. */
 export function layerOf(folder) {
-  const top = folder.split('/')[0];
-  if (folder === 'playback/screens' || folder.startsWith('playback/screens/')) return 'playback/screens';
-  return top;
+  return folder.split('/')[0];
 }
 
 /** The folders a layer may not import, each with the sub-folders it may (`except`) and the files it may name by type only. */
 function forbiddenFor(layer) {
   const above = (...folders) => folders.map((f) => ({ folder: f }));
-  const sideways = (self) =>
-    SCREENS.filter((f) => f !== self).map((f) => ({ folder: f, except: SHARED_OF[f] ?? [] }));
+  const sideways = (self) => SCREENS.filter((f) => f !== self).map((f) => ({ folder: f }));
   switch (layer) {
     case 'platform':
-      return above('i18n', 'core', 'playback', 'ads', 'frame', ...SCREENS, 'app', 'sw', 'testing');
+      return above('i18n', 'core', 'playback', 'ads', 'frame', 'screenParts', ...SCREENS, 'app', 'sw', 'testing');
     case 'i18n':
-      return above('core', 'playback', 'ads', 'frame', ...SCREENS, 'app', 'sw', 'testing');
+      return above('core', 'playback', 'ads', 'frame', 'screenParts', ...SCREENS, 'app', 'sw', 'testing');
     case 'core':
       // the owners the design fixes: the facade's player, the episode's downloader, the ad manager
       return [
         { folder: 'playback', typeOnly: ['MyPlayer', 'MyDownloader'] },
         { folder: 'ads', typeOnly: ['MyGestionPub'] },
-        ...above('frame', ...SCREENS, 'app', 'sw', 'testing'),
+        ...above('frame', 'screenParts', ...SCREENS, 'app', 'sw', 'testing'),
       ];
     case 'playback':
-      return above('playback/screens', 'ads', 'frame', 'discovery', 'account', 'podcaster', 'app', 'sw', 'testing');
+      return above('ads', 'frame', 'screenParts', ...SCREENS, 'app', 'sw', 'testing');
     case 'ads':
-      return above('playback', 'frame', ...SCREENS, 'app', 'sw', 'testing');
+      return above('playback', 'frame', 'screenParts', ...SCREENS, 'app', 'sw', 'testing');
     case 'frame':
+      return above('screenParts', ...SCREENS, 'app', 'sw', 'testing');
+    case 'screenParts':
       return above(...SCREENS, 'app', 'sw', 'testing');
     case 'discovery':
     case 'account':
     case 'podcaster':
-    case 'playback/screens':
+    case 'downloads':
       return [...sideways(layer), ...above('app', 'sw', 'testing')];
     case 'app':
       return above('sw', 'testing');
     case 'sw':
       // the service worker bundles no view
-      return above('app', 'frame', ...SCREENS, 'testing');
+      return above('app', 'frame', 'screenParts', ...SCREENS, 'testing');
     default:
       return [];
   }
@@ -66,7 +63,7 @@ export function layerRules(folders) {
   return folders
     .map((folder) => {
       const layer = layerOf(folder);
-      const forbidden = forbiddenFor(layer).filter((f) => f.folder !== folder && !folder.startsWith(`${f.folder}/`) || layer === 'playback' && f.folder === 'playback/screens');
+      const forbidden = forbiddenFor(layer).filter((f) => f.folder !== folder && !folder.startsWith(`${f.folder}/`));
       if (forbidden.length === 0) return null;
       const from = `src/${folder}`.replace(/\/$/, '');
       const patterns = forbidden.flatMap(({ folder: target, except = [], typeOnly = [] }) => {

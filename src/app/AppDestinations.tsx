@@ -1,4 +1,4 @@
-import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../account/popups/appSheets';
+import { showCreateAccountSheet, showFollowUsSheet, showRatingSheet } from '../screenParts/popups/appSheets';
 import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { PODCAST_ONGLETS } from '../core/enums';
 import type { Destinations } from '../core/navigation/Destinations';
@@ -14,12 +14,12 @@ import type { MyBddParam } from '../core/store/MyBddParam';
 import { HomeScreen } from '../discovery/home/HomeScreen';
 import { ErrorScreen } from '../frame/error/ErrorScreen';
 import { VirtualRows } from '../frame/lists/VirtualRows';
-import { KIND_OF_LIST } from '../playback/screens/downloadsTab';
+import { KIND_OF_LIST } from '../downloads/downloadsTab';
 
 const emissionScreen = new ScreenModule(() => import('../discovery/episode/EmissionScreen'));
 const podcastScreen = new ScreenModule(() => import('../discovery/podcast/PodcastScreen'));
 const profileScreen = new ScreenModule(() => import('../account/profile/ProfileScreen'));
-const telechargementScreen = new ScreenModule(() => import('../playback/screens/TelechargementScreen'));
+const telechargementScreen = new ScreenModule(() => import('../downloads/TelechargementScreen'));
 const searchScreen = new ScreenModule(() => import('../discovery/search/SearchScreen'));
 const feedsScreen = new ScreenModule(() => import('../discovery/feeds/FeedsScreen'));
 const listenLaterScreen = new ScreenModule(() => import('../discovery/listscreens/ListenLaterScreen'));
@@ -28,7 +28,7 @@ const newEpisodesScreen = new ScreenModule(() => import('../discovery/listscreen
 const myPodcastsScreen = new ScreenModule(() => import('../discovery/listscreens/MyPodcastsScreen'));
 const notificationScreen = new ScreenModule(() => import('../account/notifications/NotificationScreen'));
 const lastMessagesScreen = new ScreenModule(() => import('../account/notifications/LastMessagesScreen'));
-const catInscriptionScreen = new ScreenModule(() => import('../account/discovery/CatInscriptionScreen'));
+const catInscriptionScreen = new ScreenModule(() => import('../account/signup/CatInscriptionScreen'));
 const foundFriendsScreen = new ScreenModule(() => import('../account/friends/FoundFriendsScreen'));
 const parametreScreen = new ScreenModule(() => import('../account/settings/ParametreScreen'));
 const privacyPolicyScreen = new ScreenModule(() => import('../account/settings/PrivacyPolicyScreen'));

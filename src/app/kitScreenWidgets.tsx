@@ -1,8 +1,8 @@
 // The kit page's samples of the screen families' shared widgets and sheets (development builds only).
 import { useReducer } from 'react';
-import { showSuggestPodcastSheet } from '../account/popups/appSheets';
+import { showSuggestPodcastSheet } from '../screenParts/popups/appSheets';
 import { TYPE_BT } from '../core/enums';
-import { WidgetBtFollow } from '../discovery/widgets/WidgetBtFollow';
+import { WidgetBtFollow } from '../screenParts/widgets/WidgetBtFollow';
 import { KitAction, KitSection } from '../frame/kit/page/KitSection';
 
 const LOOKS = [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SELECTED_ONGLET as ProfileTab } from '../account/profile/profileTab';
 import { SELECTED_ONGLET as EpisodeTab } from '../discovery/episode/episodeTab';
-import { KIND_OF_LIST as PodcastListKind } from '../discovery/lists/podcastListKind';
-import { KIND_OF_LIST as DownloadsTab } from '../playback/screens/downloadsTab';
+import { KIND_OF_LIST as PodcastListKind } from '../screenParts/lists/podcastListKind';
+import { KIND_OF_LIST as DownloadsTab } from '../downloads/downloadsTab';
 import { KIND_OF_LIST_U, PODCAST_ONGLETS, STATISTIQUE_ONGLETS, WHAT_DISPLAY } from './enums';
 
 function downloadsTabName(tab: DownloadsTab): string {

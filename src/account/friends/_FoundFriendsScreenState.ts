@@ -8,7 +8,7 @@ import { removeDiacritics } from '../../core/util/removeDiacritics';
 import { MyUtils } from '../../frame/share/MyUtils';
 import type { S } from '../../i18n/S';
 import type { DeviceContact } from '../../platform/contacts';
-import { typeConnect } from '../discovery/typeConnect';
+import { typeConnect } from '../signup/typeConnect';
 import type { FoundFriendsScreen } from './FoundFriendsScreen';
 import { invitationMailto, invitationSms } from './invitationLinks';
 

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { SingleListFrame } from '../../frame/frames/SingleListFrame';
 import { S } from '../../i18n/S';
-import { SliverListMessage } from '../../podcaster/lists/SliverListMessage';
+import { SliverListMessage } from '../../screenParts/lists/SliverListMessage';
 import { _LastMessagesScreenState } from './_LastMessagesScreenState';
 
 /** The owner messages of the podcasts the listener follows, under a one-tab header. */

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
-import type { SliverListMessage } from '../../podcaster/lists/SliverListMessage';
+import type { SliverListMessage } from '../../screenParts/lists/SliverListMessage';
 import type { LastMessagesScreen } from './LastMessagesScreen';
 
 export class _LastMessagesScreenState extends ScreenState {

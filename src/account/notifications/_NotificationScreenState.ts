@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
-import type { SliverListPodcast } from '../../discovery/lists/SliverListPodcast';
+import type { SliverListPodcast } from '../../screenParts/lists/SliverListPodcast';
 import type { NotificationScreen } from './NotificationScreen';
 
 export class _NotificationScreenState extends ScreenState {

@@ -10,7 +10,7 @@ import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { WidBs } from '../../frame/kit/WidBs';
 import { MyScreenMain } from '../../frame/main/MyScreenMain';
 import { S } from '../../i18n/S';
-import { WidgetTextFieldConnexion } from '../widgets/WidgetTextFieldConnexion';
+import { WidgetTextFieldConnexion } from '../../screenParts/widgets/WidgetTextFieldConnexion';
 import { WidgetTextFieldCountry } from '../widgets/WidgetTextFieldCountry';
 import { AddMark } from './AddMark';
 import styles from './EditProfileScreen.module.css';

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import type { InfosUser } from '../../core/records/InfosUser';
 import { assetUrl } from '../../core/util/assetUrl';
-import { WidgetBtFollow } from '../../discovery/widgets/WidgetBtFollow';
+import { WidgetBtFollow } from '../../screenParts/widgets/WidgetBtFollow';
 import { argb, KitColor } from '../../frame/kit/color';
 import { KitPictures } from '../../frame/kit/kitPictures';
 import { MyWidgets } from '../../frame/kit/MyWidgets';

@@ -5,7 +5,7 @@ import { KitPictures } from '../../frame/kit/kitPictures';
 import { ModalProgress } from '../../frame/kit/ModalProgress';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { S } from '../../i18n/S';
-import { WidgetTextFieldConnexion } from '../widgets/WidgetTextFieldConnexion';
+import { WidgetTextFieldConnexion } from '../../screenParts/widgets/WidgetTextFieldConnexion';
 import { BackRow } from '../../frame/kit/BackRow';
 import { BrandHeader } from './BrandHeader';
 import styles from './signinPage.module.css';

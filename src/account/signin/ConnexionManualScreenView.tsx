@@ -3,7 +3,7 @@ import { assetUrl } from '../../core/util/assetUrl';
 import { ModalProgress } from '../../frame/kit/ModalProgress';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { S } from '../../i18n/S';
-import { WidgetTextFieldConnexion } from '../widgets/WidgetTextFieldConnexion';
+import { WidgetTextFieldConnexion } from '../../screenParts/widgets/WidgetTextFieldConnexion';
 import { WidgetTextFieldCountry } from '../widgets/WidgetTextFieldCountry';
 import { BackRow } from '../../frame/kit/BackRow';
 import styles from './signinPage.module.css';

@@ -4,7 +4,7 @@ import { useAttachedState } from '../../core/navigation/useAttachedState';
 import type { Pays } from '../../core/records/Pays';
 import { usePlatform } from '../../platform/PlatformContext';
 import { S } from '../../i18n/S';
-import { WidgetTextFieldChoice } from './WidgetTextFieldChoice';
+import { WidgetTextFieldChoice } from '../../screenParts/widgets/WidgetTextFieldChoice';
 import { _WidgetTextFieldCountryState } from './_WidgetTextFieldCountryState';
 
 export interface WidgetTextFieldCountryProps {

@@ -1,7 +1,7 @@
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { Pays } from '../../core/records/Pays';
-import { ReloadingOptions } from './ReloadingOptions';
+import { ReloadingOptions } from '../../screenParts/widgets/ReloadingOptions';
 
 /** The region of a device locale ("en_US", "pt-BR"): its second part when it has exactly two, else "". */
 export function regionOfLocale(locale: string): string {

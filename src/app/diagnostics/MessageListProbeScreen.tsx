@@ -8,7 +8,7 @@ import { WidBs } from '../../frame/kit/WidBs';
 import { WidgetEltOngletNew } from '../../frame/kit/WidgetEltOngletNew';
 import { MyScreenMain } from '../../frame/main/MyScreenMain';
 import { S } from '../../i18n/S';
-import { WidgetPopupWriteOwnerMessage } from '../../podcaster/popups/WidgetPopupWriteOwnerMessage';
+import { WidgetPopupWriteOwnerMessage } from '../../screenParts/popups/WidgetPopupWriteOwnerMessage';
 import styles from './MessageListProbeScreen.module.css';
 import { _MessageListProbeScreenState } from './_MessageListProbeScreenState';
 

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { Podcast } from '../../core/records/Podcast';
-import { SliverListMessage } from '../../podcaster/lists/SliverListMessage';
+import { SliverListMessage } from '../../screenParts/lists/SliverListMessage';
 import type { MessageListProbeScreen } from './MessageListProbeScreen';
 
 /**

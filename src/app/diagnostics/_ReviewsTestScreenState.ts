@@ -1,5 +1,5 @@
-import { rateEmission } from '../../account/popups/reviewSheets';
-import { SliverListReview } from '../../account/lists/SliverListReview';
+import { rateEmission } from '../../screenParts/popups/reviewSheets';
+import { SliverListReview } from '../../screenParts/lists/SliverListReview';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import type { Emission } from '../../core/records/Emission';

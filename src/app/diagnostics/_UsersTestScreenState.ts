@@ -1,4 +1,4 @@
-import { SliverListUser } from '../../account/lists/SliverListUser';
+import { SliverListUser } from '../../screenParts/lists/SliverListUser';
 import { KIND_OF_LIST_U } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';

@@ -1,5 +1,5 @@
-import { rateEmission } from '../../account/popups/reviewSheets';
-import { SliverListReview } from '../../account/lists/SliverListReview';
+import { rateEmission } from '../../screenParts/popups/reviewSheets';
+import { SliverListReview } from '../../screenParts/lists/SliverListReview';
 import type { GestionProvider } from '../../core/app/GestionProvider';
 import { PODCAST_ONGLETS } from '../../core/enums';
 import { navigatorKey } from '../../core/navigation/NavigatorApi';
@@ -13,8 +13,8 @@ import type { S } from '../../i18n/S';
 import { currentTexts } from '../../i18n/textAccessor';
 import type { MyDownloader } from '../../playback/MyDownloader';
 import type { MyPlayer } from '../../playback/MyPlayer';
-import { SliverListPodcast } from '../lists/SliverListPodcast';
-import { KIND_OF_LIST } from '../lists/podcastListKind';
+import { SliverListPodcast } from '../../screenParts/lists/SliverListPodcast';
+import { KIND_OF_LIST } from '../../screenParts/lists/podcastListKind';
 import { SELECTED_ONGLET } from './episodeTab';
 import { _EmissionCasting } from './_EmissionCasting';
 import { _EmissionPlayerControls } from './_EmissionPlayerControls';

@@ -4,8 +4,8 @@ import { ScreenState } from '../../core/navigation/ScreenState';
 import { InfosUser } from '../../core/records/InfosUser';
 import { PLACEHOLDER_ROW, type PagedListState } from '../../frame/lists/PagedListState';
 import { SliverListEpisode } from '../lists/SliverListEpisode';
-import { SliverListFeed } from '../lists/SliverListFeed';
-import type { SliverListFeedKind } from '../lists/_SliverListFeedState';
+import { SliverListFeed } from '../../screenParts/lists/SliverListFeed';
+import type { SliverListFeedKind } from '../../screenParts/lists/_SliverListFeedState';
 import type { FeedsScreen } from './FeedsScreen';
 
 /** A page came in: records, or the placeholder of a list that the server says is empty. */

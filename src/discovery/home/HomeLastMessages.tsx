@@ -2,7 +2,7 @@ import type { Message } from '../../core/records/Message';
 import { assetUrl } from '../../core/util/assetUrl';
 import { KitColor } from '../../frame/kit/color';
 import { S } from '../../i18n/S';
-import { WidgetOwnerMessage } from '../../podcaster/widgets/WidgetOwnerMessage';
+import { WidgetOwnerMessage } from '../../screenParts/widgets/WidgetOwnerMessage';
 import styles from './HomeScreen.module.css';
 
 export interface HomeLastMessagesProps {

@@ -4,8 +4,8 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { SingleListFrame } from '../../frame/frames/SingleListFrame';
 import { S } from '../../i18n/S';
-import { SliverListPodcast } from '../lists/SliverListPodcast';
-import { KIND_OF_LIST } from '../lists/podcastListKind';
+import { SliverListPodcast } from '../../screenParts/lists/SliverListPodcast';
+import { KIND_OF_LIST } from '../../screenParts/lists/podcastListKind';
 import { _MyPodcastsScreenState } from './_MyPodcastsScreenState';
 
 /** The podcasts the listener follows, under a one-tab header. */

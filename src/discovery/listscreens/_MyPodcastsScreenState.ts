@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
-import type { SliverListPodcast } from '../lists/SliverListPodcast';
+import type { SliverListPodcast } from '../../screenParts/lists/SliverListPodcast';
 import type { MyPodcastsScreen } from './MyPodcastsScreen';
 
 export class _MyPodcastsScreenState extends ScreenState {

@@ -12,7 +12,7 @@ import { WidgetEltOngletNew } from '../../frame/kit/WidgetEltOngletNew';
 import { WidgetExpandableText } from '../../frame/kit/WidgetExpandableText';
 import { MyScreenMain } from '../../frame/main/MyScreenMain';
 import { S } from '../../i18n/S';
-import { WidgetPopupWriteOwnerMessage } from '../../podcaster/popups/WidgetPopupWriteOwnerMessage';
+import { WidgetPopupWriteOwnerMessage } from '../../screenParts/popups/WidgetPopupWriteOwnerMessage';
 import { WidgetBtFollowPodcastFull } from '../widgets/WidgetBtFollowPodcastFull';
 import type { PodcastScreen } from './PodcastScreen';
 import styles from './PodcastScreen.module.css';

@@ -1,6 +1,6 @@
-import { SliverListReview } from '../../account/lists/SliverListReview';
-import { SliverListUser } from '../../account/lists/SliverListUser';
-import { rateEmission } from '../../account/popups/reviewSheets';
+import { SliverListReview } from '../../screenParts/lists/SliverListReview';
+import { SliverListUser } from '../../screenParts/lists/SliverListUser';
+import { rateEmission } from '../../screenParts/popups/reviewSheets';
 import { KIND_OF_LIST_EPISODE, KIND_OF_LIST_U, PODCAST_ONGLETS } from '../../core/enums';
 import { navigatorKey } from '../../core/navigation/NavigatorApi';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -9,10 +9,10 @@ import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import { MyUtils } from '../../frame/share/MyUtils';
 import type { S } from '../../i18n/S';
-import { SliverListMessage } from '../../podcaster/lists/SliverListMessage';
+import { SliverListMessage } from '../../screenParts/lists/SliverListMessage';
 import { SliverListEpisode } from '../lists/SliverListEpisode';
-import { SliverListPodcast } from '../lists/SliverListPodcast';
-import { KIND_OF_LIST } from '../lists/podcastListKind';
+import { SliverListPodcast } from '../../screenParts/lists/SliverListPodcast';
+import { KIND_OF_LIST } from '../../screenParts/lists/podcastListKind';
 
 /** The page's dark grey: the bottom of the header's gradient, and the top until the cover's colours are known. */
 export const COLOR_DEFAULT = 0xff202020;

@@ -13,7 +13,7 @@ import { pageToasts } from '../../core/toast/ToastQueue';
 import { S } from '../../i18n/S';
 import { deferred } from '../../testing/deferred';
 import { testContext, testHub } from '../../testing/testHub';
-import type { SliverListPodcastOptions } from '../lists/_SliverListPodcastState';
+import type { SliverListPodcastOptions } from '../../screenParts/lists/_SliverListPodcastState';
 import { SearchScreen } from './SearchScreen';
 import { _SearchScreenState, categorySummary, languageSummary, type SearchScreenParts } from './_SearchScreenState';
 

@@ -11,7 +11,7 @@ import type { Podcast } from '../../core/records/Podcast';
 import type { AudioVideo } from '../../core/store/MyBddParam';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import type { S } from '../../i18n/S';
-import type { SliverListPodcastOptions } from '../lists/_SliverListPodcastState';
+import type { SliverListPodcastOptions } from '../../screenParts/lists/_SliverListPodcastState';
 import type { SearchScreen } from './SearchScreen';
 
 /** A list the screen shows: a new one starts again from its first page. */

@@ -1,4 +1,4 @@
-import { WidgetTextFieldConnexion } from '../../account/widgets/WidgetTextFieldConnexion';
+import { WidgetTextFieldConnexion } from '../../screenParts/widgets/WidgetTextFieldConnexion';
 import { WHAT_DISPLAY } from '../../core/enums';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { ModalProgress } from '../../frame/kit/ModalProgress';

@@ -3,7 +3,7 @@ import { useScreenState } from '../../core/navigation/useScreenState';
 import { assetUrl } from '../../core/util/assetUrl';
 import { CircularProgress } from '../../frame/kit/CircularProgress';
 import { S } from '../../i18n/S';
-import { WidgetTextFieldConnexion } from '../../account/widgets/WidgetTextFieldConnexion';
+import { WidgetTextFieldConnexion } from '../../screenParts/widgets/WidgetTextFieldConnexion';
 import { CertifPage } from './CertifPage';
 import { CertifPictures } from './CertifPictures';
 import styles from './certifPage.module.css';

@@ -1,4 +1,4 @@
-import { WidgetTextFieldChoice } from '../../account/widgets/WidgetTextFieldChoice';
+import { WidgetTextFieldChoice } from '../../screenParts/widgets/WidgetTextFieldChoice';
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { useProvided } from '../../core/app/Provided';
 import { useAttachedState } from '../../core/navigation/useAttachedState';

@@ -1,7 +1,7 @@
 import type { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import { Categorie } from '../../core/records/Categorie';
-import { ReloadingOptions } from '../../account/widgets/ReloadingOptions';
+import { ReloadingOptions } from '../../screenParts/widgets/ReloadingOptions';
 
 export interface CategorieFieldServices {
   readonly hub: Pick<GestionProviderUtils, 'wsApi'>;

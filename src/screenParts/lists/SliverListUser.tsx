@@ -1,7 +1,7 @@
 import { TYPE_BT, type KIND_OF_LIST_U } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { InfosUser } from '../../core/records/InfosUser';
-import { WidgetBtFollow } from '../../discovery/widgets/WidgetBtFollow';
+import { WidgetBtFollow } from '../widgets/WidgetBtFollow';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { PagedList } from '../../frame/lists/PagedList';
 import { PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';

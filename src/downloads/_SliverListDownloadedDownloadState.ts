@@ -1,11 +1,11 @@
-import { PODCAST_ONGLETS } from '../../core/enums';
-import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { ScreenState } from '../../core/navigation/ScreenState';
-import { type Download } from '../../core/records/Download';
-import { type Podcast } from '../../core/records/Podcast';
-import { PARAM_DOWNLOADED, PARAM_DOWNLOADING, type StoredDownloads } from '../../core/store/MyBddParam';
-import { EpisodeDownloadStates } from '../EpisodeDownloadStates';
-import type { MyDownloader } from '../MyDownloader';
+import { PODCAST_ONGLETS } from '../core/enums';
+import type { ScreenContext } from '../core/navigation/ScreenContext';
+import { ScreenState } from '../core/navigation/ScreenState';
+import { type Download } from '../core/records/Download';
+import { type Podcast } from '../core/records/Podcast';
+import { PARAM_DOWNLOADED, PARAM_DOWNLOADING, type StoredDownloads } from '../core/store/MyBddParam';
+import { EpisodeDownloadStates } from '../playback/EpisodeDownloadStates';
+import type { MyDownloader } from '../playback/MyDownloader';
 
 /** The row that says the list holds nothing. */
 export const NO_PODCAST = 1;

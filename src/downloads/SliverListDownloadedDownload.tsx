@@ -1,15 +1,15 @@
-import { useScreenContext } from '../../core/navigation/ScreenContextScope';
-import { useAttachedState } from '../../core/navigation/useAttachedState';
-import { Download } from '../../core/records/Download';
-import { type Podcast } from '../../core/records/Podcast';
-import { MyStrings } from '../../core/util/MyStrings';
-import { assetUrl } from '../../core/util/assetUrl';
-import { MyWidgets } from '../../frame/kit/MyWidgets';
-import { VirtualRows } from '../../frame/lists/VirtualRows';
-import { S } from '../../i18n/S';
+import { useScreenContext } from '../core/navigation/ScreenContextScope';
+import { useAttachedState } from '../core/navigation/useAttachedState';
+import { Download } from '../core/records/Download';
+import { type Podcast } from '../core/records/Podcast';
+import { MyStrings } from '../core/util/MyStrings';
+import { assetUrl } from '../core/util/assetUrl';
+import { MyWidgets } from '../frame/kit/MyWidgets';
+import { VirtualRows } from '../frame/lists/VirtualRows';
+import { S } from '../i18n/S';
 import { fileSizeText } from './fileSizeText';
-import type { MyDownloader } from '../MyDownloader';
-import { useEpisodeDownloadState } from '../useEpisodeDownloadState';
+import type { MyDownloader } from '../playback/MyDownloader';
+import { useEpisodeDownloadState } from '../playback/useEpisodeDownloadState';
 import styles from './SliverListDownloadedDownload.module.css';
 import { _SliverListDownloadedDownloadState, NO_PODCAST, type DownloadedItem } from './_SliverListDownloadedDownloadState';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MyState } from '../../core/navigation/MyState';
 import { renderInApp } from '../../testing/renderInApp';
-import { ConnexionChoiceScreen } from '../signin/ConnexionChoiceScreen';
-import { MenuScreen } from '../menu/MenuScreen';
+import { ConnexionChoiceScreen } from '../../account/signin/ConnexionChoiceScreen';
+import { MenuScreen } from '../../account/menu/MenuScreen';
 import { WidgetPopupSeConnecter } from './WidgetPopupSeConnecter';
 
 function openFromMenu() {

@@ -1,11 +1,11 @@
-import type { Platform } from '../../platform/Platform';
-import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { ScreenState } from '../../core/navigation/ScreenState';
+import type { Platform } from '../platform/Platform';
+import type { ScreenContext } from '../core/navigation/ScreenContext';
+import { ScreenState } from '../core/navigation/ScreenState';
 import { KIND_OF_LIST } from './downloadsTab';
 import { freeSpaceText } from './freeSpaceText';
-import type { MyDownloader } from '../MyDownloader';
+import type { MyDownloader } from '../playback/MyDownloader';
 import type { TelechargementScreen } from './TelechargementScreen';
-import type { SliverListPodcast } from '../../discovery/lists/SliverListPodcast';
+import type { SliverListPodcast } from '../screenParts/lists/SliverListPodcast';
 
 /** What the screen asks of the platform: the free space, and what the downloader runs on. */
 export type TelechargementPlatform = Pick<Platform, 'freeSpace' | 'downloadService' | 'namedPorts' | 'connectivity' | 'files'>;

@@ -1,9 +1,9 @@
-import { WHAT_DISPLAY } from '../../core/enums';
-import { useScreenState } from '../../core/navigation/useScreenState';
-import { MyWidgets } from '../../frame/kit/MyWidgets';
-import { WidgetEltOngletNew } from '../../frame/kit/WidgetEltOngletNew';
-import { MyScreenMain } from '../../frame/main/MyScreenMain';
-import { S } from '../../i18n/S';
+import { WHAT_DISPLAY } from '../core/enums';
+import { useScreenState } from '../core/navigation/useScreenState';
+import { MyWidgets } from '../frame/kit/MyWidgets';
+import { WidgetEltOngletNew } from '../frame/kit/WidgetEltOngletNew';
+import { MyScreenMain } from '../frame/main/MyScreenMain';
+import { S } from '../i18n/S';
 import { KIND_OF_LIST } from './downloadsTab';
 import { SliverListDownloadedDownload } from './SliverListDownloadedDownload';
 import type { TelechargementScreen } from './TelechargementScreen';

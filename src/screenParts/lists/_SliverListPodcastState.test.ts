@@ -8,7 +8,7 @@ import { Podcast } from '../../core/records/Podcast';
 import { Podcasts } from '../../core/records/Podcasts';
 import { FAILURE_ROW, LOADING_ROW, PLACEHOLDER_ROW } from '../../frame/lists/PagedListState';
 import { testContext, testHub } from '../../testing/testHub';
-import { PodcastScreen } from '../podcast/PodcastScreen';
+import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
 import { KIND_OF_LIST } from './podcastListKind';
 import { _SliverListPodcastState, type SliverListPodcastKind, type SliverListPodcastOptions } from './_SliverListPodcastState';
 

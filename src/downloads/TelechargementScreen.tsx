@@ -1,10 +1,10 @@
-import { lazyView } from '../../core/navigation/lazyView';
-import { MyScreen } from '../../core/navigation/MyScreen';
-import type { MyState } from '../../core/navigation/MyState';
-import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { InfosUser } from '../../core/records/InfosUser';
-import { KIND_OF_LIST as PODCAST_LIST_KIND } from '../../discovery/lists/podcastListKind';
-import { SliverListPodcast } from '../../discovery/lists/SliverListPodcast';
+import { lazyView } from '../core/navigation/lazyView';
+import { MyScreen } from '../core/navigation/MyScreen';
+import type { MyState } from '../core/navigation/MyState';
+import type { ScreenContext } from '../core/navigation/ScreenContext';
+import { InfosUser } from '../core/records/InfosUser';
+import { KIND_OF_LIST as PODCAST_LIST_KIND } from '../screenParts/lists/podcastListKind';
+import { SliverListPodcast } from '../screenParts/lists/SliverListPodcast';
 import { KIND_OF_LIST } from './downloadsTab';
 import { _TelechargementScreenState } from './_TelechargementScreenState';
 

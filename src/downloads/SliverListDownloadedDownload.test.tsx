@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PODCAST_ONGLETS } from '../../core/enums';
-import { renderInApp, type AppTestbed } from '../../testing/renderInApp';
-import { Download } from '../../core/records/Download';
-import { Downloads } from '../../core/records/Downloads';
-import { Emission } from '../../core/records/Emission';
-import { Podcast } from '../../core/records/Podcast';
-import { MyBddParam, PARAM_DOWNLOADED, PARAM_DOWNLOADING } from '../../core/store/MyBddParam';
-import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
-import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
-import { FakeDevice } from '../../platform/fakes/FakeDevice';
-import { MyDownloader } from '../MyDownloader';
+import { PODCAST_ONGLETS } from '../core/enums';
+import { renderInApp, type AppTestbed } from '../testing/renderInApp';
+import { Download } from '../core/records/Download';
+import { Downloads } from '../core/records/Downloads';
+import { Emission } from '../core/records/Emission';
+import { Podcast } from '../core/records/Podcast';
+import { MyBddParam, PARAM_DOWNLOADED, PARAM_DOWNLOADING } from '../core/store/MyBddParam';
+import { EmissionScreen } from '../discovery/episode/EmissionScreen';
+import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
+import { FakeDevice } from '../platform/fakes/FakeDevice';
+import { MyDownloader } from '../playback/MyDownloader';
 import { SliverListDownloadedDownload } from './SliverListDownloadedDownload';
 import { _SliverListDownloadedDownloadState, NO_PODCAST, type DownloadedItem } from './_SliverListDownloadedDownloadState';
-import { testContext, testHub } from '../../testing/testHub';
-import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
+import { testContext, testHub } from '../testing/testHub';
+import { withScrollBoxHeight } from '../testing/scrollBoxHeight';
 
 function podcast(id: number): Podcast {
   return Object.assign(new Podcast(), { id, title: `Podcast ${id}` });

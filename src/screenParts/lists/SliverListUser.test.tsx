@@ -8,7 +8,7 @@ import { pageToasts } from '../../core/toast/ToastQueue';
 import { deferred } from '../../testing/deferred';
 import { frameTestbed } from '../../testing/frameTestbed';
 import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
-import { ProfileScreen } from '../profile/ProfileScreen';
+import { ProfileScreen } from '../../account/profile/ProfileScreen';
 import { SliverListUser } from './SliverListUser';
 import type { SliverListUserOptions } from './_SliverListUserState';
 

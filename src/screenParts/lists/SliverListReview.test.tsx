@@ -10,7 +10,7 @@ import { SliverScrollArea } from '../../frame/lists/SliverScrollArea';
 import { deferred } from '../../testing/deferred';
 import { frameTestbed } from '../../testing/frameTestbed';
 import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
-import { ProfileScreen } from '../profile/ProfileScreen';
+import { ProfileScreen } from '../../account/profile/ProfileScreen';
 import { SliverListReview } from './SliverListReview';
 
 const ME = 504;

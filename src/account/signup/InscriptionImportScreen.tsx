@@ -7,7 +7,7 @@ import { argb, KitColor } from '../../frame/kit/color';
 import { S } from '../../i18n/S';
 import { InscriptionForKidsScreen } from './InscriptionForKidsScreen';
 import { _InscriptionImportScreenState } from './_InscriptionImportScreenState';
-import styles from './discovery.module.css';
+import styles from './signup.module.css';
 
 /** Step 3 of the discovery flow: how to import podcasts from another application. */
 export class InscriptionImportScreen extends MyScreen<_InscriptionImportScreenState> {

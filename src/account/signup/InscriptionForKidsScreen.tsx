@@ -6,7 +6,7 @@ import { MyScreenEtape } from '../../frame/frames/MyScreenEtape';
 import { argb, KitColor } from '../../frame/kit/color';
 import { S } from '../../i18n/S';
 import { _InscriptionForKidsScreenState } from './_InscriptionForKidsScreenState';
-import styles from './discovery.module.css';
+import styles from './signup.module.css';
 
 const KIDS_BLUE = 0xff52adfb;
 

@@ -8,7 +8,7 @@ import { Podcast } from '../../core/records/Podcast';
 import { Podcasts } from '../../core/records/Podcasts';
 import { frameTestbed } from '../../testing/frameTestbed';
 import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
-import { PodcastScreen } from '../podcast/PodcastScreen';
+import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
 import { KIND_OF_LIST } from './podcastListKind';
 import { SliverListPodcast } from './SliverListPodcast';
 import type { SliverListPodcastKind, SliverListPodcastOptions } from './_SliverListPodcastState';

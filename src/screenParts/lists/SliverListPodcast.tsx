@@ -1,4 +1,4 @@
-import { showSuggestPodcastSheet } from '../../account/popups/appSheets';
+import { showSuggestPodcastSheet } from '../popups/appSheets';
 import { TYPE_BT } from '../../core/enums';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Podcast } from '../../core/records/Podcast';

@@ -6,7 +6,7 @@ import { MyScreenEtape } from '../../frame/frames/MyScreenEtape';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { S } from '../../i18n/S';
 import type { CatInscriptionScreen } from './CatInscriptionScreen';
-import styles from './discovery.module.css';
+import styles from './signup.module.css';
 
 function Chip({ categorie, label, onTap }: { categorie: Categorie; label: string; onTap: () => void }) {
   const on = categorie.isFavoris;

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyState } from '../../core/navigation/MyState';
-import { renderInApp } from '../../testing/renderInApp';
-import { Download } from '../../core/records/Download';
-import { Downloads } from '../../core/records/Downloads';
-import { Emission } from '../../core/records/Emission';
-import { Podcast } from '../../core/records/Podcast';
-import { Podcasts } from '../../core/records/Podcasts';
-import { Total } from '../../core/records/Total';
-import { MyBddParam, PARAM_DOWNLOADED, PARAM_DOWNLOADING } from '../../core/store/MyBddParam';
-import { frameObjects } from '../../testing/frameTestbed';
-import { FakeDevice } from '../../platform/fakes/FakeDevice';
+import { MyState } from '../core/navigation/MyState';
+import { renderInApp } from '../testing/renderInApp';
+import { Download } from '../core/records/Download';
+import { Downloads } from '../core/records/Downloads';
+import { Emission } from '../core/records/Emission';
+import { Podcast } from '../core/records/Podcast';
+import { Podcasts } from '../core/records/Podcasts';
+import { Total } from '../core/records/Total';
+import { MyBddParam, PARAM_DOWNLOADED, PARAM_DOWNLOADING } from '../core/store/MyBddParam';
+import { frameObjects } from '../testing/frameTestbed';
+import { FakeDevice } from '../platform/fakes/FakeDevice';
 import { KIND_OF_LIST } from './downloadsTab';
 import { TelechargementScreen } from './TelechargementScreen';
-import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
+import { withScrollBoxHeight } from '../testing/scrollBoxHeight';
 
 // the screen's view is fetched at its first opening; here it is at hand from the start
 beforeAll(() => TelechargementScreen.preloadView());

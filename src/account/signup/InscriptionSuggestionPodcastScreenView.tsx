@@ -8,7 +8,7 @@ import { useWindowSize } from '../../frame/kit/useWindowSize';
 import { S } from '../../i18n/S';
 import type { InscriptionSuggestionPodcastScreen } from './InscriptionSuggestionPodcastScreen';
 import { LOADING_MARKER } from './_InscriptionSuggestionPodcastScreenState';
-import styles from './discovery.module.css';
+import styles from './signup.module.css';
 
 /** The largest tile: three columns of a wide window stay readable cards, not posters. */
 const MAX_SIDE = 200;
