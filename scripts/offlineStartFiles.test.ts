@@ -20,7 +20,7 @@ describe('offlineStartFiles', () => {
         chunk('assets/shared.js', { code: '"asset/images/no_pic.png"' }),
         chunk('assets/TrendingCarousel.js', { facadeModuleId: '/w/src/discovery/home/TrendingCarousel.tsx', imports: ['assets/embla.js'], css: ['assets/TrendingCarousel.css'] }),
         chunk('assets/embla.js', { facadeModuleId: '/w/node_modules/embla-carousel/esm/index.js' }),
-        chunk('assets/TelechargementScreenView.js', { facadeModuleId: 'C:\\w\\src\\playback\\screens\\TelechargementScreenView.tsx', code: '"asset/images/download_blanc.png"' }),
+        chunk('assets/TelechargementScreenView.js', { facadeModuleId: 'C:\\w\\src\\downloads\\TelechargementScreenView.tsx', code: '"asset/images/download_blanc.png"' }),
         chunk('assets/messages_fr.js', { facadeModuleId: '/w/src/i18n/messages_fr.ts' }),
         chunk('assets/wa-sqlite-jspi.js', { facadeModuleId: '/w/node_modules/@journeyapps/wa-sqlite/dist/wa-sqlite-jspi.mjs' }),
         // a screen family that the start does not open, and a library only it loads

@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
 export const OFFLINE_START_SOURCES: readonly RegExp[] = [
   /[/\\]src[/\\]discovery[/\\]home[/\\]/,
   /[/\\]src[/\\]frame[/\\]lists[/\\]VirtualRowsView\./,
-  /[/\\]src[/\\]playback[/\\]screens[/\\]/,
+  /[/\\]src[/\\]downloads[/\\]/,
   // the offline mode opens a downloaded episode's podcast and episode pages
   /[/\\]src[/\\]discovery[/\\](podcast|episode)[/\\]/,
   /[/\\]src[/\\]i18n[/\\]/,
