@@ -11,7 +11,7 @@ import { testContext } from '../../testing/testHub';
 import { EmissionScreen } from './EmissionScreen';
 
 const reviews = vi.hoisted(() => ({ rateEmission: vi.fn(async () => {}) }));
-vi.mock('../../account/popups/reviewSheets', () => reviews);
+vi.mock('../../screenParts/popups/reviewSheets', () => reviews);
 
 const podcastOf = (id: number, over: Partial<Podcast> = {}) => Object.assign(new Podcast(), { id, title: `Podcast ${id}`, ...over });
 const episodeOf = (id: number, over: Partial<Emission> = {}) =>
