@@ -36,9 +36,7 @@ export class _InscriptionSuggestionPodcastScreenState extends ScreenState {
 
   /** Follows or unfollows at once; the request's outcome is not shown. */
   tap(podcast: Podcast): void {
-    podcast.isFavoris = !podcast.isFavoris;
-    this.rebuild();
-    this.context.hub.wsApi.setFavoris(podcast).catch((e: unknown) => console.log(`InscriptionSuggestionPodcastScreen.setFavoris.e=${String(e)}`));
+    void podcast.revertFavoris(this.context.hub, this);
   }
 
   async next(): Promise<void> {

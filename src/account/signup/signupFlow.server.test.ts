@@ -106,6 +106,28 @@ describe('the suggestions and the last steps', () => {
     expect(first.isFavoris).toBe(false);
   });
 
+  it('a followed suggestion has notifications on and one follower more, as the server then has it; unfollowed, both go back', async () => {
+    const state = new InscriptionSuggestionPodcastScreen(new MyState()).createState(standIn.context);
+    state.attach();
+    state.afterFirstFrame();
+    await vi.waitFor(() => expect(state.items.length).toBeGreaterThan(1));
+    const first = state.items[0] as Podcast;
+    const count = first.nbFavoris;
+    const local = () => [first.isFavoris, first.withNotif, first.nbFavoris];
+    const onServer = async () => {
+      const p = await standIn.hub.wsApi.refreshPodcast('', first);
+      return [p.isFavoris, p.withNotif, p.nbFavoris];
+    };
+    let redraws = 0;
+    state.addListener(() => redraws++);
+    state.tap(first);
+    expect([...local(), redraws]).toEqual([true, true, count + 1, 1]);
+    await vi.waitFor(async () => expect(await onServer()).toEqual(local()));
+    state.tap(first);
+    expect([...local(), redraws]).toEqual([false, false, count, 2]);
+    await vi.waitFor(async () => expect(await onServer()).toEqual(local()));
+  });
+
   it('a server that suggests nothing empties the grid; one that fails keeps the loading cell', async () => {
     const path = `api/podcast/suggestion_start/${standIn.hub.wsApi.langue}`;
     standIn.server.fixReply(path, { status: 200, body: JSON.stringify({ podcasts: [] }) });

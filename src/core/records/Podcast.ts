@@ -11,6 +11,11 @@ import { Owner } from './Owner';
 import { ratingText } from './ratingText';
 import { recordTable } from './RecordTable';
 
+/** What a follow redraws: the state of the view that shows it. */
+export interface Redrawn {
+  rebuild(): void;
+}
+
 /** A podcast as the data server describes it. */
 export class Podcast extends JsonRecord {
   declare affinity: number;
@@ -111,12 +116,27 @@ export class Podcast extends JsonRecord {
     }
   }
 
-  /** Follows or unfollows at once (notifications go with it) and tells the server without waiting. */
-  async revertFavoris(utils: Pick<GestionProviderUtils, 'wsApi'>): Promise<void> {
-    this.isFavoris = !this.isFavoris;
-    this.withNotif = this.isFavoris;
-    this.nbFavoris += this.isFavoris ? 1 : -1;
-    utils.wsApi.setFavoris(this).catch((e: unknown) => console.log(`revertFavoris.error=${String(e)}`));
+  /**
+   * The one way to follow or unfollow: flips `isFavoris` at once, `withNotif` takes its new value
+   * and `nbFavoris` rises or falls by one; `view` redraws, and the server is told without waiting.
+   */
+  async revertFavoris(utils: Pick<GestionProviderUtils, 'wsApi'>, view?: Redrawn): Promise<void> {
+    void Podcast.revertFavorisOf([this], utils, view);
+  }
+
+  /**
+   * `revertFavoris` for several podcasts: all flip at once and `view` redraws once; the server is
+   * told of them one after the other, and the promise ends with its last answer. A refusal is only
+   * logged: the change stays.
+   */
+  static async revertFavorisOf(podcasts: readonly Podcast[], utils: Pick<GestionProviderUtils, 'wsApi'>, view?: Redrawn): Promise<void> {
+    for (const p of podcasts) {
+      p.isFavoris = !p.isFavoris;
+      p.withNotif = p.isFavoris;
+      p.nbFavoris += p.isFavoris ? 1 : -1;
+    }
+    view?.rebuild();
+    for (const p of podcasts) await utils.wsApi.setFavoris(p).catch((e: unknown) => console.log(`revertFavoris.error=${String(e)}`));
   }
 
   /** Switches new-episode notifications at once and tells the server without waiting. */

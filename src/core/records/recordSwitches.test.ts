@@ -55,6 +55,33 @@ describe('record switches', () => {
   });
 });
 
+describe('revertFavorisOf', () => {
+  it('flips every podcast and redraws once before any answer, then tells the server of each in turn; a refusal keeps its change', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const c = client();
+    const answers: (() => void)[] = [];
+    c.http.handler = (r) => new Promise((resolve) => answers.push(() => resolve({ body: r.url.includes('/101') ? '{"ERROR":true,"ERROR_MESSAGE":"nope","ERROR_CODE":1}' : '[]' })));
+    const a = followed();
+    const b = Object.assign(new Podcast(), { id: 102, nbFavoris: 4 });
+    const redraws: [boolean, boolean][] = [];
+    let ended = false;
+    const told = Podcast.revertFavorisOf([a, b], c.utils, { rebuild: () => redraws.push([a.isFavoris, b.isFavoris]) }).then(() => (ended = true));
+    expect([a, b].map((p) => [p.isFavoris, p.withNotif, p.nbFavoris])).toEqual([[false, false, 9], [true, true, 5]]);
+    expect(redraws).toEqual([[false, true]]);
+    // one call at a time: the second waits for the first's answer
+    await vi.waitFor(() => expect(c.http.requests).toHaveLength(1));
+    expect(c.lastPath()).toBe('api/favoris/remove/101');
+    answers.shift()!();
+    await vi.waitFor(() => expect(c.http.requests).toHaveLength(2));
+    expect(c.lastPath()).toBe('api/favoris/add/102');
+    expect(ended).toBe(false);
+    answers.shift()!();
+    await told;
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('revertFavoris.error='));
+    expect([a.isFavoris, b.isFavoris, redraws.length]).toEqual([false, true, 1]);
+  });
+});
+
 describe('getObjColors', () => {
   const colors = (dark: number[], light: number[]) => Object.assign(new ObjColors(), { dark, light });
 

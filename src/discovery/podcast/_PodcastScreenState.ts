@@ -228,8 +228,7 @@ export class _PodcastScreenState extends ScreenState {
   // The follow panel.
 
   follow(): void {
-    void this.podcast.revertFavoris(this.hub);
-    this.rebuild();
+    void this.podcast.revertFavoris(this.hub, this);
   }
 
   switchNotif(): void {

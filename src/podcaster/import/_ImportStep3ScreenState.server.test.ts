@@ -122,6 +122,24 @@ describe('importing OPML files against the stand-in server', () => {
     expect(follows).toEqual([`api/favoris/add/${ids[0]}`, `api/favoris/add/${ids[1]}`, `api/favoris/remove/${ids[1]}`, `api/favoris/add/${ids[1]}`, `api/favoris/add/${ids[2]}`]);
   });
 
+  it('a tile and "Follow all" turn notifications on and count the follower, as the server then has it', async () => {
+    const { state, context } = importState([pickedFile('subs.opml', opml(feed(NIGHT_SKY), feed(HISTORY)))]);
+    await state.importAutoOpml();
+    const [a, b] = state.podcasts;
+    const counts = [a!.nbFavoris, b!.nbFavoris];
+    const local = (p: Podcast) => [p.isFavoris, p.withNotif, p.nbFavoris];
+    const onServer = async (p: Podcast) => local(await context.hub.wsApi.refreshPodcast('', p));
+    state.toggleFavoris(a!);
+    expect(local(a!)).toEqual([true, true, counts[0]! + 1]);
+    await vi.waitFor(async () => expect(await onServer(a!)).toEqual(local(a!)));
+    await state.followAll();
+    expect(local(b!)).toEqual([true, true, counts[1]! + 1]);
+    expect(await onServer(b!)).toEqual(local(b!));
+    state.toggleFavoris(a!);
+    expect(local(a!)).toEqual([false, false, counts[0]]);
+    await vi.waitFor(async () => expect(await onServer(a!)).toEqual(local(a!)));
+  });
+
   it('"+ Add more OPML" starts the grid afresh with the picked file; a cancelled chooser leaves "No podcast found"', async () => {
     const { state, context } = importState([pickedFile('subs.opml', opml(feed(NIGHT_SKY)))]);
     await state.importAutoOpml();

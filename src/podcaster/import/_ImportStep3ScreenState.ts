@@ -184,9 +184,7 @@ export class _ImportStep3ScreenState extends ScreenState {
 
   /** A tap on a tile: the follow flips at once, and the server is told without waiting. */
   toggleFavoris(podcast: Podcast): void {
-    podcast.isFavoris = !podcast.isFavoris;
-    this.rebuild();
-    void this._sendFavoris(podcast);
+    void podcast.revertFavoris(this.context.hub, this);
   }
 
   /**
@@ -194,12 +192,7 @@ export class _ImportStep3ScreenState extends ScreenState {
    * told of them one after the other, without waiting.
    */
   followAll(): Promise<void> {
-    const toFollow = this.podcasts.filter((p) => !p.isFavoris);
-    for (const p of toFollow) p.isFavoris = true;
-    this.rebuild();
-    return (async () => {
-      for (const p of toFollow) await this._sendFavoris(p);
-    })();
+    return Podcast.revertFavorisOf(this.podcasts.filter((p) => !p.isFavoris), this.context.hub, this);
   }
 
   get allFollowed(): boolean {
@@ -245,10 +238,6 @@ export class _ImportStep3ScreenState extends ScreenState {
   protected override disposeState(): void {
     this._run++;
     this._cancelRedraw();
-  }
-
-  private _sendFavoris(podcast: Podcast): Promise<void> {
-    return this.context.hub.wsApi.setFavoris(podcast).catch((e: unknown) => this._log(`setFavoris.e=${String(e)}`));
   }
 
   /** Runs `job` after the runs before it; a run given no number becomes the newest. */

@@ -144,8 +144,7 @@ export class _SliverListPodcastState extends PagedListState<Podcast> {
   // The toggles flip the shared record and redraw at once; their request is not waited for.
 
   toggleFollow(podcast: Podcast): void {
-    podcast.revertFavoris(this.gestionUtils).catch((e: unknown) => console.log(`SliverListPodcast.revertFavoris.e=${String(e)}`));
-    this.rebuild();
+    void podcast.revertFavoris(this.gestionUtils, this);
   }
 
   toggleNotification(podcast: Podcast): void {
