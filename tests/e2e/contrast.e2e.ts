@@ -1,7 +1,8 @@
 // The contrast of texts as drawn: each text's colour against the first opaque background behind it.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, startSession, storeSignIn, top, topScreen, type BrowserSession } from './browser';
+import { PHONE, startSession, top, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -38,18 +39,9 @@ async function expectReadable(text: Locator, what: string): Promise<void> {
   expect(ratio(colours), `${what}: ${JSON.stringify(colours)}`).toBeGreaterThanOrEqual(4.5);
 }
 
-async function home(signedIn: string | null): Promise<Page> {
-  const { page } = await session.newPage(PHONE);
-  await page.goto(session.server.url);
-  await page.locator('[data-screen="HomeScreen"]').waitFor(SLOW);
-  if (signedIn) await storeSignIn(page, session.server, signedIn);
-  return page;
-}
-
 describe('texts whose colours were too faint', () => {
   it('profile tabs, edit-profile captions and the kids switch OFF are read at 4.5:1', async () => {
-    const page = await home('amy@example.org');
-    await page.goto(session.server.url + 'share/?u=501');
+    const { page } = await openApp(session, { viewport: PHONE, signIn: 'amy@example.org', path: 'share/?u=501' });
     await expect.poll(() => topScreen(page), SLOW).toBe('ProfileScreen');
     const tab = top(page).getByRole('tab', { selected: false }).first();
     await tab.waitFor(SLOW);
@@ -68,8 +60,7 @@ describe('texts whose colours were too faint', () => {
   }, 90_000);
 
   it('the timer sheet: its grey title and its red pill', async () => {
-    const page = await home(null);
-    await page.goto(new URL('share/?p=101&e=1001', session.server.url).href);
+    const { page } = await openApp(session, { viewport: PHONE, path: 'share/?p=101&e=1001' });
     const episode = top(page).locator('[data-screen="EmissionScreen"]');
     await episode.waitFor(SLOW);
     await episode.getByTestId('sleep-timer').click();

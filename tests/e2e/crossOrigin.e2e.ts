@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildCrossOrigin } from '../../scripts/crossOriginBuild';
 import { screenshot, startSession, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 import { shareCount, shared, stubShareSheet } from './storyShares';
 
 // The page on one port, the data server and the app-management server on another: every call is
@@ -16,15 +17,18 @@ afterAll(() => session?.close());
 beforeEach(() => session.server.state.reset());
 
 /** Opens the page; what the browser blocked (CORS, the content security policy) is collected. */
-async function openApp({ shareSheet = false } = {}): Promise<{ page: Page; blocked: string[] }> {
-  const { page } = await session.newPage();
-  if (shareSheet) await stubShareSheet(page);
+async function openWatched({ shareSheet = false } = {}): Promise<{ page: Page; blocked: string[] }> {
   const blocked: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /CORS|Content Security Policy/i.test(m.text())) blocked.push(m.text());
+  const { page } = await openApp(session, {
+    firstScreen: null,
+    beforeLoad: async (opened) => {
+      if (shareSheet) await stubShareSheet(opened);
+      opened.on('console', (m) => {
+        if (m.type() === 'error' && /CORS|Content Security Policy/i.test(m.text())) blocked.push(m.text());
+      });
+      opened.on('requestfailed', (r) => blocked.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+    },
   });
-  page.on('requestfailed', (r) => blocked.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  await page.goto(session.server.appUrl);
   return { page, blocked };
 }
 
@@ -34,7 +38,7 @@ describe('servers on another origin than the page', () => {
     const appOrigin = new URL(server.appUrl).origin;
     expect(new URL(server.url).origin).not.toBe(appOrigin);
     server.fixReply('api/emission/list/0/1', { body: '{"total":7}' });
-    const { page, blocked } = await openApp();
+    const { page, blocked } = await openWatched();
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
     // the top bar's count comes from a reply of the data server
     const bell = page.getByRole('button', { name: 'Notifications' });
@@ -53,7 +57,7 @@ describe('servers on another origin than the page', () => {
   it('answer the preflight of the app-management call, whose settings the page shows', async () => {
     const { server } = session;
     server.fixReply('api/param/get', { body: JSON.stringify({ UPDATE_APP_SPLASH: true, UPDATE_APP_TITRE: 'A new version', UPDATE_APP_CLOSE: 'Later' }) });
-    const { page, blocked } = await openApp();
+    const { page, blocked } = await openWatched();
     const update = page.getByTestId('update-app-screen');
     await update.waitFor({ timeout: 20_000 });
     await expect.poll(() => update.innerText()).toContain('A new version');
@@ -68,7 +72,7 @@ describe('servers on another origin than the page', () => {
   it('let the promotion banner show its page from the app-management server and report its impression', async () => {
     const { server } = session;
     server.state.modes.param = { BANNER_ACTIVATE: true, AUTO_PROMO_ACTIVATE: true, NB_LAUNCH_MIN_FOR_DISPLAYING_BANNER: 0 };
-    const { page, blocked } = await openApp();
+    const { page, blocked } = await openWatched();
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
     // the page of another origin is within the content security policy's frame sources
     await expect.poll(() => page.frameLocator('[data-banner="promo"] iframe').getByText('Install').count(), { timeout: 10_000 }).toBe(1);
@@ -78,7 +82,7 @@ describe('servers on another origin than the page', () => {
   });
 
   it("let a story picture carry the cover that the data server serves", async () => {
-    const { page, blocked } = await openApp({ shareSheet: true });
+    const { page, blocked } = await openWatched({ shareSheet: true });
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
     await page.goto(new URL('share/?p=102', session.server.appUrl).href);
     const top = page.locator('[data-page][aria-hidden="false"]');

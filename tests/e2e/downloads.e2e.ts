@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 interface Task { taskId: string; status: string; progress: number; url: string; fileName: string }
 interface Handles {
@@ -42,13 +43,7 @@ async function servedLength(id: number): Promise<number> {
 }
 
 /** A page controlled by the service worker, with the downloader loaded. */
-async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await session.newPage();
-  await page.goto(session.server.url);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
-  await page.evaluate(() => lunabrioDownloads());
-  return { context, page };
-}
+const CONTROLLED = { firstScreen: null, worker: 'downloader' } as const;
 
 const lists = (page: Page) => page.evaluate(async () => (await lunabrioDownloads()).lists());
 const tasks = (page: Page) => page.evaluate(async () => (await lunabrioDownloads()).tasks());
@@ -67,7 +62,7 @@ const enginePosition = (page: Page) => page.evaluate(async () => (await lunabrio
 describe('episode downloads in the browser', () => {
   it('downloads an episode with progress in steps; its file has the served length', async () => {
     await slowMedia(120_000);
-    const { page } = await openApp();
+    const { page } = await openApp(session, CONTROLLED);
     await download(page, 1001);
     const id = await runningTask(page);
     // the browser's background fetch carries it
@@ -83,7 +78,7 @@ describe('episode downloads in the browser', () => {
 
   it('going offline pauses the download; back online it resumes under a new id and completes', async () => {
     await slowMedia(80_000);
-    const { context, page } = await openApp();
+    const { context, page } = await openApp(session, CONTROLLED);
     await download(page, 1002);
     const first = await runningTask(page);
     await context.setOffline(true);
@@ -100,7 +95,7 @@ describe('episode downloads in the browser', () => {
 
   it('a cancelled download leaves no task, no record and no file', async () => {
     await slowMedia(50_000);
-    const { page } = await openApp();
+    const { page } = await openApp(session, CONTROLLED);
     await download(page, 1003);
     const id = await runningTask(page);
     await page.evaluate(async (t) => (await lunabrioDownloads()).cancel(t), id);
@@ -111,7 +106,7 @@ describe('episode downloads in the browser', () => {
 
   it('sign-out cancels the download going on, deletes its file and the downloaded one, and wipes the lists and the mobile-data choice', async () => {
     await slowMedia(400_000);
-    const { page } = await openApp();
+    const { page } = await openApp(session, CONTROLLED);
     await download(page, 1001);
     await expect.poll(async () => (await lists(page)).downloaded, { timeout: 30_000 }).toHaveLength(1);
     await slowMedia(50_000);
@@ -128,7 +123,7 @@ describe('episode downloads in the browser', () => {
 
   it('a downloaded episode plays from its file, even offline, at its resume position; its reports go on from there', async () => {
     await slowMedia(400_000);
-    const { context, page } = await openApp();
+    const { context, page } = await openApp(session, CONTROLLED);
     await download(page, 2002);
     await expect.poll(async () => (await lists(page)).downloaded, { timeout: 30_000 }).toEqual([expect.stringMatching(/^2002:/)]);
     await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
@@ -153,7 +148,7 @@ describe('episode downloads in the browser', () => {
 
   it('a reload in the middle leaves the task going; the reloaded page takes its completion', async () => {
     await slowMedia(60_000);
-    const { page } = await openApp();
+    const { page } = await openApp(session, CONTROLLED);
     await download(page, 2001);
     const id = await runningTask(page);
     await page.reload();
@@ -184,7 +179,7 @@ describe('automatic downloads from the alarm', () => {
     const signedIn = { idOAuth: String(connexion.idOAuth), code: String(connexion.my_access_token), type: String(connexion.type_connect) };
     for (const id of [101, 102]) await call(`api/auto_download/add/${id}`, signedIn);
 
-    const { context, page } = await openApp();
+    const { context, page } = await openApp(session, CONTROLLED);
     await page.evaluate((json) => lunabrioStore.write(1, json), JSON.stringify(connexion));
     await page.evaluate(async () => (await lunabrioDownloads()).bar());
 

@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screenshot, startSession, type BrowserSession } from './browser';
+import { screenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 interface Handles {
   download(podcastJson: string, emissionJson: string): Promise<void>;
@@ -18,26 +19,8 @@ beforeEach(() => session.server.state.reset());
 
 const PODCASTS: Record<number, string> = { 101: 'Night Sky Notes', 102: 'Pocket History' };
 
-/** Stores the sign-in record of a sample user, as a sign-in would. */
-async function storeSignIn(page: Page, email: string): Promise<void> {
-  const account = session.server.state.people.accounts.get(email);
-  const record = JSON.stringify({ idOAuth: email, my_access_token: account?.token ?? '', type_connect: 'EMAIL', is_new: false });
-  await page.waitForFunction(() => 'lunabrioStore' in globalThis);
-  await page.evaluate(
-    (text) => (globalThis as unknown as { lunabrioStore: { write(c: number, v: string): Promise<void> } }).lunabrioStore.write(1, text),
-    record,
-  );
-}
-
 /** The home screen of a page that the service worker controls, with the downloader loaded. */
-async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await session.newPage();
-  await page.goto(session.server.url);
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
-  await page.evaluate(() => lunabrioDownloads());
-  return { context, page };
-}
+const CONTROLLED = { worker: 'downloader' } as const;
 
 /** Downloads the sample episodes one after the other through the stand-in server, each to its end. */
 async function downloadAll(page: Page, episodes: readonly [podcastId: number, episodeId: number][]): Promise<void> {
@@ -69,10 +52,7 @@ function rows(page: Page): Promise<string[]> {
 
 describe('the downloads screen in the browser', () => {
   it('lists the downloads made through the stand-in server by podcast; the trash on a podcast\'s last episode takes its header and file', async () => {
-    const { page } = await openApp();
-    await storeSignIn(page, 'amy@example.org');
-    await page.reload();
-    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+    const { page } = await openApp(session, { ...CONTROLLED, signIn: 'amy@example.org' });
     await downloadAll(page, [
       [102, 2001],
       [101, 1001],
@@ -108,7 +88,7 @@ describe('the downloads screen in the browser', () => {
   });
 
   it('shows a download in progress with its percentage, then as done', async () => {
-    const { page } = await openApp();
+    const { page } = await openApp(session, CONTROLLED);
     await openDownloadList(page);
     await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 40_000 }) });
     const emission = JSON.stringify({ id: 1002, podcast_id: 101, title: 'Episode 1002', link: `${session.server.url}media/audio/1002.wav`, size: 48_044 });
@@ -120,16 +100,16 @@ describe('the downloads screen in the browser', () => {
   });
 
   it('shows "No podcast" when nothing was downloaded', async () => {
-    const { page } = await openApp();
+    const { page } = await openApp(session, CONTROLLED);
     await openDownloadList(page);
     await page.getByText('No podcast').waitFor();
     expect(await rows(page)).toEqual([]);
   });
 
   it('opens offline from the error screen: the list alone, no back control, the free space shown', async () => {
-    const { context, page } = await openApp();
+    const { context, page } = await openApp(session, CONTROLLED);
     await downloadAll(page, [[101, 1003]]);
-    await storeSignIn(page, 'amy@example.org');
+    await storeSignIn(page, session.server, 'amy@example.org');
     await context.setOffline(true);
     await page.reload();
     await page.getByTestId('error-screen').waitFor({ timeout: 20_000 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, TABLET, settledScreenshot, startSession, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 declare const lunabrioPlayer: () => Promise<{ player: { playing: boolean; completed: boolean; emission: { id: number } | null; seekTo(ms: number): Promise<void> } }>;
 
@@ -26,8 +27,7 @@ const seeks = (page: Page) => page.evaluate(() => (globalThis as unknown as { __
  * aside to be read, with their positions after each seek.
  */
 async function openEpisode(viewport: { width: number; height: number } = PHONE, signedIn = false): Promise<Page> {
-  const { page, context } = await session.newPage(viewport);
-  await context.addInitScript(() => {
+  const keepPlayed = (opened: Page) => opened.context().addInitScript(() => {
     const played = new Set<HTMLMediaElement>();
     const seeks: number[] = [];
     Object.defineProperty(globalThis, '__played', { value: played });
@@ -39,11 +39,8 @@ async function openEpisode(viewport: { width: number; height: number } = PHONE, 
       return play.call(this);
     };
   });
-  await page.goto(session.server.url);
   // The link's load reads the sign-in: no reload, since a third launch would ask for a rating.
-  if (signedIn) await storeSignIn(page, session.server, 'lena@example.org');
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
-  await page.goto(new URL('share/?p=101&e=1001', session.server.url).href);
+  const { page } = await openApp(session, { viewport, beforeLoad: keepPlayed, signIn: signedIn ? 'lena@example.org' : null, path: 'share/?p=101&e=1001' });
   await episodePage(page).waitFor({ timeout: 30_000 });
   await expect.poll(() => episodePage(page).getByTestId('episode-duration').innerText(), SLOW).toBe("00'24");
   return page;

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, screenshot, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { PHONE, screenshot, settledScreenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 declare const lunabrioScreens: { open(name: 'listenLater' | 'lastListened' | 'newEpisodes'): Promise<void> };
-declare const lunabrioDownloads: () => Promise<unknown>;
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -18,13 +18,7 @@ const laterCalls = (page: number) => session.server.state.callsTo(`api/emission/
 
 /** Lena's listen-later screen, signed in, on a page that the service worker controls. */
 async function openListenLater(viewport: { width: number; height: number } = PHONE): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  await storeSignIn(page, session.server, LENA);
-  await page.reload();
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
-  await page.evaluate(() => lunabrioDownloads());
+  const { page } = await openApp(session, { viewport, signIn: LENA, worker: 'downloader' });
   // no tap reaches the screen yet: the menu that opens it is still a first version
   await page.evaluate(() => lunabrioScreens.open('listenLater'));
   await expect.poll(() => topScreen(page)).toBe('ListenLaterScreen');

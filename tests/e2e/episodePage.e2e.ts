@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { PHONE, TABLET, settledScreenshot, startSession, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 declare const lunabrioScreens: { openEpisode(podcastId: number, episodeId: number): Promise<void> };
 declare const lunabrioDownloads: () => Promise<{ fileLength(fileName: string): Promise<number | null>; lists(): Promise<{ downloading: string[]; downloaded: string[] }> }>;
@@ -29,22 +30,10 @@ const title = (page: Page) =>
 const sheet = (page: Page) => page.locator('[data-kit="bs"]');
 const callsTo = (prefix: string) => session.server.state.calls.filter((c) => c.path.startsWith(prefix));
 
-async function openApp(viewport: { width: number; height: number } = PHONE, path = '', signedIn = false): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  if (signedIn) {
-    await storeSignIn(page, session.server, LENA);
-    // A load of the path reads the sign-in; a third launch would ask for a rating.
-    if (!path) await page.reload();
-  }
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
-  if (path) await page.goto(new URL(path, session.server.url).href);
-  return page;
-}
-
 /** The episode page of a link to the episode, once its records have been read again. */
 async function openByLink(viewport: { width: number; height: number } = PHONE, { signedIn = false, podcast = 101, episode = 1001 } = {}): Promise<Page> {
-  const page = await openApp(viewport, `share/?p=${podcast}&e=${episode}`, signedIn);
+  // the link's load reads the sign-in: a third launch would ask for a rating
+  const { page } = await openApp(session, { viewport, signIn: signedIn ? LENA : null, path: `share/?p=${podcast}&e=${episode}` });
   await episodePage(page).waitFor({ timeout: 30_000 });
   return page;
 }
@@ -69,7 +58,7 @@ describe('the episode page in the browser', () => {
   });
 
   it('an episode of ids only shows an empty title and no cover until its records arrive, then everything', async () => {
-    const page = await openApp();
+    const { page } = await openApp(session);
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/notif/get_podcast_emission/**', async (route) => {
@@ -90,7 +79,7 @@ describe('the episode page in the browser', () => {
   });
 
   it('an episode whose duration cannot be used says it could not be loaded, and Refresh reads it again', async () => {
-    const page = await openApp();
+    const { page } = await openApp(session);
     // a duration beyond the largest double: the reader refuses the record
     let odd = true;
     await page.route('**/api/notif/get_podcast_emission/**', async (route) => {
@@ -111,7 +100,7 @@ describe('the episode page in the browser', () => {
   });
 
   it('negative durations and counts read as zero', async () => {
-    const page = await openApp();
+    const { page } = await openApp(session);
     await page.route('**/api/notif/get_podcast_emission/**', async (route) => {
       const reply = await route.fetch();
       const text = (await reply.text()).replace(/"duree":[^,}]+/, '"duree":-3600').replace(/"resumePosition":[^,}]+/, '"resumePosition":-5000');

@@ -2,7 +2,8 @@
 // has no contact picker: the page is given one that answers as a user choosing two contacts.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 const SLOW = { timeout: 20_000 };
 
@@ -15,9 +16,8 @@ beforeEach(() => session.server.state.reset());
 
 /** The friends screen of amy, opened from her profile, with a contact picker or none. */
 async function openFriends(viewport: { width: number; height: number }, withPicker: boolean): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  if (withPicker) {
-    await page.addInitScript(() => {
+  const withContacts = (opened: Page) =>
+    opened.addInitScript(() => {
       const picked = [
         { name: ['Hélène Martin'], email: [], tel: ['+33 6 12 34 56 78'] },
         { name: ['Camille Dupont'], email: ['old@nowhere.test', 'Camille@Example.org'], tel: [] },
@@ -31,11 +31,7 @@ async function openFriends(viewport: { width: number; height: number }, withPick
         },
       });
     });
-  }
-  await page.goto(session.server.url);
-  await expect.poll(() => topScreen(page), SLOW).toBe('HomeScreen');
-  await storeSignIn(page, session.server, 'amy@example.org');
-  await page.goto(session.server.url + 'share/?u=501');
+  const { page } = await openApp(session, { viewport, beforeLoad: withPicker ? withContacts : undefined, signIn: 'amy@example.org', path: 'share/?u=501' });
   await top(page).getByRole('button', { name: 'INVIT FRIENDS', exact: true }).click(SLOW);
   await expect.poll(() => topScreen(page)).toBe('FoundFriendsScreen');
   return page;

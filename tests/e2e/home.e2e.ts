@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE, TABLET, animationsSettled, screenshot, settledScreenshot, startSession, storeSignIn, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 import { emissionsReply, manyEpisodes, manyMessages, manyPodcasts, messagesReply, podcastsReply } from './oversizedReplies';
 
 declare const lunabrioStore: { read(code: number): Promise<string | null>; write(code: number, value: string): Promise<void> };
@@ -178,12 +179,7 @@ describe('the home screen in the browser', () => {
     session.server.fixReply('api/owner_message/list_of_podcast_favoris/1', messagesReply(manyMessages(10_000, trending[0]!)));
     session.server.fixReply('api/podcast/new/en/1', podcastsReply(manyPodcasts(10_000, { prefix: 'New' })));
     session.server.fixReply('api/emission/list/0/1', emissionsReply(manyEpisodes(10_000, { prefix: 'Heard' })));
-    const { page } = await session.newPage(PHONE);
-    await page.goto(session.server.url);
-    await started(page);
-    await storeSignIn(page, session.server, AMY);
-    await page.reload();
-    await started(page);
+    const { page } = await openApp(session, { viewport: PHONE, signIn: AMY });
     const front = page.getByTestId('trending-front');
     await expect.poll(() => front.locator('p').first().textContent(), { timeout: 15_000 }).toBe('Trend 1');
     const messages = home(page).getByRole('region', { name: 'Last messages' });

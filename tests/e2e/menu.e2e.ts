@@ -1,7 +1,8 @@
 // The main menu, the feeds and the single-list screens in the browser, against the stand-in server.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 declare const lunabrioStore: { write(code: number, value: string): Promise<void>; read(code: number): Promise<string | null> };
 declare const lunabrioDownloads: () => Promise<{
@@ -19,17 +20,9 @@ afterAll(() => session.close());
 beforeEach(() => session.server.state.reset());
 
 /** The app at the home screen, signed in as `email` when given, with a previous launch long ago. */
-async function openApp(viewport: { width: number; height: number } = PHONE, email: string | null = null): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
-  if (email) {
-    await storeSignIn(page, session.server, email);
-    await page.evaluate(() => lunabrioStore.write(10004, '2020-01-01 00:00:00'));
-    await page.reload();
-    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
-  }
-  return page;
+async function openHome(viewport: { width: number; height: number } = PHONE, email: string | null = null): Promise<Page> {
+  const longAgo = (page: Page) => page.evaluate(() => lunabrioStore.write(10004, '2020-01-01 00:00:00'));
+  return (await openApp(session, { viewport, signIn: email, atFirstStart: email ? longAgo : undefined })).page;
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -42,7 +35,7 @@ const fieldsOf = (path: string) => session.server.state.callsTo(path).map((c) =>
 
 describe('the main menu', () => {
   it("shows the stand-in's counts; kids on makes the next request carry it; logout clears the push token first and leaves no downloaded file", async () => {
-    const page = await openApp(PHONE, 'amy@example.org');
+    const page = await openHome(PHONE, 'amy@example.org');
     const amy = session.server.state.people.accounts.get('amy@example.org')!;
     amy.favCategories = [1, 2, 3];
     amy.gcmRegisterId = 'amy-device';
@@ -88,7 +81,7 @@ describe('the main menu', () => {
   });
 
   it('on a tablet every framed screen has the menu panel at its right, with its counts and no Close', async () => {
-    const page = await openApp(TABLET, 'ravi@example.org');
+    const page = await openHome(TABLET, 'ravi@example.org');
     const panel = top(page).getByTestId('side-menu');
     await expect.poll(() => panel.getByRole('button', { name: 'My podcasts' }).textContent()).toBe('My podcasts  20');
     expect(await panel.getByRole('button', { name: 'Close' }).count()).toBe(0);
@@ -103,7 +96,7 @@ describe('the main menu', () => {
     { viewport: PHONE, menu: (page: Page) => top(page) },
     { viewport: TABLET, menu: (page: Page) => top(page).getByTestId('side-menu') },
   ])('at $viewport.width px, the podcast language changed in the settings shows in the menu shown again', async ({ viewport, menu }) => {
-    const page = await openApp(viewport);
+    const page = await openHome(viewport);
     if (viewport === PHONE) await openMenu(page);
     const language = () => menu(page).getByRole('button', { name: /^Podcasts language/ });
     await expect.poll(() => language().textContent()).toBe('Podcasts language  English');
@@ -120,7 +113,7 @@ describe('the main menu', () => {
 
 describe('the feeds screen', () => {
   it('the bell opens it with the start-up date and marks the feed seen; signed out, "Friends feeds" asks for an account', async () => {
-    const page = await openApp();
+    const page = await openHome();
     // the last feed check as a start-up finds it
     const before = '2026-01-01 00:00:00';
     await page.evaluate((d) => lunabrioStore.write(13, d), before);
@@ -140,7 +133,7 @@ describe('the feeds screen', () => {
   });
 
   it('with the new episodes failing to load, the feed is not marked seen; it is once they load', async () => {
-    const page = await openApp();
+    const page = await openHome();
     const before = '2026-01-01 00:00:00';
     await page.evaluate((d) => lunabrioStore.write(13, d), before);
     await page.reload();
@@ -166,7 +159,7 @@ describe('the feeds screen', () => {
   });
 
   it('signed in: the friends\' and own activity read as sentences; an owner-message row opens the podcast on its messages', async () => {
-    const page = await openApp(PHONE, 'amy@example.org');
+    const page = await openHome(PHONE, 'amy@example.org');
     await top(page).getByRole('button', { name: 'Notifications' }).click();
     await expect.poll(() => topScreen(page)).toBe('FeedsScreen');
     await top(page).getByRole('tab', { name: 'Friends feeds' }).click();
@@ -191,7 +184,7 @@ describe('the single-list screens', () => {
     { entry: 'My podcasts', screen: 'MyPodcastsScreen', email: 'ravi@example.org', path: /^api\/podcast\/search\/[^/]+\/2$/ },
     { entry: 'Notifications', screen: 'NotificationScreen', email: 'ravi@example.org', path: /^api\/podcast\/search\/[^/]+\/2$/ },
   ])('$screen, from the menu, pages as it scrolls and keeps its pages when covered', async ({ entry: label, screen, email, path }) => {
-    const page = await openApp(PHONE, email);
+    const page = await openHome(PHONE, email);
     await openMenu(page);
     await entry(page, label).click();
     await expect.poll(() => topScreen(page)).toBe(screen);
@@ -211,7 +204,7 @@ describe('the single-list screens', () => {
   });
 
   it('LastMessagesScreen pages the messages of the followed podcasts', async () => {
-    const page = await openApp(PHONE, 'amy@example.org');
+    const page = await openHome(PHONE, 'amy@example.org');
     const social = session.server.state.social;
     for (let i = 0; i < 10; i++) social.messages.push({ id: social.newId(), podcastId: 102, userId: 503, message: `Extra note ${i}`, date: '2026-12-20 10:00:00', views: new Set(), viewCount: 0, deleted: false });
     await page.evaluate(() => (globalThis as unknown as { lunabrioScreens: { open(n: string): Promise<void> } }).lunabrioScreens.open('lastMessages'));

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startSession, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -18,15 +19,16 @@ async function settledShot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-async function openApp(viewport?: { width: number; height: number }): Promise<{ page: Page; errors: string[] }> {
-  const { page } = await session.newPage(viewport);
+async function openWatched(viewport?: { width: number; height: number }): Promise<{ page: Page; errors: string[] }> {
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  // a page before the app, so that leaving the app has somewhere to go
-  await page.goto('about:blank');
-  await page.goto(session.server.url);
-  // start-up runs first
-  await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
+  const { page } = await openApp(session, {
+    viewport,
+    beforeLoad: async (opened) => {
+      opened.on('pageerror', (e) => errors.push(e.message));
+      // a page before the app, so that leaving the app has somewhere to go
+      await opened.goto('about:blank');
+    },
+  });
   return { page, errors };
 }
 
@@ -37,7 +39,7 @@ async function tap(page: Page, name: string, screen: string): Promise<void> {
 
 describe('navigation and the back key', () => {
   it('goes back one screen per press of the browser back, then leaves the app', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openWatched();
     await tap(page, 'Search a podcast', 'SearchScreen');
     await tap(page, 'Main menu', 'MenuScreen');
     await settledShot(page, 'navigation-menu-over-search');
@@ -57,7 +59,7 @@ describe('navigation and the back key', () => {
   });
 
   it('keeps what was typed in a covered page', async () => {
-    const { page } = await openApp();
+    const { page } = await openWatched();
     await tap(page, 'Search a podcast', 'SearchScreen');
     const field = page.getByRole('searchbox', { name: 'Search a podcast' });
     await field.fill('jazz and blues');
@@ -70,7 +72,7 @@ describe('navigation and the back key', () => {
   });
 
   it('keeps the scroll position of a covered page', async () => {
-    const { page } = await openApp();
+    const { page } = await openWatched();
     await tap(page, 'Search a podcast', 'SearchScreen');
     // the search's results scroll
     const searchPage = page.locator('[data-page="SearchScreen"] [data-testid="podcast-list"]');
@@ -87,7 +89,7 @@ describe('navigation and the back key', () => {
   });
 
   it('closes only the sheet when back is pressed with a sheet open', async () => {
-    const { page } = await openApp();
+    const { page } = await openWatched();
     await tap(page, 'Main menu', 'MenuScreen');
     await page.getByRole('button', { name: 'My profile' }).click();
     const sheet = page.getByRole('dialog');
@@ -106,7 +108,7 @@ describe('navigation and the back key', () => {
   });
 
   it('opens the sign-in choice from the account sheet, and back returns to the screen that asked', async () => {
-    const { page } = await openApp();
+    const { page } = await openWatched();
     await tap(page, 'Main menu', 'MenuScreen');
     await page.getByRole('button', { name: 'My profile' }).click();
     await page.getByRole('button', { name: 'Create my account' }).click();

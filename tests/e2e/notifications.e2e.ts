@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startSession, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 /** Polls wait longer than the default: browser tests run side by side. */
 const SLOW = { timeout: 10_000 };
@@ -27,12 +28,8 @@ interface ShownNotification {
 
 /** The screen of the page on top of the navigator. */
 
-async function openApp(context: BrowserContext, screen = 'HomeScreen'): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(session.server.url);
-  await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe(screen);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), SLOW).toBe('activated');
-  return page;
+async function openIn(context: BrowserContext, screen = 'HomeScreen'): Promise<Page> {
+  return (await openApp(session, { page: await context.newPage(), firstScreen: screen, worker: 'activated' })).page;
 }
 
 /** The service worker of the context, as Playwright sees it. */
@@ -88,7 +85,7 @@ const USER = JSON.stringify({ id: 77, pseudo: 'Louise', email: 'louise@example.o
 describe('push messages and notifications', () => {
   it('shows a push received by a visible page as its notification, and a tap opens the profile once', async () => {
     const context = await notifyingContext();
-    const page = await openApp(context);
+    const page = await openIn(context);
     const cdp = await context.newCDPSession(page);
     const id = await registrationId(cdp);
     const worker = await serviceWorker(context);
@@ -115,7 +112,7 @@ describe('push messages and notifications', () => {
 
   it('refuses a follower push whose profile cannot be read', async () => {
     const context = await notifyingContext();
-    const page = await openApp(context);
+    const page = await openIn(context);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     const cdp = await context.newCDPSession(page);
@@ -129,7 +126,7 @@ describe('push messages and notifications', () => {
 
   it('shows a push that arrives with no page open, and its tap opens the episode page in the page it opens', async () => {
     const context = await notifyingContext();
-    const first = await openApp(context);
+    const first = await openIn(context);
     const cdp = await context.newCDPSession(first);
     const id = await registrationId(cdp);
     const worker = await serviceWorker(context);
@@ -141,7 +138,7 @@ describe('push messages and notifications', () => {
 
     // the tap finds no page: the worker keeps it for the page that it opens
     await tap(worker, 'channel_new_podcast:300345');
-    const page = await openApp(context, 'EmissionScreen');
+    const page = await openIn(context, 'EmissionScreen');
     // opened over the home screen, once it had been shown
     expect(await page.locator('[data-page]').count()).toBe(2);
     const episodePage = page.locator('[data-page][aria-hidden="false"] [data-screen="EmissionScreen"]');

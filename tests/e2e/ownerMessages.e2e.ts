@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 declare const lunabrioScreens: { messages(podcastId: number | null): Promise<void> };
 
@@ -24,11 +25,7 @@ const sheet = (page: Page) => page.locator('[data-kit="bs-panel"]').last();
 
 /** The messages of `podcastId` (or of the followed podcasts) as `email` sees them. */
 async function openMessages(email: string, podcastId: number | null, viewport: { width: number; height: number } = PHONE): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  await storeSignIn(page, session.server, email);
-  await page.reload();
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+  const { page } = await openApp(session, { viewport, signIn: email });
   // no screen shows the messages yet: the podcast page and the dashboard come later
   await page.evaluate((id) => lunabrioScreens.messages(id), podcastId);
   await expect.poll(() => topScreen(page)).toBe('MessageListProbeScreen');

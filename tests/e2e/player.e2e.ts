@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startSession, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 interface Handle {
   player: {
@@ -35,11 +36,9 @@ const episodeJson = (id: number, podcastId: number, title: string) =>
   JSON.stringify({ id, podcast_id: podcastId, title, link: `${base()}media/audio/${id}.wav`, duree: 20, resumePosition: 0 });
 
 /** Opens the app and waits for the player that start-up made; records its position and completion slots. */
-async function openApp(): Promise<Page> {
-  const { page } = await session.newPage();
-  await page.goto(base());
+async function openWatched(): Promise<Page> {
   // Start-up done: the loading screen has given way to the home screen, which no later replace removes.
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+  const { page } = await openApp(session);
   await page.waitForFunction(() => 'lunabrioPlayer' in globalThis);
   await page.evaluate(async () => {
     // Start-up makes the player once the parameter store is open.
@@ -73,7 +72,7 @@ const videoState = (page: Page) =>
 
 describe('the player facade in the browser', () => {
   it('plays audio through the handler: the position advances, a pause stops it and is reported', async () => {
-    const page = await openApp();
+    const page = await openWatched();
     await page.evaluate(([e, p]) => lunabrioPlayer().then((h) => h.play(e!, p!)), [audio(), podcastJson(101, 'Sky at night')]);
     await expect.poll(() => page.evaluate(async () => (await lunabrioPlayer()).player.position), { timeout: 10_000 }).toBeGreaterThan(2000);
     const before = (await seen(page)).positions;
@@ -95,7 +94,7 @@ describe('the player facade in the browser', () => {
   });
 
   it('plays a video in place of the audio, on across a page change, to one completion at its end', async () => {
-    const page = await openApp();
+    const page = await openWatched();
     await page.evaluate(([e, p]) => lunabrioPlayer().then((h) => h.play(e!, p!)), [audio(), podcastJson(101, 'Sky at night')]);
     await expect.poll(() => page.evaluate(async () => (await lunabrioPlayer()).player.position), { timeout: 10_000 }).toBeGreaterThan(1000);
 
@@ -138,7 +137,7 @@ describe('the player facade in the browser', () => {
   });
 
   it('of two plays that overlap the last one wins: the mini player, the lock screen and the sound follow it', async () => {
-    const page = await openApp();
+    const page = await openWatched();
     const jupiter = episodeJson(1001, 101, 'Jupiter at opposition');
     const summer = episodeJson(2001, 102, 'The year without a summer');
     const geminids = episodeJson(1002, 101, 'The Geminids');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, screenshot, settledScreenshot, startSession, storeSignIn, TABLET, topScreen, type BrowserSession } from './browser';
+import { PHONE, screenshot, settledScreenshot, startSession, TABLET, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -17,11 +18,7 @@ const row = (page: Page, title: string) => list(page).locator('[data-kind="podca
 
 /** Ravi's downloads screen, signed in, opened from the menu on its automatic-download tab. */
 async function openAutoDownloads(viewport: { width: number; height: number }): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  await storeSignIn(page, session.server, RAVI);
-  await page.reload();
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+  const { page } = await openApp(session, { viewport, signIn: RAVI });
   if (viewport.width < TABLET.width) await page.getByRole('button', { name: 'Main menu' }).click();
   await page.locator('[data-page][aria-hidden="false"]').getByRole('button', { name: 'My downloads' }).first().click();
   await expect.poll(() => page.locator('[data-screen="TelechargementScreen"]').getAttribute('data-tab')).toBe('KIND_OF_LIST.AUTO');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, TABLET, top, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -26,12 +27,8 @@ const sortLine = (page: Page) => podcastPage(page).getByTestId('podcast-sort-lin
 
 /** The podcast page of a link to the podcast. */
 async function openByLink(id: number, { viewport = PHONE as { width: number; height: number }, email = null as string | null } = {}): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
   // The link's load reads the sign-in: no reload, since a third launch would ask for a rating.
-  if (email) await storeSignIn(page, session.server, email);
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
-  await page.goto(new URL(`share/?p=${id}`, session.server.url).href);
+  const { page } = await openApp(session, { viewport, signIn: email, path: `share/?p=${id}` });
   await podcastPage(page).waitFor({ timeout: 30_000 });
   return page;
 }

@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { animationsSettled, PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { animationsSettled, PHONE, settledScreenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 import { manyPodcasts, podcastsReply } from './oversizedReplies';
 
 declare const lunabrioScreens: { open(name: string): Promise<void> };
@@ -27,10 +28,7 @@ const fieldsOf = (path: string) =>
   session.server.state.callsTo(path).map((c) => Object.fromEntries(c.fields.filter(([k]) => ['id_podcast', 'last_days', 'group_by'].includes(k))));
 
 async function signedIn(email: string, path = '', viewport: { width: number; height: number } = PHONE): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  await storeSignIn(page, session.server, email);
-  await page.goto(new URL(path, session.server.url).href);
+  const { page } = await openApp(session, { viewport, signIn: email, path });
   await page.locator('[data-screen="HomeScreen"]').first().waitFor({ state: 'attached', timeout: 30_000 });
   return page;
 }

@@ -1,7 +1,8 @@
 // The profile page and profile editing in the browser, against the stand-in server.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { PHONE, settledScreenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 declare const lunabrioStore: { read(code: number): Promise<string | null> };
 
@@ -20,11 +21,7 @@ const toast = (page: Page) => page.getByRole('status');
 
 /** Signed in as `email`, then the app opened on `path`. */
 async function openAt(path: string, email: string | null, viewport: { width: number; height: number } = PHONE): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
-  if (email) await storeSignIn(page, session.server, email);
-  await page.goto(session.server.url + path);
+  const { page } = await openApp(session, { viewport, signIn: email, path });
   return page;
 }
 

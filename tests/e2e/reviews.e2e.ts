@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { animationsSettled, PHONE, settledScreenshot, startSession, storeSignIn, TABLET, topScreen, type BrowserSession } from './browser';
+import { animationsSettled, PHONE, settledScreenshot, startSession, TABLET, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 declare const lunabrioScreens: {
   openReviews(podcastId: number, episodeId: number): Promise<void>;
@@ -31,13 +32,7 @@ const sentValeurs = () => session.server.state.callsTo(`api_fb/note/set/${EPISOD
 
 /** The app at its home, signed in as Lena or signed out, then the review host of the episode. */
 async function openReviews(viewport: { width: number; height: number }, signedIn: boolean): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  if (signedIn) {
-    await storeSignIn(page, session.server, LENA);
-    await page.reload();
-  }
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+  const { page } = await openApp(session, { viewport, signIn: signedIn ? LENA : null });
   // the episode page is still a first version: a bare host shows its review list and button
   await page.evaluate((id) => lunabrioScreens.openReviews(102, id), EPISODE);
   await expect.poll(() => topScreen(page)).toBe('ReviewsTestScreen');
@@ -145,11 +140,7 @@ describe('reviewing an episode in the browser', () => {
 
 describe('user lists in the browser', () => {
   async function openUsers(viewport: { width: number; height: number }, kind: string, id?: number): Promise<Page> {
-    const { page } = await session.newPage(viewport);
-    await page.goto(session.server.url);
-    await storeSignIn(page, session.server, LENA);
-    await page.reload();
-    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+    const { page } = await openApp(session, { viewport, signIn: LENA });
     await page.evaluate(([k, i]) => lunabrioScreens.openUsers(k as string, i as number | undefined), [kind, id] as const);
     await expect.poll(() => topScreen(page)).toBe('UsersTestScreen');
     return page;

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordedCall } from '../../sample-server/SampleState';
-import { animationsSettled, PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, type BrowserSession } from './browser';
+import { animationsSettled, PHONE, settledScreenshot, startSession, TABLET, top, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 declare const lunabrioStore: { read(code: number): Promise<string | null> };
 
@@ -28,13 +29,7 @@ const panelRow = (page: Page, label: string) => searchScreen(page).getByTestId('
 
 /** The search from the top bar of the home, once its first search has been answered. */
 async function openSearch(viewport: { width: number; height: number } = PHONE, { signIn = '' } = {}): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  if (signIn !== '') {
-    await storeSignIn(page, session.server, signIn);
-    await page.reload();
-  }
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+  const { page } = await openApp(session, { viewport, signIn: signIn === '' ? null : signIn });
   await top(page).locator('header').getByRole('button', { name: 'Search a podcast' }).click();
   await field(page).waitFor();
   await expect.poll(() => searches().length).toBeGreaterThanOrEqual(1);

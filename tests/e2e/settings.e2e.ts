@@ -1,7 +1,8 @@
 // The settings, the privacy page and the discovery flow in the browser, against the stand-in server.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { animationsSettled, PHONE, settledScreenshot, startSession, storeSignIn, TABLET, top, type BrowserSession } from './browser';
+import { animationsSettled, PHONE, settledScreenshot, startSession, TABLET, top, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -13,18 +14,10 @@ beforeEach(() => session.server.state.reset());
 const AMY = 'amy@example.org';
 const calls = (prefix: string) => session.server.state.calls.filter((c) => c.path.startsWith(prefix));
 
-async function openApp(viewport: { width: number; height: number } = PHONE, email: string | null = null): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  await top(page).locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+async function openHome(viewport: { width: number; height: number } = PHONE, email: string | null = null): Promise<Page> {
   // the find-menu overlay of a first phone start, closed as a user would
-  if (viewport === PHONE) await page.getByTestId('find-menu-overlay').getByRole('button', { name: /^Close \(\d\)$/ }).click({ timeout: 10_000 });
-  if (email) {
-    await storeSignIn(page, session.server, email);
-    await page.reload();
-    await top(page).locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
-  }
-  return page;
+  const closeOverlay = (page: Page) => page.getByTestId('find-menu-overlay').getByRole('button', { name: /^Close \(\d\)$/ }).click({ timeout: 10_000 });
+  return (await openApp(session, { viewport, signIn: email, atFirstStart: viewport === PHONE ? closeOverlay : undefined })).page;
 }
 
 async function fromMenu(page: Page, label: string): Promise<void> {
@@ -37,7 +30,7 @@ const row = (page: Page, label: string) => top(page).locator('[data-screen="Para
 
 describe('the settings', () => {
   it('French chosen: the row says so, the next requests carry "fr" and the home shows French podcasts', async () => {
-    const page = await openApp();
+    const page = await openHome();
     await fromMenu(page, 'Settings');
     await row(page, 'Podcasts language').waitFor();
     expect(await row(page, 'Network').textContent()).toBe('NetworkWifi and Gsm');
@@ -61,7 +54,7 @@ describe('the settings', () => {
   });
 
   it('the medium filter reaches the episode lists; the network choice is kept', async () => {
-    const page = await openApp(PHONE, AMY);
+    const page = await openHome(PHONE, AMY);
     await fromMenu(page, 'Settings');
     await row(page, 'Podcasts').click();
     await page.getByRole('button', { name: 'Video', exact: true }).click();
@@ -78,10 +71,8 @@ describe('the settings', () => {
   });
 
   it('a setting changed in one tab shows in a second open tab once that tab is shown again', async () => {
-    const first = await openApp();
-    const second = await first.context().newPage();
-    await second.goto(session.server.url);
-    await top(second).locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+    const first = await openHome();
+    const { page: second } = await openApp(session, { page: await first.context().newPage() });
     for (const page of [first, second]) {
       await fromMenu(page, 'Settings');
       await row(page, 'Podcasts').waitFor();
@@ -112,7 +103,7 @@ describe('the settings', () => {
   });
 
   it('the tablet layout', async () => {
-    const page = await openApp(TABLET);
+    const page = await openHome(TABLET);
     await page.getByRole('button', { name: 'Settings' }).first().click();
     await top(page).locator('[data-screen="ParametreScreen"]').waitFor();
     await settledScreenshot(page, 'settings-tablet');
@@ -121,7 +112,7 @@ describe('the settings', () => {
 
 describe('the privacy page', () => {
   it("shows the server's page in the style table, with the close picture going back", async () => {
-    const page = await openApp();
+    const page = await openHome();
     await fromMenu(page, 'Privacy Policy');
     const body = top(page).locator('[data-screen="PrivacyPolicyScreen"]');
     await body.getByRole('heading', { name: 'Privacy policy' }).waitFor();
@@ -132,7 +123,7 @@ describe('the privacy page', () => {
   });
 
   it('a hostile page runs no script and loads nothing from elsewhere', async () => {
-    const page = await openApp();
+    const page = await openHome();
     const origin = new URL(session.server.url).origin;
     const elsewhere: string[] = [];
     page.on('request', (r) => {
@@ -168,7 +159,7 @@ describe('the privacy page', () => {
 
 describe('the discovery flow', () => {
   it('four "Next" taps store the categories and the follows on the server and end on the home alone', async () => {
-    const page = await openApp(PHONE, AMY);
+    const page = await openHome(PHONE, AMY);
     const amy = session.server.state.people.accounts.get(AMY)!;
     amy.favCategories = [];
     await fromMenu(page, 'Discover Lunabrio');
@@ -212,7 +203,7 @@ describe('the discovery flow', () => {
   it('"More categories" then "Ok" goes back to the home, whose tabs and trending list load again', async () => {
     const amy = session.server.state.people.accounts.get(AMY)!;
     amy.favCategories = [1];
-    const page = await openApp(PHONE, AMY);
+    const page = await openHome(PHONE, AMY);
     const home = top(page).locator('[data-screen="HomeScreen"]');
     await home.getByRole('button', { name: 'More categories' }).click();
     const editor = top(page).locator('[data-screen="CatInscriptionScreen"]');
@@ -231,7 +222,7 @@ describe('the discovery flow', () => {
   });
 
   it('the tablet layouts of the first two steps and of the editor', async () => {
-    const page = await openApp(TABLET, AMY);
+    const page = await openHome(TABLET, AMY);
     await page.getByRole('button', { name: 'Discover Lunabrio' }).first().click();
     const step = top(page).locator('[data-frame="etape"]');
     await step.getByRole('button', { name: 'History' }).waitFor();

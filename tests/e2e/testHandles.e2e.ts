@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -14,10 +15,8 @@ const HANDLES = ['lunabrioAudio', 'lunabrioDownloads', 'lunabrioPlayer', 'lunabr
 const handleNames = (scope: Pick<Worker, 'evaluate'>) => scope.evaluate(() => Object.getOwnPropertyNames(globalThis).filter((n) => /^lunabrio/i.test(n)).sort());
 
 /** Opens the app, waits for the home screen and for the service worker that controls the page. */
-async function openApp(context: BrowserContext, page: Page): Promise<Worker> {
-  await page.goto(session.server.url);
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 30_000 }).toBe('activated');
+async function openWithWorker(context: BrowserContext, page: Page): Promise<Worker> {
+  await openApp(session, { page, worker: 'activated' });
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
 }
 
@@ -28,7 +27,7 @@ describe('test handles on the global object', () => {
     page.on('response', (r) => {
       if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''));
     });
-    const worker = await openApp(context, page);
+    const worker = await openWithWorker(context, page);
     expect(await handleNames(page)).toEqual([]);
     expect(await handleNames(worker)).toEqual([]);
     const loaded = await Promise.all(scripts);
@@ -38,7 +37,7 @@ describe('test handles on the global object', () => {
 
   it('are there and work in a page of the test runs, and in its worker', async () => {
     const { context, page } = await session.newPage();
-    const worker = await openApp(context, page);
+    const worker = await openWithWorker(context, page);
     await page.waitForFunction((names) => names.every((n) => n in globalThis), HANDLES);
     expect(await handleNames(page)).toEqual(HANDLES);
     expect(await handleNames(worker)).toEqual(['lunabrioStore']);

@@ -3,7 +3,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, settledScreenshot, startSession, storeSignIn, top, topScreen, type BrowserSession } from './browser';
+import { PHONE, TABLET, settledScreenshot, startSession, top, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 declare const lunabrioScreens: { open(name: string): Promise<void> };
 
@@ -18,12 +19,7 @@ const SLOW = { timeout: 30_000 };
 const onTop = (page: Page, screen: string) => top(page).locator(`[data-screen="${screen}"]`);
 
 async function openAt(viewport: { width: number; height: number }, path: string, email: string | null = null): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  await page.locator('[data-screen="HomeScreen"]').waitFor(SLOW);
-  if (email) await storeSignIn(page, session.server, email);
-  if (path !== '') await page.goto(new URL(path, session.server.url).href);
-  return page;
+  return (await openApp(session, { viewport, signIn: email, path })).page;
 }
 
 /** The marquee's running animations and its copies of the title. */
@@ -121,8 +117,6 @@ describe('the statistics graph', () => {
     const stats = values.map((value, i) => ({ date: `2026-12-${String(i + 10).padStart(2, '0')}`, value }));
     session.server.fixReply('api_fb/owner_stats/min_played', { status: 200, body: JSON.stringify({ stats }), headers: { 'Content-Type': 'application/json' } });
     const page = await openAt(PHONE, '', 'amy@example.org');
-    await page.goto(session.server.url);
-    await page.locator('[data-screen="HomeScreen"]').first().waitFor({ state: 'attached', ...SLOW });
     await page.evaluate(() => lunabrioScreens.open('dashboard'));
     await expect.poll(() => topScreen(page), SLOW).toBe('DashboardScreen');
     await top(page).getByRole('button', { name: 'min', exact: true }).click();
