@@ -37,7 +37,7 @@ function setup(configure: (engine: FakeAudioEngine) => void = () => {}) {
       stores.push(s);
       return s;
     },
-    initWsApi: (store) => listenReportRecorder(store, reports),
+    listenReports: listenReportRecorder(db, reports),
     openSavedFile: async (d) => new Blob([d.pathFileSaved]),
     clock,
     log: () => {},

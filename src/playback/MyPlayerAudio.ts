@@ -28,7 +28,10 @@ export interface AudioHandlerStore {
   setNbSecRestantesTimerSleep(value: number): Promise<void>;
 }
 
-/** What the handler uses of its web-service client (`WsApi`): the listened-time report, which logs its own failures. */
+/**
+ * What the handler uses of its web-service client (`WsApi`): the listened-time report, which
+ * logs its own failures and carries the sign-in current at the call.
+ */
 export interface ListenReportClient {
   addVisionnageAndResume(emission: Emission, resumePositionMs: number, secondsListened: number): Promise<void>;
 }
@@ -39,8 +42,8 @@ export interface MyPlayerAudioDeps<S extends AudioHandlerStore> {
   mediaSession: MediaSessionService;
   /** Makes the handler's own store object over the shared database. */
   newBddParam(): S;
-  /** Builds a web-service client from the store (`GestionProviderUtils.initWsApi`). */
-  initWsApi(store: S): ListenReportClient;
+  /** The client of the listened-time reports. */
+  readonly listenReports: ListenReportClient;
   /** Reads a downloaded episode's file from the device's storage. */
   openSavedFile(download: Download): Promise<Blob>;
   clock?: PlaybackClock;
@@ -82,7 +85,6 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
   myTimerSleep: MyTimerSleep | null = null;
   startTotalListened = 0;
   playingOnceForTotalListened = false;
-  wsApi: ListenReportClient | null = null;
 
   private _state: AudioPlaybackState = initialAudioPlaybackState;
   private readonly _listeners = new Set<(state: AudioPlaybackState) => void>();
@@ -204,13 +206,8 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
       store = this.deps.newBddParam();
       await store.init();
       this.myBddParam = store;
-    } else {
-      // The store caches the sign-in record and the language: read them again, so that the
-      // client follows a sign-out or a sign-in made since.
-      await store.init();
     }
     this.myTimerSleep ??= new MyTimerSleep(() => this.stop(), store, this.clock, this.log);
-    this.wsApi = this.deps.initWsApi(store);
     return store;
   }
 
@@ -490,9 +487,7 @@ export class MyPlayerAudio<S extends AudioHandlerStore = AudioHandlerStore> {
   }
 
   private _report(emission: Emission, resumePositionMs: number, seconds: number): void {
-    const client = this.wsApi;
-    if (!client) return;
-    client.addVisionnageAndResume(emission, Math.round(resumePositionMs), seconds).catch((e: unknown) => this.log(`addVisionnageAndResume.error=${String(e)}`));
+    this.deps.listenReports.addVisionnageAndResume(emission, Math.round(resumePositionMs), seconds).catch((e: unknown) => this.log(`addVisionnageAndResume.error=${String(e)}`));
   }
 }
 

@@ -1,4 +1,4 @@
-import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
+import type { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import type { Download } from '../core/records/Download';
 import { MyNotifications } from '../core/notifications/MyNotifications';
 import { MyBddParam } from '../core/store/MyBddParam';
@@ -25,7 +25,12 @@ export function playerDeps(
         newAudioEngine: platform.audioEngine,
         mediaSession: platform.mediaSession,
         newBddParam: () => new MyBddParam(platform.device),
-        initWsApi: GestionProviderUtils.initWsApi,
+        // the hub's client of the moment, which sends the sign-in current at the call
+        listenReports: {
+          async addVisionnageAndResume(emission, resumePosition, totalSecListened) {
+            await gestionUtils.wsApi.addVisionnageAndResume(emission, resumePosition, totalSecListened);
+          },
+        },
         openSavedFile,
         log,
       }),

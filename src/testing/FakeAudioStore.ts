@@ -12,17 +12,11 @@ export class FakeDatabase {
   readonly secondsLeft: number[] = [];
 }
 
-/** A store object that caches the sign-in record at `init`, as the real one does. */
+/** The handler's own store object over the shared database. */
 export class FakeAudioStore implements AudioHandlerStore {
-  signIn: string | null = null;
-  inits = 0;
-
   constructor(readonly db: FakeDatabase) {}
 
-  async init(): Promise<void> {
-    this.inits++;
-    this.signIn = this.db.signIn;
-  }
+  async init(): Promise<void> {}
   async getEmissionEnCours(): Promise<Download> {
     return Download.fromJsonText(this.db.emissionEnCours.toJsonText());
   }

@@ -1,5 +1,5 @@
 import type { ListenReportClient } from '../playback/MyPlayerAudio';
-import type { FakeAudioStore } from './FakeAudioStore';
+import type { FakeDatabase } from './FakeAudioStore';
 
 export interface ListenReport {
   readonly account: string | null;
@@ -8,12 +8,11 @@ export interface ListenReport {
   readonly seconds: number;
 }
 
-/** A client that records the reports with the account it was built for. */
-export function listenReportRecorder(store: FakeAudioStore, reports: ListenReport[]): ListenReportClient {
-  const account = store.signIn;
+/** A client that records the reports with the account signed in at each call. */
+export function listenReportRecorder(db: FakeDatabase, reports: ListenReport[]): ListenReportClient {
   return {
     async addVisionnageAndResume(emission, resumePosition, seconds) {
-      reports.push({ account, id: emission.id, resumePosition, seconds });
+      reports.push({ account: db.signIn, id: emission.id, resumePosition, seconds });
     },
   };
 }

@@ -97,7 +97,7 @@ export function playerHarness(options: HarnessOptions = {}) {
           },
           mediaSession: session,
           newBddParam: () => new FakeAudioStore(db),
-          initWsApi: () => client,
+          listenReports: client,
           openSavedFile: async (d) => new Blob([d.pathFileSaved]),
           clock,
           log: () => {},

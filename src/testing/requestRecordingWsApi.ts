@@ -4,16 +4,28 @@ import { FakeHttp, type FakeReply } from '../platform/fakes/FakeHttp';
 import type { HttpRequest } from '../platform/http';
 import { InfosConnexion } from '../core/records/InfosConnexion';
 import type { Langue } from '../core/records/Langue';
-import { WsApi, type WsApiStore } from '../core/api/WsApi';
+import { WsApi } from '../core/api/WsApi';
 
 export const TEST_BASE = 'https://data.test/';
 export const BASE_FIELD_COUNT = 7;
+
+/** A stand-in for the parameter store under a test's client, which the test changes in place. */
+export interface ClientStore {
+  _infosConnexion: InfosConnexion;
+  forKids: boolean | null;
+  langueSelected: Langue | null;
+}
+
+/** Puts `record` in the store under a test's client, as a sign-in puts it in the parameter store. */
+export function signInClient(ws: WsApi, record: InfosConnexion): void {
+  (ws.myBddParam as ClientStore)._infosConnexion = record;
+}
 
 export interface RequestRecordingWsApi {
   readonly ws: WsApi;
   readonly http: FakeHttp;
   readonly lines: string[];
-  readonly store: { _infosConnexion: InfosConnexion; forKids: boolean | null; langueSelected: Langue | null };
+  readonly store: ClientStore;
   /** Sets the body (or the whole reply) of the next replies. */
   reply(body: string | FakeReply): void;
   /** The last request. */
@@ -32,10 +44,10 @@ export function requestRecordingWsApi({
   let current: FakeReply = { body: '' };
   const http = new FakeHttp(() => current);
   const lines: string[] = [];
-  const store: RequestRecordingWsApi['store'] = { _infosConnexion: infosConnexion, forKids, langueSelected };
+  const store: ClientStore = { _infosConnexion: infosConnexion, forKids, langueSelected };
   const device = new FakeDevice();
   device.language = language;
-  const ws = new WsApi(store as WsApiStore, {
+  const ws = new WsApi(store, {
     device, http, urlBase: TEST_BASE,
     appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1.0' },
     log: (l) => lines.push(l),

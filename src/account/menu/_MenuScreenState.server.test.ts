@@ -21,7 +21,6 @@ async function signInAmy(): Promise<void> {
   const amy = standIn.server.state.people.accounts.get('amy@example.org')!;
   const store = standIn.hub.myBddParam!;
   await store.setInfosConnexion(Object.assign(new InfosConnexion(), { idOAuth: 'amy@example.org', my_access_token: amy.token, type_connect: 'EMAIL' }));
-  standIn.hub.reinitWsApi();
   await store.setInfosUser(await standIn.hub.wsApi.getUserInfo());
 }
 

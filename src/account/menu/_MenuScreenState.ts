@@ -252,8 +252,6 @@ export class _MenuScreenState extends ScreenState {
       } catch (e) {
         this._log(`MenuScreen.logout.e=${String(e)}`);
         MyUtilsGlobal.toast(s.error);
-        // whatever the restart did, the client must not go on with the old sign-in
-        if (wiped) hub.reinitWsApi();
       }
     });
     if (wiped) await this.context.router.goTo(this.context.destinations.connexionChoice(), { replaceAll: true });

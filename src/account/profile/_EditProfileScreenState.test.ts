@@ -40,13 +40,12 @@ function editor({ updateProfile = vi.fn(() => Promise.resolve(new InfosUser())),
     deleteAccount,
   };
   const hub = testHub({ store, client });
-  const reinit = vi.spyOn(hub, 'reinitWsApi').mockImplementation(() => {});
   const platform = fakePlatform();
   const context = testContext(hub, platform);
   const restart = vi.spyOn(context.destinations, 'restartLoading').mockImplementation(() => {});
   const state = new _EditProfileScreenState(new EditProfileScreen(new MyState()), context, S.load({ languageCode: 'en' }));
   state.attach();
-  return { state, store, client, platform, restart, reinit };
+  return { state, store, client, platform, restart };
 }
 
 beforeEach(() => {
@@ -156,11 +155,10 @@ describe('_EditProfileScreenState', () => {
     ['accepted: the store is emptied and the client signed out', null, 1, []],
     ['refused: nothing local is touched, the error is shown', new MyException('Not allowed', 403), 0, ['Not allowed']],
   ])('deletion %s; the app restarts either way', async (_name, failure, wiped, shown) => {
-    const { state, store, restart, reinit } = editor({ deleteAccount: vi.fn(() => (failure ? Promise.reject(failure) : Promise.resolve())) });
+    const { state, store, restart } = editor({ deleteAccount: vi.fn(() => (failure ? Promise.reject(failure) : Promise.resolve())) });
     await state.deleteAccount();
     expect(store.deleteParams).toHaveBeenCalledTimes(wiped);
     expect(store.logout).toHaveBeenCalledTimes(wiped);
-    expect(reinit).toHaveBeenCalledTimes(wiped);
     expect(toasts).toEqual(shown);
     expect(restart).toHaveBeenCalledTimes(1);
     expect(state.loading).toBe(false);

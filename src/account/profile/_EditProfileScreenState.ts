@@ -184,7 +184,6 @@ export class _EditProfileScreenState extends ScreenState {
         if (!store) throw new Error('no parameter store');
         await store.deleteParams();
         await store.logout();
-        hub.reinitWsApi();
       } catch (e) {
         MyUtilsGlobal.toast(e instanceof Error ? e.message : String(e));
       }

@@ -39,7 +39,7 @@ beforeEach(async () => {
   ({ platform, lines } = bindHubToStandIn(server, { http }));
   hub = new GestionProviderUtils();
   await hub.initbdd();
-  hub.reinitWsApi();
+  hub._wsApi = GestionProviderUtils.initWsApi(hub.myBddParam!);
   context = testContext(hub, platform);
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));

@@ -11,12 +11,12 @@ export interface SignInRequest {
 }
 
 /**
- * The end of every sign-in: the account request, the returned record put into the shared client
- * (so the profile request goes out as that user), the profile, both stored (keys 1 then 2), the
+ * The end of every sign-in: the account request, the profile asked with the returned record,
+ * both stored (keys 1 then 2; the client sends the store's record from the next call on), the
  * analytics event (`eventPrefix` then "1" for a new account, else "0"), and the home in place of
- * every screen. A failure ends it there and reaches the caller. A failure after the account
- * request gives the client its previous record back, and keys 1 and 2 too once written: the
- * application then never sends calls as a user it does not show as signed in.
+ * every screen. A failure ends it there and reaches the caller. A failure once the record is
+ * stored puts keys 1 and 2 back: the application then never sends calls as a user it does not
+ * show as signed in.
  */
 export async function signInCompletion(context: ScreenContext, request: SignInRequest, eventPrefix: string): Promise<void> {
   const { hub, platform, router, destinations } = context;
@@ -24,24 +24,18 @@ export async function signInCompletion(context: ScreenContext, request: SignInRe
   const store = hub.myBddParam;
   if (!store) throw new Error('signInCompletion: no parameter store');
   const record = await wsApi.createAccount(request.idOAuth, request.secret, request.pseudo, request.type, request.createAccount);
-  const previous = wsApi.infosConnexion;
+  const user = await wsApi.getUserInfo({ signIn: record });
+  const previous = store._infosConnexion;
   const previousUser = store.infosUser;
-  wsApi.infosConnexion = record;
-  let stored = false;
   try {
-    const user = await wsApi.getUserInfo();
-    stored = true;
     await store.setInfosConnexion(record);
     await store.setInfosUser(user);
   } catch (e) {
-    wsApi.infosConnexion = previous;
-    if (stored) {
-      try {
-        await store.setInfosConnexion(previous);
-        await store.setInfosUser(previousUser);
-      } catch (undo) {
-        console.log(`signInCompletion.undo.e=${String(undo)}`);
-      }
+    try {
+      await store.setInfosConnexion(previous);
+      await store.setInfosUser(previousUser);
+    } catch (undo) {
+      console.log(`signInCompletion.undo.e=${String(undo)}`);
     }
     throw e;
   }

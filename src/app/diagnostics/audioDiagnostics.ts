@@ -26,18 +26,19 @@ export function audioDiagnostics(platform: Pick<Platform, 'device' | 'audioEngin
   const { device } = platform;
   const reports: ListenReportLine[] = [];
   const store = new MyBddParam(device);
+  const handlerStore = new MyBddParam(device);
+  // the page hub's client once it has one; until then one over the handler's store
+  const ownClient = GestionProviderUtils.initWsApi(handlerStore);
   const handler = new MyPlayerAudio<MyBddParam>({
     newAudioEngine: platform.audioEngine,
     mediaSession: platform.mediaSession,
-    newBddParam: () => new MyBddParam(device),
-    initWsApi: (s) => {
-      const client = GestionProviderUtils.initWsApi(s);
-      return {
-        addVisionnageAndResume(emission, resumePosition, totalSecListened) {
-          reports.push({ id: emission.id, resumePosition, totalSecListened });
-          return client.addVisionnageAndResume(emission, resumePosition, totalSecListened);
-        },
-      };
+    newBddParam: () => handlerStore,
+    listenReports: {
+      addVisionnageAndResume(emission, resumePosition, totalSecListened) {
+        reports.push({ id: emission.id, resumePosition, totalSecListened });
+        const client = GestionProviderUtils.current()?._wsApi ?? ownClient;
+        return client.addVisionnageAndResume(emission, resumePosition, totalSecListened);
+      },
     },
     openSavedFile: () => Promise.reject(new Error('audioDiagnostics opens no downloaded file')),
   });

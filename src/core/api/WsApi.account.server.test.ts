@@ -15,6 +15,7 @@ import { MyUtilsGlobal } from '../util/MyUtilsGlobal';
 import { MyException } from './MyException';
 import { WsApi } from './WsApi';
 import { fakeGoogleToken } from '../../platform/fakes/FakeSignIn';
+import { signInClient } from '../../testing/requestRecordingWsApi';
 
 const DATE = '2026-01-01 00:00:00';
 let server: SampleServer;
@@ -38,13 +39,13 @@ function client(deviceId = 'device-a'): WsApi {
 /** A client signed in as a new e-mail account. */
 async function signUp(email: string, pseudo: string): Promise<WsApi> {
   const ws = client(email);
-  ws.infosConnexion = await ws.createAccount(email, 'mot-de-passé-1', pseudo, 'EMAIL', true);
+  signInClient(ws, await ws.createAccount(email, 'mot-de-passé-1', pseudo, 'EMAIL', true));
   return ws;
 }
 
 async function signInAs(email: string, password: string): Promise<WsApi> {
   const ws = client(email);
-  ws.infosConnexion = await ws.createAccount(email, password, '', 'EMAIL', false);
+  signInClient(ws, await ws.createAccount(email, password, '', 'EMAIL', false));
   return ws;
 }
 
@@ -74,10 +75,10 @@ describe('WsApi against the stand-in server: accounts', () => {
   it('signs in with Google, and refuses a stale token or a deleted account', async () => {
     const ws = client();
     expect(await rejection(ws.createAccount('google-123', 'ya29.token', '', 'GOOGLE', true))).toBe(403);
-    ws.infosConnexion = await ws.createAccount('google-123', fakeGoogleToken('google-123'), '', 'GOOGLE', true);
+    signInClient(ws, await ws.createAccount('google-123', fakeGoogleToken('google-123'), '', 'GOOGLE', true));
     expect((await ws.getUserInfo()).pseudo).toMatch(/^listener/);
     const stale = client();
-    stale.infosConnexion = Object.assign(new InfosConnexion(), { ...ws.infosConnexion, my_access_token: 'stale' });
+    signInClient(stale, Object.assign(new InfosConnexion(), { ...ws.infosConnexion, my_access_token: 'stale' }));
     expect(await rejection(stale.getUserInfo())).toBe(403);
     await ws.deleteAccount();
     expect(await rejection(ws.getUserInfo())).toBe(1000009);

@@ -12,6 +12,7 @@ import { Langue } from '../records/Langue';
 import { Podcast } from '../records/Podcast';
 import { MyException } from './MyException';
 import { WsApi, type WsApiStore } from './WsApi';
+import { signInClient } from '../../testing/requestRecordingWsApi';
 
 const DATE = '2026-12-01 00:00:00';
 let server: SampleServer;
@@ -238,7 +239,7 @@ describe('WsApi against the stand-in server: listening', () => {
     const stale = Object.assign(new InfosConnexion(), { idOAuth: 'amy@example.org', my_access_token: 'stale', type_connect: 'EMAIL' });
     const ws = client(new FakeDevice(), { _infosConnexion: stale });
     await expect(ws.getLangues()).rejects.toEqual(new MyException('Bad sign-in', 403));
-    ws.infosConnexion = Object.assign(new InfosConnexion(), { idOAuth: 'nobody@example.org', my_access_token: 'x', type_connect: 'EMAIL' });
+    signInClient(ws, Object.assign(new InfosConnexion(), { idOAuth: 'nobody@example.org', my_access_token: 'x', type_connect: 'EMAIL' }));
     await expect(ws.setFavoris(podcast(101, { isFavoris: true }))).rejects.toEqual(new MyException('Unknown account', 1000009));
   });
 });

@@ -20,7 +20,7 @@ import { Podcasts } from '../records/Podcasts';
 import { Total } from '../records/Total';
 import { MyException, PlainError } from './MyException';
 import type { WsApi } from './WsApi';
-import { BASE_FIELD_COUNT, requestRecordingWsApi, signedIn } from '../../testing/requestRecordingWsApi';
+import { BASE_FIELD_COUNT, requestRecordingWsApi, signedIn, type ClientStore } from '../../testing/requestRecordingWsApi';
 
 const DATE = '2026-12-20 10:00:00';
 const podcast = Object.assign(new Podcast(), { id: 101, isFavoris: true, withNotif: true, autoDownload: true });
@@ -276,11 +276,11 @@ describe('WsApi: connection fields', () => {
     expect(c.ws.tabInfosConnexion).toEqual(new Map(expected));
   });
 
-  it('reads the kids flag at every call, and the sign-in record where the flows put it', async () => {
+  it('reads the kids flag and the sign-in record of its store at every call', async () => {
     const c = requestRecordingWsApi();
     await c.ws.getLangues();
     c.store.forKids = true;
-    c.ws.infosConnexion = signedIn();
+    c.store._infosConnexion = signedIn();
     await c.ws.getLangues();
     c.store.forKids = false;
     await c.ws.getLangues();
@@ -301,7 +301,7 @@ describe('WsApi: connection fields', () => {
   // a language code or an id as the server sent it stays one segment of the path it is put in
   it.each<[string, Call, string]>([
     ['search languages, "," kept between them', (ws) => ws.getPodcasts('', DATE, 1, { langues: [lang('pt-BR'), lang('fr/../x'), lang('a,b')] }), 'api/podcast/search/pt-BR,fr%2F..%2Fx,a%2Cb/1'],
-    ['the client language', (ws) => ((ws.langue = 'en?x=1#y'), ws.related('', DATE, 2, podcast)), 'api/podcast/related/101/en%3Fx%3D1%23y/2'],
+    ['the client language', (ws) => (((ws.myBddParam as ClientStore).langueSelected = lang('en?x=1#y')), ws.related('', DATE, 2, podcast)), 'api/podcast/related/101/en%3Fx%3D1%23y/2'],
     ['a podcast id sent as text', (ws) => ws.affinity('', DATE, Object.assign(new Podcast(), { id: '7/../../admin' })), 'api/podcast/affinity/7%2F..%2F..%2Fadmin/en'],
     ['the ids of a notification', (ws) => ws.getPodcastEmission('5%2F6', '101/x'), 'api/notif/get_podcast_emission/101%2Fx/5%252F6'],
     ['a user id', (ws) => ws.podcastFavorisUser('', DATE, 3, Object.assign(new InfosUser(), { id: 'me x' })), 'api/podcast/favoris_user/me%20x/3'],
@@ -314,7 +314,7 @@ describe('WsApi: connection fields', () => {
 
   it('refuses a dot segment rather than let the address resolve it away', async () => {
     const c = requestRecordingWsApi();
-    c.ws.langue = '..';
+    c.store.langueSelected = lang('..');
     await expect(c.ws.trending('', DATE)).rejects.toBeInstanceOf(RangeError);
     await expect(c.ws.getPodcasts('', DATE, 1)).rejects.toBeInstanceOf(RangeError);
     expect(c.http.requests).toEqual([]);

@@ -35,7 +35,10 @@ import { apiPath, joinedSegment } from './pathSegment';
 import { firstOf, replyErrorCheck, replyIgnored, replyRecord, replyRecordNoDefault, type RecordClass } from './wsApiReplies';
 import { WsApiBase } from './WsApiBase';
 
-/** What the client reads of its parameter store: the caches filled by `init`. */
+/**
+ * What the client reads of its parameter store, at every call: the sign-in record (the store
+ * owns it; signing in and out change it there), the kids flag and the catalogue language.
+ */
 export interface WsApiStore {
   readonly _infosConnexion: InfosConnexion;
   readonly forKids: boolean | null;
@@ -58,6 +61,8 @@ interface CallOptions {
   readonly timeOut?: number;
   /** False for the calls that send their own fields only. */
   readonly connexion?: boolean;
+  /** The sign-in record to send in place of the store's. */
+  readonly signIn?: InfosConnexion;
   /** The address to show in the log when the real one carries a secret. */
   readonly logUrl?: string;
 }
@@ -93,23 +98,29 @@ let _boundServices: WsApiServices | null = null;
 
 /** The data server's client: one method per endpoint. */
 export class WsApi extends WsApiBase {
-  /** The language code put in the paths of the catalogue lists. */
-  langue: string;
-  /** The sign-in record sent with every call; the sign-in flows replace it in place. */
-  infosConnexion: InfosConnexion | null;
   readonly myBddParam: WsApiStore;
+  private readonly _device: WsApiServices['device'];
   private readonly _log: (line: string) => void;
   private readonly _trads: () => Promise<{ readonly error: string }>;
 
-  /** Builds a client over an initialised store: its language (else the device's) and its sign-in record. */
+  /** Builds a client over a store, which it reads at every call (initialised by then). */
   constructor(store: WsApiStore, services: WsApiServices = WsApi.services()) {
     const log = services.log ?? ((line: string) => console.log(line));
     super(services.urlBase, new GetHtml(services, log));
-    this.langue = store.langueSelected?.code ?? services.device.languageCode();
-    this.infosConnexion = store._infosConnexion;
     this.myBddParam = store;
+    this._device = services.device;
     this._log = log;
     this._trads = services.trads ?? (() => MyTrads.getInstance());
+  }
+
+  /** The language code put in the paths of the catalogue lists: the store's, else the device's. */
+  get langue(): string {
+    return this.myBddParam.langueSelected?.code ?? this._device.languageCode();
+  }
+
+  /** The sign-in record that the next call sends: the store's. */
+  get infosConnexion(): InfosConnexion {
+    return this.myBddParam._infosConnexion;
   }
 
   /** Sets the platform services that clients built without their own use (start-up calls it; null forgets them). */
@@ -125,9 +136,12 @@ export class WsApi extends WsApiBase {
 
   /** The fields that identify the caller, built anew for every call. */
   get tabInfosConnexion(): Map<string, string> {
+    return this._connexionFields(this.infosConnexion);
+  }
+
+  private _connexionFields(c: InfosConnexion): Map<string, string> {
     const fields = new Map<string, string>();
-    const c = this.infosConnexion;
-    if (c && c.idOAuth !== '') {
+    if (c.idOAuth !== '') {
       fields.set('idOAuth', c.idOAuth);
       fields.set('code', c.my_access_token);
       fields.set('type', c.type_connect);
@@ -140,8 +154,8 @@ export class WsApi extends WsApiBase {
 
   // The call itself, then one helper per kind of reply.
 
-  protected async _call(path: string, own: Fields = [], { timeOut = DEFAULT_TIMEOUT_S, connexion = true, logUrl }: CallOptions = {}): Promise<string> {
-    const fields = connexion ? this.tabInfosConnexion : new Map<string, string>();
+  protected async _call(path: string, own: Fields = [], { timeOut = DEFAULT_TIMEOUT_S, connexion = true, signIn, logUrl }: CallOptions = {}): Promise<string> {
+    const fields = connexion ? this._connexionFields(signIn ?? this.infosConnexion) : new Map<string, string>();
     for (const [k, v] of own) fields.set(k, v);
     const url = this.urlBase + path;
     return this.getHtml.getJson(url, fields, { timeOut, logUrl: logUrl === undefined ? url : this.urlBase + logUrl });
@@ -377,9 +391,12 @@ export class WsApi extends WsApiBase {
     await this._errorCheck('pub/resend_email_validation', [['email', email]], { connexion: false });
   }
 
-  /** The signed-in user's profile; it runs during start-up, so it waits 6 seconds at most. */
-  async getUserInfo(): Promise<InfosUser> {
-    return this._recordEmptyFails(InfosUser, await this._call('api_fb/user/my_infos', [], { timeOut: 6 }));
+  /**
+   * The signed-in user's profile; it runs during start-up, so it waits 6 seconds at most. A
+   * sign-in asks it with the record it has just been given, before storing that record.
+   */
+  async getUserInfo({ signIn }: { signIn?: InfosConnexion } = {}): Promise<InfosUser> {
+    return this._recordEmptyFails(InfosUser, await this._call('api_fb/user/my_infos', [], { timeOut: 6, signIn }));
   }
 
   async getProfileUser(dateLancementApp: string, user: InfosUser): Promise<ProfileUser> {

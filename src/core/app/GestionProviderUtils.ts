@@ -100,15 +100,9 @@ export class GestionProviderUtils {
     _instance = this;
   }
 
-  /** A new data server client over an initialised parameter store. */
+  /** A new data server client over a parameter store, whose sign-in it reads at every call. */
   static initWsApi(store: WsApiStore): WsApi {
     return new WsApi(store);
-  }
-
-  /** Replaces the data server client with one built over the current parameter store. */
-  reinitWsApi(): void {
-    if (!this.myBddParam) throw new Error('GestionProviderUtils.reinitWsApi before the parameter store');
-    this._wsApi = GestionProviderUtils.initWsApi(this.myBddParam);
   }
 
   /** The context's router: the one the full init keeps, else the context's instance over this hub. */
@@ -192,7 +186,7 @@ export class GestionProviderUtils {
       this._inBackground(store.setLangueTel(phoneLanguage), 'setLangueTel');
     }
     this.globalVarProvider.allowAds = !store._remove_ads;
-    this.reinitWsApi();
+    this._wsApi = GestionProviderUtils.initWsApi(store);
     const done = fullVersion ? this._initFullRest(store, phoneLanguage, launchCounted) : Promise.resolve().then(() => this._attachDownloader());
     // the caller awaits `done`; a failure met before then is not an unhandled one
     done.catch(() => {});

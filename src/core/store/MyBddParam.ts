@@ -95,7 +95,8 @@ export class MyBddParam extends MyBddParamBase {
     this.haveOverlayFindMenu = await this._getHaveOverlayFindMenu();
   }
 
-  // Sign-in record and own profile: written, then read back into the cache.
+  // Sign-in record and own profile: written, then read back into the cache. The cached record
+  // is the context's one sign-in: the data server clients over this store read it at every call.
 
   async _getInfosConnexion(): Promise<InfosConnexion> {
     return InfosConnexion.fromJsonText(await this.readText(PARAM_INFOS_CONNEXION, new InfosConnexion().toJsonText()));

@@ -145,10 +145,9 @@ export class LoadingInit {
         this.log(errorText(e));
         chosen = all();
       }
-      // the store takes it at once: the client below sends it
+      // the store takes it at once: the client sends it from the next call on
       this.inBackground(store.setLangueSelected(chosen), 'setLangueSelected');
     }
-    gestionUtils.reinitWsApi();
   }
 
   /** Leaves a store write to run; its failure is logged. */
