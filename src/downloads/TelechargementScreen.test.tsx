@@ -16,7 +16,7 @@ import { TelechargementScreen } from './TelechargementScreen';
 import { withScrollBoxHeight } from '../testing/scrollBoxHeight';
 
 // the screen's view is fetched at its first opening; here it is at hand from the start
-beforeAll(() => TelechargementScreen.preloadView());
+beforeAll(() => TelechargementScreen.view.preload());
 
 function record(podcastId: number, id: number): Download {
   return Object.assign(new Download(), {

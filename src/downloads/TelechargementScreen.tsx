@@ -1,5 +1,5 @@
 import { lazyView } from '../core/navigation/lazyView';
-import { MyScreen } from '../core/navigation/MyScreen';
+import { ViewScreen } from '../core/navigation/ViewScreen';
 import type { MyState } from '../core/navigation/MyState';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { InfosUser } from '../core/records/InfosUser';
@@ -8,11 +8,10 @@ import { SliverListPodcast } from '../screenParts/lists/SliverListPodcast';
 import { KIND_OF_LIST } from './downloadsTab';
 import { _TelechargementScreenState } from './_TelechargementScreenState';
 
-/** Its list and the virtual scrolling under it are fetched when the screen is first opened. */
-const TelechargementScreenView = lazyView(() => import('./TelechargementScreenView').then((m) => m.TelechargementScreenView));
-
 /** The downloads screen: the podcasts with automatic download, and the download list. */
-export class TelechargementScreen extends MyScreen<_TelechargementScreenState> {
+export class TelechargementScreen extends ViewScreen<_TelechargementScreenState> {
+  /** Its list and the virtual scrolling under it are fetched when the screen is first opened. */
+  static readonly view = lazyView(() => import('./TelechargementScreenView').then((m) => m.TelechargementScreenView));
   readonly name = 'TelechargementScreen';
 
   constructor(
@@ -20,15 +19,6 @@ export class TelechargementScreen extends MyScreen<_TelechargementScreenState> {
     readonly kindOfList: KIND_OF_LIST = KIND_OF_LIST.AUTO,
   ) {
     super(myState);
-  }
-
-  /** Fetches the screen's view ahead of its first opening. */
-  static preloadView(): Promise<void> {
-    return TelechargementScreenView.preload();
-  }
-
-  render() {
-    return <TelechargementScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

@@ -1,15 +1,14 @@
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { lazyView } from '../../core/navigation/lazyView';
 import { S } from '../../i18n/S';
 import { _FoundFriendsScreenState } from './_FoundFriendsScreenState';
 
-/** The view is fetched when the screen is first opened: the home does not need it. */
-const FoundFriendsScreenView = lazyView(() => import('./FoundFriendsScreenView').then((m) => m.FoundFriendsScreenView));
-
 /** Friends among the phone's contacts (or the Facebook friends), to follow or to invite. */
-export class FoundFriendsScreen extends MyScreen<_FoundFriendsScreenState> {
+export class FoundFriendsScreen extends ViewScreen<_FoundFriendsScreenState> {
+  /** The view is fetched when the screen is first opened: the home does not need it. */
+  static readonly view = lazyView(() => import('./FoundFriendsScreenView').then((m) => m.FoundFriendsScreenView));
   readonly name = 'FoundFriendsScreen';
 
   constructor(
@@ -17,10 +16,6 @@ export class FoundFriendsScreen extends MyScreen<_FoundFriendsScreenState> {
     myState: MyState<_FoundFriendsScreenState>,
   ) {
     super(myState);
-  }
-
-  render() {
-    return <FoundFriendsScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

@@ -1,18 +1,17 @@
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { lazyView } from '../../core/navigation/lazyView';
 import type { InfosUser } from '../../core/records/InfosUser';
 import { _ShareStoryProfileScreenState } from './_ShareStoryProfileScreenState';
 
-/** The view is fetched when the screen is first opened: the home does not need it. */
-const ShareStoryProfileScreenView = lazyView(() => import('./ShareStoryProfileScreenView').then((m) => m.ShareStoryProfileScreenView));
-
 /**
  * The story picture of a user's profile. It is pushed on the navigator outside the router's
  * stack and pops itself once its sheet is gone.
  */
-export class ShareStoryProfileScreen extends MyScreen<_ShareStoryProfileScreenState> {
+export class ShareStoryProfileScreen extends ViewScreen<_ShareStoryProfileScreenState> {
+  /** The view is fetched when the screen is first opened: the home does not need it. */
+  static readonly view = lazyView(() => import('./ShareStoryProfileScreenView').then((m) => m.ShareStoryProfileScreenView));
   readonly name = 'ShareStoryProfileScreen';
 
   constructor(
@@ -20,10 +19,6 @@ export class ShareStoryProfileScreen extends MyScreen<_ShareStoryProfileScreenSt
     myState: MyState<_ShareStoryProfileScreenState>,
   ) {
     super(myState);
-  }
-
-  render() {
-    return <ShareStoryProfileScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

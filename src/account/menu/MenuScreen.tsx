@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { GestionProvider } from '../../core/app/GestionProvider';
 import { useMaybeProvided } from '../../core/app/Provided';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import { usePageShown } from '../../core/navigation/PageContext';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -24,7 +24,8 @@ const YELLOW = 0xffffde00;
  * advertising consent. With `inMainScreen` it is the side panel that a tablet's main frame puts
  * beside each screen; otherwise a page of its own with a Close button.
  */
-export class MenuScreen extends MyScreen<_MenuScreenState> {
+export class MenuScreen extends ViewScreen<_MenuScreenState> {
+  static readonly view = MenuScreenView;
   readonly name = 'MenuScreen';
 
   constructor(
@@ -32,10 +33,6 @@ export class MenuScreen extends MyScreen<_MenuScreenState> {
     myState: MyState<_MenuScreenState>,
   ) {
     super(myState);
-  }
-
-  render() {
-    return <MenuScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

@@ -1,5 +1,4 @@
-import { MyScreen } from '../../core/navigation/MyScreen';
-import type { MyState } from '../../core/navigation/MyState';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { SingleListFrame } from '../../frame/frames/SingleListFrame';
@@ -8,16 +7,9 @@ import { SliverListMessage } from '../../screenParts/lists/SliverListMessage';
 import { _LastMessagesScreenState } from './_LastMessagesScreenState';
 
 /** The owner messages of the podcasts the listener follows, under a one-tab header. */
-export class LastMessagesScreen extends MyScreen<_LastMessagesScreenState> {
+export class LastMessagesScreen extends ViewScreen<_LastMessagesScreenState> {
+  static readonly view = LastMessagesScreenView;
   readonly name = 'LastMessagesScreen';
-
-  constructor(myState: MyState<_LastMessagesScreenState>) {
-    super(myState);
-  }
-
-  render() {
-    return <LastMessagesScreenView key={this.key} screen={this} />;
-  }
 
   protected newState(context: ScreenContext) {
     return new _LastMessagesScreenState(this, context, new SliverListMessage({ useListInsteadOfSeliver: true, isForHomeOrList: true }));

@@ -1,5 +1,4 @@
-import { MyScreen } from '../../core/navigation/MyScreen';
-import type { MyState } from '../../core/navigation/MyState';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { SingleListFrame } from '../../frame/frames/SingleListFrame';
@@ -9,16 +8,9 @@ import { KIND_OF_LIST } from '../../screenParts/lists/podcastListKind';
 import { _NotificationScreenState } from './_NotificationScreenState';
 
 /** The followed podcasts, each with its notification bell, under a one-tab header. */
-export class NotificationScreen extends MyScreen<_NotificationScreenState> {
+export class NotificationScreen extends ViewScreen<_NotificationScreenState> {
+  static readonly view = NotificationScreenView;
   readonly name = 'NotificationScreen';
-
-  constructor(myState: MyState<_NotificationScreenState>) {
-    super(myState);
-  }
-
-  render() {
-    return <NotificationScreenView key={this.key} screen={this} />;
-  }
 
   protected newState(context: ScreenContext) {
     return new _NotificationScreenState(this, context, new SliverListPodcast(KIND_OF_LIST.NOTIFICATION, { useListInsteadOfSeliver: true }));

@@ -1,6 +1,5 @@
 import { WHAT_DISPLAY } from '../../core/enums';
-import { MyScreen } from '../../core/navigation/MyScreen';
-import type { MyState } from '../../core/navigation/MyState';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import { navigatorKey } from '../../core/navigation/NavigatorApi';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
@@ -20,16 +19,9 @@ const GREEN = 0xff3b851a;
 const RED = KitColor.closeRed;
 
 /** The signed-in user's profile: picture, texts, country, privacy, and the account's deletion. */
-export class EditProfileScreen extends MyScreen<_EditProfileScreenState> {
+export class EditProfileScreen extends ViewScreen<_EditProfileScreenState> {
+  static readonly view = EditProfileScreenView;
   readonly name = 'EditProfileScreen';
-
-  constructor(myState: MyState<_EditProfileScreenState>) {
-    super(myState);
-  }
-
-  render() {
-    return <EditProfileScreenView key={this.key} screen={this} />;
-  }
 
   /** Made while the view first renders, so the view's texts are at hand. */
   protected newState(context: ScreenContext) {

@@ -1,5 +1,5 @@
 import { TYPE_BT, WHAT_DISPLAY } from '../../core/enums';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
@@ -27,7 +27,8 @@ const CERTIFIED = 'asset/images/menu_certified.png';
 const MORE = 'asset/images/more_h.png';
 
 /** A user's profile page; a caller may give a user holding only `id`. */
-export class ProfileScreen extends MyScreen<_ProfileScreenState> {
+export class ProfileScreen extends ViewScreen<_ProfileScreenState> {
+  static readonly view = ProfileScreenView;
   readonly name = 'ProfileScreen';
 
   constructor(
@@ -35,10 +36,6 @@ export class ProfileScreen extends MyScreen<_ProfileScreenState> {
     myState: MyState<_ProfileScreenState>,
   ) {
     super(myState);
-  }
-
-  render() {
-    return <ProfileScreenView key={this.key} screen={this} />;
   }
 
   /** Made while the view first renders, so the view's texts are at hand. */

@@ -9,7 +9,7 @@ import { renderInApp } from '../../testing/renderInApp';
 import { MenuScreen } from '../menu/MenuScreen';
 import { ConnexionChoiceScreen } from './ConnexionChoiceScreen';
 
-beforeAll(() => ConnexionChoiceScreen.preloadView());
+beforeAll(() => ConnexionChoiceScreen.view.preload());
 
 function open(noBack = false, over: 'menu' | 'nothing' = 'menu') {
   const app = renderInApp();

@@ -1,14 +1,13 @@
 import { lazyView } from '../../core/navigation/lazyView';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { _ConnexionManualScreenState } from './_ConnexionManualScreenState';
 
-/** The view is fetched when the screen is first opened: the home does not need it. */
-const ConnexionManualScreenView = lazyView(() => import('./ConnexionManualScreenView').then((m) => m.ConnexionManualScreenView));
-
 /** The e-mail form: signs in (address and password) or creates an account (with a pseudo and a country). */
-export class ConnexionManualScreen extends MyScreen<_ConnexionManualScreenState> {
+export class ConnexionManualScreen extends ViewScreen<_ConnexionManualScreenState> {
+  /** The view is fetched when the screen is first opened: the home does not need it. */
+  static readonly view = lazyView(() => import('./ConnexionManualScreenView').then((m) => m.ConnexionManualScreenView));
   readonly name = 'ConnexionManualScreen';
 
   constructor(
@@ -18,15 +17,6 @@ export class ConnexionManualScreen extends MyScreen<_ConnexionManualScreenState>
     myState: MyState<_ConnexionManualScreenState>,
   ) {
     super(myState);
-  }
-
-  /** Fetches the screen's view ahead of its first opening. */
-  static preloadView(): Promise<void> {
-    return ConnexionManualScreenView.preload();
-  }
-
-  render() {
-    return <ConnexionManualScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

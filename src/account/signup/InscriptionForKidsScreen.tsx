@@ -1,5 +1,4 @@
-import { MyScreen } from '../../core/navigation/MyScreen';
-import type { MyState } from '../../core/navigation/MyState';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { MyScreenEtape } from '../../frame/frames/MyScreenEtape';
@@ -11,16 +10,9 @@ import styles from './signup.module.css';
 const KIDS_BLUE = 0xff52adfb;
 
 /** Step 4 of the discovery flow: the kids mode, switched from the main menu. */
-export class InscriptionForKidsScreen extends MyScreen<_InscriptionForKidsScreenState> {
+export class InscriptionForKidsScreen extends ViewScreen<_InscriptionForKidsScreenState> {
+  static readonly view = InscriptionForKidsScreenView;
   readonly name = 'InscriptionForKidsScreen';
-
-  constructor(myState: MyState<_InscriptionForKidsScreenState>) {
-    super(myState);
-  }
-
-  render() {
-    return <InscriptionForKidsScreenView key={this.key} screen={this} />;
-  }
 
   protected newState(context: ScreenContext) {
     return new _InscriptionForKidsScreenState(context);

@@ -1,4 +1,5 @@
-import { MyScreen } from '../../core/navigation/MyScreen';
+import type { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
@@ -10,19 +11,12 @@ import { _InscriptionImportScreenState } from './_InscriptionImportScreenState';
 import styles from './signup.module.css';
 
 /** Step 3 of the discovery flow: how to import podcasts from another application. */
-export class InscriptionImportScreen extends MyScreen<_InscriptionImportScreenState> {
+export class InscriptionImportScreen extends ViewScreen<_InscriptionImportScreenState> {
+  static readonly view = InscriptionImportScreenView;
   readonly name = 'InscriptionImportScreen';
-
-  constructor(myState: MyState<_InscriptionImportScreenState>) {
-    super(myState);
-  }
 
   nextStep(): MyScreen {
     return new InscriptionForKidsScreen(new MyState());
-  }
-
-  render() {
-    return <InscriptionImportScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

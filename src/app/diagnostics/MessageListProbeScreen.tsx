@@ -1,5 +1,5 @@
 import { WHAT_DISPLAY } from '../../core/enums';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
@@ -17,7 +17,8 @@ import { _MessageListProbeScreenState } from './_MessageListProbeScreenState';
  * do: a podcast's messages (its owner gets the owner's cards and "Compose a message"), or those
  * of the followed podcasts.
  */
-export class MessageListProbeScreen extends MyScreen<_MessageListProbeScreenState> {
+export class MessageListProbeScreen extends ViewScreen<_MessageListProbeScreenState> {
+  static readonly view = MessageListProbeView;
   readonly name = 'MessageListProbeScreen';
 
   constructor(
@@ -26,10 +27,6 @@ export class MessageListProbeScreen extends MyScreen<_MessageListProbeScreenStat
     myState: MyState<_MessageListProbeScreenState>,
   ) {
     super(myState);
-  }
-
-  render() {
-    return <MessageListProbeView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

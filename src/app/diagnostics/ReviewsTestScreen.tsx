@@ -1,5 +1,5 @@
 import { WHAT_DISPLAY } from '../../core/enums';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
@@ -14,7 +14,8 @@ import { _ReviewsTestScreenState } from './_ReviewsTestScreenState';
  * A bare host of an episode's review list and of its "Write a review" button, for the browser
  * tests of the list on its own. Only the tests' diagnostics open it.
  */
-export class ReviewsTestScreen extends MyScreen<_ReviewsTestScreenState> {
+export class ReviewsTestScreen extends ViewScreen<_ReviewsTestScreenState> {
+  static readonly view = ReviewsTestScreenView;
   readonly name = 'ReviewsTestScreen';
 
   constructor(
@@ -23,10 +24,6 @@ export class ReviewsTestScreen extends MyScreen<_ReviewsTestScreenState> {
     myState: MyState<_ReviewsTestScreenState>,
   ) {
     super(myState);
-  }
-
-  render() {
-    return <ReviewsTestScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

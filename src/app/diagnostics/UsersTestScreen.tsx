@@ -1,5 +1,5 @@
 import { KIND_OF_LIST_U, WHAT_DISPLAY } from '../../core/enums';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
@@ -13,7 +13,8 @@ import { _UsersTestScreenState } from './_UsersTestScreenState';
  * search with its field), for the browser tests while the screens that show them are first
  * versions. Only the tests' diagnostics open it.
  */
-export class UsersTestScreen extends MyScreen<_UsersTestScreenState> {
+export class UsersTestScreen extends ViewScreen<_UsersTestScreenState> {
+  static readonly view = UsersTestScreenView;
   readonly name = 'UsersTestScreen';
 
   constructor(
@@ -23,10 +24,6 @@ export class UsersTestScreen extends MyScreen<_UsersTestScreenState> {
     myState: MyState<_UsersTestScreenState>,
   ) {
     super(myState);
-  }
-
-  render() {
-    return <UsersTestScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

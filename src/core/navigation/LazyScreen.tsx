@@ -1,15 +1,17 @@
 import { useEffect, useState } from 'react';
 import { LoadFailureBox } from './LoadFailureBox';
-import { MyScreen } from './MyScreen';
+import type { MyScreen } from './MyScreen';
 import { MyState } from './MyState';
 import type { ScreenState } from './ScreenState';
+import { ViewScreen } from './ViewScreen';
 
 /**
  * A screen whose class comes with its family's module, fetched at its first opening, so that
  * the entry holds only what the home and the start need. It stands in the router's stack for the
  * screen it loads, which shares its `MyState` and draws in its place once loaded.
  */
-export class LazyScreen extends MyScreen {
+export class LazyScreen extends ViewScreen {
+  static readonly view = LazyScreenView;
   private _screen: MyScreen | null = null;
   private _loading: Promise<MyScreen> | null = null;
   private _visible = true;
@@ -50,10 +52,6 @@ export class LazyScreen extends MyScreen {
       });
     }
     return this._loading;
-  }
-
-  render() {
-    return <LazyScreenView key={this.key} lazy={this} />;
   }
 
   override onVisibilityChange(visible: boolean): void {
@@ -116,7 +114,7 @@ export class ScreenModule<M> {
  * Nothing until the screen's module is in, then the screen; a failed fetch (offline, say) is
  * logged and told, with a retry that asks again.
  */
-function LazyScreenView({ lazy }: { lazy: LazyScreen }) {
+function LazyScreenView({ screen: lazy }: { screen: LazyScreen }) {
   const [screen, setScreen] = useState(lazy.screen);
   const [failed, setFailed] = useState(false);
   useEffect(() => {

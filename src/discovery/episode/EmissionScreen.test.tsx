@@ -13,7 +13,7 @@ import { CAST_STATE } from '../../platform/cast';
 import { EmissionScreen } from './EmissionScreen';
 
 beforeAll(async () => {
-  await EmissionScreen.preloadView();
+  await EmissionScreen.view.preload();
 });
 
 beforeEach(() => {

@@ -1,20 +1,19 @@
 import type { GestionProvider } from '../../core/app/GestionProvider';
 import { lazyView } from '../../core/navigation/lazyView';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import { _EmissionScreenState } from './_EmissionScreenState';
 
-/** The page's view and its lists are fetched when an episode page is first opened. */
-const EmissionScreenView = lazyView(() => import('./EmissionScreenView').then((m) => m.EmissionScreenView));
-
 /**
  * The episode page. With `reload` its state fetches the episode and its podcast again by their
  * ids, so a caller may give records holding only `id` (and `title`).
  */
-export class EmissionScreen extends MyScreen<_EmissionScreenState> {
+export class EmissionScreen extends ViewScreen<_EmissionScreenState> {
+  /** The page's view and its lists are fetched when an episode page is first opened. */
+  static readonly view = lazyView(() => import('./EmissionScreenView').then((m) => m.EmissionScreenView));
   /** Opening the page counts one advertising action. */
   static override readonly countsAdAction = true;
   readonly name = 'EmissionScreen';
@@ -26,15 +25,6 @@ export class EmissionScreen extends MyScreen<_EmissionScreenState> {
     myState: MyState<_EmissionScreenState>,
   ) {
     super(myState);
-  }
-
-  /** Fetches the page's view ahead of its first opening. */
-  static preloadView(): Promise<void> {
-    return EmissionScreenView.preload();
-  }
-
-  render() {
-    return <EmissionScreenView key={this.key} screen={this} />;
   }
 
   /** Uncovered by a back step, the page follows the player again; covered, it keeps as it is. */

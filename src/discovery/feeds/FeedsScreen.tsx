@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { KIND_OF_LIST_F, WHAT_DISPLAY } from '../../core/enums';
-import { MyScreen } from '../../core/navigation/MyScreen';
-import type { MyState } from '../../core/navigation/MyState';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
@@ -12,16 +11,9 @@ import styles from './FeedsScreen.module.css';
 import { _FeedsScreenState } from './_FeedsScreenState';
 
 /** The listener's new episodes, the friends' activity and their own, under three tabs. */
-export class FeedsScreen extends MyScreen<_FeedsScreenState> {
+export class FeedsScreen extends ViewScreen<_FeedsScreenState> {
+  static readonly view = FeedsScreenView;
   readonly name = 'FeedsScreen';
-
-  constructor(myState: MyState<_FeedsScreenState>) {
-    super(myState);
-  }
-
-  render() {
-    return <FeedsScreenView key={this.key} screen={this} />;
-  }
 
   protected newState(context: ScreenContext) {
     return new _FeedsScreenState(this, context);

@@ -1,6 +1,6 @@
 import { useEffect, useId, useMemo, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { focusQuietly, screenFocusTarget } from '../../core/navigation/focusTargets';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { lazyView } from '../../core/navigation/lazyView';
@@ -39,7 +39,8 @@ const TrendingCarousel = lazyView(() => import('./TrendingCarousel').then((m) =>
 const HomeLastMessages = lazyView(() => import('./HomeLastMessages').then((m) => m.HomeLastMessages));
 
 /** The home screen: the first screen after start-up and the root of the main frame. */
-export class HomeScreen extends MyScreen<_HomeScreenState> {
+export class HomeScreen extends ViewScreen<_HomeScreenState> {
+  static readonly view = HomeScreenView;
   readonly name = 'HomeScreen';
 
   constructor(
@@ -53,10 +54,6 @@ export class HomeScreen extends MyScreen<_HomeScreenState> {
   /** Fetches the views that the home draws once its data is in (tests). */
   static async preloadViews(): Promise<void> {
     await Promise.all([TrendingCarousel.preload(), HomeLastMessages.preload()]);
-  }
-
-  render() {
-    return <HomeScreenView key={this.key} screen={this} />;
   }
 
   /** Uncovered, the level tile reads again; covered, the find-menu overlay goes (it lies over every page). */

@@ -1,5 +1,5 @@
 import type { KIND_OF_LIST_EPISODE } from '../../core/enums';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { SingleListFrame } from '../../frame/frames/SingleListFrame';
@@ -11,16 +11,13 @@ import { _EpisodeListScreenState } from './_EpisodeListScreenState';
  * A screen of one episode list of the listener's under a one-tab header. The list is made once
  * with the screen's state and keeps its pages while the screen lives.
  */
-export abstract class EpisodeListScreen extends MyScreen<_EpisodeListScreenState> {
+export abstract class EpisodeListScreen extends ViewScreen<_EpisodeListScreenState> {
+  static readonly view = EpisodeListScreenView;
   /** The list's kind. */
   abstract readonly kind: KIND_OF_LIST_EPISODE;
 
   /** The header tab's text. */
   abstract tabLabel(s: S): string;
-
-  render() {
-    return <EpisodeListScreenView key={this.key} screen={this} />;
-  }
 
   protected newState(context: ScreenContext) {
     return new _EpisodeListScreenState(this, context, new SliverListEpisode(this.kind, null, { useListInsteadOfSeliver: true }));

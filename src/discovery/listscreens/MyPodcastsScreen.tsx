@@ -1,5 +1,4 @@
-import { MyScreen } from '../../core/navigation/MyScreen';
-import type { MyState } from '../../core/navigation/MyState';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { SingleListFrame } from '../../frame/frames/SingleListFrame';
@@ -9,16 +8,9 @@ import { KIND_OF_LIST } from '../../screenParts/lists/podcastListKind';
 import { _MyPodcastsScreenState } from './_MyPodcastsScreenState';
 
 /** The podcasts the listener follows, under a one-tab header. */
-export class MyPodcastsScreen extends MyScreen<_MyPodcastsScreenState> {
+export class MyPodcastsScreen extends ViewScreen<_MyPodcastsScreenState> {
+  static readonly view = MyPodcastsScreenView;
   readonly name = 'MyPodcastsScreen';
-
-  constructor(myState: MyState<_MyPodcastsScreenState>) {
-    super(myState);
-  }
-
-  render() {
-    return <MyPodcastsScreenView key={this.key} screen={this} />;
-  }
 
   protected newState(context: ScreenContext) {
     return new _MyPodcastsScreenState(this, context, new SliverListPodcast(KIND_OF_LIST.MY_PODCASTS, { useListInsteadOfSeliver: true }));

@@ -1,16 +1,15 @@
 import type { PODCAST_ONGLETS } from '../../core/enums';
 import { lazyView } from '../../core/navigation/lazyView';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Podcast } from '../../core/records/Podcast';
 import { _PodcastScreenState } from './_PodcastScreenState';
 
-/** The page's view and its lists are fetched when a podcast page is first opened. */
-const PodcastScreenView = lazyView(() => import('./PodcastScreenView').then((m) => m.PodcastScreenView));
-
 /** The podcast page, opened on the tab `onglet`; a caller may give a podcast holding only `id`. */
-export class PodcastScreen extends MyScreen<_PodcastScreenState> {
+export class PodcastScreen extends ViewScreen<_PodcastScreenState> {
+  /** The page's view and its lists are fetched when a podcast page is first opened. */
+  static readonly view = lazyView(() => import('./PodcastScreenView').then((m) => m.PodcastScreenView));
   /** Opening the page counts one advertising action. */
   static override readonly countsAdAction = true;
   readonly name = 'PodcastScreen';
@@ -21,15 +20,6 @@ export class PodcastScreen extends MyScreen<_PodcastScreenState> {
     myState: MyState<_PodcastScreenState>,
   ) {
     super(myState);
-  }
-
-  /** Fetches the page's view ahead of its first opening. */
-  static preloadView(): Promise<void> {
-    return PodcastScreenView.preload();
-  }
-
-  render() {
-    return <PodcastScreenView key={this.key} screen={this} />;
   }
 
   /** Covered or uncovered, the page reads its podcast again and tells its episode list. */

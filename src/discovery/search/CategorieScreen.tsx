@@ -1,5 +1,4 @@
-import { MyScreen } from '../../core/navigation/MyScreen';
-import type { MyState } from '../../core/navigation/MyState';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { S } from '../../i18n/S';
@@ -9,16 +8,9 @@ import styles from './CategorieScreen.module.css';
 import { _CategorieScreenState } from './_CategorieScreenState';
 
 /** The search's category picker: its result is the list of the chosen categories. */
-export class CategorieScreen extends MyScreen<_CategorieScreenState> {
+export class CategorieScreen extends ViewScreen<_CategorieScreenState> {
+  static readonly view = CategorieScreenView;
   readonly name = 'CategorieScreen';
-
-  constructor(myState: MyState<_CategorieScreenState>) {
-    super(myState);
-  }
-
-  render() {
-    return <CategorieScreenView key={this.key} screen={this} />;
-  }
 
   /** Made while the view first renders, so the view's texts are at hand. */
   protected newState(context: ScreenContext) {

@@ -1,5 +1,4 @@
-import { MyScreen } from '../../core/navigation/MyScreen';
-import type { MyState } from '../../core/navigation/MyState';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { S } from '../../i18n/S';
@@ -9,16 +8,9 @@ import styles from './LangueForSearchScreen.module.css';
 import { _LangueForSearchScreenState } from './_LangueForSearchScreenState';
 
 /** The search's language picker: its result is the selected languages. */
-export class LangueForSearchScreen extends MyScreen<_LangueForSearchScreenState> {
+export class LangueForSearchScreen extends ViewScreen<_LangueForSearchScreenState> {
+  static readonly view = LangueForSearchScreenView;
   readonly name = 'LangueForSearchScreen';
-
-  constructor(myState: MyState<_LangueForSearchScreenState>) {
-    super(myState);
-  }
-
-  render() {
-    return <LangueForSearchScreenView key={this.key} screen={this} />;
-  }
 
   /** Made while the view first renders, so the view's texts are at hand. */
   protected newState(context: ScreenContext) {

@@ -1,5 +1,5 @@
 import { KIND_OF_LIST_U, SELECTED_SEARCH, WHAT_DISPLAY } from '../../core/enums';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
@@ -27,7 +27,8 @@ type State = _SearchScreenState<SliverListPodcast, SliverListUser>;
  * The search of podcasts by text, of channels, of a given author's podcasts, and of users; with
  * an `author`, it opens on that author's podcasts.
  */
-export class SearchScreen extends MyScreen<State> {
+export class SearchScreen extends ViewScreen<State> {
+  static readonly view = SearchScreenView;
   readonly name = 'SearchScreen';
 
   constructor(
@@ -36,10 +37,6 @@ export class SearchScreen extends MyScreen<State> {
     myState: MyState<State>,
   ) {
     super(myState);
-  }
-
-  render() {
-    return <SearchScreenView key={this.key} screen={this} />;
   }
 
   /** Made while the view first renders, so the view's texts are at hand. */

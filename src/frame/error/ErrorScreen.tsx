@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { MyScreen } from '../../core/navigation/MyScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { useScreenState } from '../../core/navigation/useScreenState';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import { S } from '../../i18n/S';
 import { assetUrl } from '../../core/util/assetUrl';
 import { KitPictures } from '../kit/kitPictures';
@@ -11,7 +11,8 @@ import styles from './ErrorScreen.module.css';
 import { _ErrorScreenState } from './_ErrorScreenState';
 
 /** Shown in place of every screen when start-up failed: online, the server is in maintenance. */
-export class ErrorScreen extends MyScreen<_ErrorScreenState> {
+export class ErrorScreen extends ViewScreen<_ErrorScreenState> {
+  static readonly view = ErrorScreenView;
   readonly name = 'ErrorScreen';
 
   constructor(
@@ -19,10 +20,6 @@ export class ErrorScreen extends MyScreen<_ErrorScreenState> {
     myState: MyState<_ErrorScreenState>,
   ) {
     super(myState);
-  }
-
-  render() {
-    return <ErrorScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

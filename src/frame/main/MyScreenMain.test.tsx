@@ -11,7 +11,7 @@ import { MyScreenMain } from './MyScreenMain';
 import { frameTestbed, resizeWindow } from '../../testing/frameTestbed';
 
 // the screen's view is fetched at its first opening; here it is at hand from the start
-beforeAll(() => TelechargementScreen.preloadView());
+beforeAll(() => TelechargementScreen.view.preload());
 
 afterEach(() => resizeWindow(1024, 768));
 

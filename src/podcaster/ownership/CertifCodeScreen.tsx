@@ -1,14 +1,13 @@
 import { lazyView } from '../../core/navigation/lazyView';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Podcast } from '../../core/records/Podcast';
 import { _CertifCodeScreenState } from './_CertifCodeScreenState';
 
-const CertifCodeScreenView = lazyView(() => import('./CertifCodeScreenView').then((m) => m.CertifCodeScreenView));
-
 /** Certification: the ownership request and its check. */
-export class CertifCodeScreen extends MyScreen<_CertifCodeScreenState> {
+export class CertifCodeScreen extends ViewScreen<_CertifCodeScreenState> {
+  static readonly view = lazyView(() => import('./CertifCodeScreenView').then((m) => m.CertifCodeScreenView));
   readonly name = 'CertifCodeScreen';
 
   constructor(
@@ -18,15 +17,6 @@ export class CertifCodeScreen extends MyScreen<_CertifCodeScreenState> {
     myState: MyState<_CertifCodeScreenState>,
   ) {
     super(myState);
-  }
-
-  /** Fetches the screen's view ahead of its first opening. */
-  static preloadView(): Promise<void> {
-    return CertifCodeScreenView.preload();
-  }
-
-  render() {
-    return <CertifCodeScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

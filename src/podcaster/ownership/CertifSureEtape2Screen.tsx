@@ -1,14 +1,13 @@
 import { lazyView } from '../../core/navigation/lazyView';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Podcast } from '../../core/records/Podcast';
 import { _CertifSureEtape2ScreenState } from './_CertifSureEtape2ScreenState';
 
-const CertifSureEtape2ScreenView = lazyView(() => import('./CertifSureEtape2ScreenView').then((m) => m.CertifSureEtape2ScreenView));
-
 /** Certification: the address to which a code will be sent. */
-export class CertifSureEtape2Screen extends MyScreen<_CertifSureEtape2ScreenState> {
+export class CertifSureEtape2Screen extends ViewScreen<_CertifSureEtape2ScreenState> {
+  static readonly view = lazyView(() => import('./CertifSureEtape2ScreenView').then((m) => m.CertifSureEtape2ScreenView));
   readonly name = 'CertifSureEtape2Screen';
 
   constructor(
@@ -18,15 +17,6 @@ export class CertifSureEtape2Screen extends MyScreen<_CertifSureEtape2ScreenStat
     myState: MyState<_CertifSureEtape2ScreenState>,
   ) {
     super(myState);
-  }
-
-  /** Fetches the screen's view ahead of its first opening. */
-  static preloadView(): Promise<void> {
-    return CertifSureEtape2ScreenView.preload();
-  }
-
-  render() {
-    return <CertifSureEtape2ScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {

@@ -1,14 +1,13 @@
 import { lazyView } from '../../core/navigation/lazyView';
-import { MyScreen } from '../../core/navigation/MyScreen';
+import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Podcast } from '../../core/records/Podcast';
 import { _CertifWhyScreenState } from './_CertifWhyScreenState';
 
-const CertifWhyScreenView = lazyView(() => import('./CertifWhyScreenView').then((m) => m.CertifWhyScreenView));
-
 /** Certification: what it brings, for one podcast. */
-export class CertifWhyScreen extends MyScreen<_CertifWhyScreenState> {
+export class CertifWhyScreen extends ViewScreen<_CertifWhyScreenState> {
+  static readonly view = lazyView(() => import('./CertifWhyScreenView').then((m) => m.CertifWhyScreenView));
   readonly name = 'CertifWhyScreen';
 
   constructor(
@@ -16,15 +15,6 @@ export class CertifWhyScreen extends MyScreen<_CertifWhyScreenState> {
     myState: MyState<_CertifWhyScreenState>,
   ) {
     super(myState);
-  }
-
-  /** Fetches the screen's view ahead of its first opening. */
-  static preloadView(): Promise<void> {
-    return CertifWhyScreenView.preload();
-  }
-
-  render() {
-    return <CertifWhyScreenView key={this.key} screen={this} />;
   }
 
   protected newState(context: ScreenContext) {
