@@ -2,6 +2,8 @@
 // Chromium, which runs it at most about every 12 hours), and in every case a timer while a page
 // is open, with a catch-up at start when the last run is older than one period.
 
+import { openDatabase, requestResult, transactionDone, type DatabaseShape } from './idbPromises';
+
 export interface PeriodicAlarm {
   readonly id: number;
   readonly periodMs: number;
@@ -23,41 +25,26 @@ export function alarmTag(id: number): string {
   return `lunabrio-alarm-${id}`;
 }
 
-const DB = 'lunabrio-alarms';
 const STORE = 'lastRuns';
-
-function openDb(idb: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = idb.open(DB, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('alarm: open failed'));
-  });
-}
+const DATABASE: DatabaseShape = { name: 'lunabrio-alarms', version: 1, upgrade: (db) => db.createObjectStore(STORE) };
 
 /** When the alarm's job last started (page or service worker), or null. */
 export async function lastAlarmRun(id: number, idb: IDBFactory = indexedDB): Promise<number | null> {
-  const db = await openDb(idb);
+  const db = await openDatabase(idb, DATABASE, 'alarm');
   try {
-    return await new Promise((resolve, reject) => {
-      const req = db.transaction(STORE, 'readonly').objectStore(STORE).get(id);
-      req.onsuccess = () => resolve(typeof req.result === 'number' ? req.result : null);
-      req.onerror = () => reject(req.error ?? new Error('alarm: read failed'));
-    });
+    const last: unknown = await requestResult(db.transaction(STORE, 'readonly').objectStore(STORE).get(id), 'alarm');
+    return typeof last === 'number' ? last : null;
   } finally {
     db.close();
   }
 }
 
 export async function recordAlarmRun(id: number, at: number, idb: IDBFactory = indexedDB): Promise<void> {
-  const db = await openDb(idb);
+  const db = await openDatabase(idb, DATABASE, 'alarm');
   try {
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction(STORE, 'readwrite');
-      tx.objectStore(STORE).put(at, id);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('alarm: write failed'));
-    });
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).put(at, id);
+    await transactionDone(tx, 'alarm');
   } finally {
     db.close();
   }

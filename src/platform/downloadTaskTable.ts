@@ -2,6 +2,7 @@
 // service worker. Each change is one read-write transaction.
 
 import type { DownloadTaskStatus } from './downloadService';
+import { openDatabase, transactionDone } from './idbPromises';
 
 export interface TaskRow {
   readonly taskId: string;
@@ -21,6 +22,7 @@ export interface TaskRow {
 }
 
 const STORE = 'tasks';
+const LABEL = 'download tasks';
 
 export class DownloadTaskTable {
   #db: Promise<IDBDatabase> | null = null;
@@ -31,24 +33,16 @@ export class DownloadTaskTable {
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    return (this.#db ??= new Promise((resolve, reject) => {
-      const req = this.idb().open(this.dbName, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE, { keyPath: 'taskId' });
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('download tasks: open failed'));
-    }));
+    return (this.#db ??= openDatabase(this.idb(), { name: this.dbName, version: 1, upgrade: (db) => db.createObjectStore(STORE, { keyPath: 'taskId' }) }, LABEL));
   }
 
   private async run<T>(mode: IDBTransactionMode, body: (store: IDBObjectStore, done: (value: T) => void) => void): Promise<T> {
     const db = await this.open();
-    return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction(STORE, mode);
-      let result: T;
-      body(tx.objectStore(STORE), (value) => (result = value));
-      tx.oncomplete = () => resolve(result);
-      tx.onerror = () => reject(tx.error ?? new Error('download tasks: transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('download tasks: transaction aborted'));
-    });
+    const tx = db.transaction(STORE, mode);
+    let result!: T;
+    body(tx.objectStore(STORE), (value) => (result = value));
+    await transactionDone(tx, LABEL);
+    return result;
   }
 
   /** Every task, oldest first. */

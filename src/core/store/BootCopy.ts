@@ -1,3 +1,4 @@
+import { openDatabase, transactionDone } from '../../platform/idbPromises';
 import { valueOrDefault, type ParameterChange, type ParameterRows, type WritePlan } from './ParameterChange';
 
 /** A run of changes not yet applied to the database, in the order of `seq`. */
@@ -37,18 +38,17 @@ const ROWS = 'rows';
 const JOURNAL = 'journal';
 const META = 'meta';
 const RECONCILED = 'reconciled';
+const LABEL = 'boot copy';
+
+function makeStores(db: IDBDatabase): void {
+  db.createObjectStore(ROWS, { keyPath: 'code' });
+  db.createObjectStore(JOURNAL, { keyPath: 'seq', autoIncrement: true });
+  db.createObjectStore(META);
+}
 
 interface StoredRow {
   readonly code: number;
   readonly valeur: string;
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('boot copy: transaction aborted'));
-    tx.onerror = () => reject(tx.error ?? new Error('boot copy: transaction failed'));
-  });
 }
 
 function rowsOf(stored: readonly StoredRow[]): ParameterRows {
@@ -112,25 +112,13 @@ export class IdbBootCopy implements BootCopy {
 
   private database(): Promise<IDBDatabase> {
     if (!this.#db) {
-      const opening = new Promise<IDBDatabase>((resolve, reject) => {
-        const request = this.factory.open(this.name, 1);
-        request.onupgradeneeded = () => {
-          const db = request.result;
-          db.createObjectStore(ROWS, { keyPath: 'code' });
-          db.createObjectStore(JOURNAL, { keyPath: 'seq', autoIncrement: true });
-          db.createObjectStore(META);
+      const opening = openDatabase(this.factory, { name: this.name, version: 1, upgrade: makeStores, failWhenBlocked: true }, LABEL).then((db) => {
+        // a newer version of the copy elsewhere: let it upgrade, and open again at the next use
+        db.onversionchange = () => {
+          db.close();
+          if (this.#db === opening) this.#db = null;
         };
-        request.onsuccess = () => {
-          const db = request.result;
-          // a newer version of the copy elsewhere: let it upgrade, and open again at the next use
-          db.onversionchange = () => {
-            db.close();
-            if (this.#db === opening) this.#db = null;
-          };
-          resolve(db);
-        };
-        request.onerror = () => reject(request.error ?? new Error('boot copy: cannot open'));
-        request.onblocked = () => reject(new Error('boot copy: blocked by an older version'));
+        return db;
       });
       this.#db = opening;
       opening.catch(() => {
@@ -143,7 +131,7 @@ export class IdbBootCopy implements BootCopy {
   private async run<T>(stores: string[], mode: IDBTransactionMode, work: (tx: IDBTransaction) => () => T): Promise<T> {
     const db = await this.database();
     const tx = db.transaction(stores, mode);
-    const completed = done(tx);
+    const completed = transactionDone(tx, LABEL);
     let answer: () => T;
     try {
       answer = work(tx);
