@@ -131,8 +131,7 @@ export class _ProfileScreenState extends ScreenState {
   /** The options sheet's "Story": the page is pushed alone and closes itself. */
   story(): void {
     this.context.platform.analytics.logEvent('profile_bt_share_story');
-    const story = this.context.destinations.shareStoryProfile(this.user);
-    void this.context.router.navigatorKey.current?.push(story.render(), { name: story.name });
+    this.context.router.pushAlone(this.context.destinations.shareStoryProfile(this.user));
   }
 
   share(): void {

@@ -47,8 +47,9 @@ export interface Destinations {
   menu(): MyScreen;
   /** The main menu as the side panel of a tablet's main frame. */
   menuPanel(): MyScreen;
+  /** The story of an episode, or of the podcast without one; opened with `router.pushAlone`, it closes itself. */
   shareStory(emission: Emission | null, podcast: Podcast): MyScreen;
-  /** The story of a profile; its page is pushed with the navigator and closes itself. */
+  /** The story of a profile; opened with `router.pushAlone`, it closes itself. */
   shareStoryProfile(user: InfosUser): MyScreen;
   connexionChoice(noBack?: boolean): MyScreen;
   /** The e-mail way's first screen: "I have an account" or "New user". */

@@ -11,7 +11,7 @@ import { PageTransition } from './PageTransition';
 import { ScreenState } from './ScreenState';
 
 class Screen extends MyScreen {
-  readonly name = 'Screen';
+  readonly name: string = 'Screen';
   readonly visibility: boolean[] = [];
   constructor(readonly label: string) {
     super(new MyState());
@@ -33,6 +33,10 @@ class OtherAdScreen extends Screen {
   static override readonly countsAdAction = true;
 }
 class AdScreenChild extends AdScreen {}
+class StoryScreen extends Screen {
+  static override readonly countsAdAction = true;
+  override readonly name = 'StoryScreen';
+}
 
 function fakeGestionApp(withPub = true): MyGestionApp & { actions: number } {
   const app = {
@@ -183,6 +187,28 @@ describe('MyRouter.back', () => {
     expect(nav.pages).toHaveLength(1);
     expect(labels()).toEqual(['a']);
     expect(a.visibility).toEqual([false, true]);
+  });
+});
+
+describe('MyRouter.pushAlone', () => {
+  it('pushes the page by its name above the top, leaving the stack, its visibility and the ad count alone; the page pops itself', async () => {
+    const [home] = await open('home');
+    const app = fakeGestionApp();
+    utils.myGestionApp = app;
+    const story = new StoryScreen('story');
+    router.pushAlone(story);
+    expect(nav.pages.map((p) => [p.name, p.transition])).toEqual([['Screen', PageTransition.fade], ['StoryScreen', PageTransition.fade]]);
+    expect(labels()).toEqual(['home']);
+    expect([home.visibility, story.visibility, app.actions]).toEqual([[], [], 0]);
+    nav.pop();
+    expect(nav.pages).toHaveLength(1);
+    expect(labels()).toEqual(['home']);
+  });
+
+  it('does nothing when no navigator is shown', () => {
+    navigatorKey.detach(nav);
+    expect(() => router.pushAlone(new Screen('story'))).not.toThrow();
+    expect(router.stack).toEqual([]);
   });
 });
 

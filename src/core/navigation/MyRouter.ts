@@ -72,6 +72,11 @@ export class MyRouter {
     this._stack.at(-1)?.onVisibilityChange(true);
   }
 
+  /** Pushes the screen's page on the navigator alone, outside the stack: a story screen, which pops itself. */
+  pushAlone(screen: MyScreen): void {
+    void this.navigatorKey.current?.push(screen.render(), { name: screen.name });
+  }
+
   /** For a picker that pushes its own page: the screen joins the stack, nothing is navigated. */
   addScreenToStack(screen: MyScreen): void {
     this._stack.at(-1)?.onVisibilityChange(false);

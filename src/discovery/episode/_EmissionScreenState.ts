@@ -2,7 +2,6 @@ import { rateEmission } from '../../screenParts/popups/reviewSheets';
 import { SliverListReview } from '../../screenParts/lists/SliverListReview';
 import type { GestionProvider } from '../../core/app/GestionProvider';
 import { PODCAST_ONGLETS } from '../../core/enums';
-import { navigatorKey } from '../../core/navigation/NavigatorApi';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import type { Emission } from '../../core/records/Emission';
@@ -376,13 +375,11 @@ export class _EmissionScreenState extends ScreenState {
 
   /** `s`: the texts of the view that calls. */
   share(s: S): void {
-    const { platform, destinations } = this.context;
-    void MyUtils.openShare(s, { platform, destinations }, this.podcast, this.emission);
+    void MyUtils.openShare(s, this.context, this.podcast, this.emission);
   }
 
   openStory(): void {
     this.context.platform.analytics.logEvent('player.bt_share_story');
-    const story = this.context.destinations.shareStory(this.emission, this.podcast);
-    void navigatorKey.current?.push(story.render(), { name: story.name });
+    this.context.router.pushAlone(this.context.destinations.shareStory(this.emission, this.podcast));
   }
 }

@@ -2,7 +2,6 @@ import { SliverListReview } from '../../screenParts/lists/SliverListReview';
 import { SliverListUser } from '../../screenParts/lists/SliverListUser';
 import { rateEmission } from '../../screenParts/popups/reviewSheets';
 import { KIND_OF_LIST_EPISODE, KIND_OF_LIST_U, PODCAST_ONGLETS } from '../../core/enums';
-import { navigatorKey } from '../../core/navigation/NavigatorApi';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { ScreenState } from '../../core/navigation/ScreenState';
 import type { Emission } from '../../core/records/Emission';
@@ -271,14 +270,12 @@ export class _PodcastScreenState extends ScreenState {
 
   /** `s`: the texts of the view that calls. */
   share(s: S): void {
-    const { platform, destinations } = this.context;
-    void MyUtils.openShare(s, { platform, destinations }, this.podcast, null);
+    void MyUtils.openShare(s, this.context, this.podcast, null);
   }
 
   openStory(): void {
     this.context.platform.analytics.logEvent('podcast.bt_share_story');
-    const story = this.context.destinations.shareStory(null, this.podcast);
-    void navigatorKey.current?.push(story.render(), { name: story.name });
+    this.context.router.pushAlone(this.context.destinations.shareStory(null, this.podcast));
   }
 
   /** Rates the episode of the user's review again; once published, the reviews and the podcast are read again. */

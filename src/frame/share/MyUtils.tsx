@@ -1,7 +1,7 @@
 import { GestionProviderUtils } from '../../core/app/GestionProviderUtils';
 import { generateLinkShare, generateLinkUser } from '../../core/links/shareLinks';
 import type { Destinations } from '../../core/navigation/Destinations';
-import { navigatorKey } from '../../core/navigation/NavigatorApi';
+import type { MyRouter } from '../../core/navigation/MyRouter';
 import type { Emission } from '../../core/records/Emission';
 import type { InfosUser } from '../../core/records/InfosUser';
 import type { Podcast } from '../../core/records/Podcast';
@@ -28,10 +28,11 @@ function pageDestinations(): Destinations {
   return hub.destinations;
 }
 
-/** What sharing uses of the platform and of the destinations. */
+/** What sharing uses of the platform, the destinations and the router. */
 export interface ShareContext {
   readonly platform: Pick<Platform, 'stories' | 'analytics'>;
   readonly destinations: Pick<Destinations, 'shareStory'>;
+  readonly router: Pick<MyRouter, 'pushAlone'>;
 }
 
 /**
@@ -74,7 +75,7 @@ export const MyUtils = {
    * Shares the podcast or episode at once, or first offers a story when a story application is
    * there. A failed test of the story applications shares nothing and shows nothing.
    */
-  async openShare(s: S, { platform, destinations }: ShareContext, podcast: Podcast, emission: Emission | null = null): Promise<void> {
+  async openShare(s: S, { platform, destinations, router }: ShareContext, podcast: Podcast, emission: Emission | null = null): Promise<void> {
     let ret: Readonly<Record<string, boolean>>;
     try {
       ret = await platform.stories.installedApps();
@@ -98,8 +99,7 @@ export const MyUtils = {
           onStory={() => {
             close();
             platform.analytics.logEvent('player.share.story');
-            const story = destinations.shareStory(emission, podcast);
-            void navigatorKey.current?.push(story.render(), { name: story.name });
+            router.pushAlone(destinations.shareStory(emission, podcast));
           }}
           onShare={() => {
             close();
