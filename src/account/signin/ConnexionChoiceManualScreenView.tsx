@@ -1,6 +1,6 @@
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { assetUrl } from '../../core/util/assetUrl';
-import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
+import { FormButton, FormPage } from '../../frame/kit/FormPage';
 import { S } from '../../i18n/S';
 import { BackRow } from '../../frame/kit/BackRow';
 import { BrandHeader } from './BrandHeader';
@@ -12,23 +12,22 @@ export function ConnexionChoiceManualScreenView({ screen }: { screen: ConnexionC
   const state = useScreenState(screen);
   const s = S.of();
   return (
-    <WidgetScreenBase
-      child={
-        <div className={styles.page} data-screen="ConnexionChoiceManualScreen">
-          <div className={styles.body}>
-            <BrandHeader picture={assetUrl('asset/images/ic_launcher.png')} />
-          </div>
-          <div className={styles.bottom}>
-            <button type="button" className={styles.button} onClick={() => state.openForm(false)}>
-              {s.i_have_an_account}
-            </button>
-            <button type="button" className={styles.button} onClick={() => state.openForm(true)}>
-              {s.new_user}
-            </button>
-            <BackRow onBack={() => state.back()} />
-          </div>
-        </div>
+    <FormPage
+      screen="ConnexionChoiceManualScreen"
+      className={styles.page}
+      bottom={
+        <>
+          <FormButton tone="grey" onClick={() => state.openForm(false)}>
+            {s.i_have_an_account}
+          </FormButton>
+          <FormButton tone="grey" onClick={() => state.openForm(true)}>
+            {s.new_user}
+          </FormButton>
+          <BackRow onBack={() => state.back()} />
+        </>
       }
-    />
+    >
+      <BrandHeader picture={assetUrl('asset/images/ic_launcher.png')} />
+    </FormPage>
   );
 }

@@ -1,7 +1,6 @@
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { assetUrl } from '../../core/util/assetUrl';
-import { ModalProgress } from '../../frame/kit/ModalProgress';
-import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
+import { FormButton, FormPage } from '../../frame/kit/FormPage';
 import { S } from '../../i18n/S';
 import { BackRow } from '../../frame/kit/BackRow';
 import { BrandHeader } from './BrandHeader';
@@ -13,30 +12,28 @@ export function ConnexionChoiceScreenView({ screen }: { screen: ConnexionChoiceS
   const state = useScreenState(screen);
   const s = S.of();
   return (
-    <WidgetScreenBase
-      child={
-        <div className={styles.page} data-screen="ConnexionChoiceScreen">
-          <ModalProgress loading={state.loading}>
-            <div className={styles.body}>
-              <BrandHeader picture={assetUrl('asset/images/ic_launcher.png')} />
-            </div>
-            <div className={styles.bottom}>
-              <button type="button" className={`${styles.button} ${styles.google}`} onClick={() => void state.signInWithGoogle(s)}>
-                {s.sign_in_with_google}
-              </button>
-              <button type="button" className={styles.button} onClick={() => state.openEmail()}>
-                {s.manual_sign_in}
-              </button>
-              <button type="button" className={styles.privacy} aria-label={s.privacy_policy} onClick={() => state.openPrivacy()}>
-                By signin you agree with our
-                <br />
-                <span className={styles.underline}>privacy policy</span>
-              </button>
-              {screen.noBack ? null : <BackRow onBack={() => state.back()} />}
-            </div>
-          </ModalProgress>
-        </div>
+    <FormPage
+      screen="ConnexionChoiceScreen"
+      className={styles.page}
+      busy={state.loading}
+      bottom={
+        <>
+          <FormButton tone="red" onClick={() => void state.signInWithGoogle(s)}>
+            {s.sign_in_with_google}
+          </FormButton>
+          <FormButton tone="grey" onClick={() => state.openEmail()}>
+            {s.manual_sign_in}
+          </FormButton>
+          <button type="button" className={styles.privacy} aria-label={s.privacy_policy} onClick={() => state.openPrivacy()}>
+            By signin you agree with our
+            <br />
+            <span className={styles.underline}>privacy policy</span>
+          </button>
+          {screen.noBack ? null : <BackRow onBack={() => state.back()} />}
+        </>
       }
-    />
+    >
+      <BrandHeader picture={assetUrl('asset/images/ic_launcher.png')} />
+    </FormPage>
   );
 }

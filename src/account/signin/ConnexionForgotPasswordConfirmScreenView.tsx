@@ -1,7 +1,7 @@
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { assetUrl } from '../../core/util/assetUrl';
 import { KitPictures } from '../../frame/kit/kitPictures';
-import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
+import { FormButton, FormPage } from '../../frame/kit/FormPage';
 import { S } from '../../i18n/S';
 import { BackRow } from '../../frame/kit/BackRow';
 import { BrandHeader } from './BrandHeader';
@@ -13,27 +13,26 @@ export function ConnexionForgotPasswordConfirmScreenView({ screen }: { screen: C
   const state = useScreenState(screen);
   const s = S.of();
   return (
-    <WidgetScreenBase
-      child={
-        <div className={styles.page} data-screen="ConnexionForgotPasswordConfirmScreen">
-          <div className={styles.body}>
-            <BrandHeader picture={assetUrl(KitPictures.fantome)} ghost subtitle={s.forgot_password} />
-            <p className={styles.text}>
-              {s.an_email_has_been_sent_to}
-              <br />
-              <span className={styles.strong}>{screen.email}</span>
-              <br />
-              {s.you_will_be_able_to_generate_a_new_password}
-            </p>
-          </div>
-          <div className={styles.bottom}>
-            <button type="button" className={`${styles.button} ${styles.green}`} onClick={() => state.backToLoginPage()}>
-              {s.back_to_login_page}
-            </button>
-            <BackRow onBack={() => state.back()} />
-          </div>
-        </div>
+    <FormPage
+      screen="ConnexionForgotPasswordConfirmScreen"
+      className={styles.page}
+      bottom={
+        <>
+          <FormButton tone="green" onClick={() => state.backToLoginPage()}>
+            {s.back_to_login_page}
+          </FormButton>
+          <BackRow onBack={() => state.back()} />
+        </>
       }
-    />
+    >
+      <BrandHeader picture={assetUrl(KitPictures.fantome)} ghost subtitle={s.forgot_password} />
+      <p className={styles.text}>
+        {s.an_email_has_been_sent_to}
+        <br />
+        <span className={styles.strong}>{screen.email}</span>
+        <br />
+        {s.you_will_be_able_to_generate_a_new_password}
+      </p>
+    </FormPage>
   );
 }

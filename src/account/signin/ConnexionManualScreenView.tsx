@@ -1,7 +1,6 @@
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { assetUrl } from '../../core/util/assetUrl';
-import { ModalProgress } from '../../frame/kit/ModalProgress';
-import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
+import { FormButton, FormColumn, FormPage } from '../../frame/kit/FormPage';
 import { S } from '../../i18n/S';
 import { WidgetTextFieldConnexion } from '../../screenParts/widgets/WidgetTextFieldConnexion';
 import { WidgetTextFieldCountry } from '../widgets/WidgetTextFieldCountry';
@@ -14,77 +13,68 @@ export function ConnexionManualScreenView({ screen }: { screen: ConnexionManualS
   const state = useScreenState(screen);
   const s = S.of();
   return (
-    <WidgetScreenBase
-      child={
-        <form
-          className={styles.page}
-          data-screen="ConnexionManualScreen"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void state.launchConnexion(s);
-          }}
-        >
-          <ModalProgress loading={state.loading}>
-            <div className={styles.body}>
-              <img className={styles.icon} src={assetUrl('asset/images/ic_launcher.png')} alt="" />
-              <div className={styles.podcast} />
-              <div className={styles.column}>
-                {state.newUser ? (
-                  <WidgetTextFieldConnexion
-                    isError={state.errorPseudo}
-                    hint={s.username}
-                    autofillHints="nickname"
-                    disallowWhiteSpace
-                    errorMessage={state.errorTextPseudo}
-                    defaultValue={state.pseudo}
-                    onTextChange={(t) => state.setPseudo(t)}
-                  />
-                ) : null}
-                <WidgetTextFieldConnexion
-                  key={screen.fieldKey}
-                  isError={state.errorEmail}
-                  hint={s.email}
-                  isEmail
-                  autofillHints="email"
-                  errorMessage={state.errorTextEmail}
-                  defaultValue={state.email}
-                  onTextChange={(t) => state.setEmail(t)}
-                />
-                <WidgetTextFieldConnexion
-                  isError={state.errorPassword}
-                  hint={s.password}
-                  isPassword
-                  autofillHints={state.newUser ? 'new-password' : 'current-password'}
-                  errorMessage={state.errorTextPassword}
-                  defaultValue={state.password}
-                  onTextChange={(t) => state.setPassword(t)}
-                />
-                {state.newUser ? <WidgetTextFieldCountry isError={state.errorCountry} pays={state.pays} onChanged={(p) => state.setPays(p)} /> : null}
-                {state.errorCaptcha ? <div className={styles.captcha}>{s.captcha_error}</div> : null}
-                {state.resend ? (
-                  <button type="button" className={`${styles.button} ${styles.resend}`} onClick={() => state.resendValidationEmail(s)}>
-                    {s.renvoyer_email_de_validation}
-                  </button>
-                ) : null}
-              </div>
-            </div>
-            <div className={styles.bottom}>
-              <button type="submit" className={`${styles.button} ${styles.green}`}>
-                {s.let_s_go}
+    <FormPage
+      screen="ConnexionManualScreen"
+      className={styles.page}
+      onSubmit={() => void state.launchConnexion(s)}
+      busy={state.loading}
+      bottom={
+        <>
+          <FormButton tone="green" type="submit">
+            {s.let_s_go}
+          </FormButton>
+          <div className={styles.row}>
+            <BackRow onBack={() => state.back()} />
+            {state.newUser ? null : (
+              <button type="button" className={styles.link} onClick={() => state.openForgotPassword()}>
+                {s.forgot_password}
               </button>
-              <div className={styles.row}>
-                <BackRow onBack={() => state.back()} />
-                {state.newUser ? null : (
-                  <button type="button" className={styles.link} onClick={() => state.openForgotPassword()}>
-                    {s.forgot_password}
-                  </button>
-                )}
-              </div>
-            </div>
-          </ModalProgress>
-        </form>
+            )}
+          </div>
+        </>
       }
-    />
+    >
+      <img className={styles.icon} src={assetUrl('asset/images/ic_launcher.png')} alt="" />
+      <div className={styles.podcast} />
+      <FormColumn>
+        {state.newUser ? (
+          <WidgetTextFieldConnexion
+            isError={state.errorPseudo}
+            hint={s.username}
+            autofillHints="nickname"
+            disallowWhiteSpace
+            errorMessage={state.errorTextPseudo}
+            defaultValue={state.pseudo}
+            onTextChange={(t) => state.setPseudo(t)}
+          />
+        ) : null}
+        <WidgetTextFieldConnexion
+          key={screen.fieldKey}
+          isError={state.errorEmail}
+          hint={s.email}
+          isEmail
+          autofillHints="email"
+          errorMessage={state.errorTextEmail}
+          defaultValue={state.email}
+          onTextChange={(t) => state.setEmail(t)}
+        />
+        <WidgetTextFieldConnexion
+          isError={state.errorPassword}
+          hint={s.password}
+          isPassword
+          autofillHints={state.newUser ? 'new-password' : 'current-password'}
+          errorMessage={state.errorTextPassword}
+          defaultValue={state.password}
+          onTextChange={(t) => state.setPassword(t)}
+        />
+        {state.newUser ? <WidgetTextFieldCountry isError={state.errorCountry} pays={state.pays} onChanged={(p) => state.setPays(p)} /> : null}
+        {state.errorCaptcha ? <div className={styles.captcha}>{s.captcha_error}</div> : null}
+        {state.resend ? (
+          <FormButton tone="grey" onClick={() => state.resendValidationEmail(s)}>
+            {s.renvoyer_email_de_validation}
+          </FormButton>
+        ) : null}
+      </FormColumn>
+    </FormPage>
   );
 }

@@ -1,6 +1,7 @@
 import { WidgetTextFieldConnexion } from '../../screenParts/widgets/WidgetTextFieldConnexion';
 import { WHAT_DISPLAY } from '../../core/enums';
 import { useScreenState } from '../../core/navigation/useScreenState';
+import { FormButton, FormColumn } from '../../frame/kit/FormPage';
 import { ModalProgress } from '../../frame/kit/ModalProgress';
 import { MyScreenMain } from '../../frame/main/MyScreenMain';
 import { S } from '../../i18n/S';
@@ -24,7 +25,7 @@ export function AddPodcastScreenView({ screen }: { screen: AddPodcastScreen }) {
         }}
       >
         <h1 className={styles.title}>{s.add_podcast}</h1>
-        <div className={styles.column}>
+        <FormColumn>
           <WidgetTextFieldConnexion
             isError={state.errorLink}
             hint={s.rss_link_page}
@@ -35,10 +36,10 @@ export function AddPodcastScreenView({ screen }: { screen: AddPodcastScreen }) {
             onTextChange={(t) => state.setLink(t)}
           />
           <WidgetTextFieldCategorie isError={state.errorCategorie} onChanged={(c) => state.setCategorie(c)} />
-          <button type="submit" className={styles.save}>
+          <FormButton tone="green" type="submit" className={styles.save}>
             {s.save}
-          </button>
-        </div>
+          </FormButton>
+        </FormColumn>
       </form>
     </ModalProgress>
   );

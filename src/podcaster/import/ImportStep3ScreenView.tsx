@@ -7,7 +7,7 @@ import { VirtualRows } from '../../frame/lists/VirtualRows';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { NoObjectFantome } from '../../frame/kit/NoObjectFantome';
 import { useWindowSize } from '../../frame/kit/useWindowSize';
-import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
+import { FormButton, FormPage } from '../../frame/kit/FormPage';
 import { megabytesText } from '../../core/util/megabytesText';
 import { S } from '../../i18n/S';
 import { BackRow } from '../../frame/kit/BackRow';
@@ -105,57 +105,57 @@ export function ImportStep3ScreenView({ screen }: { screen: ImportStep3Screen })
   const alone = items.length === 1 && items[0] === NO_PODCAST_FOUND;
   const podcasts = state.podcasts;
   return (
-    <WidgetScreenBase
-      child={
-        <div className={styles.page} data-screen="ImportStep3Screen">
-          <div className={styles.body} data-scroll="import">
-            <h1 className={styles.title}>{s.import_podcasts}</h1>
-            <p className={styles.found}>{s.podcasts_found}</p>
-            {state.total > 0 ? <p className={styles.progress} data-testid="import-progress">{`${state.done} ${s.out_of} ${state.total}`}</p> : null}
-            <div className={styles.row} style={{ maxWidth: GRID_WIDTH }}>
-              <BackRow onBack={() => state.back()} />
-              <button type="button" className={styles.link} onClick={() => void state.importOpmlSelectedFile()}>
-                {s.add_more_opml}
-              </button>
-            </div>
-            <ImportReport state={state} />
-            {alone ? (
-              <div className={styles.grid} data-testid="import-grid">
-                <div className={styles.wide}>
-                  <Cell item={items[0]!} side={side} state={state} />
-                </div>
-              </div>
-            ) : (
-              <div className={styles.rows} data-testid="import-grid">
-                <VirtualRows
-                  items={rowsOf(items)}
-                  form="sliver"
-                  background={0xff171717}
-                  rowHeight={() => side + 18}
-                  rowKey={(row, i) => itemKey(row[0]!, i * 3)}
-                  renderRow={(row, r) => (
-                    <div className={styles.grid} style={{ height: side + 18 }}>
-                      {row.map((item, i) => (
-                        <Cell key={itemKey(item, r * 3 + i)} item={item} side={side} state={state} />
-                      ))}
-                    </div>
-                  )}
-                />
-              </div>
-            )}
-          </div>
-          <div className={`${styles.bottom} ${styles.tileBottom}`}>
-            {podcasts.length > 0 ? (
-              <button type="button" className={`${styles.button} ${styles.green}`} disabled={state.allFollowed} onClick={() => void state.followAll()}>
-                {s.follow_all}
-              </button>
-            ) : null}
-            <button type="button" className={`${styles.button} ${styles.amber}`} onClick={() => state.next()}>
-              {s.next}
-            </button>
+    <FormPage
+      screen="ImportStep3Screen"
+      className={styles.page}
+      scrollName="import"
+      bottom={
+        <>
+          {podcasts.length > 0 ? (
+            <FormButton tone="green" disabled={state.allFollowed} onClick={() => void state.followAll()}>
+              {s.follow_all}
+            </FormButton>
+          ) : null}
+          <FormButton tone="amber" onClick={() => state.next()}>
+            {s.next}
+          </FormButton>
+        </>
+      }
+    >
+      <h1 className={styles.title}>{s.import_podcasts}</h1>
+      <p className={styles.found}>{s.podcasts_found}</p>
+      {state.total > 0 ? <p className={styles.progress} data-testid="import-progress">{`${state.done} ${s.out_of} ${state.total}`}</p> : null}
+      <div className={styles.row} style={{ maxWidth: GRID_WIDTH }}>
+        <BackRow onBack={() => state.back()} />
+        <button type="button" className={styles.link} onClick={() => void state.importOpmlSelectedFile()}>
+          {s.add_more_opml}
+        </button>
+      </div>
+      <ImportReport state={state} />
+      {alone ? (
+        <div className={styles.grid} data-testid="import-grid">
+          <div className={styles.wide}>
+            <Cell item={items[0]!} side={side} state={state} />
           </div>
         </div>
-      }
-    />
+      ) : (
+        <div className={styles.rows} data-testid="import-grid">
+          <VirtualRows
+            items={rowsOf(items)}
+            form="sliver"
+            background={0xff171717}
+            rowHeight={() => side + 18}
+            rowKey={(row, i) => itemKey(row[0]!, i * 3)}
+            renderRow={(row, r) => (
+              <div className={styles.grid} style={{ height: side + 18 }}>
+                {row.map((item, i) => (
+                  <Cell key={itemKey(item, r * 3 + i)} item={item} side={side} state={state} />
+                ))}
+              </div>
+            )}
+          />
+        </div>
+      )}
+    </FormPage>
   );
 }

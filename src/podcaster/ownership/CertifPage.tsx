@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Podcast } from '../../core/records/Podcast';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
-import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
+import { FormPage } from '../../frame/kit/FormPage';
 import { S } from '../../i18n/S';
 import styles from './certifPage.module.css';
 
@@ -21,36 +21,37 @@ export interface CertifPageProps {
 export function CertifPage({ screen, podcast = null, children, main = null, onClose = null }: CertifPageProps) {
   const s = S.of();
   return (
-    <WidgetScreenBase
-      child={
-        <div className={styles.page} data-screen={screen}>
-          <div className={styles.body}>
-            <div className={styles.lunabrio}>LUNABRIO</div>
-            <div className={styles.certified}>{s.certified}</div>
-            {podcast ? (
-              <>
-                {MyWidgets.getLogoPodcast({ podcast, size: 80, middleSize: true, radius: 16 })}
-                <div className={styles.title}>{podcast.title}</div>
-              </>
+    <FormPage
+      screen={screen}
+      className={styles.page}
+      bodyClassName={styles.body}
+      bottomClassName={styles.actions}
+      bottom={
+        main || onClose ? (
+          <>
+            {main ? (
+              <button type="button" className={styles.main} onClick={main.onPress}>
+                {main.label}
+              </button>
             ) : null}
-            {children}
-          </div>
-          {main || onClose ? (
-            <div className={styles.actions}>
-              {main ? (
-                <button type="button" className={styles.main} onClick={main.onPress}>
-                  {main.label}
-                </button>
-              ) : null}
-              {onClose ? (
-                <button type="button" className={styles.close} onClick={onClose}>
-                  {s.close}
-                </button>
-              ) : null}
-            </div>
-          ) : null}
-        </div>
+            {onClose ? (
+              <button type="button" className={styles.close} onClick={onClose}>
+                {s.close}
+              </button>
+            ) : null}
+          </>
+        ) : null
       }
-    />
+    >
+      <div className={styles.lunabrio}>LUNABRIO</div>
+      <div className={styles.certified}>{s.certified}</div>
+      {podcast ? (
+        <>
+          {MyWidgets.getLogoPodcast({ podcast, size: 80, middleSize: true, radius: 16 })}
+          <div className={styles.title}>{podcast.title}</div>
+        </>
+      ) : null}
+      {children}
+    </FormPage>
   );
 }
