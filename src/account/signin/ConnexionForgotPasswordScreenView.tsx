@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { assetUrl } from '../../core/util/assetUrl';
 import { KitPictures } from '../../frame/kit/kitPictures';
-import { FormButton, FormColumn, FormPage } from '../../frame/kit/FormPage';
+import { FormColumn } from '../../frame/kit/FormPage';
 import { S } from '../../i18n/S';
 import { WidgetTextFieldConnexion } from '../../screenParts/widgets/WidgetTextFieldConnexion';
 import { BackRow } from '../../frame/kit/BackRow';
 import { BrandHeader } from './BrandHeader';
+import { SignInFormPage } from './SignInFormPage';
 import styles from './signinPage.module.css';
 import type { ConnexionForgotPasswordScreen } from './ConnexionForgotPasswordScreen';
 
@@ -19,19 +20,11 @@ export function ConnexionForgotPasswordScreenView({ screen }: { screen: Connexio
     return () => cancelAnimationFrame(frame);
   }, [state]);
   return (
-    <FormPage
+    <SignInFormPage
       screen="ConnexionForgotPasswordScreen"
-      className={styles.page}
-      onSubmit={() => void state.launchConnexion(s)}
       busy={state.loading}
-      bottom={
-        <>
-          <FormButton tone="green" type="submit">
-            {s.let_s_go}
-          </FormButton>
-          <BackRow onBack={() => state.back()} />
-        </>
-      }
+      onSubmit={() => void state.launchConnexion(s)}
+      back={<BackRow onBack={() => state.back()} />}
     >
       <BrandHeader picture={assetUrl(KitPictures.fantome)} ghost subtitle={s.forgot_password} />
       <p className={styles.text}>{s.please_enter_mail}</p>
@@ -47,6 +40,6 @@ export function ConnexionForgotPasswordScreenView({ screen }: { screen: Connexio
           onTextChange={(t) => state.setEmail(t)}
         />
       </FormColumn>
-    </FormPage>
+    </SignInFormPage>
   );
 }

@@ -1,10 +1,11 @@
 import { useScreenState } from '../../core/navigation/useScreenState';
 import { assetUrl } from '../../core/util/assetUrl';
-import { FormButton, FormColumn, FormPage } from '../../frame/kit/FormPage';
+import { FormButton, FormColumn } from '../../frame/kit/FormPage';
 import { S } from '../../i18n/S';
 import { WidgetTextFieldConnexion } from '../../screenParts/widgets/WidgetTextFieldConnexion';
 import { WidgetTextFieldCountry } from '../widgets/WidgetTextFieldCountry';
 import { BackRow } from '../../frame/kit/BackRow';
+import { SignInFormPage } from './SignInFormPage';
 import styles from './signinPage.module.css';
 import type { ConnexionManualScreen } from './ConnexionManualScreen';
 
@@ -13,25 +14,19 @@ export function ConnexionManualScreenView({ screen }: { screen: ConnexionManualS
   const state = useScreenState(screen);
   const s = S.of();
   return (
-    <FormPage
+    <SignInFormPage
       screen="ConnexionManualScreen"
-      className={styles.page}
-      onSubmit={() => void state.launchConnexion(s)}
       busy={state.loading}
-      bottom={
-        <>
-          <FormButton tone="green" type="submit">
-            {s.let_s_go}
-          </FormButton>
-          <div className={styles.row}>
-            <BackRow onBack={() => state.back()} />
-            {state.newUser ? null : (
-              <button type="button" className={styles.link} onClick={() => state.openForgotPassword()}>
-                {s.forgot_password}
-              </button>
-            )}
-          </div>
-        </>
+      onSubmit={() => void state.launchConnexion(s)}
+      back={
+        <div className={styles.row}>
+          <BackRow onBack={() => state.back()} />
+          {state.newUser ? null : (
+            <button type="button" className={styles.link} onClick={() => state.openForgotPassword()}>
+              {s.forgot_password}
+            </button>
+          )}
+        </div>
       }
     >
       <img className={styles.icon} src={assetUrl('asset/images/ic_launcher.png')} alt="" />
@@ -75,6 +70,6 @@ export function ConnexionManualScreenView({ screen }: { screen: ConnexionManualS
           </FormButton>
         ) : null}
       </FormColumn>
-    </FormPage>
+    </SignInFormPage>
   );
 }
