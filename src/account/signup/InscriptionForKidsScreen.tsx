@@ -1,13 +1,7 @@
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { useScreenState } from '../../core/navigation/useScreenState';
-import { MyScreenEtape } from '../../frame/frames/MyScreenEtape';
-import { argb, KitColor } from '../../frame/kit/color';
-import { S } from '../../i18n/S';
 import { _InscriptionForKidsScreenState } from './_InscriptionForKidsScreenState';
-import styles from './signup.module.css';
-
-const KIDS_BLUE = 0xff52adfb;
+import { InscriptionForKidsScreenView } from './InscriptionForKidsScreenView';
 
 /** Step 4 of the discovery flow: the kids mode, switched from the main menu. */
 export class InscriptionForKidsScreen extends ViewScreen<_InscriptionForKidsScreenState> {
@@ -17,23 +11,4 @@ export class InscriptionForKidsScreen extends ViewScreen<_InscriptionForKidsScre
   protected newState(context: ScreenContext) {
     return new _InscriptionForKidsScreenState(context);
   }
-}
-
-function InscriptionForKidsScreenView({ screen }: { screen: InscriptionForKidsScreen }) {
-  const state = useScreenState(screen);
-  const s = S.of();
-  const content = (
-    <div className={styles.hint} style={{ color: argb(KitColor.white) }}>
-      <div className={styles.brand}>LUNABRIO</div>
-      <div className={styles.kids} style={{ color: argb(KIDS_BLUE) }}>
-        <span className={styles.kidsFor}>for</span>
-        <span className={styles.kidsKids}>kids</span>
-      </div>
-      <p className={styles.tips}>{s.tips}</p>
-      <p>{s.enjoy_lunabrio_for_kids}</p>
-      <p>{s.full_podcast_experience}</p>
-      <p style={{ color: argb(KitColor.amber) }}>{s.active_lunabrio_for_kids}</p>
-    </div>
-  );
-  return <MyScreenEtape title="For Kids" subtitle="" etape={4} content={content} onNext={() => void state.next()} gestionProviderUtils={state.context.hub} />;
 }

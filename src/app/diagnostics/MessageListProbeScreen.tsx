@@ -1,16 +1,8 @@
-import { WHAT_DISPLAY } from '../../core/enums';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { useScreenState } from '../../core/navigation/useScreenState';
-import { MyWidgets } from '../../frame/kit/MyWidgets';
-import { WidBs } from '../../frame/kit/WidBs';
-import { WidgetEltOngletNew } from '../../frame/kit/WidgetEltOngletNew';
-import { MyScreenMain } from '../../frame/main/MyScreenMain';
-import { S } from '../../i18n/S';
-import { WidgetPopupWriteOwnerMessage } from '../../screenParts/popups/WidgetPopupWriteOwnerMessage';
-import styles from './MessageListProbeScreen.module.css';
 import { _MessageListProbeScreenState } from './_MessageListProbeScreenState';
+import { MessageListProbeScreenView } from './MessageListProbeScreenView';
 
 /**
  * A page of the test handles that shows the owner messages before the screens that hold them
@@ -18,7 +10,7 @@ import { _MessageListProbeScreenState } from './_MessageListProbeScreenState';
  * of the followed podcasts.
  */
 export class MessageListProbeScreen extends ViewScreen<_MessageListProbeScreenState> {
-  static readonly view = MessageListProbeView;
+  static readonly view = MessageListProbeScreenView;
   readonly name = 'MessageListProbeScreen';
 
   constructor(
@@ -32,35 +24,4 @@ export class MessageListProbeScreen extends ViewScreen<_MessageListProbeScreenSt
   protected newState(context: ScreenContext) {
     return new _MessageListProbeScreenState(this, context);
   }
-}
-
-function MessageListProbeView({ screen }: { screen: MessageListProbeScreen }) {
-  const state = useScreenState(screen);
-  const s = S.of();
-  const owned = state.owned;
-  const compose = async () => {
-    if (!owned) return;
-    await WidBs.showBs(
-      (close) => <WidgetPopupWriteOwnerMessage podcast={owned} message={null} onUpdated={() => {}} onLoading={() => {}} close={close} />,
-      null,
-      { isDismissible: false, title: (t) => t.message },
-    );
-    state.readAgain();
-  };
-  const content = (
-    <div className={styles.screen} data-screen={screen.name}>
-      <div className={styles.header}>
-        <div className={styles.tabs}>
-          {MyWidgets.enteteOnglets(<WidgetEltOngletNew label={screen.podcastId === null ? s.last_messages : s.messages} selected withValeur={false} />)}
-        </div>
-        {owned ? (
-          <button type="button" className={styles.compose} onClick={() => void compose()}>
-            {s.compose_a_message}
-          </button>
-        ) : null}
-      </div>
-      <div className={styles.list}>{state.list?.render() ?? null}</div>
-    </div>
-  );
-  return <MyScreenMain content={content} whatDisplay={WHAT_DISPLAY.BACK} background={0xff171717} showMiniPlayer resizeForKeyboard={false} />;
 }

@@ -1,11 +1,10 @@
 import type { KIND_OF_LIST_EPISODE } from '../../core/enums';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { useScreenState } from '../../core/navigation/useScreenState';
-import { SingleListFrame } from '../../frame/frames/SingleListFrame';
-import { S } from '../../i18n/S';
+import { type S } from '../../i18n/S';
 import { SliverListEpisode } from '../lists/SliverListEpisode';
 import { _EpisodeListScreenState } from './_EpisodeListScreenState';
+import { EpisodeListScreenView } from './EpisodeListScreenView';
 
 /**
  * A screen of one episode list of the listener's under a one-tab header. The list is made once
@@ -22,9 +21,4 @@ export abstract class EpisodeListScreen extends ViewScreen<_EpisodeListScreenSta
   protected newState(context: ScreenContext) {
     return new _EpisodeListScreenState(this, context, new SliverListEpisode(this.kind, null, { useListInsteadOfSeliver: true }));
   }
-}
-
-function EpisodeListScreenView({ screen }: { screen: EpisodeListScreen }) {
-  const state = useScreenState(screen);
-  return <SingleListFrame screen={screen.name} tab={screen.tabLabel(S.of())} list={state.list.render()} />;
 }

@@ -1,11 +1,8 @@
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { useScreenState } from '../../core/navigation/useScreenState';
 import { S } from '../../i18n/S';
-import { PickerFrame } from './PickerFrame';
-import { SelectionChip } from './SelectionChip';
-import styles from './CategorieScreen.module.css';
 import { _CategorieScreenState } from './_CategorieScreenState';
+import { CategorieScreenView } from './CategorieScreenView';
 
 /** The search's category picker: its result is the list of the chosen categories. */
 export class CategorieScreen extends ViewScreen<_CategorieScreenState> {
@@ -16,17 +13,4 @@ export class CategorieScreen extends ViewScreen<_CategorieScreenState> {
   protected newState(context: ScreenContext) {
     return new _CategorieScreenState(this, context, S.of());
   }
-}
-
-function CategorieScreenView({ screen }: { screen: CategorieScreen }) {
-  const state = useScreenState(screen);
-  return (
-    <PickerFrame screen={screen.name} onOk={() => state.ok()}>
-      <div className={styles.chips}>
-        {state.chips.map((chip) => (
-          <SelectionChip key={chip.id} label={chip.libelle} selected={chip.selected} onTap={() => state.toggle(chip)} />
-        ))}
-      </div>
-    </PickerFrame>
-  );
 }
