@@ -34,7 +34,7 @@ export async function downloadedListRefreshMs(runs = 9): Promise<{ unchangedMs: 
   await store.init();
   const all = Array.from({ length: ROWS }, (_, i) => record(i));
   await store.updateDownloads(PARAM_DOWNLOADED, () => Object.assign(new Downloads(), { downloads: all }));
-  const state = new _SliverListDownloadedDownloadState({ hub: { myBddParam: store } } as unknown as ScreenContext, () => Promise.reject(new Error('no downloader')));
+  const state = new _SliverListDownloadedDownloadState({ gestionUtils: { myBddParam: store } } as unknown as ScreenContext, () => Promise.reject(new Error('no downloader')));
   await state.refresh();
   const unchanged: number[] = [];
   const changed: number[] = [];

@@ -95,7 +95,7 @@ export async function opmlImportBench(): Promise<OpmlImportReport> {
       device: new FakeDevice(), http: fetchHttp(), urlBase: server.url, log: () => {},
       appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1.0' },
     });
-    const context = { hub: { wsApi }, platform: {}, router: {}, destinations: {} } as unknown as ScreenContext;
+    const context = { gestionUtils: { wsApi }, platform: {}, router: {}, destinations: {} } as unknown as ScreenContext;
     const state = new _ImportStep3ScreenState(context, [pickedFile('export.opml', text)], { log: () => {} });
     state.attach();
     const start = performance.now();

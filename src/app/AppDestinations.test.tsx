@@ -5,16 +5,16 @@ import { Podcast } from '../core/records/Podcast';
 import { InfosUser } from '../core/records/InfosUser';
 import { LazyScreen, ScreenModule } from '../core/navigation/LazyScreen';
 import { PodcastScreen } from '../discovery/podcast/PodcastScreen';
-import { testContext, testHub } from '../testing/testHub';
+import { testContext, testGestionUtils } from '../testing/testGestionUtils';
 import { AppDestinations } from './AppDestinations';
 
 describe('the destinations', () => {
   it('opening a podcast page and then an episode page counts two advertising actions; other screens none', async () => {
     let actions = 0;
-    const hub = testHub({
+    const gestionUtils = testGestionUtils({
       gestionApp: { gestionPub: {}, addAction: () => void actions++, needDisplayRating: () => Promise.resolve(false), needDisplayFollowUs: () => Promise.resolve(false) },
     });
-    const { router, destinations } = testContext(hub);
+    const { router, destinations } = testContext(gestionUtils);
     for (const screen of [destinations.search(), destinations.feeds(), destinations.menu(), destinations.downloads(), destinations.profile(new InfosUser()), destinations.home()]) {
       await router.goTo(screen);
     }
@@ -37,8 +37,8 @@ describe('the destinations', () => {
     ScreenModule.forgetAll();
     try {
       let actions = 0;
-      const hub = testHub({ gestionApp: { gestionPub: {}, addAction: () => void actions++ } });
-      const { router, destinations } = testContext(hub);
+      const gestionUtils = testGestionUtils({ gestionApp: { gestionPub: {}, addAction: () => void actions++ } });
+      const { router, destinations } = testContext(gestionUtils);
       const podcast = Object.assign(new Podcast(), { id: 12 });
       const first = destinations.podcast(podcast);
       expect(first).toBeInstanceOf(LazyScreen);

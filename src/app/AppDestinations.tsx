@@ -215,8 +215,8 @@ export class AppDestinations implements Destinations {
     this._restart();
   }
 
-  showConnectPopup(hub: GestionProviderUtils): Promise<void> {
-    return showCreateAccountSheet(hub);
+  showConnectPopup(gestionUtils: GestionProviderUtils): Promise<void> {
+    return showCreateAccountSheet(gestionUtils);
   }
 
   showRatingPopup(store: MyBddParam): Promise<void> {

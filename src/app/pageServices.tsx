@@ -10,7 +10,7 @@ import { MyTrads } from '../i18n/MyTrads';
 import { newGestionPub } from '../ads/MyGestionPub';
 import { BuildSettings } from '../platform/BuildSettings';
 import type { Platform } from '../platform/Platform';
-import { downloaderHubServices } from '../playback/downloaderHubServices';
+import { downloaderGestionUtilsServices } from '../playback/downloaderGestionUtilsServices';
 
 const LAUNCHER_ICON = assetUrl('asset/images/ic_launcher.png');
 
@@ -46,7 +46,7 @@ export function bindPageServices(platform: Platform, options: PageServicesOption
       />
     ),
     newGestionPub,
-    ...downloaderHubServices(platform, { log }),
+    ...downloaderGestionUtilsServices(platform, { log }),
     destinations: options.destinations,
     log,
   };

@@ -79,8 +79,8 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
       .catch((e: unknown) => log(`main.preloadFirstPages.e=${String(e)}`));
     await gestionUtils.initbdd();
     log('main: parameter store open');
-    const context: ScreenContext = { hub: gestionUtils, platform, router: gestionUtils.router, destinations, downloader: () => screenDownloader(gestionUtils, platform) };
-    const gestionProvider = new GestionProvider(gestionUtils, (owner, hub) => new MyPlayer(owner, hub, playerDeps(hub, platform, log)));
+    const context: ScreenContext = { gestionUtils: gestionUtils, platform, router: gestionUtils.router, destinations, downloader: () => screenDownloader(gestionUtils, platform) };
+    const gestionProvider = new GestionProvider(gestionUtils, (owner, gestionUtils) => new MyPlayer(owner, gestionUtils, playerDeps(gestionUtils, platform, log)));
     const barDlProvider = new BarDlProvider(gestionUtils, { log, setInterval: timers?.setInterval });
     try {
       void autoDownloader({ fromLaunchMain: true }, jobDeps);

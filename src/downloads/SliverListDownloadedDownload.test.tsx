@@ -13,7 +13,7 @@ import { FakeDevice } from '../platform/fakes/FakeDevice';
 import { MyDownloader } from '../playback/MyDownloader';
 import { SliverListDownloadedDownload } from './SliverListDownloadedDownload';
 import { _SliverListDownloadedDownloadState, NO_PODCAST, type DownloadedItem } from './_SliverListDownloadedDownloadState';
-import { testContext, testHub } from '../testing/testHub';
+import { testContext, testGestionUtils } from '../testing/testGestionUtils';
 import { withScrollBoxHeight } from '../testing/scrollBoxHeight';
 
 function podcast(id: number): Podcast {
@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 
 function stateOver(store: Pick<MyBddParam, 'readDownloads'>): _SliverListDownloadedDownloadState {
-  return new _SliverListDownloadedDownloadState(testContext(testHub({ store })), () => Promise.reject(new Error('no downloader here')));
+  return new _SliverListDownloadedDownloadState(testContext(testGestionUtils({ store })), () => Promise.reject(new Error('no downloader here')));
 }
 
 /** A store whose two lists come from the given readers, each read giving lists decoded anew. */
@@ -160,7 +160,7 @@ describe('SliverListDownloadedDownload', () => {
 
   async function show(downloading: Downloads, downloaded: Downloads): Promise<AppTestbed & { store: MyBddParam }> {
     const store = await storeWith(downloading, downloaded);
-    const app = renderInApp(null, { hub: testHub({ store }) });
+    const app = renderInApp(null, { gestionUtils: testGestionUtils({ store }) });
     act(() => void app.navigator.push(<SliverListDownloadedDownload />));
     return { ...app, store };
   }

@@ -44,7 +44,7 @@ async function open({ kind, offline = false, autoCount, freeMegabytes = 23456.78
   const getTtAutoDownloadOn = vi.fn(autoCount ?? (() => Promise.resolve(Object.assign(new Total(), { total: 3 }))));
   const podcastFavorisUser = vi.fn(() => Promise.resolve(new Podcasts()));
   const objects = frameObjects({ store, client: { getTtAutoDownloadOn, podcastFavorisUser } });
-  const app = renderInApp(null, { published: objects.published, hub: objects.harness.gestionUtils });
+  const app = renderInApp(null, { published: objects.published, gestionUtils: objects.harness.gestionUtils });
   // a download in progress that the service still runs, so the reconciliation keeps it
   const task = app.platform.downloadService.add('http://s/3.wav', 'running', 20);
   await store.updateDownloads(PARAM_DOWNLOADING, () => list(Object.assign(record(12, 3), { taskId: task.taskId })));

@@ -22,7 +22,7 @@ export class TelechargementScreen extends ViewScreen<_TelechargementScreenState>
   }
 
   protected newState(context: ScreenContext) {
-    const infosUser = context.hub.myBddParam?.infosUser ?? new InfosUser();
+    const infosUser = context.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
     const autoDownloadList = new SliverListPodcast(PODCAST_LIST_KIND.AUTO_DOWNLOAD, { infosUser, useListInsteadOfSeliver: true });
     return new _TelechargementScreenState(this, context, autoDownloadList);
   }

@@ -13,7 +13,7 @@ import styles from './TelechargementScreen.module.css';
 export function TelechargementScreenView({ screen }: { screen: TelechargementScreen }) {
   const state = useScreenState(screen);
   const s = S.of();
-  const offline = state.gestionUtils.offlineMode;
+  const offline = state.context.gestionUtils.offlineMode;
   const kind = state.kindOfList;
   const content = (
     <div className={styles.screen} data-screen="TelechargementScreen" data-tab={kind}>

@@ -31,11 +31,7 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
     readonly downloader: () => Promise<MyDownloader>,
   ) {
     super();
-    this.downloadStates = new EpisodeDownloadStates(downloader, () => context.hub.myBddParam);
-  }
-
-  get gestionUtils() {
-    return this.context.hub;
+    this.downloadStates = new EpisodeDownloadStates(downloader, () => context.gestionUtils.myBddParam);
   }
 
   openPodcast(podcast: Podcast): void {
@@ -73,7 +69,7 @@ export class _SliverListDownloadedDownloadState extends ScreenState {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
-      const store = this.gestionUtils.myBddParam;
+      const store = this.context.gestionUtils.myBddParam;
       if (store) {
         const before = this._lists;
         const lists = await Promise.all([store.readDownloads(PARAM_DOWNLOADING, before?.[0] ?? null), store.readDownloads(PARAM_DOWNLOADED, before?.[1] ?? null)] as const);

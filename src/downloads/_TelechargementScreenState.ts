@@ -27,11 +27,7 @@ export class _TelechargementScreenState extends ScreenState {
     readonly autoDownloadList: SliverListPodcast,
   ) {
     super();
-    this.kindOfList = context.hub.offlineMode ? KIND_OF_LIST.DOWNLOADED : screen.kindOfList;
-  }
-
-  get gestionUtils() {
-    return this.context.hub;
+    this.kindOfList = context.gestionUtils.offlineMode ? KIND_OF_LIST.DOWNLOADED : screen.kindOfList;
   }
 
   private get _platform(): TelechargementPlatform {
@@ -41,7 +37,7 @@ export class _TelechargementScreenState extends ScreenState {
   /** Shown: the tab as asked (the list alone offline), then the counts and the free space. */
   protected override initState(): void {
     this.kindOfList = this.screen.kindOfList;
-    if (this.gestionUtils.offlineMode) this.kindOfList = KIND_OF_LIST.DOWNLOADED;
+    if (this.context.gestionUtils.offlineMode) this.kindOfList = KIND_OF_LIST.DOWNLOADED;
     void this.refreshValues();
   }
 
@@ -65,7 +61,7 @@ export class _TelechargementScreenState extends ScreenState {
     this.downloader()
       .then((d) => d.cleanDownloading())
       .catch((e: unknown) => console.log(`TelechargementScreen.cleanDownloading.e=${String(e)}`));
-    const store = this.gestionUtils.myBddParam;
+    const store = this.context.gestionUtils.myBddParam;
     try {
       if (store) {
         const downloaded = await store.getDownloaded();
@@ -75,9 +71,9 @@ export class _TelechargementScreenState extends ScreenState {
     } catch (e) {
       console.log(`TelechargementScreen.nbDownload.e=${String(e)}`);
     }
-    if (!this.gestionUtils.offlineMode) {
+    if (!this.context.gestionUtils.offlineMode) {
       try {
-        this.nbAutoDownload = (await this.gestionUtils.wsApi.getTtAutoDownloadOn()).total;
+        this.nbAutoDownload = (await this.context.gestionUtils.wsApi.getTtAutoDownloadOn()).total;
       } catch (e) {
         console.log(`TelechargementScreen.getTtAutoDownloadOn.e=${String(e)}`);
       }

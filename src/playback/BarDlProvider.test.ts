@@ -7,7 +7,7 @@ import { MyBddParamGenerique } from '../core/store/MyBddParamGenerique';
 import { freshDevice } from '../testing/nodeDatabase';
 import { FakeDevice } from '../platform/fakes/FakeDevice';
 import { BarDlProvider } from './BarDlProvider';
-import { testHub } from '../testing/testHub';
+import { testGestionUtils } from '../testing/testGestionUtils';
 
 let opener: ReturnType<typeof freshDevice>['opener'];
 beforeEach(() => {
@@ -22,10 +22,10 @@ async function storeOfItsOwn(): Promise<MyBddParam> {
 }
 
 async function provider() {
-  const hub = testHub({ store: await storeOfItsOwn() });
+  const gestionUtils = testGestionUtils({ store: await storeOfItsOwn() });
   const ticks: (() => void)[] = [];
   const downloader = { onProgressBar: null as ((p: number) => void) | null };
-  const bar = new BarDlProvider(hub, { setInterval: (cb) => ticks.push(cb), downloader: () => downloader });
+  const bar = new BarDlProvider(gestionUtils, { setInterval: (cb) => ticks.push(cb), downloader: () => downloader });
   let notified = 0;
   bar.addListener(() => notified++);
   /** Runs one tick of the refresh and waits for its notification, the tick's last step. */

@@ -5,7 +5,7 @@ import { MyDownloader } from './MyDownloader';
 export interface BarDlProviderDeps {
   readonly setInterval?: (callback: () => void, ms: number) => unknown;
   /** The context's downloader (`MyDownloader.getInstance`). */
-  readonly downloader?: (hub: GestionProviderUtils) => Pick<MyDownloader, 'onProgressBar'>;
+  readonly downloader?: (gestionUtils: GestionProviderUtils) => Pick<MyDownloader, 'onProgressBar'>;
   readonly log?: (line: string) => void;
 }
 
@@ -42,7 +42,7 @@ export class BarDlProvider extends ChangeNotifier {
 
   /** One tick: hooks the downloader's bar slot, counts parameter 6 and notifies. */
   async refresh(): Promise<void> {
-    const downloader = (this.deps.downloader ?? ((hub) => MyDownloader.getInstance(hub)))(this.gestionUtils);
+    const downloader = (this.deps.downloader ?? ((gestionUtils) => MyDownloader.getInstance(gestionUtils)))(this.gestionUtils);
     downloader.onProgressBar = this.#onProgress;
     const store = this.gestionUtils.myBddParam;
     if (!store) throw new Error('BarDlProvider: no parameter store');

@@ -16,7 +16,7 @@ import { FakeFiles } from '../platform/fakes/FakeFiles';
 import { FakeNamedPorts } from '../platform/fakes/FakeNamedPorts';
 import { DOWNLOADER_SEND_PORT, MyDownloader } from './MyDownloader';
 import { webLocks } from '../platform/locks';
-import { testHub, testHubServices } from '../testing/testHub';
+import { testGestionUtils, testGestionUtilsServices } from '../testing/testGestionUtils';
 import { GestionProviderUtils } from '../core/app/GestionProviderUtils';
 import { fakePlatform } from '../platform/fakes/fakePlatform';
 import { initDownloadServiceOnce } from './downloaderContext';
@@ -61,11 +61,11 @@ async function context(before?: (store: MyBddParam) => Promise<void>): Promise<C
   const store = new MyBddParam(new FakeDevice(), MyBddParamGenerique.forSeparateContext(world.opener));
   await store.init();
   await before?.(store);
-  const hub = testHub({ store });
+  const gestionUtils = testGestionUtils({ store });
   const logs: string[] = [];
   const toasts: string[] = [];
   const ports = new FakeNamedPorts(world.registry);
-  const d = new MyDownloader(hub, { downloadService: world.service, namedPorts: ports, connectivity: world.connectivity, files: world.files, locks: webLocks() }, { log: (l) => logs.push(l), toast: (t) => toasts.push(t) });
+  const d = new MyDownloader(gestionUtils, { downloadService: world.service, namedPorts: ports, connectivity: world.connectivity, files: world.files, locks: webLocks() }, { log: (l) => logs.push(l), toast: (t) => toasts.push(t) });
   await d.started;
   await settle();
   return { d, store, logs, toasts, ports };
@@ -421,14 +421,14 @@ describe('removing every download before a wipe (sign-out, account deletion)', (
 describe('sign-out on the hub store', () => {
   it('drops the downloads, their tasks and their files before the wipe', async () => {
     const platform = fakePlatform({ files: world.files, downloadService: world.service, connectivity: world.connectivity });
-    GestionProviderUtils.services = testHubServices(platform);
+    GestionProviderUtils.services = testGestionUtilsServices(platform);
     await initDownloadServiceOnce(platform);
     const task = world.service.add(episode(1).link, 'running', 40);
     world.files.put(`${DIR}/1_1.wav`, 10);
     world.files.put(`${DIR}/3_3.wav`, 30);
-    const hub = new GestionProviderUtils();
-    await hub.initbdd();
-    const store = hub.myBddParam!;
+    const gestionUtils = new GestionProviderUtils();
+    await gestionUtils.initbdd();
+    const store = gestionUtils.myBddParam!;
     await store.saveDownloading(Object.assign(new Downloads(), { downloads: [record(1, task.taskId)] }));
     await store.saveDownloaded(Object.assign(new Downloads(), { downloads: [record(3, 'done')] }));
     await store.logout();

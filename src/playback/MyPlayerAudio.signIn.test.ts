@@ -25,21 +25,21 @@ const services = (http: FakeHttp, phone: FakeDevice) => ({
 });
 
 /** A handler whose reports go through a client over `hub` (the hub's own store object), and the accounts of its reports. */
-async function overHubStore(signIn: InfosConnexion) {
+async function overGestionUtilsStore(signIn: InfosConnexion) {
   const phone = new FakeDevice();
   const http = new FakeHttp(() => ({ body: '[]' }));
   const clock = new VirtualClock();
-  const hub = new MyBddParam(phone);
-  await hub.init();
-  await hub.setInfosConnexion(signIn);
+  const gestionUtils = new MyBddParam(phone);
+  await gestionUtils.init();
+  await gestionUtils.setInfosConnexion(signIn);
   const emission = Object.assign(new Emission(), { id: 1001, link: 'https://media.test/1001.wav', duree: 60 });
-  await hub.setEmissionEnCours(Object.assign(new Download(), { podcast: new Podcast(), emission }));
+  await gestionUtils.setEmissionEnCours(Object.assign(new Download(), { podcast: new Podcast(), emission }));
   const handler = new MyPlayerAudio<MyBddParam>({
     newAudioEngine: () => new FakeAudioEngine(clock),
     mediaSession: new FakeMediaSession(),
     newBddParam: () => new MyBddParam(phone),
     // the client reads the sign-in that the hub's store holds at each call
-    listenReports: new WsApi(hub, services(http, phone)),
+    listenReports: new WsApi(gestionUtils, services(http, phone)),
     openSavedFile: () => Promise.reject(new Error('no file')),
     clock,
     log: () => {},
@@ -50,18 +50,18 @@ async function overHubStore(signIn: InfosConnexion) {
       const form = new Map(FakeHttp.formOf(r));
       return [form.get('idOAuth'), form.get('totalSecListened')];
     });
-  return { hub, handler, clock, sent };
+  return { gestionUtils, handler, clock, sent };
 }
 
 describe('MyPlayerAudio over the real parameter store and data server client', () => {
   it('sends the listened time of each play with the account signed in at that play', async () => {
-    const { hub, handler, clock, sent } = await overHubStore(signedIn('first@x.test', 'tok-1'));
+    const { gestionUtils, handler, clock, sent } = await overGestionUtilsStore(signedIn('first@x.test', 'tok-1'));
     await handler.play();
     await clock.advance(5_000);
     await handler.pause();
     // Signed out and in again as someone else, through the hub's own store object.
-    await hub.setInfosConnexion(null);
-    await hub.setInfosConnexion(signedIn('second@x.test', 'tok-2'));
+    await gestionUtils.setInfosConnexion(null);
+    await gestionUtils.setInfosConnexion(signedIn('second@x.test', 'tok-2'));
     await handler.play();
     await clock.advance(3_000);
     await handler.pause();
@@ -76,10 +76,10 @@ describe('MyPlayerAudio over the real parameter store and data server client', (
   });
 
   it('a sign-in made during a play is sent with the very next report, with no new play', async () => {
-    const { hub, handler, clock, sent } = await overHubStore(new InfosConnexion());
+    const { gestionUtils, handler, clock, sent } = await overGestionUtilsStore(new InfosConnexion());
     await handler.play();
     await expect.poll(sent).toEqual([[undefined, '0']]);
-    await hub.setInfosConnexion(signedIn('first@x.test', 'tok-1'));
+    await gestionUtils.setInfosConnexion(signedIn('first@x.test', 'tok-1'));
     await clock.advance(4_000);
     await handler.pause();
     await clock.advance(0);

@@ -9,7 +9,7 @@ import { MyBddParam } from '../core/store/MyBddParam';
 import { type FakePlatform } from '../platform/fakes/fakePlatform';
 import { autoDownloader } from './autoDownloader';
 import { initDownloadServiceOnce } from './downloaderContext';
-import { bindHubToStandIn } from '../testing/hubOnStandIn';
+import { bindGestionUtilsToStandIn } from '../testing/gestionUtilsOnStandIn';
 
 let server: SampleServer;
 let platform: FakePlatform;
@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  ({ platform, lines } = bindHubToStandIn(server));
+  ({ platform, lines } = bindGestionUtilsToStandIn(server));
 });
 
 /** Signs Amy in on the device (through another store object) and turns automatic download on for `podcasts`. */
@@ -90,9 +90,9 @@ describe('autoDownloader', () => {
     ['an alarm run', false],
   ])('%s in the page leaves the hub alone until the loading sequence has ended', async (_, fromLaunchMain) => {
     await signedInAmy([101]);
-    const hub = new GestionProviderUtils();
-    await hub.initbdd();
-    const store = hub.myBddParam;
+    const gestionUtils = new GestionProviderUtils();
+    await gestionUtils.initbdd();
+    const store = gestionUtils.myBddParam;
     const gate = new LoadingGate();
     let endLoading: () => void = () => {};
     const loading = gate.during(() => new Promise<void>((resolve) => (endLoading = resolve)));
@@ -101,22 +101,22 @@ describe('autoDownloader', () => {
       { platform, sleep: () => Promise.resolve(), whenLoadingIdle: () => gate.whenIdle(), log: (l) => lines.push(l) },
     );
     await new Promise((r) => setTimeout(r, 50));
-    expect([hub.myBddParam, listCalls()]).toEqual([store, 0]);
+    expect([gestionUtils.myBddParam, listCalls()]).toEqual([store, 0]);
     endLoading();
     await loading;
     await done;
-    expect(hub.myBddParam).not.toBe(store);
+    expect(gestionUtils.myBddParam).not.toBe(store);
     expect([listCalls(), enqueued().length]).toEqual([1, 1]);
   });
 
   it('initialises the download service once when start-up and the job both ask, and leaves offlineMode as the user chose', async () => {
     await signedInAmy([101]);
-    const hub = new GestionProviderUtils();
-    hub.offlineMode = true;
+    const gestionUtils = new GestionProviderUtils();
+    gestionUtils.offlineMode = true;
     await initDownloadServiceOnce(platform);
     await run();
     expect(platform.downloadService.initialized).toBe(1);
-    expect(hub.offlineMode).toBe(true);
+    expect(gestionUtils.offlineMode).toBe(true);
     expect(enqueued()).toHaveLength(1);
   });
 

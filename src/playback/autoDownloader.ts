@@ -34,15 +34,15 @@ export async function autoDownloader({ fromLaunchMain = false }: { fromLaunchMai
     const state = await deps.platform.connectivity.current();
     if (state !== 'mobile' && state !== 'wifi') return log('autoDownloader no internet');
     await initDownloadServiceOnce(deps.platform);
-    const hub = new GestionProviderUtils();
-    await hub.initbdd();
-    await hub.init({ fullVersion: false, keepOfflineMode: true });
-    if (!hub.myBddParam?.isLoggued) return;
+    const gestionUtils = new GestionProviderUtils();
+    await gestionUtils.initbdd();
+    await gestionUtils.init({ fullVersion: false, keepOfflineMode: true });
+    if (!gestionUtils.myBddParam?.isLoggued) return;
     try {
-      const list = (await hub.wsApi.getEmissionToDownload()).downloads;
+      const list = (await gestionUtils.wsApi.getEmissionToDownload()).downloads;
       if (list.length === 0) return log('autoDownloader rien de neuf !');
       for (const d of list) {
-        const downloader = MyDownloader.getInstance(hub);
+        const downloader = MyDownloader.getInstance(gestionUtils);
         await downloader.downloadEmission(d.podcast, d.emission);
       }
     } catch (e) {

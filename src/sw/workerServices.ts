@@ -6,7 +6,7 @@ import { storedPhoneLanguage } from '../core/store/storedPhoneLanguage';
 import { MyTrads } from '../i18n/MyTrads';
 import { BuildSettings } from '../platform/BuildSettings';
 import type { Platform } from '../platform/Platform';
-import { downloaderHubServices } from '../playback/downloaderHubServices';
+import { downloaderGestionUtilsServices } from '../playback/downloaderGestionUtilsServices';
 
 /**
  * Binds the worker's static services to its platform: the data server client's, the texts'
@@ -21,6 +21,6 @@ export function bindWorkerServices(platform: Platform): void {
     pushToken: () => Promise.resolve(null),
     updatePage: () => null,
     newGestionPub,
-    ...downloaderHubServices(platform),
+    ...downloaderGestionUtilsServices(platform),
   };
 }

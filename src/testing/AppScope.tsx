@@ -2,13 +2,13 @@
 import type { ReactNode } from 'react';
 import { AppScope as ApplicationScope } from '../core/app/AppScope';
 import type { PreferredLanguages } from '../i18n/PreferredLanguages';
-import type { TestContext } from './testHub';
+import type { TestContext } from './testGestionUtils';
 
 export const english: PreferredLanguages = { get: () => ['en'], onChange: () => () => {} };
 
 export function AppScope({ context, published = [], children }: { context: TestContext; published?: readonly object[]; children: ReactNode }) {
   return (
-    <ApplicationScope context={context} values={[context.hub, ...published]} languages={english}>
+    <ApplicationScope context={context} values={[context.gestionUtils, ...published]} languages={english}>
       {children}
     </ApplicationScope>
   );

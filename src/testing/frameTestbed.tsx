@@ -87,5 +87,5 @@ export function frameObjects(over: FrameOptions = {}) {
 /** The navigator as the app shows it, with the objects of `frameObjects`. */
 export function frameTestbed(first: ReactNode | null = null, options: FrameOptions = {}) {
   const objects = frameObjects(options);
-  return { ...objects, ...renderInApp(first, { published: objects.published, hub: objects.harness.gestionUtils, downloader: options.downloader }) };
+  return { ...objects, ...renderInApp(first, { published: objects.published, gestionUtils: objects.harness.gestionUtils, downloader: options.downloader }) };
 }

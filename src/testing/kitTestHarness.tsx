@@ -8,7 +8,7 @@ import { NavigatorController } from '../core/navigation/NavigatorController';
 import { LocalizationScope } from '../i18n/LocalizationScope';
 import type { FakeAppWindow } from '../platform/fakes/FakeAppWindow';
 import { AppScope } from './AppScope';
-import { testContext, testHub } from './testHub';
+import { testContext, testGestionUtils } from './testGestionUtils';
 
 /** Draws `view` with the English texts. */
 export function renderWithTexts(view: ReactNode): RenderResult {
@@ -29,7 +29,7 @@ export interface NavigatorHarness {
  * window's back key in the test's hands.
  */
 export function renderNavigator(published: readonly object[] = []): NavigatorHarness {
-  const context = testContext(GestionProviderUtils.current() ?? testHub());
+  const context = testContext(GestionProviderUtils.current() ?? testGestionUtils());
   const appWindow = context.platform.appWindow;
   const navigator = new NavigatorController(appWindow);
   const key = new NavigatorKey();
@@ -38,5 +38,5 @@ export function renderNavigator(published: readonly object[] = []): NavigatorHar
       <MyNavigator controller={navigator} navigatorKey={key} />
     </AppScope>,
   );
-  return { appWindow, navigator, key, gestionUtils: context.hub, result };
+  return { appWindow, navigator, key, gestionUtils: context.gestionUtils, result };
 }

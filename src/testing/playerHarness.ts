@@ -11,7 +11,7 @@ import { MyPlayerAudio } from '../playback/MyPlayerAudio';
 import type { PlayingNotifier } from '../playback/PlayingNotifier';
 import { FakeAudioHandler } from './FakeAudioHandler';
 import { FakeAudioStore, FakeDatabase } from './FakeAudioStore';
-import { testHub } from './testHub';
+import { testGestionUtils } from './testGestionUtils';
 
 export const podcast = Object.assign(new Podcast(), { id: 103, title: 'Bench', logo_big: 'https://media.test/cover.svg' });
 
@@ -107,8 +107,8 @@ export function playerHarness(options: HarnessOptions = {}) {
     return h;
   };
 
-  const gestionUtils = testHub({ store: options.store ?? Object.assign(new PlayerStore(db), options.storeFields), client, gestionApp: options.gestionApp });
-  const provider = new GestionProvider(gestionUtils, (owner, hub) => new MyPlayer(owner, hub, {
+  const gestionUtils = testGestionUtils({ store: options.store ?? Object.assign(new PlayerStore(db), options.storeFields), client, gestionApp: options.gestionApp });
+  const provider = new GestionProvider(gestionUtils, (owner, gestionUtils) => new MyPlayer(owner, gestionUtils, {
     newAudioHandler,
     video,
     notifications: notifier,

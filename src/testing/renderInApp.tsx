@@ -7,7 +7,7 @@ import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { NavigatorController } from '../core/navigation/NavigatorController';
 import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import { AppScope } from './AppScope';
-import { testContext, testHub, type TestContext } from './testHub';
+import { testContext, testGestionUtils, type TestContext } from './testGestionUtils';
 
 export interface AppTestbed {
   readonly platform: FakePlatform;
@@ -21,7 +21,7 @@ export interface RenderInAppOptions {
   readonly platform?: FakePlatform;
   /** App-wide objects published beside the hub. */
   readonly published?: readonly object[];
-  readonly hub?: GestionProviderUtils;
+  readonly gestionUtils?: GestionProviderUtils;
   /** The screens' downloader in place of the one start-up makes. */
   readonly downloader?: ScreenContext['downloader'];
 }
@@ -32,7 +32,7 @@ export interface RenderInAppOptions {
  */
 export function renderInApp(first: ReactNode | null = null, options: RenderInAppOptions = {}): AppTestbed {
   const platform = options.platform ?? fakePlatform();
-  const made = testContext(options.hub ?? testHub(), platform);
+  const made = testContext(options.gestionUtils ?? testGestionUtils(), platform);
   const context = options.downloader ? { ...made, downloader: options.downloader } : made;
   const navigator = new NavigatorController(platform.appWindow);
   render(
@@ -41,5 +41,5 @@ export function renderInApp(first: ReactNode | null = null, options: RenderInApp
     </AppScope>,
   );
   if (first !== null) act(() => void navigator.push(first));
-  return { platform, gestionUtils: context.hub, router: context.router, navigator, context };
+  return { platform, gestionUtils: context.gestionUtils, router: context.router, navigator, context };
 }

@@ -116,7 +116,7 @@ export class _FoundFriendsScreenState extends ScreenState {
     this.listUsers = [MARKER.LOADING];
     this.rebuild();
     try {
-      const reply = await this._facebookRequest.run(() => this.context.hub.wsApi.facebookFriends());
+      const reply = await this._facebookRequest.run(() => this.context.gestionUtils.wsApi.facebookFriends());
       if (!reply.current) return;
       const { users } = reply.value;
       this.listUsers = users.length > 0 ? users : [MARKER.NO_USER];
@@ -156,7 +156,7 @@ export class _FoundFriendsScreenState extends ScreenState {
   searchContact(contact: ImportContact): void {
     if (contact.isSearched) return;
     contact
-      .findFromWs(this.context.hub.wsApi)
+      .findFromWs(this.context.gestionUtils.wsApi)
       .then(() => {
         if (contact.infosUser) this.rebuild();
       })
@@ -167,7 +167,7 @@ export class _FoundFriendsScreenState extends ScreenState {
   follow(user: InfosUser): void {
     user.you_follow_him = true;
     this.rebuild();
-    this.context.hub.wsApi.setFollowUser(user).catch((e: unknown) => log(`FoundFriendsScreen.follow.e=${String(e)}`));
+    this.context.gestionUtils.wsApi.setFollowUser(user).catch((e: unknown) => log(`FoundFriendsScreen.follow.e=${String(e)}`));
   }
 
   /** Invites by e-mail: the mail composer with the invitation to that one address. */

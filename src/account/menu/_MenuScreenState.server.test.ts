@@ -9,7 +9,7 @@ import { InfosConnexion } from '../../core/records/InfosConnexion';
 import { Podcast } from '../../core/records/Podcast';
 import { PARAM_DOWNLOADED } from '../../core/store/MyBddParam';
 import { S } from '../../i18n/S';
-import { standInSuite } from '../../testing/hubOnStandIn';
+import { standInSuite } from '../../testing/gestionUtilsOnStandIn';
 import { MenuScreen } from './MenuScreen';
 import type { _MenuScreenState } from './_MenuScreenState';
 
@@ -19,9 +19,9 @@ const standIn = standInSuite();
 /** Amy signed in, as the store holds her after a sign-in. */
 async function signInAmy(): Promise<void> {
   const amy = standIn.server.state.people.accounts.get('amy@example.org')!;
-  const store = standIn.hub.myBddParam!;
+  const store = standIn.gestionUtils.myBddParam!;
   await store.setInfosConnexion(Object.assign(new InfosConnexion(), { idOAuth: 'amy@example.org', my_access_token: amy.token, type_connect: 'EMAIL' }));
-  await store.setInfosUser(await standIn.hub.wsApi.getUserInfo());
+  await store.setInfosUser(await standIn.gestionUtils.wsApi.getUserInfo());
 }
 
 /** A menu state shown on screen, its counts in. */
@@ -42,7 +42,7 @@ describe('the menu against the stand-in server', () => {
     const amy = standIn.server.state.people.accounts.get('amy@example.org')!;
     amy.favCategories = [1, 3];
     const d = Object.assign(new Download(), { emission: Object.assign(new Emission(), { id: 7 }), podcast: new Podcast(), pathFileSaved: '7_a.mp3' });
-    await standIn.hub.myBddParam!.updateDownloads(PARAM_DOWNLOADED, (l) => void l.downloads.push(d));
+    await standIn.gestionUtils.myBddParam!.updateDownloads(PARAM_DOWNLOADED, (l) => void l.downloads.push(d));
     const state = await shownMenu();
     await vi.waitFor(() => expect(state.counts).toMatchObject({ myPodcasts: amy.favoris.size, later: amy.later.size, favCategories: 2, downloads: 1 }));
     expect(fieldsOf('api/favoris/tt/501')).toHaveLength(1);
@@ -58,13 +58,13 @@ describe('the menu against the stand-in server', () => {
   it('kids on: the next request carries isForKids=1; off again: none does', async () => {
     const state = await shownMenu();
     state.toggleKids();
-    await standIn.hub.wsApi.getNbNotif();
+    await standIn.gestionUtils.wsApi.getNbNotif();
     expect(fieldsOf('api/notif/count').at(-1)?.get('isForKids')).toBe('1');
     state.toggleKids();
-    await standIn.hub.wsApi.getNbNotif();
+    await standIn.gestionUtils.wsApi.getNbNotif();
     expect(fieldsOf('api/notif/count').at(-1)?.has('isForKids')).toBe(false);
     expect(state.kidsChanged).toBe(true);
-    expect(await standIn.hub.myBddParam!._getForKids()).toBe(false);
+    expect(await standIn.gestionUtils.myBddParam!._getForKids()).toBe(false);
   });
 
   it('logout clears the push token with the signed-in fields, then wipes the store and the downloaded files, and opens the sign-in choice', async () => {
@@ -75,7 +75,7 @@ describe('the menu against the stand-in server', () => {
     const path = `${await downloadDirectory(files)}/9_ep.mp3`;
     files.put(path, 10);
     const d = Object.assign(new Download(), { emission: Object.assign(new Emission(), { id: 9 }), podcast: new Podcast(), pathFileSaved: '9_ep.mp3' });
-    await standIn.hub.myBddParam!.updateDownloads(PARAM_DOWNLOADED, (l) => void l.downloads.push(d));
+    await standIn.gestionUtils.myBddParam!.updateDownloads(PARAM_DOWNLOADED, (l) => void l.downloads.push(d));
     const player = { emission: Object.assign(new Emission(), { id: 9 }), stop: vi.fn(async () => {}) };
     const state = await shownMenu();
 
@@ -86,9 +86,9 @@ describe('the menu against the stand-in server', () => {
     expect(amy.gcmRegisterId).toBe('');
     expect(player.stop).toHaveBeenCalledTimes(1);
     expect(await files.exists(path)).toBe(false);
-    expect((await standIn.hub.myBddParam!.getDownloaded()).downloads).toEqual([]);
-    expect(standIn.hub.myBddParam!.isLoggued).toBe(false);
-    expect(standIn.hub.wsApi.tabInfosConnexion.get('idOAuth')).toBeUndefined();
+    expect((await standIn.gestionUtils.myBddParam!.getDownloaded()).downloads).toEqual([]);
+    expect(standIn.gestionUtils.myBddParam!.isLoggued).toBe(false);
+    expect(standIn.gestionUtils.wsApi.tabInfosConnexion.get('idOAuth')).toBeUndefined();
     expect(standIn.context.router.stack.map((x) => x.name)).toEqual(['ConnexionChoiceScreen']);
     expect([state.loading, standIn.toasts]).toEqual([false, []]);
   });
@@ -101,7 +101,7 @@ describe('the menu against the stand-in server', () => {
     await state.logout(s, player);
     expect(standIn.toasts).toEqual(['Error']);
     expect(player.stop).not.toHaveBeenCalled();
-    expect(standIn.hub.myBddParam!.isLoggued).toBe(false);
+    expect(standIn.gestionUtils.myBddParam!.isLoggued).toBe(false);
     expect(standIn.context.router.stack.map((x) => x.name)).toEqual(['ConnexionChoiceScreen']);
     expect(state.loading).toBe(false);
   });
@@ -109,9 +109,9 @@ describe('the menu against the stand-in server', () => {
   it('a failed wipe shows "Error", takes the overlay away and leaves the user signed in on the menu', async () => {
     await signInAmy();
     const state = await shownMenu();
-    vi.spyOn(standIn.hub.myBddParam!, 'logout').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(standIn.gestionUtils.myBddParam!, 'logout').mockRejectedValue(new Error('disk full'));
     await state.logout(s, null);
     expect(standIn.toasts).toEqual(['Error']);
-    expect([state.loading, standIn.hub.myBddParam!.isLoggued, standIn.context.router.stack.length]).toEqual([false, true, 0]);
+    expect([state.loading, standIn.gestionUtils.myBddParam!.isLoggued, standIn.context.router.stack.length]).toEqual([false, true, 0]);
   });
 });

@@ -35,12 +35,8 @@ export class _MenuScreenState extends ScreenState {
     super();
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   private get _store() {
-    return this.gestionUtils.myBddParam;
+    return this.context.gestionUtils.myBddParam;
   }
 
   get isLoggued(): boolean {
@@ -68,10 +64,10 @@ export class _MenuScreenState extends ScreenState {
 
   /** Five requests side by side, then the two download lists; each count is applied alone. */
   loadCounts(): void {
-    const hub = this.gestionUtils;
+    const gestionUtils = this.context.gestionUtils;
     // read at each call: a failure to reach the client is one count's failure
-    const ws = () => hub.wsApi;
-    const date = hub.oldDateLancementApp ?? '';
+    const ws = () => gestionUtils.wsApi;
+    const date = gestionUtils.oldDateLancementApp ?? '';
     this._count('newEmissions', () => ws().getTtNewEmission(date).then((t) => t.total));
     this._count('later', () => ws().getTtLaterEmission(date).then((t) => t.total));
     this._count('notifications', () => ws().getNbNotif().then((n) => n.nbNotif));
@@ -221,7 +217,7 @@ export class _MenuScreenState extends ScreenState {
   }
 
   private _connect(): void {
-    void this.context.destinations.showConnectPopup(this.gestionUtils);
+    void this.context.destinations.showConnectPopup(this.context.gestionUtils);
   }
 
   /**
@@ -235,11 +231,11 @@ export class _MenuScreenState extends ScreenState {
   async logout(s: S, player: LogoutPlayer | null): Promise<void> {
     const store = this._store;
     if (!store) return;
-    const hub = this.gestionUtils;
+    const gestionUtils = this.context.gestionUtils;
     let wiped = false;
     await whileLoading(this, async () => {
       try {
-        await hub.wsApi.setGcmRegisterId('');
+        await gestionUtils.wsApi.setGcmRegisterId('');
       } catch (e) {
         this._log(`MenuScreen.logout.setGcmRegisterId.e=${String(e)}`);
         MyUtilsGlobal.toast(s.error);
@@ -248,7 +244,7 @@ export class _MenuScreenState extends ScreenState {
         await this._stopPlayingDownloaded(player);
         await store.logout();
         wiped = true;
-        await hub.init({ fullVersion: true });
+        await gestionUtils.init({ fullVersion: true });
       } catch (e) {
         this._log(`MenuScreen.logout.e=${String(e)}`);
         MyUtilsGlobal.toast(s.error);

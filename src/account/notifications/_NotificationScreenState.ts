@@ -13,7 +13,4 @@ export class _NotificationScreenState extends ScreenState {
     super();
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
 }

@@ -5,7 +5,7 @@ import { InfosUser } from '../../core/records/InfosUser';
 import { ProfileUser } from '../../core/records/ProfileUser';
 import type { PickedFile } from '../../platform/pickers';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { S } from '../../i18n/S';
 import { MyUtilsGlobal } from '../../core/util/MyUtilsGlobal';
 import { EditProfileScreen } from './EditProfileScreen';
@@ -39,9 +39,9 @@ function editor({ updateProfile = vi.fn(() => Promise.resolve(new InfosUser())),
     setPrivateProfile: vi.fn(() => Promise.resolve()),
     deleteAccount,
   };
-  const hub = testHub({ store, client });
+  const gestionUtils = testGestionUtils({ store, client });
   const platform = fakePlatform();
-  const context = testContext(hub, platform);
+  const context = testContext(gestionUtils, platform);
   const restart = vi.spyOn(context.destinations, 'restartLoading').mockImplementation(() => {});
   const state = new _EditProfileScreenState(new EditProfileScreen(new MyState()), context, S.load({ languageCode: 'en' }));
   state.attach();

@@ -38,13 +38,9 @@ export class _EditProfileScreenState extends ScreenState {
     super();
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   /** The signed-in user's cached profile. */
   get me(): InfosUser {
-    return this.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
+    return this.context.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
   }
 
   protected override initOnce(): void {
@@ -115,11 +111,11 @@ export class _EditProfileScreenState extends ScreenState {
 
   /** True once the texts were taken and the profile read again. */
   private async _save(): Promise<boolean> {
-    const hub = this.gestionUtils;
+    const gestionUtils = this.context.gestionUtils;
     const picked = this.picked;
     if (picked) {
       try {
-        await hub.wsApi.uploadProfilePicture(picked);
+        await gestionUtils.wsApi.uploadProfilePicture(picked);
       } catch (e) {
         this._fail('uploadProfilePicture', e);
         return false;
@@ -127,14 +123,14 @@ export class _EditProfileScreenState extends ScreenState {
     }
     let updated = true;
     try {
-      await hub.wsApi.updateProfile(this.email, this.instagram, this.city, this.pays, this.pseudo);
+      await gestionUtils.wsApi.updateProfile(this.email, this.instagram, this.city, this.pays, this.pseudo);
     } catch (e) {
       this._fail('updateProfile', e);
       updated = false;
     }
     try {
-      const reply = await hub.wsApi.getProfileUser(hub.oldDateLancementApp ?? '', this.me);
-      if (reply.infos_user) await hub.myBddParam?.setInfosUser(reply.infos_user);
+      const reply = await gestionUtils.wsApi.getProfileUser(gestionUtils.oldDateLancementApp ?? '', this.me);
+      if (reply.infos_user) await gestionUtils.myBddParam?.setInfosUser(reply.infos_user);
     } catch (e) {
       this._log(`EditProfileScreen.getProfileUser.e=${String(e)}`);
       return false;
@@ -160,7 +156,7 @@ export class _EditProfileScreenState extends ScreenState {
     const before = this.me.is_private;
     this.me.is_private = isPrivate;
     this.rebuild();
-    this.gestionUtils.wsApi.setPrivateProfile(isPrivate).catch((e: unknown) => {
+    this.context.gestionUtils.wsApi.setPrivateProfile(isPrivate).catch((e: unknown) => {
       this._log(`EditProfileScreen.setPrivateProfile.e=${String(e)}`);
       const me = this.me;
       // a later choice has been shown since: it is the one that stands
@@ -176,11 +172,11 @@ export class _EditProfileScreenState extends ScreenState {
    * Whatever happened, the application starts again at its loading screen.
    */
   async deleteAccount(): Promise<void> {
-    const hub = this.gestionUtils;
+    const gestionUtils = this.context.gestionUtils;
     await whileLoading(this, async () => {
       try {
-        await hub.wsApi.deleteAccount();
-        const store = hub.myBddParam;
+        await gestionUtils.wsApi.deleteAccount();
+        const store = gestionUtils.myBddParam;
         if (!store) throw new Error('no parameter store');
         await store.deleteParams();
         await store.logout();

@@ -50,10 +50,6 @@ export class _ProfileScreenState extends ScreenState {
     this.list = this._newList(this.selected);
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   /** The user shown: the last reply's, or the one given to the screen. */
   get user(): InfosUser {
     return this.profileUser.infos_user ?? this.screen.infosUser;
@@ -61,7 +57,7 @@ export class _ProfileScreenState extends ScreenState {
 
   /** The profile is the signed-in user's own. */
   get isMe(): boolean {
-    const me = this.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
+    const me = this.context.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
     return this.user.id === me.id;
   }
 
@@ -70,9 +66,9 @@ export class _ProfileScreenState extends ScreenState {
   }
 
   async initAsync(): Promise<void> {
-    const hub = this.gestionUtils;
+    const gestionUtils = this.context.gestionUtils;
     try {
-      const reply = await hub.wsApi.getProfileUser(hub.oldDateLancementApp ?? '', this.screen.infosUser);
+      const reply = await gestionUtils.wsApi.getProfileUser(gestionUtils.oldDateLancementApp ?? '', this.screen.infosUser);
       if (!this.mounted) return;
       // a reply without a user keeps the one shown
       if (reply.infos_user === null) reply.infos_user = this.user;
@@ -91,7 +87,7 @@ export class _ProfileScreenState extends ScreenState {
 
   /** Follows or unfollows; the header and the button read the same record. */
   toggleFollow(): void {
-    this.user.revertFollow(this.gestionUtils);
+    this.user.revertFollow(this.context.gestionUtils);
     this.rebuild();
   }
 
@@ -144,7 +140,7 @@ export class _ProfileScreenState extends ScreenState {
       case SELECTED_ONGLET.PODCAST:
         return new SliverListPodcast(KIND_OF_LIST.PODCAST_FAV_USER, { infosUser: this.user, displayNewEmission: this.isMe });
       case SELECTED_ONGLET.FEED:
-        return new SliverListFeed({ user: given, kind: KIND_OF_LIST_F.YOUR_FEED, dateCheckFeed: this.gestionUtils.oldDateCheckFeed ?? '' });
+        return new SliverListFeed({ user: given, kind: KIND_OF_LIST_F.YOUR_FEED, dateCheckFeed: this.context.gestionUtils.oldDateCheckFeed ?? '' });
       case SELECTED_ONGLET.FOLLOWS:
         return new SliverListUser(KIND_OF_LIST_U.USER_FOLLOWS, { infosUser: given });
       case SELECTED_ONGLET.FOLLOWERS:

@@ -5,7 +5,7 @@ import { MyState } from '../../core/navigation/MyState';
 import { Langue } from '../../core/records/Langue';
 import { MyBddParam } from '../../core/store/MyBddParam';
 import { S } from '../../i18n/S';
-import { standInSuite } from '../../testing/hubOnStandIn';
+import { standInSuite } from '../../testing/gestionUtilsOnStandIn';
 import { ParametreScreen } from './ParametreScreen';
 import type { SettingsDialogs, _ParametreScreenState } from './_ParametreScreenState';
 
@@ -41,8 +41,8 @@ describe('ParametreScreen', () => {
 
   it('the language: "All language" first then the server\'s list; French is stored and the next requests carry "fr", the router kept', async () => {
     const state = await shown();
-    const router = standIn.hub.myRouter;
-    const launches = standIn.hub.myBddParam!._nbLaunch;
+    const router = standIn.gestionUtils.myRouter;
+    const launches = standIn.gestionUtils.myBddParam!._nbLaunch;
     const { dialogs, offered } = answering({ langue: (options) => options.find((l) => l.code === 'fr') });
     const loading: boolean[] = [];
     state.addListener(() => loading.push(state.loading));
@@ -55,20 +55,20 @@ describe('ParametreScreen', () => {
     ]);
     expect(loading.slice(0, 2)).toEqual([true, false]);
     expect(state.langueText).toBe('Français');
-    expect(standIn.hub.myRouter).toBe(router);
-    expect(standIn.hub.myBddParam!._nbLaunch).toBe(launches + 1);
+    expect(standIn.gestionUtils.myRouter).toBe(router);
+    expect(standIn.gestionUtils.myBddParam!._nbLaunch).toBe(launches + 1);
     standIn.server.state.calls = [];
-    await standIn.hub.wsApi.trending('AUDIO_VIDEO', '');
+    await standIn.gestionUtils.wsApi.trending('AUDIO_VIDEO', '');
     expect(standIn.server.state.calls.map((c) => c.path)).toEqual(['api/podcast/trending/fr']);
   });
 
   it('"All language" stores the all-languages entry; a dismissed dialog stores nothing and starts nothing again', async () => {
     const state = await shown();
     await state.openLangueSelection(s, answering({ langue: (options) => options[0] }).dialogs);
-    expect([standIn.hub.myBddParam!.langueSelected?.code, state.langueText]).toEqual(['all', 'All language']);
-    const launches = standIn.hub.myBddParam!._nbLaunch;
+    expect([standIn.gestionUtils.myBddParam!.langueSelected?.code, state.langueText]).toEqual(['all', 'All language']);
+    const launches = standIn.gestionUtils.myBddParam!._nbLaunch;
     await state.openLangueSelection(s, answering({}).dialogs);
-    expect([standIn.hub.myBddParam!.langueSelected?.code, standIn.hub.myBddParam!._nbLaunch]).toEqual(['all', launches]);
+    expect([standIn.gestionUtils.myBddParam!.langueSelected?.code, standIn.gestionUtils.myBddParam!._nbLaunch]).toEqual(['all', launches]);
   });
 
   it('a failed language list is told, lifts the overlay and offers no dialog', async () => {
@@ -85,20 +85,20 @@ describe('ParametreScreen', () => {
     { media: undefined, shown: 'Audio and video', stored: 'AUDIO_VIDEO' },
   ])('the media row $media: shows $shown and the hub starts again even when dismissed', async ({ media, shown: text, stored }) => {
     const state = await shown();
-    const launches = standIn.hub.myBddParam!._nbLaunch;
+    const launches = standIn.gestionUtils.myBddParam!._nbLaunch;
     await state.openAudioVideoSelection(answering({ media }).dialogs);
-    expect([state.getSelectedAudioVideoText(s), standIn.hub.myBddParam!.audioVideo, standIn.hub.myBddParam!._nbLaunch]).toEqual([text, stored, launches + 1]);
+    expect([state.getSelectedAudioVideoText(s), standIn.gestionUtils.myBddParam!.audioVideo, standIn.gestionUtils.myBddParam!._nbLaunch]).toEqual([text, stored, launches + 1]);
   });
 
   it('the network row stores the choice and starts nothing again; a dismissal keeps it', async () => {
     const state = await shown();
-    const launches = standIn.hub.myBddParam!._nbLaunch;
+    const launches = standIn.gestionUtils.myBddParam!._nbLaunch;
     await state.openWifiGsmSelection(answering({ gsm: false }).dialogs);
-    expect([state.getSelectedWifiGsmText(s), await standIn.hub.myBddParam!.isAllowDownloadGsm()]).toEqual(['Wifi', false]);
+    expect([state.getSelectedWifiGsmText(s), await standIn.gestionUtils.myBddParam!.isAllowDownloadGsm()]).toEqual(['Wifi', false]);
     await state.openWifiGsmSelection(answering({}).dialogs);
     expect(state.getSelectedWifiGsmText(s)).toBe('Wifi');
     await state.openWifiGsmSelection(answering({ gsm: true }).dialogs);
-    expect([state.getSelectedWifiGsmText(s), standIn.hub.myBddParam!._nbLaunch]).toEqual(['Wifi and Gsm', launches]);
+    expect([state.getSelectedWifiGsmText(s), standIn.gestionUtils.myBddParam!._nbLaunch]).toEqual(['Wifi and Gsm', launches]);
   });
 
   it('shown again, reads the settings another tab changed from the store, and the next requests carry them', async () => {
@@ -113,13 +113,13 @@ describe('ParametreScreen', () => {
     await vi.waitFor(() => expect([state.langueText, state.getSelectedAudioVideoText(s)]).toEqual(['Français', 'Video']));
     standIn.server.state.calls = [];
     await vi.waitFor(async () => {
-      await standIn.hub.wsApi.trending('AUDIO_VIDEO', '');
+      await standIn.gestionUtils.wsApi.trending('AUDIO_VIDEO', '');
       expect(standIn.server.state.calls.map((c) => c.path)).toContain('api/podcast/trending/fr');
     });
     // nothing changed since: shown again, the hub is not started again
-    const launches = standIn.hub.myBddParam!._nbLaunch;
+    const launches = standIn.gestionUtils.myBddParam!._nbLaunch;
     await state.readAgain();
-    expect(standIn.hub.myBddParam!._nbLaunch).toBe(launches);
+    expect(standIn.gestionUtils.myBddParam!._nbLaunch).toBe(launches);
     state.detach();
   });
 });

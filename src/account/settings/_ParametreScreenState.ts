@@ -24,7 +24,7 @@ export class _ParametreScreenState extends ScreenState {
   }
 
   private get store(): MyBddParam {
-    const store = this.context.hub.myBddParam;
+    const store = this.context.gestionUtils.myBddParam;
     if (!store) throw new Error('ParametreScreen: no parameter store');
     return store;
   }
@@ -90,7 +90,7 @@ export class _ParametreScreenState extends ScreenState {
   async openLangueSelection(s: S, dialogs: SettingsDialogs): Promise<Langue | undefined> {
     let langues: Langues;
     try {
-      langues = await whileLoading(this, () => this.context.hub.wsApi.getLangues());
+      langues = await whileLoading(this, () => this.context.gestionUtils.wsApi.getLangues());
     } catch (e) {
       console.log(`ParametreScreen.openLangueSelection.e=${String(e)}`);
       MyUtilsGlobal.toast(s.error);
@@ -120,7 +120,7 @@ export class _ParametreScreenState extends ScreenState {
 
   private async _reinit(): Promise<void> {
     try {
-      await this.context.hub.init({ fullVersion: true });
+      await this.context.gestionUtils.init({ fullVersion: true });
     } catch (e) {
       console.log(`ParametreScreen.reinit.e=${String(e)}`);
     }

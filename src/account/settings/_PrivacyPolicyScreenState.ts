@@ -11,7 +11,7 @@ export class _PrivacyPolicyScreenState extends ScreenState {
 
   /** The page is asked for once per opening. */
   protected override initOnce(): void {
-    this.context.hub.wsApi.getPrivacy().then(
+    this.context.gestionUtils.wsApi.getPrivacy().then(
       (text) => {
         this.text = text;
         this.rebuild();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MyState } from '../../core/navigation/MyState';
 import { pageToasts } from '../../core/toast/ToastQueue';
-import { testContext } from '../../testing/testHub';
+import { testContext } from '../../testing/testGestionUtils';
 import { BuildSettings } from '../../platform/BuildSettings';
 import { deferred } from '../../testing/deferred';
 import { renderInApp } from '../../testing/renderInApp';

@@ -41,9 +41,9 @@ export class _ConnexionForgotPasswordScreenState extends ScreenState {
   async launchConnexion(s: S): Promise<void> {
     if (this.loading) return;
     if (this.checkError(s)) return;
-    const { hub, router, destinations } = this.context;
+    const { gestionUtils, router, destinations } = this.context;
     try {
-      await whileLoading(this, () => hub.wsApi.resetPassword(this.email));
+      await whileLoading(this, () => gestionUtils.wsApi.resetPassword(this.email));
     } catch (e) {
       if (e instanceof MyException && (NO_ACCOUNT_CODES.has(e.code) || e.code === CAPTCHA_CODE)) {
         this.error = true;

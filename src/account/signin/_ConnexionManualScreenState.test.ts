@@ -5,7 +5,7 @@ import { MyState } from '../../core/navigation/MyState';
 import { Pays } from '../../core/records/Pays';
 import { pageToasts } from '../../core/toast/ToastQueue';
 import { S } from '../../i18n/S';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { ConnexionManualScreen } from './ConnexionManualScreen';
 import { isPasswordCompliant, type _ConnexionManualScreenState } from './_ConnexionManualScreenState';
 
@@ -36,8 +36,8 @@ function formState(newUser: boolean): _ConnexionManualScreenState {
     createAccount: (...args: unknown[]) => (requests.push(args), reply()),
   };
   const store = { infosUser: null };
-  const hub = testHub({ client, store });
-  return new ConnexionManualScreen(newUser, 'k', new MyState()).createState(testContext(hub));
+  const gestionUtils = testGestionUtils({ client, store });
+  return new ConnexionManualScreen(newUser, 'k', new MyState()).createState(testContext(gestionUtils));
 }
 
 beforeEach(() => {

@@ -149,7 +149,7 @@ export class _ConnexionManualScreenState extends ScreenState {
   /** Asks for the confirmation e-mail again, without waiting; the button goes at once. */
   resendValidationEmail(s: S): void {
     MyUtilsGlobal.toast(s.ask_sent);
-    this.context.hub.wsApi
+    this.context.gestionUtils.wsApi
       .resendConfirmationEmail(this.email)
       .catch((e: unknown) => console.log(`ConnexionManualScreen.resend.e=${e instanceof Error ? e.message : String(e)}`));
     this.resend = false;

@@ -12,8 +12,8 @@ import type { FakePlatform } from '../../platform/fakes/fakePlatform';
 import { fakeGoogleToken } from '../../platform/fakes/FakeSignIn';
 import { fetchHttp } from '../../platform/http';
 import { HeldHttp } from '../../testing/heldHttp';
-import { bindHubToStandIn } from '../../testing/hubOnStandIn';
-import { testContext, type TestContext } from '../../testing/testHub';
+import { bindGestionUtilsToStandIn } from '../../testing/gestionUtilsOnStandIn';
+import { testContext, type TestContext } from '../../testing/testGestionUtils';
 import { ConnexionChoiceScreen } from './ConnexionChoiceScreen';
 import { ConnexionForgotPasswordConfirmScreen } from './ConnexionForgotPasswordConfirmScreen';
 import { ConnexionForgotPasswordScreen } from './ConnexionForgotPasswordScreen';
@@ -24,7 +24,7 @@ let server: SampleServer;
 let platform: FakePlatform;
 let lines: string[];
 let http: HeldHttp;
-let hub: GestionProviderUtils;
+let gestionUtils: GestionProviderUtils;
 let context: TestContext;
 let consoleLines: string[];
 
@@ -36,11 +36,11 @@ afterAll(() => server.close());
 beforeEach(async () => {
   http = new HeldHttp(fetchHttp());
   http.passThrough = true;
-  ({ platform, lines } = bindHubToStandIn(server, { http }));
-  hub = new GestionProviderUtils();
-  await hub.initbdd();
-  hub._wsApi = GestionProviderUtils.initWsApi(hub.myBddParam!);
-  context = testContext(hub, platform);
+  ({ platform, lines } = bindGestionUtilsToStandIn(server, { http }));
+  gestionUtils = new GestionProviderUtils();
+  await gestionUtils.initbdd();
+  gestionUtils._wsApi = GestionProviderUtils.initWsApi(gestionUtils.myBddParam!);
+  context = testContext(gestionUtils, platform);
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
   pageToasts.clear();
@@ -64,7 +64,7 @@ function top() {
 }
 
 async function storedConnexion(): Promise<string> {
-  return (await hub.myBddParam!._getInfosConnexion()).idOAuth;
+  return (await gestionUtils.myBddParam!._getInfosConnexion()).idOAuth;
 }
 
 describe('Google sign-in', () => {
@@ -81,11 +81,11 @@ describe('Google sign-in', () => {
     const fields = fieldsOf('api/create_account');
     expect(Object.fromEntries(fields)).toMatchObject({ idOAuth: '1111222233334444', code: WsApi.base64Utf8(token), type: 'GOOGLE', pseudo: '', createAccount: '1' });
     expect(fields.has('isForKids')).toBe(false);
-    const record = hub.myBddParam!._infosConnexion;
+    const record = gestionUtils.myBddParam!._infosConnexion;
     expect(record.idOAuth).toBe('1111222233334444');
     expect(record.my_access_token).not.toBe(token);
-    expect(hub.wsApi.infosConnexion?.my_access_token).toBe(record.my_access_token);
-    expect(hub.myBddParam!.infosUser?.pseudo).toMatch(/^listener/);
+    expect(gestionUtils.wsApi.infosConnexion?.my_access_token).toBe(record.my_access_token);
+    expect(gestionUtils.myBddParam!.infosUser?.pseudo).toMatch(/^listener/);
     expect(platform.analytics.entries.filter((e) => e.kind === 'event').map((e) => e.kind === 'event' && e.text)).toEqual([
       'screen connexion', 'bt google', 'bt google is_new=1',
     ]);
@@ -127,9 +127,9 @@ describe('Google sign-in', () => {
     expect(pageToasts.current?.text).toBe('Error');
     expect(fieldsOf('api_fb/user/my_infos').get('idOAuth')).toBe('109876543210');
     expect(await storedConnexion()).toBe('');
-    expect(hub.myBddParam!.infosUser?.id).toBe(0);
-    expect(hub.wsApi.infosConnexion?.idOAuth ?? '').toBe('');
-    await hub.wsApi.getPays();
+    expect(gestionUtils.myBddParam!.infosUser?.id).toBe(0);
+    expect(gestionUtils.wsApi.infosConnexion?.idOAuth ?? '').toBe('');
+    await gestionUtils.wsApi.getPays();
     const next = fieldsOf('pub/pays/get_list');
     expect(next.has('idOAuth')).toBe(false);
     expect(next.get('type')).toBe('MANUAL');
@@ -162,8 +162,8 @@ describe('e-mail form', () => {
     await state.launchConnexion(s);
     expect(Object.fromEntries(fieldsOf('api/create_account'))).toMatchObject({ idOAuth: 'amy@example.org', code: WsApi.base64Utf8('night-owl-42'), type: 'EMAIL', pseudo: '' });
     expect(fieldsOf('api/create_account').has('createAccount')).toBe(false);
-    expect(hub.myBddParam!._infosConnexion.idOAuth).toBe('amy@example.org');
-    expect(hub.myBddParam!.infosUser?.pseudo).toBe('stargazer_amy');
+    expect(gestionUtils.myBddParam!._infosConnexion.idOAuth).toBe('amy@example.org');
+    expect(gestionUtils.myBddParam!.infosUser?.pseudo).toBe('stargazer_amy');
     expect(platform.analytics.entries.at(-1)).toEqual({ kind: 'event', text: 'bt email is_new=0' });
     expect(top()?.name).toBe('HomeScreen');
     expect(everythingWritten()).not.toContain('night-owl-42');
@@ -235,7 +235,7 @@ describe('e-mail form', () => {
     server.fixReply('api_fb/user/my_infos', { body: JSON.stringify({ ERROR: true, ERROR_MESSAGE: 'Down', ERROR_CODE: 500 }) });
     await form(false, { email: 'amy@example.org', password: 'night-owl-42' }).launchConnexion(s);
     expect(pageToasts.current?.text).toBe('Down');
-    expect(hub.wsApi.infosConnexion?.idOAuth ?? '').toBe('');
+    expect(gestionUtils.wsApi.infosConnexion?.idOAuth ?? '').toBe('');
     expect(await storedConnexion()).toBe('');
   });
 });

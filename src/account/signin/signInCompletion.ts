@@ -19,9 +19,9 @@ export interface SignInRequest {
  * show as signed in.
  */
 export async function signInCompletion(context: ScreenContext, request: SignInRequest, eventPrefix: string): Promise<void> {
-  const { hub, platform, router, destinations } = context;
-  const wsApi = hub.wsApi;
-  const store = hub.myBddParam;
+  const { gestionUtils, platform, router, destinations } = context;
+  const wsApi = gestionUtils.wsApi;
+  const store = gestionUtils.myBddParam;
   if (!store) throw new Error('signInCompletion: no parameter store');
   const record = await wsApi.createAccount(request.idOAuth, request.secret, request.pseudo, request.type, request.createAccount);
   const user = await wsApi.getUserInfo({ signIn: record });

@@ -49,7 +49,7 @@ export function CatInscriptionScreenView({ screen }: { screen: CatInscriptionScr
             etape={1}
             content={chips}
             onNext={next}
-            gestionProviderUtils={state.context.hub}
+            gestionProviderUtils={state.context.gestionUtils}
           />
         </ModalProgress>
       </div>

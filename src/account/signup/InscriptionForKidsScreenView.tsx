@@ -24,5 +24,5 @@ export function InscriptionForKidsScreenView({ screen }: { screen: InscriptionFo
       <p style={{ color: argb(KitColor.amber) }}>{s.active_lunabrio_for_kids}</p>
     </div>
   );
-  return <MyScreenEtape title="For Kids" subtitle="" etape={4} content={content} onNext={() => void state.next()} gestionProviderUtils={state.context.hub} />;
+  return <MyScreenEtape title="For Kids" subtitle="" etape={4} content={content} onNext={() => void state.next()} gestionProviderUtils={state.context.gestionUtils} />;
 }

@@ -21,5 +21,5 @@ export function InscriptionImportScreenView({ screen }: { screen: InscriptionImp
       <p style={{ color: argb(KitColor.amber) }}>{s.go_to_import_from_menu}</p>
     </div>
   );
-  return <MyScreenEtape title={s.import_podcasts} subtitle="" etape={3} content={content} onNext={() => void state.next()} gestionProviderUtils={state.context.hub} />;
+  return <MyScreenEtape title={s.import_podcasts} subtitle="" etape={3} content={content} onNext={() => void state.next()} gestionProviderUtils={state.context.gestionUtils} />;
 }

@@ -56,7 +56,7 @@ export function InscriptionSuggestionPodcastScreenView({ screen }: { screen: Ins
       etape={2}
       content={grid}
       onNext={() => void state.next()}
-      gestionProviderUtils={state.context.hub}
+      gestionProviderUtils={state.context.gestionUtils}
     />
   );
 }

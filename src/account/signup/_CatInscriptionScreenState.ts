@@ -34,7 +34,7 @@ export class _CatInscriptionScreenState extends ScreenState {
   /** Every category with the user's favourite flag. A failure is logged; the chips stay "All" alone. */
   async runSearch(): Promise<void> {
     try {
-      this.categories = await whileLoading(this, () => this.context.hub.wsApi.getCategories({ withFav: true }));
+      this.categories = await whileLoading(this, () => this.context.gestionUtils.wsApi.getCategories({ withFav: true }));
     } catch (e) {
       console.log(`CatInscriptionScreen.runSearch.e=${String(e)}`);
     }
@@ -70,7 +70,7 @@ export class _CatInscriptionScreenState extends ScreenState {
   async save(): Promise<boolean> {
     const ids = (this.categories?.categories ?? []).filter((c) => c.isFavoris).map((c) => c.id);
     try {
-      await whileLoading(this, () => this.context.hub.wsApi.setFavCat(ids));
+      await whileLoading(this, () => this.context.gestionUtils.wsApi.setFavCat(ids));
       return true;
     } catch (e) {
       console.log(`CatInscriptionScreen.save.e=${String(e)}`);

@@ -25,7 +25,7 @@ export class _InscriptionSuggestionPodcastScreenState extends ScreenState {
 
   /** After the first frame: the podcasts suggested for the client's language. A failure leaves the loading cell. */
   afterFirstFrame(): void {
-    this.context.hub.wsApi.getSuggestionPodcastsStart().then(
+    this.context.gestionUtils.wsApi.getSuggestionPodcastsStart().then(
       (reply) => {
         this.items = reply.podcasts;
         this.rebuild();
@@ -36,7 +36,7 @@ export class _InscriptionSuggestionPodcastScreenState extends ScreenState {
 
   /** Follows or unfollows at once; the request's outcome is not shown. */
   tap(podcast: Podcast): void {
-    void podcast.revertFavoris(this.context.hub, this);
+    void podcast.revertFavoris(this.context.gestionUtils, this);
   }
 
   async next(): Promise<void> {

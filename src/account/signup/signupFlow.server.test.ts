@@ -5,7 +5,7 @@ import { field } from '../../../sample-server/formRequest';
 import { MyState } from '../../core/navigation/MyState';
 import type { Podcast } from '../../core/records/Podcast';
 import { S } from '../../i18n/S';
-import { standInSuite } from '../../testing/hubOnStandIn';
+import { standInSuite } from '../../testing/gestionUtilsOnStandIn';
 import { CatInscriptionScreen } from './CatInscriptionScreen';
 import { InscriptionForKidsScreen } from './InscriptionForKidsScreen';
 import { InscriptionImportScreen } from './InscriptionImportScreen';
@@ -115,7 +115,7 @@ describe('the suggestions and the last steps', () => {
     const count = first.nbFavoris;
     const local = () => [first.isFavoris, first.withNotif, first.nbFavoris];
     const onServer = async () => {
-      const p = await standIn.hub.wsApi.refreshPodcast('', first);
+      const p = await standIn.gestionUtils.wsApi.refreshPodcast('', first);
       return [p.isFavoris, p.withNotif, p.nbFavoris];
     };
     let redraws = 0;
@@ -129,7 +129,7 @@ describe('the suggestions and the last steps', () => {
   });
 
   it('a server that suggests nothing empties the grid; one that fails keeps the loading cell', async () => {
-    const path = `api/podcast/suggestion_start/${standIn.hub.wsApi.langue}`;
+    const path = `api/podcast/suggestion_start/${standIn.gestionUtils.wsApi.langue}`;
     standIn.server.fixReply(path, { status: 200, body: JSON.stringify({ podcasts: [] }) });
     const empty = new InscriptionSuggestionPodcastScreen(new MyState()).createState(standIn.context);
     empty.attach();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Pays } from '../../core/records/Pays';
 import { TabPays } from '../../core/records/TabPays';
 import { renderInApp } from '../../testing/renderInApp';
-import { testHub } from '../../testing/testHub';
+import { testGestionUtils } from '../../testing/testGestionUtils';
 import { WidgetTextFieldCountry } from './WidgetTextFieldCountry';
 
 const pays = (id: number, libelle: string, code: string) => Object.assign(new Pays(), { id, libelle, code });
@@ -11,9 +11,9 @@ const pays = (id: number, libelle: string, code: string) => Object.assign(new Pa
 describe('WidgetTextFieldCountry', () => {
   it('shows the country of the device region once the list is in, and the one picked in the dialog', async () => {
     const list = Object.assign(new TabPays(), { pays: [pays(1, 'France', 'FR'), pays(3, 'United States', 'US')] });
-    const hub = testHub({ client: { getPays: () => Promise.resolve(list) } });
+    const gestionUtils = testGestionUtils({ client: { getPays: () => Promise.resolve(list) } });
     const reported: string[] = [];
-    const app = renderInApp(null, { hub });
+    const app = renderInApp(null, { gestionUtils });
     app.platform.device.localeValue = 'en_US';
     await act(async () => void app.navigator.push(<WidgetTextFieldCountry isError={false} pays={null} onChanged={(p) => reported.push(p.code)} />));
     await screen.findByRole('button', { name: 'Country: United States' });

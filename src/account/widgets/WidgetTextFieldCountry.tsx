@@ -18,9 +18,9 @@ export interface WidgetTextFieldCountryProps {
 /** A fake field showing the chosen country; a tap opens the list of the data server's countries. */
 export function WidgetTextFieldCountry({ isError, pays, onChanged }: WidgetTextFieldCountryProps) {
   const s = S.of();
-  const hub = useProvided(GestionProviderUtils, { listen: false });
+  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
   const platform = usePlatform();
-  const state = useAttachedState(() => new _WidgetTextFieldCountryState(pays, onChanged, { hub, locale: () => platform.device.locale() }));
+  const state = useAttachedState(() => new _WidgetTextFieldCountryState(pays, onChanged, { gestionUtils, locale: () => platform.device.locale() }));
   return (
     <WidgetTextFieldChoice
       isError={isError}

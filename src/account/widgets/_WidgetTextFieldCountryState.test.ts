@@ -13,7 +13,7 @@ async function field(locale: string, given: Pays | null = null, countries: Promi
   const lines: string[] = [];
   const getPays = vi.fn(async () => Object.assign(new TabPays(), { pays: await countries }));
   const state = new _WidgetTextFieldCountryState(given, (p) => reported.push(p), {
-    hub: { wsApi: { getPays } } as never,
+    gestionUtils: { wsApi: { getPays } } as never,
     locale: () => locale,
     log: (l) => lines.push(l),
   });

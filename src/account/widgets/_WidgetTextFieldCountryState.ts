@@ -10,7 +10,7 @@ export function regionOfLocale(locale: string): string {
 }
 
 export interface CountryFieldServices {
-  readonly hub: Pick<GestionProviderUtils, 'wsApi'>;
+  readonly gestionUtils: Pick<GestionProviderUtils, 'wsApi'>;
   /** The device locale, language and region ("en_US"). */
   readonly locale: () => string;
   readonly log?: (line: string) => void;
@@ -66,7 +66,7 @@ export class _WidgetTextFieldCountryState extends ScreenState {
 
   private async _setData(): Promise<void> {
     try {
-      const tab = await this.services.hub.wsApi.getPays();
+      const tab = await this.services.gestionUtils.wsApi.getPays();
       this.list.push(...tab.pays);
     } catch (e) {
       this._log(`WidgetTextFieldCountry.setData.e=${String(e)}`);

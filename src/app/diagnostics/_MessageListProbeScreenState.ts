@@ -35,7 +35,7 @@ export class _MessageListProbeScreenState extends ScreenState {
     }
     let owned: Podcast | null = null;
     try {
-      owned = (await this.context.hub.wsApi.getOwnedPodcast()).podcasts.find((p) => p.id === podcastId) ?? null;
+      owned = (await this.context.gestionUtils.wsApi.getOwnedPodcast()).podcasts.find((p) => p.id === podcastId) ?? null;
     } catch (e) {
       console.log(`MessageListProbeScreen.getOwnedPodcast.e=${String(e)}`);
     }

@@ -20,10 +20,6 @@ export class _ReviewsTestScreenState extends ScreenState {
     super();
   }
 
-  get hub() {
-    return this.context.hub;
-  }
-
   protected override initState(): void {
     if (this.emission === null) void this.load();
   }
@@ -31,7 +27,7 @@ export class _ReviewsTestScreenState extends ScreenState {
   /** Reads the episode again (its own review with it). */
   async load(): Promise<void> {
     try {
-      const { podcast, emission } = await this.hub.wsApi.getPodcastEmission(String(this.screen.episodeId), String(this.screen.podcastId));
+      const { podcast, emission } = await this.context.gestionUtils.wsApi.getPodcastEmission(String(this.screen.episodeId), String(this.screen.podcastId));
       this.podcast = podcast;
       this.emission = emission;
       this.list ??= new SliverListReview(
@@ -50,7 +46,7 @@ export class _ReviewsTestScreenState extends ScreenState {
   writeReview(fromButton: boolean): void {
     const emission = this.emission;
     if (!emission) return;
-    void rateEmission(this.hub, emission, { noteDefaut: 5, needsAccount: fromButton, onReviewed: () => this.afterChange() });
+    void rateEmission(this.context.gestionUtils, emission, { noteDefaut: 5, needsAccount: fromButton, onReviewed: () => this.afterChange() });
   }
 
   private afterChange(): void {

@@ -37,13 +37,13 @@ export async function downloaderDiagnostics(page: Platform): Promise<DownloaderD
   const { files } = page;
   await initDownloadServiceOnce(page);
   const platform = downloaderPlatform();
-  const hub = new GestionProviderUtils();
-  if (!hub.myBddParam) {
+  const gestionUtils = new GestionProviderUtils();
+  if (!gestionUtils.myBddParam) {
     const store = new MyBddParam(page.device);
     await store.init();
-    hub.myBddParam = store;
+    gestionUtils.myBddParam = store;
   }
-  const downloader = MyDownloader.getInstance(hub);
+  const downloader = MyDownloader.getInstance(gestionUtils);
   const reports: unknown[] = [];
   let bar: BarDlProvider | null = null;
   platform.namedPorts.register(DOWNLOADER_SEND_PORT, (m) => reports.push(m));
@@ -53,7 +53,7 @@ export async function downloaderDiagnostics(page: Platform): Promise<DownloaderD
     remove: (e) => downloader.removeDownload(Emission.fromJsonText(e)),
     tasks: () => platform.downloadService.loadTasks(),
     async lists() {
-      return { downloading: ids(await hub.myBddParam!.getDownloading()), downloaded: ids(await hub.myBddParam!.getDownloaded()) };
+      return { downloading: ids(await gestionUtils.myBddParam!.getDownloading()), downloaded: ids(await gestionUtils.myBddParam!.getDownloaded()) };
     },
     async fileLength(fileName) {
       const path = `${await new Emission().getDirectoryDownloaded(files)}/${fileName}`;
@@ -64,9 +64,9 @@ export async function downloaderDiagnostics(page: Platform): Promise<DownloaderD
     resume: (id) => platform.downloadService.resume(id, 15_000),
     cancel: (id) => platform.downloadService.cancel(id),
     bar() {
-      if (!bar) void (bar = new BarDlProvider(hub)).initAsync();
+      if (!bar) void (bar = new BarDlProvider(gestionUtils)).initAsync();
       return { show: bar.show, nbDownloading: bar.nbDownloading, progress: bar.progress };
     },
-    signOut: () => hub.myBddParam!.logout(),
+    signOut: () => gestionUtils.myBddParam!.logout(),
   };
 }

@@ -40,28 +40,28 @@ export function exposeScreenDiagnostics(target: object = globalThis): void {
   const handle: ScreenDiagnostics = {
     async open(name) {
       if (!OPENABLE.includes(name)) throw new Error(`lunabrioScreens: no screen ${String(name)}`);
-      const hub = await GestionProviderUtils.whenHomeReady();
-      await hub.router.goTo(hub.destinations[name]());
+      const gestionUtils = await GestionProviderUtils.whenHomeReady();
+      await gestionUtils.router.goTo(gestionUtils.destinations[name]());
     },
     async openEpisode(podcastId, episodeId) {
-      const hub = await GestionProviderUtils.whenHomeReady();
+      const gestionUtils = await GestionProviderUtils.whenHomeReady();
       const emission = Object.assign(new Emission(), { id: episodeId });
       const podcast = Object.assign(new Podcast(), { id: podcastId });
-      await hub.router.goTo(hub.destinations.episode(emission, podcast, true));
+      await gestionUtils.router.goTo(gestionUtils.destinations.episode(emission, podcast, true));
     },
     async openReviews(podcastId, episodeId) {
-      const hub = await GestionProviderUtils.whenHomeReady();
-      await hub.router.goTo(new ReviewsTestScreen(podcastId, episodeId, new MyState()));
+      const gestionUtils = await GestionProviderUtils.whenHomeReady();
+      await gestionUtils.router.goTo(new ReviewsTestScreen(podcastId, episodeId, new MyState()));
     },
     async openUsers(kind, id = 0) {
       const value = Object.values(KIND_OF_LIST_U).find((k) => k === `KIND_OF_LIST_U.${kind}`);
       if (!value) throw new Error(`lunabrioScreens: no user list ${kind}`);
-      const hub = await GestionProviderUtils.whenHomeReady();
-      await hub.router.goTo(new UsersTestScreen(value, id, new MyState()));
+      const gestionUtils = await GestionProviderUtils.whenHomeReady();
+      await gestionUtils.router.goTo(new UsersTestScreen(value, id, new MyState()));
     },
     async messages(podcastId) {
-      const hub = await GestionProviderUtils.whenHomeReady();
-      await hub.router.goTo(new MessageListProbeScreen(podcastId, new MyState()));
+      const gestionUtils = await GestionProviderUtils.whenHomeReady();
+      await gestionUtils.router.goTo(new MessageListProbeScreen(podcastId, new MyState()));
     },
   };
   Object.defineProperty(target, 'lunabrioScreens', { value: handle, configurable: true });

@@ -19,11 +19,11 @@ export class KeptRecords<R extends JsonRecordLike> {
 
   constructor(
     private readonly _copies: ReplyCopies,
-    hub: GestionProviderUtils,
+    gestionUtils: GestionProviderUtils,
     name: string,
     private readonly _read: (json: JsonValue) => R,
   ) {
-    const store = hub.myBddParam;
+    const store = gestionUtils.myBddParam;
     const account = store?.isLoggued ? store._infosConnexion.idOAuth : '';
     this._key = [name, account, store?.langueSelected?.id ?? '', store?.audioVideo ?? '', store?.forKids ? 'kids' : ''].join('|');
   }

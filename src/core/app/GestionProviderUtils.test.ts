@@ -11,7 +11,7 @@ import { MyBddParam } from '../store/MyBddParam';
 import { MyBddParamGenerique } from '../store/MyBddParamGenerique';
 import { Parameter } from '../store/Parameter';
 import { GestionProviderUtils, searchLanguagesFor } from './GestionProviderUtils';
-import { bindHubToStandIn } from '../../testing/hubOnStandIn';
+import { bindGestionUtilsToStandIn } from '../../testing/gestionUtilsOnStandIn';
 
 let server: SampleServer;
 let platform: FakePlatform;
@@ -25,14 +25,14 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   pushToken = () => Promise.resolve('push-token-1');
-  ({ platform, lines } = bindHubToStandIn(server, { pushToken: () => pushToken() }));
+  ({ platform, lines } = bindGestionUtilsToStandIn(server, { pushToken: () => pushToken() }));
 });
 
 async function started(options?: { fullVersion?: boolean }): Promise<GestionProviderUtils> {
-  const hub = new GestionProviderUtils();
-  await hub.initbdd();
-  await hub.init(options);
-  return hub;
+  const gestionUtils = new GestionProviderUtils();
+  await gestionUtils.initbdd();
+  await gestionUtils.init(options);
+  return gestionUtils;
 }
 
 async function stored(code: number): Promise<string> {
@@ -57,52 +57,52 @@ describe('GestionProviderUtils.init', () => {
   it('runs the full start: router, device line, launch count, phone language, client, search languages, dates, app management', async () => {
     platform.device.language = 'iw';
     server.catalogue.langues.push({ id: 9, libelle: 'עברית', libelle_short: 'HE', code: 'he' });
-    const hub = await started();
-    expect(hub.myRouter).toBe(MyRouter.getInstance());
+    const gestionUtils = await started();
+    expect(gestionUtils.myRouter).toBe(MyRouter.getInstance());
     expect(lines).toContain('Android 14 (SDK 34), Google Pixel 8');
     expect(await stored(10002)).toBe('1');
     expect(await stored(9)).toBe('he');
-    expect(hub.wsApi).toBeInstanceOf(WsApi);
+    expect(gestionUtils.wsApi).toBeInstanceOf(WsApi);
     await expect.poll(async () => codes(Langues.fromJsonText(await stored(15)))).toEqual(['en', 'he']);
-    expect(hub.oldDateLancementApp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(hub.myGestionApp?.gestionPub).not.toBeNull();
+    expect(gestionUtils.oldDateLancementApp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(gestionUtils.myGestionApp?.gestionPub).not.toBeNull();
     server.catalogue.langues.pop();
   });
 
   it('leaves stored search languages alone and asks nothing', async () => {
-    const hub = new GestionProviderUtils();
-    await hub.initbdd();
-    await hub.myBddParam!.setLangueForSearch(Object.assign(new Langues(), { langues: [langue('de')] }));
-    await hub.init();
+    const gestionUtils = new GestionProviderUtils();
+    await gestionUtils.initbdd();
+    await gestionUtils.myBddParam!.setLangueForSearch(Object.assign(new Langues(), { langues: [langue('de')] }));
+    await gestionUtils.init();
     expect(server.state.callsTo('api/langue/get_all')).toHaveLength(0);
     expect(codes(Langues.fromJsonText(await stored(15)))).toEqual(['de']);
   });
 
   it('goes on when the language list fails', async () => {
     server.fixReply('api/langue/get_all', { body: '{"ERROR":true,"ERROR_MESSAGE":"down","ERROR_CODE":5}' });
-    const hub = await started();
+    const gestionUtils = await started();
     expect(lines.some((l) => l.startsWith('GestionProviderUtils.init.langue.e='))).toBe(true);
-    expect(hub.myGestionApp).not.toBeNull();
+    expect(gestionUtils.myGestionApp).not.toBeNull();
   });
 
   it('a second full init counts a launch, replaces the client and app management, and keeps the first dates', async () => {
-    const hub = await started();
-    const first = { ws: hub.wsApi, app: hub.myGestionApp, launch: hub.oldDateLancementApp, feed: hub.oldDateCheckFeed };
+    const gestionUtils = await started();
+    const first = { ws: gestionUtils.wsApi, app: gestionUtils.myGestionApp, launch: gestionUtils.oldDateLancementApp, feed: gestionUtils.oldDateCheckFeed };
     await MyBddParamGenerique.getInstance().setParameter(new Parameter(10004, '2001-01-01 00:00:00'));
-    hub.offlineMode = true;
-    await hub.init();
+    gestionUtils.offlineMode = true;
+    await gestionUtils.init();
     expect(await stored(10002)).toBe('2');
-    expect(hub.wsApi).not.toBe(first.ws);
-    expect(hub.myGestionApp).not.toBe(first.app);
-    expect([hub.oldDateLancementApp, hub.oldDateCheckFeed]).toEqual([first.launch, first.feed]);
-    expect(hub.offlineMode).toBe(false);
+    expect(gestionUtils.wsApi).not.toBe(first.ws);
+    expect(gestionUtils.myGestionApp).not.toBe(first.app);
+    expect([gestionUtils.oldDateLancementApp, gestionUtils.oldDateCheckFeed]).toEqual([first.launch, first.feed]);
+    expect(gestionUtils.offlineMode).toBe(false);
   });
 
   it('a light init touches neither the launch count, the router nor app management', async () => {
-    const hub = await started({ fullVersion: false });
+    const gestionUtils = await started({ fullVersion: false });
     expect(await stored(10002)).toBe('0');
-    expect([hub.myRouter, hub.myGestionApp, hub.oldDateLancementApp]).toEqual([null, null, null]);
-    expect(hub.wsApi).toBeInstanceOf(WsApi);
+    expect([gestionUtils.myRouter, gestionUtils.myGestionApp, gestionUtils.oldDateLancementApp]).toEqual([null, null, null]);
+    expect(gestionUtils.wsApi).toBeInstanceOf(WsApi);
     expect(server.state.calls).toHaveLength(0);
   });
 
@@ -118,12 +118,12 @@ describe('GestionProviderUtils.init', () => {
 
   it('sets allowAds from the remove-ads flag and tells the listeners', async () => {
     await MyBddParamGenerique.getInstance().setParameter(new Parameter(10008, '1'));
-    const hub = new GestionProviderUtils();
+    const gestionUtils = new GestionProviderUtils();
     let told = 0;
-    hub.globalVarProvider.addListener(() => told++);
-    await hub.initbdd();
-    await hub.init({ fullVersion: false });
-    expect([hub.globalVarProvider.allowAds, told]).toEqual([false, 1]);
+    gestionUtils.globalVarProvider.addListener(() => told++);
+    await gestionUtils.initbdd();
+    await gestionUtils.init({ fullVersion: false });
+    expect([gestionUtils.globalVarProvider.allowAds, told]).toEqual([false, 1]);
   });
 });
 
@@ -132,28 +132,28 @@ describe('GestionProviderUtils.initbdd', () => {
     await MyBddParamGenerique.getInstance().setParameter(
       new Parameter(1, Object.assign(new InfosConnexion(), { idOAuth: 'amy@example.org', my_access_token: 't', type_connect: 'EMAIL' }).toJsonText()),
     );
-    const hub = new GestionProviderUtils();
-    const firstOpening = hub.initbdd();
-    expect(hub.myBddParam).toBeNull();
+    const gestionUtils = new GestionProviderUtils();
+    const firstOpening = gestionUtils.initbdd();
+    expect(gestionUtils.myBddParam).toBeNull();
     await firstOpening;
-    const first = hub.myBddParam!;
-    const opening = hub.initbdd();
-    expect(hub.myBddParam).toBe(first);
+    const first = gestionUtils.myBddParam!;
+    const opening = gestionUtils.initbdd();
+    expect(gestionUtils.myBddParam).toBe(first);
     expect(first.isLoggued).toBe(true);
     await opening;
-    expect(hub.myBddParam).not.toBe(first);
-    expect(hub.myBddParam!.isLoggued).toBe(true);
+    expect(gestionUtils.myBddParam).not.toBe(first);
+    expect(gestionUtils.myBddParam!.isLoggued).toBe(true);
   });
 
   it('keeps a catalogue language of this run only on the new store, while one stored since wins', async () => {
-    const hub = new GestionProviderUtils();
-    await hub.initbdd();
-    hub.myBddParam!.useLangueForThisRun(langue('all'));
-    await hub.initbdd();
-    expect(hub.myBddParam!.langueForThisRun?.code).toBe('all');
+    const gestionUtils = new GestionProviderUtils();
+    await gestionUtils.initbdd();
+    gestionUtils.myBddParam!.useLangueForThisRun(langue('all'));
+    await gestionUtils.initbdd();
+    expect(gestionUtils.myBddParam!.langueForThisRun?.code).toBe('all');
     await new MyBddParam(platform.device).setLangueSelected(langue('it'));
-    await hub.initbdd();
-    expect([hub.myBddParam!.langueSelected?.code, hub.myBddParam!.langueForThisRun]).toEqual(['it', null]);
+    await gestionUtils.initbdd();
+    expect([gestionUtils.myBddParam!.langueSelected?.code, gestionUtils.myBddParam!.langueForThisRun]).toEqual(['it', null]);
     expect(await stored(4)).toContain('"it"');
   });
 });
@@ -186,9 +186,9 @@ describe('GestionProviderUtils.initGcm', () => {
   ])('logs %s and lets start-up go on', async (_name, token) => {
     await signIn();
     pushToken = token;
-    const hub = await started();
+    const gestionUtils = await started();
     expect(lines.some((l) => l.startsWith('initGcm.e='))).toBe(true);
     expect(server.state.callsTo('api/user/set_gcm_register_id')).toHaveLength(0);
-    expect(hub.myGestionApp).not.toBeNull();
+    expect(gestionUtils.myGestionApp).not.toBeNull();
   });
 });

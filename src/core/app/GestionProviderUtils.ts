@@ -12,10 +12,10 @@ import { Langues } from '../records/Langues';
 import { MyBddParam } from '../store/MyBddParam';
 import { GlobalVarProvider } from './GlobalVarProvider';
 import { LoadingGate } from './LoadingGate';
-import type { HubServices } from './hubServices';
+import type { GestionUtilsServices } from './gestionUtilsServices';
 
 /** The data server client. */
-export type HubWsApi = WsApi;
+export type GestionUtilsWsApi = WsApi;
 
 export interface InitOptions {
   readonly fullVersion?: boolean;
@@ -60,9 +60,9 @@ export class GestionProviderUtils {
   }
 
   /** What the context gives the hub; start-up binds it before the first `init`. */
-  static services: HubServices | null = null;
+  static services: GestionUtilsServices | null = null;
 
-  _wsApi: HubWsApi | null = null;
+  _wsApi: GestionUtilsWsApi | null = null;
   myBddParam: MyBddParam | null = null;
   /** The previous launch date as stored, read once per execution context. */
   oldDateLancementApp: string | null = null;
@@ -117,7 +117,7 @@ export class GestionProviderUtils {
     return destinations;
   }
 
-  private get _services(): HubServices {
+  private get _services(): GestionUtilsServices {
     const services = GestionProviderUtils.services;
     if (!services) throw new Error('GestionProviderUtils: no services bound for this context');
     return services;
@@ -301,7 +301,7 @@ export class GestionProviderUtils {
   }
 
   /** The data server client; reading it before it is built is a programming error. */
-  get wsApi(): HubWsApi {
+  get wsApi(): GestionUtilsWsApi {
     if (!this._wsApi) throw new Error('GestionProviderUtils.wsApi read before init');
     return this._wsApi;
   }

@@ -8,10 +8,10 @@ import { PODCAST_ONGLETS } from '../enums';
 import type { MyScreen } from '../navigation/MyScreen';
 import { type MyRouter } from '../navigation/MyRouter';
 import { MyDeepLink } from './MyDeepLink';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 
 const ROOT = 'https://www.lunabrio.example/';
-let hub: GestionProviderUtils;
+let gestionUtils: GestionProviderUtils;
 let router: MyRouter;
 let lines: string[];
 
@@ -26,14 +26,14 @@ function describeScreen(screen: MyScreen | undefined): string | null {
 }
 
 beforeEach(() => {
-  hub = testHub();
-  router = testContext(hub).router;
+  gestionUtils = testGestionUtils();
+  router = testContext(gestionUtils).router;
   lines = [];
 });
 
 describe('parseLink', () => {
   beforeEach(() => {
-    hub.homeReady = true;
+    gestionUtils.homeReady = true;
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('parseLink', () => {
   });
 
   it.each([[''], [null]])('does nothing and does not wait for the link %j', async (link) => {
-    hub.homeReady = false;
+    gestionUtils.homeReady = false;
     await MyDeepLink.getInstance().parseLink(link);
     expect(router.stack).toHaveLength(0);
   });
@@ -74,7 +74,7 @@ describe('links that come before the home screen', () => {
     const second = MyDeepLink.getInstance().parseLink(`${ROOT}share/?u=7`);
     await settle();
     expect(router.stack).toHaveLength(0);
-    hub.homeReady = true;
+    gestionUtils.homeReady = true;
     await Promise.all([first, second]);
     expect(router.stack.map(describeScreen)).toEqual(['podcast 12 episodes', 'profile 7']);
   });
@@ -82,7 +82,7 @@ describe('links that come before the home screen', () => {
 
 describe('link reception', () => {
   it('opens the starting link, then later links, from the first instance only', async () => {
-    hub.homeReady = true;
+    gestionUtils.homeReady = true;
     const links = new FakeLinks();
     links.initialLink = `${ROOT}share/?p=12&e=345`;
     MyDeepLink.getInstance(links, (l) => lines.push(l));
@@ -99,7 +99,7 @@ describe('link reception', () => {
     ['a platform error: logged, later links still open', 'platform' as const, ['initialLink=error'], 1],
     ['another failure: reception ends', 'other' as const, ['MyDeepLink.initialLink.e=Error: broken'], 0],
   ])('on %s', async (_name, failure, expectedLines, listeners) => {
-    hub.homeReady = true;
+    gestionUtils.homeReady = true;
     const links = new FakeLinks();
     links.initialFailure = failure;
     MyDeepLink.getInstance(links, (l) => lines.push(l));

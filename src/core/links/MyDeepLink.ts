@@ -72,9 +72,9 @@ export class MyDeepLink {
   /** Opens the screen of `link` once the home screen has been shown; nothing for an empty link. */
   async parseLink(link: string | null): Promise<void> {
     if (link === null || link === '') return;
-    const hub = await whenHomeReady();
+    const gestionUtils = await whenHomeReady();
     const target = linkTarget(link);
     if (!target) return;
-    await hub.router.goTo(screenFor(target, hub.destinations));
+    await gestionUtils.router.goTo(screenFor(target, gestionUtils.destinations));
   }
 }

@@ -1,7 +1,7 @@
 import type { GestionProviderUtils } from '../app/GestionProviderUtils';
 
 let _shown: GestionProviderUtils | null = null;
-let _waiters: ((hub: GestionProviderUtils) => void)[] = [];
+let _waiters: ((gestionUtils: GestionProviderUtils) => void)[] = [];
 
 /**
  * Completes once the context's hub has shown its home screen (`homeReady`), at once when that is
@@ -13,11 +13,11 @@ export function whenHomeReady(): Promise<GestionProviderUtils> {
 }
 
 /** The hub of the context has shown its home screen: every waiter goes on. */
-export function releaseHomeWaiters(hub: GestionProviderUtils): void {
-  _shown = hub;
+export function releaseHomeWaiters(gestionUtils: GestionProviderUtils): void {
+  _shown = gestionUtils;
   const waiters = _waiters;
   _waiters = [];
-  for (const release of waiters) release(hub);
+  for (const release of waiters) release(gestionUtils);
 }
 
 /** Forgets the hub and the waiters, as a new execution context would. */

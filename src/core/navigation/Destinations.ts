@@ -80,7 +80,7 @@ export interface Destinations {
   /** Puts the loading screen in place of every page and runs start-up's last steps again. */
   restartLoading(): void;
   /** The pop-up that asks for an account before an action that needs one. */
-  showConnectPopup(hub: GestionProviderUtils): Promise<void>;
+  showConnectPopup(gestionUtils: GestionProviderUtils): Promise<void>;
   showRatingPopup(store: MyBddParam): Promise<void>;
   showFollowUsPopup(store: MyBddParam): Promise<void>;
 }

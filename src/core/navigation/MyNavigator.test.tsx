@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WidgetScreenBase } from '../../frame/WidgetScreenBase';
 import { FakeAppWindow } from '../../platform/fakes/FakeAppWindow';
 import { AppScope } from '../../testing/AppScope';
-import { testContext, type TestContext } from '../../testing/testHub';
+import { testContext, type TestContext } from '../../testing/testGestionUtils';
 import { MyNavigator } from './MyNavigator';
 import { NavigatorController } from './NavigatorController';
 import { NavigatorKey } from './NavigatorApi';

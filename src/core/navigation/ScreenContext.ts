@@ -6,7 +6,7 @@ import type { MyRouter } from './MyRouter';
 
 /** What a screen's state is given when it is created: the services of its execution context. */
 export interface ScreenContext {
-  readonly hub: GestionProviderUtils;
+  readonly gestionUtils: GestionProviderUtils;
   readonly platform: Platform;
   readonly router: MyRouter;
   readonly destinations: Destinations;

@@ -16,7 +16,7 @@ import { firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroun
 import { MyNotifications } from './MyNotifications';
 import { pageNotifTapTarget } from './pageNotifTapTarget';
 import { startNotifications } from './startNotifications';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 
 const USER_7 = JSON.stringify({ id: 7, pseudo: 'Nina', email: 'nina@example.org' });
 const episodeData = (id: string | number) => ({ TYPE: 'NEW_EMISSION', ID_PODCAST: '12', ID_EMISSION: id, TITRE_PODCAST: 'Pod', TITRE_EMISSION: 'Ep', CODE_APP: 'x' });
@@ -25,7 +25,7 @@ const message = (data: Record<string, string | number>): PushMessage => ({ messa
 
 let notifications: FakeLocalNotifications;
 let lines: string[];
-let hub: GestionProviderUtils;
+let gestionUtils: GestionProviderUtils;
 let router: MyRouter;
 
 /** Lets the awaited steps of a tap run. */
@@ -35,8 +35,8 @@ beforeEach(async () => {
   await MyTrads.getInstance(() => Promise.resolve('fr'));
   notifications = new FakeLocalNotifications();
   lines = [];
-  hub = testHub();
-  router = testContext(hub).router;
+  gestionUtils = testGestionUtils();
+  router = testContext(gestionUtils).router;
   MyNotifications.bind({ notifications, tapTarget: () => pageNotifTapTarget, log: (l) => lines.push(l) });
 });
 
@@ -79,7 +79,7 @@ describe('checkWhatNotif', () => {
   });
 
   it('routes a message without type to nothing when its notification opened the app', async () => {
-    hub.homeReady = true;
+    gestionUtils.homeReady = true;
     checkWhatNotif(message({ ID_EMISSION: '345' }), false);
     await settle();
     expect(router.stack).toHaveLength(0);
@@ -88,7 +88,7 @@ describe('checkWhatNotif', () => {
 
 describe('tap routing', () => {
   beforeEach(() => {
-    hub.homeReady = true;
+    gestionUtils.homeReady = true;
   });
 
   it('opens a follower profile once; an identical second tap opens nothing', async () => {
@@ -164,7 +164,7 @@ describe('waiting for the home screen', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(router.stack).toHaveLength(0);
       expect(vi.getTimerCount()).toBe(0);
-      hub.homeReady = true;
+      gestionUtils.homeReady = true;
       await opened;
       expect(router.stack[0]).toBeInstanceOf(ProfileScreen);
     } finally {
@@ -176,7 +176,7 @@ describe('waiting for the home screen', () => {
     ['without a tap target', () => { MyNotifications.resetForTests(); MyNotifications.bind({ notifications, tapTarget: () => null, log: (l) => lines.push(l) }); return MyNotifications.getInstance(); }],
     ['of the service worker', () => backgroundNotifHandlers((l) => lines.push(l))],
   ])('the background handler logs and routes nothing, %s, and does not wait', async (_name, handlers) => {
-    hub.homeReady = true;
+    gestionUtils.homeReady = true;
     await firebaseMessagingBackgroundHandler({ messageId: 'bg-1', data: followerData() }, handlers(), (l) => lines.push(l));
     await settle();
     expect(lines[0]).toBe('Handling a background message bg-1');
@@ -188,7 +188,7 @@ describe('waiting for the home screen', () => {
 
 describe('startNotifications', () => {
   it('creates the start-up channel, sets the options and routes messages from both listeners', async () => {
-    hub.homeReady = true;
+    gestionUtils.homeReady = true;
     const push = new FakePush();
     const stop = startNotifications({ push, localNotifications: notifications }, (l) => lines.push(l));
     expect(notifications.channels().map((c) => [c.id, c.importance, c.playSound])).toEqual([['lunabrio_channel', 'high', true]]);

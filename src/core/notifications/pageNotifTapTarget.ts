@@ -4,10 +4,10 @@ import { PageTransition } from '../navigation/PageTransition';
 import type { NotifTapTarget } from './MyNotifications';
 
 /** The page's hub once it exists; a tap is routed only after `whenHomeReady`. */
-function pageHub(): GestionProviderUtils {
-  const hub = GestionProviderUtils.current();
-  if (!hub) throw new Error('pageNotifTapTarget: no hub in this page');
-  return hub;
+function pageGestionUtils(): GestionProviderUtils {
+  const gestionUtils = GestionProviderUtils.current();
+  if (!gestionUtils) throw new Error('pageNotifTapTarget: no hub in this page');
+  return gestionUtils;
 }
 
 /**
@@ -18,15 +18,15 @@ function pageHub(): GestionProviderUtils {
 export const pageNotifTapTarget: NotifTapTarget = {
   whenHomeReady: () => GestionProviderUtils.whenHomeReady().then(() => undefined),
   openEmission(emission, podcast, reload) {
-    const hub = pageHub();
-    void hub.router.goTo(hub.destinations.episode(emission, podcast, reload));
+    const gestionUtils = pageGestionUtils();
+    void gestionUtils.router.goTo(gestionUtils.destinations.episode(emission, podcast, reload));
   },
   replaceTopWithEmission(emission, podcast) {
-    const screen = pageHub().destinations.episode(emission, podcast, false);
+    const screen = pageGestionUtils().destinations.episode(emission, podcast, false);
     void navigatorKey.current?.replaceTop(screen.render(), { name: screen.name, transition: PageTransition.fade });
   },
   openProfile(user) {
-    const hub = pageHub();
-    void hub.router.goTo(hub.destinations.profile(user));
+    const gestionUtils = pageGestionUtils();
+    void gestionUtils.router.goTo(gestionUtils.destinations.profile(user));
   },
 };

@@ -5,7 +5,7 @@ import { EditProfileScreen } from '../../account/profile/EditProfileScreen';
 import { _EditProfileScreenState } from '../../account/profile/_EditProfileScreenState';
 import { S } from '../../i18n/S';
 import { autoDownloader } from '../../playback/autoDownloader';
-import { standInSuite } from '../../testing/hubOnStandIn';
+import { standInSuite } from '../../testing/gestionUtilsOnStandIn';
 import { MyState } from '../navigation/MyState';
 import { InfosConnexion } from '../records/InfosConnexion';
 import { GestionProviderUtils } from '../app/GestionProviderUtils';
@@ -29,12 +29,12 @@ const signedInAs = (r: InfosConnexion) => ({ idOAuth: r.idOAuth, code: r.my_acce
 
 describe('the sign-in record of the parameter store', () => {
   it('is sent from the very next call by the client already built, and the server takes it', async () => {
-    const client = standIn.hub.wsApi;
+    const client = standIn.gestionUtils.wsApi;
     await client.getPays();
     expect(signInFields('pub/pays/get_list')).toEqual(SIGNED_OUT);
 
-    await standIn.hub.myBddParam!.setInfosConnexion(amy());
-    expect(standIn.hub.wsApi).toBe(client);
+    await standIn.gestionUtils.myBddParam!.setInfosConnexion(amy());
+    expect(standIn.gestionUtils.wsApi).toBe(client);
     expect((await client.getUserInfo()).pseudo).toBe('stargazer_amy');
     await client.getPays();
     expect(signInFields('pub/pays/get_list')).toEqual(signedInAs(amy()));
@@ -42,15 +42,15 @@ describe('the sign-in record of the parameter store', () => {
 
   it('a profile read asked with a new record sends that one; the other calls send the stored one', async () => {
     const record = amy();
-    const [user] = await Promise.all([standIn.hub.wsApi.getUserInfo({ signIn: record }), standIn.hub.wsApi.getPays()]);
+    const [user] = await Promise.all([standIn.gestionUtils.wsApi.getUserInfo({ signIn: record }), standIn.gestionUtils.wsApi.getPays()]);
     expect(user.pseudo).toBe('stargazer_amy');
     expect(signInFields('api_fb/user/my_infos')).toEqual(signedInAs(record));
     expect(signInFields('pub/pays/get_list')).toEqual(SIGNED_OUT);
-    expect(standIn.hub.myBddParam!.isLoggued).toBe(false);
+    expect(standIn.gestionUtils.myBddParam!.isLoggued).toBe(false);
   });
 
   it.each([
-    ['the store signs out', async () => standIn.hub.myBddParam!.logout()],
+    ['the store signs out', async () => standIn.gestionUtils.myBddParam!.logout()],
     ['the profile editor deletes the account', async () => {
       vi.spyOn(standIn.context.destinations, 'restartLoading').mockImplementation(() => {});
       const editor = new _EditProfileScreenState(new EditProfileScreen(new MyState()), standIn.context, S.load({ languageCode: 'en' }));
@@ -58,8 +58,8 @@ describe('the sign-in record of the parameter store', () => {
       expect(standIn.server.state.callsTo('api/user/delete_account')).toHaveLength(1);
     }],
   ])('%s: the very next call goes out signed out', async (_, signOut) => {
-    await standIn.hub.myBddParam!.setInfosConnexion(amy());
-    const client = standIn.hub.wsApi;
+    await standIn.gestionUtils.myBddParam!.setInfosConnexion(amy());
+    const client = standIn.gestionUtils.wsApi;
     await client.getPays();
     expect(signInFields('pub/pays/get_list')).toEqual(signedInAs(amy()));
     await signOut();

@@ -14,12 +14,12 @@ describe('MyTrads over the parameter store', () => {
   });
 
   it('reads the stored phone language once, and keeps it when the store changes later', async () => {
-    const hub = new MyBddParam(phone);
-    await hub.init();
-    await hub.setLangueTel('pt');
+    const gestionUtils = new MyBddParam(phone);
+    await gestionUtils.init();
+    await gestionUtils.setLangueTel('pt');
     const trads = await MyTrads.getInstance(storedPhoneLanguage(phone));
     expect(trads.message).toBe('Publicações');
-    await hub.setLangueTel('ru');
+    await gestionUtils.setLangueTel('ru');
     expect((await MyTrads.getInstance(storedPhoneLanguage(phone))).message).toBe('Publicações');
   });
 });

@@ -6,7 +6,7 @@ import { CAST_STATE } from '../../platform/cast';
 import { FakeCast } from '../../platform/fakes/FakeCast';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
 import { playerHarness } from '../../testing/playerHarness';
-import { testContext } from '../../testing/testHub';
+import { testContext } from '../../testing/testGestionUtils';
 import { _EmissionCasting } from './_EmissionCasting';
 import { _EmissionPlayerControls } from './_EmissionPlayerControls';
 

@@ -4,7 +4,7 @@ import { Emission } from '../../core/records/Emission';
 import { Podcast } from '../../core/records/Podcast';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
 import { playerHarness } from '../../testing/playerHarness';
-import { testContext } from '../../testing/testHub';
+import { testContext } from '../../testing/testGestionUtils';
 import { _EmissionCasting } from './_EmissionCasting';
 import { _EmissionPlayerControls, formatVitesse, SLEEP_TICK_MS, stepVitesse } from './_EmissionPlayerControls';
 

@@ -176,7 +176,7 @@ export class _EmissionPlayerControls {
 
   /** Shows a timer that runs already (one set from another page). */
   async resumeSleepTicker(): Promise<void> {
-    const param = this.context.hub.myBddParam;
+    const param = this.context.gestionUtils.myBddParam;
     if (!param || this._sleepTicker !== null || !this.player.timerSleepOn) return;
     const left = await param.getNbSecRestantesTimerSleep();
     if (left > 0 && this.page.mounted && this.player.timerSleepOn) this.startSleepTicker();
@@ -188,7 +188,7 @@ export class _EmissionPlayerControls {
     const page = this.page;
     let reading = false;
     const tick = async () => {
-      const param = this.context.hub.myBddParam;
+      const param = this.context.gestionUtils.myBddParam;
       if (!page.mounted || !this.player.timerSleepOn || !param) {
         this.stopSleepTicker();
         if (page.mounted) {

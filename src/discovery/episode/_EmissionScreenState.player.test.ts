@@ -7,7 +7,7 @@ import { CAST_STATE } from '../../platform/cast';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
 import { idleScreenDownloader } from '../../testing/idleScreenDownloader';
 import { playerHarness } from '../../testing/playerHarness';
-import { testContext } from '../../testing/testHub';
+import { testContext } from '../../testing/testGestionUtils';
 import { EmissionScreen } from './EmissionScreen';
 
 const reviews = vi.hoisted(() => ({ rateEmission: vi.fn(async () => {}) }));

@@ -11,7 +11,7 @@ import { fakePlatform } from '../../platform/fakes/fakePlatform';
 import type { MyDownloader } from '../../playback/MyDownloader';
 import { playerHarness } from '../../testing/playerHarness';
 import type { S } from '../../i18n/S';
-import { testContext } from '../../testing/testHub';
+import { testContext } from '../../testing/testGestionUtils';
 import { EmissionScreen } from './EmissionScreen';
 import { COLOR_DEFAULT, COLOR_VISIBLE_DEFAULT } from './_EmissionScreenState';
 

@@ -79,12 +79,8 @@ export class _EmissionScreenState extends ScreenState {
     this.controls = new _EmissionPlayerControls(this, this.myPlayer, this.casting, context);
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   get offline(): boolean {
-    return this.gestionUtils.offlineMode;
+    return this.context.gestionUtils.offlineMode;
   }
 
   get isLiked(): boolean {
@@ -185,7 +181,7 @@ export class _EmissionScreenState extends ScreenState {
   /** A signed-out user has no review to write: the end of the episode asks nothing then. */
   private readonly _onCompleted = (): void => {
     if (!this.mounted || !this.controls.isCurrent || this.emission.maNote) return;
-    if (!this.gestionUtils.myBddParam?.isLoggued) return;
+    if (!this.context.gestionUtils.myBddParam?.isLoggued) return;
     this.writeReview(5, { needsAccount: false });
   };
 
@@ -205,7 +201,7 @@ export class _EmissionScreenState extends ScreenState {
   async reload(): Promise<void> {
     const call = ++this._reloads;
     try {
-      const reply = await this.gestionUtils.wsApi.getPodcastEmission(String(this.emission.id), String(this.podcast.id));
+      const reply = await this.context.gestionUtils.wsApi.getPodcastEmission(String(this.emission.id), String(this.podcast.id));
       if (!reply.emission || !reply.podcast) throw new Error('the reply lacks the episode or the podcast');
       if (!this.mounted || call !== this._reloads) return;
       const moved = reply.emission.resumePosition !== this.emission.resumePosition;
@@ -226,7 +222,7 @@ export class _EmissionScreenState extends ScreenState {
   /** The cover's colours: the header's gradient, the link's and the duration's colour. */
   async generateColor(): Promise<void> {
     try {
-      const colors = await this.emission.getObjColors(this.gestionUtils);
+      const colors = await this.emission.getObjColors(this.context.gestionUtils);
       const dark = colors?.getDarkColor() ?? null;
       const light = colors?.getLightColor() ?? null;
       this.colorTop = dark ?? COLOR_DEFAULT;
@@ -340,7 +336,7 @@ export class _EmissionScreenState extends ScreenState {
 
   /** `s`: the texts of the view that calls. */
   revertListenLater(s: S): void {
-    this.emission.revertListenLater(this.gestionUtils).catch((e: unknown) => log(`EmissionScreen.revertListenLater.e=${String(e)}`));
+    this.emission.revertListenLater(this.context.gestionUtils).catch((e: unknown) => log(`EmissionScreen.revertListenLater.e=${String(e)}`));
     this.rebuild();
     this.context.platform.analytics.logEvent('player.listen_later');
     MyUtilsGlobal.toast(s.to_listen_later);
@@ -362,7 +358,7 @@ export class _EmissionScreenState extends ScreenState {
    * shows, and the records are read again.
    */
   writeReview(noteDefaut: number | null, { needsAccount = true }: { needsAccount?: boolean } = {}): void {
-    void rateEmission(this.gestionUtils, this.emission, {
+    void rateEmission(this.context.gestionUtils, this.emission, {
       noteDefaut,
       needsAccount,
       onReviewed: () => {

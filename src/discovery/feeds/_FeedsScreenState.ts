@@ -26,12 +26,8 @@ export class _FeedsScreenState extends ScreenState {
     readonly context: ScreenContext,
   ) {
     super();
-    this.oldDateCheckFeed = context.hub.oldDateCheckFeed ?? '';
+    this.oldDateCheckFeed = context.gestionUtils.oldDateCheckFeed ?? '';
     this.newEpisodes = new SliverListEpisode(KIND_OF_LIST_EPISODE.NEW_EPISODES, null, { useListInsteadOfSeliver: true, dateCheckFeed: this.oldDateCheckFeed });
-  }
-
-  get gestionUtils() {
-    return this.context.hub;
   }
 
   /**
@@ -49,7 +45,7 @@ export class _FeedsScreenState extends ScreenState {
   }
 
   private _markSeen(): void {
-    const store = this.context.hub.myBddParam;
+    const store = this.context.gestionUtils.myBddParam;
     if (!store) return;
     this._checked = true;
     store.setOldDateCheckFeed().catch((e: unknown) => console.log(`FeedsScreen.setOldDateCheckFeed.e=${String(e)}`));
@@ -62,9 +58,9 @@ export class _FeedsScreenState extends ScreenState {
 
   /** The friends' activity needs an account: signed out, the connect pop-up opens and the tab stays. */
   selectFriendsFeeds(): void {
-    const hub = this.gestionUtils;
-    if (!hub.myBddParam?.isLoggued) {
-      void this.context.destinations.showConnectPopup(hub);
+    const gestionUtils = this.context.gestionUtils;
+    if (!gestionUtils.myBddParam?.isLoggued) {
+      void this.context.destinations.showConnectPopup(gestionUtils);
       return;
     }
     this.selectFeed(KIND_OF_LIST_F.ALL_FEED);
@@ -76,7 +72,7 @@ export class _FeedsScreenState extends ScreenState {
 
   /** Each tap makes a new list, which loads again. */
   private selectFeed(kind: SliverListFeedKind): void {
-    const user = this.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
+    const user = this.context.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
     this.feedList = new SliverListFeed({ user, kind, dateCheckFeed: this.oldDateCheckFeed, useListInsteadOfSeliver: true });
     this.selected = kind;
     this.rebuild();

@@ -15,7 +15,7 @@ import type { PagedListState } from '../../frame/lists/PagedListState';
 import { memoryAnalytics } from '../../platform/analytics';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
 import { frameTestbed } from '../../testing/frameTestbed';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { HomeScreen } from './HomeScreen';
 import { _HomeScreenState, DEFAULT_DARK, DEFAULT_LIGHT, MORE_TILE, NO_PODCAST, TRENDING_FAILED, TRENDING_LOADING } from './_HomeScreenState';
 
@@ -80,15 +80,15 @@ const noPrompts = { openRating: () => {}, openFollowUs: () => {} };
 
 /** A shown home state over the client, its first frame passed on a phone unless told. */
 function shownHome(c = client(), { storeOver = {}, tablet = false, firstFrame = true } = {}) {
-  const hub = testHub({ client: c, store: store(storeOver) });
-  hub.oldDateLancementApp = LAUNCH;
-  hub.oldDateCheckFeed = CHECK_FEED;
-  const context = testContext(hub);
+  const gestionUtils = testGestionUtils({ client: c, store: store(storeOver) });
+  gestionUtils.oldDateLancementApp = LAUNCH;
+  gestionUtils.oldDateCheckFeed = CHECK_FEED;
+  const context = testContext(gestionUtils);
   const home = new HomeScreen(false, false, new MyState());
   const state = home.createState(context);
   state.attach();
   if (firstFrame) state.afterFirstFrame(noPrompts, tablet);
-  return { state, client: c, hub, context, home };
+  return { state, client: c, gestionUtils, context, home };
 }
 
 afterEach(() => {
@@ -97,7 +97,7 @@ afterEach(() => {
 
 describe('HomeScreen state', () => {
   it('sets homeReady every time its state is created', () => {
-    const utils = testHub();
+    const utils = testGestionUtils();
     expect(utils.homeReady).toBe(false);
     new HomeScreen(false, false, new MyState()).createState(testContext(utils));
     expect(utils.homeReady).toBe(true);
@@ -114,7 +114,7 @@ describe('HomeScreen state', () => {
     { fromLoading: true, rating: false, followUs: false, opened: [] },
     { fromLoading: false, rating: true, followUs: true, opened: [] },
   ])('from loading $fromLoading, rules $rating/$followUs open $opened', async ({ fromLoading, rating, followUs, opened }) => {
-    const utils = testHub({ gestionApp: gestionApp(rating, followUs), client: client(), store: store() });
+    const utils = testGestionUtils({ gestionApp: gestionApp(rating, followUs), client: client(), store: store() });
     const state = new _HomeScreenState(new HomeScreen(fromLoading, false, new MyState()), testContext(utils));
     state.attach();
     const seen: string[] = [];
@@ -125,7 +125,7 @@ describe('HomeScreen state', () => {
   });
 
   it('asks nothing before app management exists', () => {
-    const state = new _HomeScreenState(new HomeScreen(true, false, new MyState()), testContext(testHub({ client: client() })));
+    const state = new _HomeScreenState(new HomeScreen(true, false, new MyState()), testContext(testGestionUtils({ client: client() })));
     state.attach();
     expect(() => state.afterFirstFrame(noPrompts, false)).not.toThrow();
   });
@@ -135,7 +135,7 @@ describe('HomeScreen state', () => {
     { afterSignUp: false, events: [] },
   ])('after sign-up $afterSignUp logs $events once', ({ afterSignUp, events }) => {
     const analytics = memoryAnalytics(() => {});
-    const state = new _HomeScreenState(new HomeScreen(false, afterSignUp, new MyState()), testContext(testHub({ store: store() })));
+    const state = new _HomeScreenState(new HomeScreen(false, afterSignUp, new MyState()), testContext(testGestionUtils({ store: store() })));
     state.logSignUp(analytics);
     state.logSignUp(analytics);
     expect(analytics.entries.map((e) => (e.kind === 'event' ? e.text : ''))).toEqual(events);
@@ -359,8 +359,8 @@ describe('HomeScreen state', () => {
 describe('HomeScreen find-menu overlay', () => {
   it('clears the flag, fades in after a second, counts 8 to 1 and goes', async () => {
     vi.useFakeTimers();
-    const { state, hub } = shownHome(client(), { storeOver: { haveOverlayFindMenu: true } });
-    expect(hub.myBddParam?.removeOverlayFindMenu).toHaveBeenCalledTimes(1);
+    const { state, gestionUtils } = shownHome(client(), { storeOver: { haveOverlayFindMenu: true } });
+    expect(gestionUtils.myBddParam?.removeOverlayFindMenu).toHaveBeenCalledTimes(1);
     expect([state.overlayPresent, state.overlayShown, state.overlayCountdown]).toEqual([true, false, 8]);
     await vi.advanceTimersByTimeAsync(1000);
     expect([state.overlayShown, state.overlayCountdown]).toEqual([true, 8]);
@@ -384,9 +384,9 @@ describe('HomeScreen find-menu overlay', () => {
   });
 
   it('is not run on a tablet, and then does not stay over the page', () => {
-    const { state, hub } = shownHome(client(), { storeOver: { haveOverlayFindMenu: true }, tablet: true });
+    const { state, gestionUtils } = shownHome(client(), { storeOver: { haveOverlayFindMenu: true }, tablet: true });
     expect(state.overlayPresent).toBe(false);
-    expect(hub.myBddParam?.removeOverlayFindMenu).not.toHaveBeenCalled();
+    expect(gestionUtils.myBddParam?.removeOverlayFindMenu).not.toHaveBeenCalled();
   });
 
   it('goes when another page covers the home, so that it takes none of that page\'s taps', async () => {
@@ -497,8 +497,8 @@ describe('HomeScreen state: the lists as last fetched', () => {
     const fresh = new Promise<Podcasts>((resolve) => (release = () => resolve(podcasts(podcast(30), podcast(31)))));
     c.trending.mockImplementation(() => fresh);
     c.categories = Object.assign(new Categories(), { categories: categoryIds.map((id) => categorie(id, true)) });
-    const hub = testHub({ client: c, store: store(storeOver) });
-    const state = new HomeScreen(false, false, new MyState()).createState(testContext(hub, platform));
+    const gestionUtils = testGestionUtils({ client: c, store: store(storeOver) });
+    const state = new HomeScreen(false, false, new MyState()).createState(testContext(gestionUtils, platform));
     state.attach();
     return { state, client: c, release };
   }

@@ -42,7 +42,7 @@ export function HomeScreenView({ screen }: { screen: HomeScreen }) {
   const { analytics } = state.context.platform;
   useEffect(() => state.logSignUp(analytics), [state, analytics]);
   useEffect(() => {
-    const store = state.gestionUtils.myBddParam;
+    const store = state.context.gestionUtils.myBddParam;
     const prompts: HomePrompts = {
       openRating: () => {
         if (store) void state.context.destinations.showRatingPopup(store);

@@ -89,21 +89,17 @@ export class _HomeScreenState extends ScreenState {
     readonly context: ScreenContext,
   ) {
     super();
-    this.overlayPresent = context.hub.myBddParam?.haveOverlayFindMenu ?? false;
+    this.overlayPresent = context.gestionUtils.myBddParam?.haveOverlayFindMenu ?? false;
     // the trending list and the categories as last fetched draw at once, until the fresh ones come
     const copies = context.platform.replyCopies;
-    this._keptTrending = new KeptRecords(copies, context.hub, 'home-trending', (json) => Podcast.fromJson(json));
-    this._keptCategories = new KeptRecords(copies, context.hub, 'home-categories', (json) => Categories.fromJson(json));
+    this._keptTrending = new KeptRecords(copies, context.gestionUtils, 'home-trending', (json) => Podcast.fromJson(json));
+    this._keptCategories = new KeptRecords(copies, context.gestionUtils, 'home-categories', (json) => Categories.fromJson(json));
     const trending = this._keptTrending.get()?.slice(0, TRENDING_MAX);
     if (trending && trending.length > 0) this.trending = trending;
     const categories = this._keptCategories.get()?.[0];
     if (categories) this.categories = categories;
     // notification taps and incoming links wait for this
-    context.hub.homeReady = true;
-  }
-
-  get gestionUtils() {
-    return this.context.hub;
+    context.gestionUtils.homeReady = true;
   }
 
   /** The first frame has been drawn: the ranking may be built (it fetches the list's rows code). */
@@ -113,7 +109,7 @@ export class _HomeScreenState extends ScreenState {
 
   /** A user is signed in: the level tile shows. */
   get isLoggued(): boolean {
-    return this.gestionUtils.myBddParam?.isLoggued ?? false;
+    return this.context.gestionUtils.myBddParam?.isLoggued ?? false;
   }
 
   /** The front entry of the carousel when it is a podcast. */
@@ -205,7 +201,7 @@ export class _HomeScreenState extends ScreenState {
 
   private _askPrompts(prompts: HomePrompts): void {
     if (!this.screen.fromLoading) return;
-    const gestionApp = this.gestionUtils.myGestionApp;
+    const gestionApp = this.context.gestionUtils.myGestionApp;
     if (!gestionApp) return;
     gestionApp
       .needDisplayRating()
@@ -221,21 +217,21 @@ export class _HomeScreenState extends ScreenState {
   logSignUp(analytics: Analytics): void {
     if (!this.screen.afterSignUp || this._signUpLogged) return;
     this._signUpLogged = true;
-    const typeConnect = this.gestionUtils.myBddParam?._infosConnexion.type_connect ?? '';
+    const typeConnect = this.context.gestionUtils.myBddParam?._infosConnexion.type_connect ?? '';
     analytics.logEvent(`inscription done home ${typeConnect}`);
   }
 
   private get _mediaFilter(): string {
-    return this.gestionUtils.myBddParam?.audioVideo ?? 'AUDIO_VIDEO';
+    return this.context.gestionUtils.myBddParam?.audioVideo ?? 'AUDIO_VIDEO';
   }
 
   private get _launchDate(): string {
-    return this.gestionUtils.oldDateLancementApp ?? '';
+    return this.context.gestionUtils.oldDateLancementApp ?? '';
   }
 
   private _loadCategories(): Promise<void> {
     return this._tracked('categories', 'HomeScreen.getCategories', async () => {
-      const categories = await this.gestionUtils.wsApi.getCategories({ withFav: true });
+      const categories = await this.context.gestionUtils.wsApi.getCategories({ withFav: true });
       this._keptCategories.keep([categories]);
       if (!this.mounted) return;
       this.categories = categories;
@@ -255,7 +251,7 @@ export class _HomeScreenState extends ScreenState {
   async reloadTrending(): Promise<void> {
     let podcasts: Podcast[];
     try {
-      podcasts = (await this.gestionUtils.wsApi.trending(this._mediaFilter, this._launchDate)).podcasts;
+      podcasts = (await this.context.gestionUtils.wsApi.trending(this._mediaFilter, this._launchDate)).podcasts;
       this._failed.delete('trending');
     } catch (e) {
       console.log(`relaodTrending=>${String(e)}`);
@@ -296,13 +292,13 @@ export class _HomeScreenState extends ScreenState {
   }
 
   private _reportTrendingView(podcast: Podcast): void {
-    this.gestionUtils.wsApi.addStatViewTrending(podcast).catch((e: unknown) => console.log(`HomeScreen.addStatViewTrending.e=${String(e)}`));
+    this.context.gestionUtils.wsApi.addStatViewTrending(podcast).catch((e: unknown) => console.log(`HomeScreen.addStatViewTrending.e=${String(e)}`));
   }
 
   /** The header's colours from a podcast's cover; the defaults when it has none. */
   async generateColor(podcast: Podcast): Promise<void> {
     try {
-      const colors = await podcast.getObjColors(this.gestionUtils);
+      const colors = await podcast.getObjColors(this.context.gestionUtils);
       this.darkColor = colors?.getDarkColor() ?? DEFAULT_DARK;
       this.lightColor = colors?.getLightColor() ?? DEFAULT_LIGHT;
     } catch (e) {
@@ -315,7 +311,7 @@ export class _HomeScreenState extends ScreenState {
 
   private _loadNewPodcasts(): Promise<void> {
     return this._tracked('newPodcasts', 'HomeScreen.getNewPodcasts', async () => {
-      const reply = await this.gestionUtils.wsApi.getNewPodcasts(this._mediaFilter, this._launchDate);
+      const reply = await this.context.gestionUtils.wsApi.getNewPodcasts(this._mediaFilter, this._launchDate);
       if (!this.mounted) return;
       this.newPodcasts = reply.podcasts.length > 0 ? [...reply.podcasts.slice(0, HOME_ROW_MAX), MORE_TILE] : [];
       this.rebuild();
@@ -324,7 +320,7 @@ export class _HomeScreenState extends ScreenState {
 
   private _loadLastListened(): Promise<void> {
     return this._tracked('lastListened', 'HomeScreen.getEmissions', async () => {
-      const reply = await this.gestionUtils.wsApi.getEmissions(this._mediaFilter, this._launchDate, null, 1, { isForLastListenedHome: true });
+      const reply = await this.context.gestionUtils.wsApi.getEmissions(this._mediaFilter, this._launchDate, null, 1, { isForLastListenedHome: true });
       if (!this.mounted) return;
       this.lastListened = reply.emissions.length > 0 ? [...reply.emissions.slice(0, HOME_ROW_MAX), MORE_TILE] : [];
       this.rebuild();
@@ -333,7 +329,7 @@ export class _HomeScreenState extends ScreenState {
 
   private _loadLastMessages(): Promise<void> {
     return this._tracked('lastMessages', 'HomeScreen.getMessagesOfPodcastFavoris', async () => {
-      const reply = await this.gestionUtils.wsApi.getMessagesOfPodcastFavoris(this.gestionUtils.oldDateCheckFeed ?? '', { limit: LAST_MESSAGES_LIMIT });
+      const reply = await this.context.gestionUtils.wsApi.getMessagesOfPodcastFavoris(this.context.gestionUtils.oldDateCheckFeed ?? '', { limit: LAST_MESSAGES_LIMIT });
       if (!this.mounted) return;
       // the server may send more than asked: the home shows as many as it asked for
       this.lastMessages = reply.messages.slice(0, LAST_MESSAGES_LIMIT);
@@ -347,7 +343,7 @@ export class _HomeScreenState extends ScreenState {
     if (entry === undefined || entry === MORE_TILE) return;
     this.lastListened = this.lastListened.filter((_, i) => i !== index);
     this.rebuild();
-    this.gestionUtils.wsApi.removeFromLastListened(entry).catch((e: unknown) => console.log(`HomeScreen.removeFromLastListened.e=${String(e)}`));
+    this.context.gestionUtils.wsApi.removeFromLastListened(entry).catch((e: unknown) => console.log(`HomeScreen.removeFromLastListened.e=${String(e)}`));
   }
 
   /** A tab: a category, or none for "All ranking"; the ranking starts again from page 1. */
@@ -387,7 +383,7 @@ export class _HomeScreenState extends ScreenState {
    * second and counts down from 8, then goes. A home removed before the end stops the countdown.
    */
   async runOverlay(): Promise<void> {
-    this.gestionUtils.myBddParam?.removeOverlayFindMenu().catch((e: unknown) => console.log(`HomeScreen.removeOverlayFindMenu.e=${String(e)}`));
+    this.context.gestionUtils.myBddParam?.removeOverlayFindMenu().catch((e: unknown) => console.log(`HomeScreen.removeOverlayFindMenu.e=${String(e)}`));
     await this._sleep(SECOND_MS);
     if (!this.mounted) return;
     this.overlayShown = true;

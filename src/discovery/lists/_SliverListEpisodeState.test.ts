@@ -3,7 +3,7 @@ import { KIND_OF_LIST_EPISODE } from '../../core/enums';
 import { Emission } from '../../core/records/Emission';
 import { Emissions } from '../../core/records/Emissions';
 import { Podcast } from '../../core/records/Podcast';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { REFRESH_MS, _SliverListEpisodeState, type SliverListEpisodeOptions } from './_SliverListEpisodeState';
 
 function page(count: number, maxResult = 50): Emissions {
@@ -17,9 +17,9 @@ type GetEmissions = (media: string, date: string, podcast: string, page: number,
 
 function stateOf(kind: KIND_OF_LIST_EPISODE, podcast: Podcast | null, options: SliverListEpisodeOptions = {}, reply: () => Promise<Emissions> = () => Promise.resolve(page(0))) {
   const getEmissions = vi.fn<GetEmissions>(reply);
-  const hub = testHub({ store: { audioVideo: 'AUDIO', readDownloads: () => Promise.reject(new Error('not read here')) }, client: { getEmissions } });
-  hub.oldDateLancementApp = '2026-12-20 10:00:00';
-  const state = new _SliverListEpisodeState({ kind, podcast, options }, testContext(hub));
+  const gestionUtils = testGestionUtils({ store: { audioVideo: 'AUDIO', readDownloads: () => Promise.reject(new Error('not read here')) }, client: { getEmissions } });
+  gestionUtils.oldDateLancementApp = '2026-12-20 10:00:00';
+  const state = new _SliverListEpisodeState({ kind, podcast, options }, testContext(gestionUtils));
   return { state, getEmissions };
 }
 

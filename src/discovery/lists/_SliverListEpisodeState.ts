@@ -52,11 +52,7 @@ export class _SliverListEpisodeState extends PagedListState<Emission> {
   ) {
     super();
     this.colorPuceNew = list.options.colorPuceNew ?? 0xffffffff;
-    this.downloadStates = new EpisodeDownloadStates(() => this.downloader(), () => context.hub.myBddParam);
-  }
-
-  get gestionUtils() {
-    return this.context.hub;
+    this.downloadStates = new EpisodeDownloadStates(() => this.downloader(), () => context.gestionUtils.myBddParam);
   }
 
   get kind(): KIND_OF_LIST_EPISODE {
@@ -64,11 +60,11 @@ export class _SliverListEpisodeState extends PagedListState<Emission> {
   }
 
   protected async fetchPage(page: number): Promise<PageReply<Emission>> {
-    const hub = this.gestionUtils;
+    const gestionUtils = this.context.gestionUtils;
     const { kind, podcast, options } = this.list;
-    const reply = await hub.wsApi.getEmissions(
-      hub.myBddParam?.audioVideo ?? 'AUDIO_VIDEO',
-      options.dateCheckFeed ?? hub.oldDateLancementApp ?? '',
+    const reply = await gestionUtils.wsApi.getEmissions(
+      gestionUtils.myBddParam?.audioVideo ?? 'AUDIO_VIDEO',
+      options.dateCheckFeed ?? gestionUtils.oldDateLancementApp ?? '',
       podcast ? String(podcast.id) : '',
       page,
       {
@@ -130,7 +126,7 @@ export class _SliverListEpisodeState extends PagedListState<Emission> {
 
   /** Flips the listen-later flag at once; the request is not waited for. */
   revertListenLater(emission: Emission): void {
-    emission.revertListenLater(this.gestionUtils).catch((e: unknown) => console.log(`SliverListEpisode.revertListenLater.e=${String(e)}`));
+    emission.revertListenLater(this.context.gestionUtils).catch((e: unknown) => console.log(`SliverListEpisode.revertListenLater.e=${String(e)}`));
   }
 
   private downloader(): Promise<MyDownloader> {

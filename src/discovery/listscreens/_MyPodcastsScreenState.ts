@@ -13,7 +13,4 @@ export class _MyPodcastsScreenState extends ScreenState {
     super();
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
 }

@@ -7,7 +7,7 @@ import { ObjColors } from '../../core/records/ObjColors';
 import { Owner } from '../../core/records/Owner';
 import { Podcast } from '../../core/records/Podcast';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { PodcastScreen } from './PodcastScreen';
 import { COLOR_BUTTON_DEFAULT, COLOR_DEFAULT, COLOR_VISIBLE_DEFAULT } from './_PodcastScreenState';
 
@@ -26,15 +26,15 @@ function setup({ podcast = podcastOf(), onglet = PODCAST_ONGLETS.EPISODES, refre
   const refreshPodcast = vi.fn((_date: string, _podcast: Podcast): Promise<Podcast> => (refresh ? refresh() : new Promise<Podcast>(() => {})));
   const getColors = vi.fn(colors ?? (() => Promise.resolve(new ObjColors())));
   const setFavoris = vi.fn(async () => {});
-  const hub = testHub({ client: { refreshPodcast, getColors, setFavoris }, store: { isLoggued: signedIn } });
-  hub.oldDateLancementApp = '2026-12-01 08:00:00';
+  const gestionUtils = testGestionUtils({ client: { refreshPodcast, getColors, setFavoris }, store: { isLoggued: signedIn } });
+  gestionUtils.oldDateLancementApp = '2026-12-01 08:00:00';
   const showConnectPopup = vi.fn(async () => {});
   const destinations = Object.assign(Object.create(AppDestinations.prototype) as Destinations, { showConnectPopup });
-  const context = testContext(hub, fakePlatform(), destinations);
+  const context = testContext(gestionUtils, fakePlatform(), destinations);
   const goTo = vi.spyOn(context.router, 'goTo').mockResolvedValue(undefined as never);
   const screen = new PodcastScreen(podcast, onglet, new MyState());
   const state = screen.createState(context);
-  return { screen, state, hub, refreshPodcast, getColors, setFavoris, showConnectPopup, goTo };
+  return { screen, state, gestionUtils, refreshPodcast, getColors, setFavoris, showConnectPopup, goTo };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -97,7 +97,7 @@ describe('the visibility', () => {
     const t = setup({ refresh: async () => podcastOf() });
     t.state.attach();
     const list = t.state.episodeList;
-    const live = list.createState(testContext(t.hub));
+    const live = list.createState(testContext(t.gestionUtils));
     await settle();
     t.screen.onVisibilityChange(false);
     expect(live.visible).toBe(false);

@@ -62,12 +62,8 @@ export class _PodcastScreenState extends ScreenState {
     this.podcast = screen.podcast;
   }
 
-  get hub() {
-    return this.context.hub;
-  }
-
   get offline(): boolean {
-    return this.hub.offlineMode;
+    return this.context.gestionUtils.offlineMode;
   }
 
   protected override initOnce(): void {
@@ -79,7 +75,7 @@ export class _PodcastScreenState extends ScreenState {
   async reload(): Promise<void> {
     const call = ++this._reloads;
     try {
-      const podcast = await this.hub.wsApi.refreshPodcast(this.hub.oldDateLancementApp ?? '', this.podcast);
+      const podcast = await this.context.gestionUtils.wsApi.refreshPodcast(this.context.gestionUtils.oldDateLancementApp ?? '', this.podcast);
       if (!this.mounted || call !== this._reloads) return;
       this.podcast = podcast;
       this.rebuild();
@@ -91,7 +87,7 @@ export class _PodcastScreenState extends ScreenState {
   /** The cover's colours, of the record given at start or fetched by its id. */
   async generateColor(): Promise<void> {
     try {
-      const colors = await this.podcast.getObjColors(this.hub);
+      const colors = await this.podcast.getObjColors(this.context.gestionUtils);
       const dark = colors?.getDarkColor() ?? null;
       const light = colors?.getLightColor() ?? null;
       if (dark !== null && light !== null) {
@@ -126,8 +122,8 @@ export class _PodcastScreenState extends ScreenState {
 
   /** Signed out, the followers tab opens the connect pop-up and the tab stays. */
   selectOnglet(onglet: PODCAST_ONGLETS): void {
-    if (onglet === PODCAST_ONGLETS.FOLLOWERS && !this.hub.myBddParam?.isLoggued) {
-      MyUtils.openCreateAccount(this.hub);
+    if (onglet === PODCAST_ONGLETS.FOLLOWERS && !this.context.gestionUtils.myBddParam?.isLoggued) {
+      MyUtils.openCreateAccount(this.context.gestionUtils);
       return;
     }
     this.onglet = onglet;
@@ -227,16 +223,16 @@ export class _PodcastScreenState extends ScreenState {
   // The follow panel.
 
   follow(): void {
-    void this.podcast.revertFavoris(this.hub, this);
+    void this.podcast.revertFavoris(this.context.gestionUtils, this);
   }
 
   switchNotif(): void {
-    void this.podcast.revertWithNotif(this.hub);
+    void this.podcast.revertWithNotif(this.context.gestionUtils);
     this.rebuild();
   }
 
   switchAutoDownload(): void {
-    void this.podcast.revertAutoDownload(this.hub);
+    void this.podcast.revertAutoDownload(this.context.gestionUtils);
     this.rebuild();
   }
 
@@ -254,8 +250,8 @@ export class _PodcastScreenState extends ScreenState {
   /** Signed in: the certification for this podcast; else the connect pop-up. */
   iAmOwner(): void {
     const { router, destinations } = this.context;
-    if (!this.hub.myBddParam?.isLoggued) {
-      MyUtils.openCreateAccount(this.hub);
+    if (!this.context.gestionUtils.myBddParam?.isLoggued) {
+      MyUtils.openCreateAccount(this.context.gestionUtils);
       return;
     }
     void router.goTo(destinations.certifWhy(this.podcast));
@@ -280,7 +276,7 @@ export class _PodcastScreenState extends ScreenState {
 
   /** Rates the episode of the user's review again; once published, the reviews and the podcast are read again. */
   writeReview(emission: Emission): void {
-    void rateEmission(this.hub, emission, {
+    void rateEmission(this.context.gestionUtils, emission, {
       noteDefaut: 5,
       onReviewed: () => {
         this._reviews?.myState.state?.reload();

@@ -3,7 +3,7 @@ import { MyState } from '../../core/navigation/MyState';
 import { Categorie } from '../../core/records/Categorie';
 import { Categories } from '../../core/records/Categories';
 import { S } from '../../i18n/S';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { CategorieScreen } from './CategorieScreen';
 import { _CategorieScreenState } from './_CategorieScreenState';
 
@@ -12,7 +12,7 @@ const served = () => Object.assign(new Categories(), { categories: [categorie(1,
 
 async function picker(getCategories: () => Promise<Categories> = () => Promise.resolve(served())) {
   const client = { getCategories: vi.fn(getCategories) };
-  const context = testContext(testHub({ client }));
+  const context = testContext(testGestionUtils({ client }));
   const back = vi.spyOn(context.router, 'back').mockImplementation(() => {});
   const state = new _CategorieScreenState(new CategorieScreen(new MyState()), context, S.load({ languageCode: 'en' }));
   state.attach();

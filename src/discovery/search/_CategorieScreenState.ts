@@ -17,17 +17,13 @@ export class _CategorieScreenState extends ScreenState {
     super();
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   protected override initOnce(): void {
     void this._load();
   }
 
   private async _load(): Promise<void> {
     try {
-      this.categories = (await this.gestionUtils.wsApi.getCategories()).categories;
+      this.categories = (await this.context.gestionUtils.wsApi.getCategories()).categories;
     } catch (e) {
       // no categories, no chips: "Ok" gives an empty selection
       console.log(`CategorieScreen.getCategories.e=${String(e)}`);

@@ -3,7 +3,7 @@ import { MyState } from '../../core/navigation/MyState';
 import { Langue } from '../../core/records/Langue';
 import { Langues } from '../../core/records/Langues';
 import { S } from '../../i18n/S';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { LangueForSearchScreen } from './LangueForSearchScreen';
 import { _LangueForSearchScreenState } from './_LangueForSearchScreenState';
 
@@ -13,11 +13,11 @@ const served = () => Object.assign(new Langues(), { langues: [langue(1, 'English
 /** The picker's state, loaded, with the search languages `stored`. */
 async function picker(stored: Langue[], getLangues: () => Promise<Langues> = () => Promise.resolve(served())) {
   const store = { langueForSearch: Object.assign(new Langues(), { langues: stored }) };
-  const context = testContext(testHub({ store, client: { getLangues: vi.fn(getLangues) } }));
+  const context = testContext(testGestionUtils({ store, client: { getLangues: vi.fn(getLangues) } }));
   const back = vi.spyOn(context.router, 'back').mockImplementation(() => {});
   const state = new _LangueForSearchScreenState(new LangueForSearchScreen(new MyState()), context, S.load({ languageCode: 'en' }));
   state.attach();
-  await vi.waitFor(() => expect(context.hub.wsApi.getLangues).toHaveBeenCalled());
+  await vi.waitFor(() => expect(context.gestionUtils.wsApi.getLangues).toHaveBeenCalled());
   await Promise.resolve();
   const marked = () => state.langues.filter((l) => l.selected).map((l) => l.libelle);
   const tap = (libelle: string) => state.toggle(state.langues.find((l) => l.libelle === libelle)!);

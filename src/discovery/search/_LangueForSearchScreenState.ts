@@ -18,10 +18,6 @@ export class _LangueForSearchScreenState extends ScreenState {
     super();
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   protected override initOnce(): void {
     void this._load();
   }
@@ -30,13 +26,13 @@ export class _LangueForSearchScreenState extends ScreenState {
   private async _load(): Promise<void> {
     let received: Langues;
     try {
-      received = await this.gestionUtils.wsApi.getLangues();
+      received = await this.context.gestionUtils.wsApi.getLangues();
     } catch (e) {
       // no languages, no chips: "Ok" gives an empty selection
       console.log(`LangueForSearchScreen.getLangues.e=${String(e)}`);
       return;
     }
-    const stored = new Set((this.gestionUtils.myBddParam?.langueForSearch?.langues ?? []).map((l) => l.id));
+    const stored = new Set((this.context.gestionUtils.myBddParam?.langueForSearch?.langues ?? []).map((l) => l.id));
     const all = Langue.createAll(this.s.all_langage);
     all.selected = stored.has(all.id);
     for (const l of received.langues) l.selected = stored.has(l.id);

@@ -12,7 +12,7 @@ import { Podcast } from '../../core/records/Podcast';
 import { pageToasts } from '../../core/toast/ToastQueue';
 import { S } from '../../i18n/S';
 import { deferred } from '../../testing/deferred';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import type { SliverListPodcastOptions } from '../../screenParts/lists/_SliverListPodcastState';
 import { SearchScreen } from './SearchScreen';
 import { _SearchScreenState, categorySummary, languageSummary, type SearchScreenParts } from './_SearchScreenState';
@@ -51,7 +51,7 @@ function searchState({ author = null, stored = langues(langue(1, 'EN')), audioVi
       return Promise.resolve();
     }),
   };
-  const context = testContext(testHub({ store, client }));
+  const context = testContext(testGestionUtils({ store, client }));
   const showConnectPopup = vi.spyOn(context.destinations, 'showConnectPopup').mockResolvedValue(undefined);
   const podcastLists: Made[] = [];
   const userLists: Made[] = [];

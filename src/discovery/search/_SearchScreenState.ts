@@ -72,7 +72,7 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
     private readonly s: S,
   ) {
     super();
-    const store = context.hub.myBddParam;
+    const store = context.gestionUtils.myBddParam;
     this.langues = store?.langueForSearch ?? new Langues();
     this.medium = store?.audioVideo ?? 'AUDIO_VIDEO';
     // a language taken for this run only is not a choice of the settings
@@ -81,10 +81,6 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
     this.selected = screen.author ? SELECTED_SEARCH.AUTHOR : SELECTED_SEARCH.PODCASTS;
     this.podcastList = this._newPodcastList();
     this.userList = parts.userList(this.query);
-  }
-
-  get gestionUtils() {
-    return this.context.hub;
   }
 
   /** The categories are chosen, the descriptions searched, or one medium only. */
@@ -120,9 +116,9 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
   /** Users needs an account: without one the connect pop-up shows and the tab stays. */
   selectTab(tab: SELECTED_SEARCH): void {
     if (tab === SELECTED_SEARCH.USERS) {
-      const hub = this.gestionUtils;
-      if (!hub.myBddParam?.isLoggued) {
-        void this.context.destinations.showConnectPopup(hub);
+      const gestionUtils = this.context.gestionUtils;
+      if (!gestionUtils.myBddParam?.isLoggued) {
+        void this.context.destinations.showConnectPopup(gestionUtils);
         return;
       }
       this.selected = tab;
@@ -156,7 +152,7 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
     if (!picked) return;
     const result = await picked;
     if (!result || result.langues.length === 0 || !this.mounted) return;
-    this.gestionUtils.myBddParam
+    this.context.gestionUtils.myBddParam
       ?.setLangueForSearch(result)
       .catch((e: unknown) => console.log(`SearchScreen.setLangueForSearch.e=${String(e)}`));
     this.langues = result;
@@ -177,7 +173,7 @@ export class _SearchScreenState<P extends ShownList = ShownList, U extends Shown
   async importPodcast(feed: string): Promise<void> {
     let podcast: Podcast;
     try {
-      podcast = await whileLoading(this, () => this.gestionUtils.wsApi.importPodcast(feed));
+      podcast = await whileLoading(this, () => this.context.gestionUtils.wsApi.importPodcast(feed));
       if (podcast.id === 0) throw new Error('no podcast in the reply');
     } catch (e) {
       console.log(`SearchScreen.importPodcast.e=${String(e)}`);

@@ -17,11 +17,7 @@ export class _WidgetMyLevelHomeState extends ScreenState {
 
   constructor(readonly context: ScreenContext) {
     super();
-    this.user = context.hub.myBddParam?.infosUser ?? new InfosUser();
-  }
-
-  get gestionUtils() {
-    return this.context.hub;
+    this.user = context.gestionUtils.myBddParam?.infosUser ?? new InfosUser();
   }
 
   /** After the first frame: the user's figures from the server, kept in the store. */
@@ -29,9 +25,9 @@ export class _WidgetMyLevelHomeState extends ScreenState {
     if (this._fetched) return;
     this._fetched = true;
     try {
-      const user = await this.gestionUtils.wsApi.getUserInfo();
+      const user = await this.context.gestionUtils.wsApi.getUserInfo();
       this.user = user;
-      await this.gestionUtils.myBddParam?.setInfosUser(user);
+      await this.context.gestionUtils.myBddParam?.setInfosUser(user);
       this.rebuild();
     } catch (e) {
       console.log(`WidgetMyLevelHome.error=${String(e)}`);

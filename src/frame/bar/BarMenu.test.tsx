@@ -14,13 +14,13 @@ import { MenuScreen } from '../../account/menu/MenuScreen';
 import { type FrameOptions, frameTestbed, resizeWindow } from '../../testing/frameTestbed';
 import { BarMenu } from './BarMenu';
 import { _BarMenuState, badgeText } from './_BarMenuState';
-import { testHub } from '../../testing/testHub';
+import { testGestionUtils } from '../../testing/testGestionUtils';
 
 beforeEach(() => resizeWindow(390, 844));
 afterEach(() => resizeWindow(1024, 768));
 
 /** A hub whose data server answers the two counts, or fails the one named. */
-function countingHub(feeds: number, total: number, fails: 'feeds' | 'total' | null = null) {
+function countingGestionUtils(feeds: number, total: number, fails: 'feeds' | 'total' | null = null) {
   const calls: unknown[][] = [];
   const stored: number[] = [];
   const store = { infosUser: null, setNbNotif: async (n: number) => void stored.push(n) };
@@ -36,9 +36,9 @@ function countingHub(feeds: number, total: number, fails: 'feeds' | 'total' | nu
       return Object.assign(new Total(), { total });
     },
   };
-  const hub = testHub({ store, client });
-  hub.oldDateCheckFeed = '2026-12-01 08:00:00';
-  return { hub, calls, stored };
+  const gestionUtils = testGestionUtils({ store, client });
+  gestionUtils.oldDateCheckFeed = '2026-12-01 08:00:00';
+  return { gestionUtils, calls, stored };
 }
 
 describe('top bar count', () => {
@@ -53,10 +53,10 @@ describe('top bar count', () => {
   });
 
   it('adds new feed items and new episodes since the feed-check date, signed out as user 0', async () => {
-    const { hub, calls, stored } = countingHub(3, 40);
+    const { gestionUtils, calls, stored } = countingGestionUtils(3, 40);
     const providerVar = new ProviderVar();
     const lines: string[] = [];
-    const state = new _BarMenuState(hub, providerVar, (l) => lines.push(l));
+    const state = new _BarMenuState(gestionUtils, providerVar, (l) => lines.push(l));
     await state.initAsync();
     expect(providerVar.barMenuNbNotif).toBe(43);
     expect(stored).toEqual([43]);
@@ -68,11 +68,11 @@ describe('top bar count', () => {
   });
 
   it.each(['feeds', 'total'] as const)('keeps the former count and parameter 11 when the %s call fails, and logs it', async (fails) => {
-    const { hub, stored } = countingHub(3, 40, fails);
+    const { gestionUtils, stored } = countingGestionUtils(3, 40, fails);
     const providerVar = new ProviderVar();
     providerVar.barMenuNbNotif = 7;
     const lines: string[] = [];
-    const state = new _BarMenuState(hub, providerVar, (l) => lines.push(l));
+    const state = new _BarMenuState(gestionUtils, providerVar, (l) => lines.push(l));
     state.attach();
     await vi.waitFor(() => expect(lines.some((l) => l.startsWith('BarMenu.initAsync.e=Error: An error has occured'))).toBe(true));
     expect(providerVar.barMenuNbNotif).toBe(7);
@@ -80,8 +80,8 @@ describe('top bar count', () => {
   });
 
   it('counts once per bar, also when the view is shown again', async () => {
-    const { hub, calls } = countingHub(0, 1);
-    const state = new _BarMenuState(hub, new ProviderVar(), () => {});
+    const { gestionUtils, calls } = countingGestionUtils(0, 1);
+    const state = new _BarMenuState(gestionUtils, new ProviderVar(), () => {});
     state.attach();
     state.detach();
     state.attach();

@@ -26,7 +26,7 @@ export interface BarMenuProps {
 function useBarMenuState(myState: MyState<_BarMenuState>): _BarMenuState {
   const context = useScreenContext();
   const providerVar = useProvided(ProviderVar, { listen: false });
-  return useAttachedState(() => new _BarMenuState(context.hub, providerVar), myState);
+  return useAttachedState(() => new _BarMenuState(context.gestionUtils, providerVar), myState);
 }
 
 /**

@@ -9,14 +9,10 @@ export class _ErrorScreenState extends ScreenState {
     super();
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   /** After the first frame: looks for downloaded episodes once. */
   async checkDownloads(): Promise<void> {
     try {
-      const downloaded = await this.gestionUtils.myBddParam?.getDownloaded();
+      const downloaded = await this.context.gestionUtils.myBddParam?.getDownloaded();
       if (downloaded && downloaded.downloads.length > 0) {
         this.hasDownloads = true;
         this.rebuild();
@@ -29,7 +25,7 @@ export class _ErrorScreenState extends ScreenState {
   /** Starts again from the loading screen. */
   refresh(): void {
     this.context.router.clearList();
-    this.gestionUtils.offlineMode = false;
+    this.context.gestionUtils.offlineMode = false;
     this.context.destinations.restartLoading();
   }
 
@@ -37,7 +33,7 @@ export class _ErrorScreenState extends ScreenState {
   openDownloads(): void {
     const { router, destinations } = this.context;
     router.clearList();
-    this.gestionUtils.offlineMode = true;
+    this.context.gestionUtils.offlineMode = true;
     void router.goTo(destinations.downloads(), { replaceAll: true });
   }
 }

@@ -28,7 +28,7 @@ class StepScreen extends MyScreen {
   }
 }
 
-let hub: GestionProviderUtils;
+let gestionUtils: GestionProviderUtils;
 function StepView({ screen: step }: { screen: StepScreen }) {
   return (
     <MyScreenEtape
@@ -36,7 +36,7 @@ function StepView({ screen: step }: { screen: StepScreen }) {
       onNext={() => {}}
       title={`Step ${step.etape}`}
       subtitle=""
-      gestionProviderUtils={hub}
+      gestionProviderUtils={gestionUtils}
       etape={step.etape}
       {...step.props}
     />
@@ -46,10 +46,10 @@ function StepView({ screen: step }: { screen: StepScreen }) {
 function openSteps(...steps: StepScreen[]) {
   // the home screen that the close icon opens sits in the main frame
   const h = renderNavigator(frameObjects().published);
-  hub = h.gestionUtils;
-  const router = MyRouter.getInstance({ gestionUtils: hub });
+  gestionUtils = h.gestionUtils;
+  const router = MyRouter.getInstance({ gestionUtils: gestionUtils });
   router.navigatorKey = h.key;
-  hub.myRouter = router;
+  gestionUtils.myRouter = router;
   for (const step of steps) act(() => void router.goTo(step));
   return { ...h, router };
 }

@@ -23,9 +23,9 @@ function share(text: string): void {
 
 /** The destinations of the page's hub. */
 function pageDestinations(): Destinations {
-  const hub = GestionProviderUtils.current();
-  if (!hub) throw new Error('MyUtils: no hub in this context');
-  return hub.destinations;
+  const gestionUtils = GestionProviderUtils.current();
+  if (!gestionUtils) throw new Error('MyUtils: no hub in this context');
+  return gestionUtils.destinations;
 }
 
 /** What sharing uses of the platform, the destinations and the router. */

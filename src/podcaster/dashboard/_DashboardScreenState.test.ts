@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { DASHBOARD_ONGLETS, STATISTIQUE_ONGLETS } from '../../core/enums';
 import { MyState } from '../../core/navigation/MyState';
 import { Podcasts } from '../../core/records/Podcasts';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { DashboardScreen } from './DashboardScreen';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function dashboard(reply: () => Promise<Podcasts>) {
-  const state = new DashboardScreen(new MyState()).createState(testContext(testHub({ client: { getOwnedPodcast: reply } })));
+  const state = new DashboardScreen(new MyState()).createState(testContext(testGestionUtils({ client: { getOwnedPodcast: reply } })));
   state.attach();
   await settle();
   return state;

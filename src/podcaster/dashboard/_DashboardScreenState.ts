@@ -26,7 +26,7 @@ export class _DashboardScreenState extends ScreenState {
 
   private async load(): Promise<void> {
     try {
-      const owned = await this.context.hub.wsApi.getOwnedPodcast();
+      const owned = await this.context.gestionUtils.wsApi.getOwnedPodcast();
       if (!this.mounted) return;
       this.owned = owned;
       this.selected = owned.podcasts[0] ?? null;

@@ -8,7 +8,7 @@ import { Categorie } from '../../core/records/Categorie';
 import { Podcast } from '../../core/records/Podcast';
 import { pageToasts } from '../../core/toast/ToastQueue';
 import { S } from '../../i18n/S';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { AddPodcastScreen } from './AddPodcastScreen';
 import { isValidFeedLink } from './feedLink';
 
@@ -38,7 +38,7 @@ const cat = (id: number, libelle: string) => Object.assign(new Categorie(), { id
 function addState(reply: () => Promise<Podcast>) {
   const calls: [string, Categorie | null][] = [];
   const client = { addPodcast: (link: string, o: { cat?: Categorie | null }) => (calls.push([link, o.cat ?? null]), reply()) };
-  const context = testContext(testHub({ client }));
+  const context = testContext(testGestionUtils({ client }));
   const opened: MyScreen[] = [];
   vi.spyOn(context.router, 'goTo').mockImplementation((screen: MyScreen) => (opened.push(screen), Promise.resolve()));
   const state = new AddPodcastScreen(new MyState()).createState(context);

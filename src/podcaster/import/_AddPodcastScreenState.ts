@@ -43,9 +43,9 @@ export class _AddPodcastScreenState extends ScreenState {
   async save(s: S): Promise<void> {
     if (this.loading) return;
     if (this.checkError()) return;
-    const { hub, router, destinations } = this.context;
+    const { gestionUtils, router, destinations } = this.context;
     try {
-      const podcast = await whileLoading(this, () => hub.wsApi.addPodcast(this.link.trim(), { cat: this.categorie }));
+      const podcast = await whileLoading(this, () => gestionUtils.wsApi.addPodcast(this.link.trim(), { cat: this.categorie }));
       await router.goTo(destinations.podcast(podcast, PODCAST_ONGLETS.EPISODES));
     } catch (e) {
       console.log(`AddPodcastScreen.save.e=${e instanceof Error ? e.message : String(e)}`);

@@ -10,7 +10,7 @@ import { pickedFile } from '../../platform/fakes/FakePickers';
 import { fetchHttp } from '../../platform/http';
 import type { PickedFile } from '../../platform/pickers';
 import { deferred } from '../../testing/deferred';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { LOADING, NO_PODCAST_FOUND, _ImportStep3ScreenState, type ImportItem } from './_ImportStep3ScreenState';
 import { MAX_OPML_SIZE, ParseurOpml } from './ParseurOpml';
 
@@ -33,7 +33,7 @@ function importState(files: PickedFile[] = []) {
     device: new FakeDevice(), http: fetchHttp(), urlBase: server.url, log: () => {},
     appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1.0' },
   });
-  const context = testContext(testHub({ client: ws }));
+  const context = testContext(testGestionUtils({ client: ws }));
   const lines: string[] = [];
   const state = new _ImportStep3ScreenState(context, files, { log: (l) => lines.push(l), parseur: () => Promise.resolve(new ParseurOpml()) });
   state.attach();
@@ -128,7 +128,7 @@ describe('importing OPML files against the stand-in server', () => {
     const [a, b] = state.podcasts;
     const counts = [a!.nbFavoris, b!.nbFavoris];
     const local = (p: Podcast) => [p.isFavoris, p.withNotif, p.nbFavoris];
-    const onServer = async (p: Podcast) => local(await context.hub.wsApi.refreshPodcast('', p));
+    const onServer = async (p: Podcast) => local(await context.gestionUtils.wsApi.refreshPodcast('', p));
     state.toggleFavoris(a!);
     expect(local(a!)).toEqual([true, true, counts[0]! + 1]);
     await vi.waitFor(async () => expect(await onServer(a!)).toEqual(local(a!)));

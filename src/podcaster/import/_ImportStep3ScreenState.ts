@@ -155,7 +155,7 @@ export class _ImportStep3ScreenState extends ScreenState {
       this._log(`getData.skipped=${this.skippedEntries}`);
       return;
     }
-    const { wsApi } = this.context.hub;
+    const { wsApi } = this.context.gestionUtils;
     try {
       const found = what.kind === 'feed' ? [await wsApi.addPodcast(what.link)] : (await wsApi.addPodcastByLibelle(what.libelle)).podcasts;
       if (run !== this._run) return;
@@ -184,7 +184,7 @@ export class _ImportStep3ScreenState extends ScreenState {
 
   /** A tap on a tile: the follow flips at once, and the server is told without waiting. */
   toggleFavoris(podcast: Podcast): void {
-    void podcast.revertFavoris(this.context.hub, this);
+    void podcast.revertFavoris(this.context.gestionUtils, this);
   }
 
   /**
@@ -192,7 +192,7 @@ export class _ImportStep3ScreenState extends ScreenState {
    * told of them one after the other, without waiting.
    */
   followAll(): Promise<void> {
-    return Podcast.revertFavorisOf(this.podcasts.filter((p) => !p.isFavoris), this.context.hub, this);
+    return Podcast.revertFavorisOf(this.podcasts.filter((p) => !p.isFavoris), this.context.gestionUtils, this);
   }
 
   get allFollowed(): boolean {

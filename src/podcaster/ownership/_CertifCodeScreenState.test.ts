@@ -6,7 +6,7 @@ import { InfosUser } from '../../core/records/InfosUser';
 import { Podcast } from '../../core/records/Podcast';
 import { pageToasts } from '../../core/toast/ToastQueue';
 import { S } from '../../i18n/S';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { CertifCodeScreen } from './CertifCodeScreen';
 import { CertifSureScreen } from './CertifSureScreen';
 
@@ -39,7 +39,7 @@ function server() {
 }
 
 async function codePage(srv: ReturnType<typeof server>, byEmail: boolean) {
-  const state = new CertifCodeScreen(podcast(), byEmail, new MyState()).createState(testContext(testHub({ client: srv.client, store: srv.store })));
+  const state = new CertifCodeScreen(podcast(), byEmail, new MyState()).createState(testContext(testGestionUtils({ client: srv.client, store: srv.store })));
   state.attach();
   await state.afterFirstFrame(s);
   return state;
@@ -117,7 +117,7 @@ describe('the declaration page', () => {
     ['none known', () => Promise.resolve({ email: '' }), { address: '', hasAddress: false, error: false }],
     ['a failure', () => Promise.reject(new Error('offline')), { address: '', hasAddress: true, error: true }],
   ])('the lookup gives %s', async (_name, getEmail, expected) => {
-    const state = new CertifSureScreen(podcast(), new MyState()).createState(testContext(testHub({ client: { getEmail } })));
+    const state = new CertifSureScreen(podcast(), new MyState()).createState(testContext(testGestionUtils({ client: { getEmail } })));
     state.attach();
     await settle();
     expect({ address: state.address, hasAddress: state.hasAddress, error: state.error, loading: state.loading }).toEqual({ ...expected, loading: false });
@@ -126,7 +126,7 @@ describe('the declaration page', () => {
   it('a reply that comes after the page was left changes nothing', async () => {
     let answer: (e: { email: string }) => void = () => {};
     const getEmail = () => new Promise<{ email: string }>((r) => (answer = r));
-    const state = new CertifSureScreen(podcast(), new MyState()).createState(testContext(testHub({ client: { getEmail } })));
+    const state = new CertifSureScreen(podcast(), new MyState()).createState(testContext(testGestionUtils({ client: { getEmail } })));
     state.attach();
     state.detach();
     answer({ email: 'late@x.org' });
@@ -142,7 +142,7 @@ describe('the ways out of the certification', () => {
     ['"Back to my podcast": a new home, the podcast page on it', 'code-back', ['HomeScreen', 'PodcastScreen']],
   ])('%s', async (_name, exit, pushed) => {
     const srv = server();
-    const context = testContext(testHub({ client: srv.client, store: srv.store }));
+    const context = testContext(testGestionUtils({ client: srv.client, store: srv.store }));
     const before = context.router.stack.length;
     if (exit === 'sure-close') new CertifSureScreen(podcast(), new MyState()).createState(context).close();
     else {

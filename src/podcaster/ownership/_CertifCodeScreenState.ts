@@ -52,10 +52,10 @@ export class _CertifCodeScreenState extends ScreenState {
     this.requested = true;
     this.requesting = true;
     this.rebuild();
-    const { hub } = this.context;
+    const { gestionUtils } = this.context;
     try {
-      await hub.wsApi.ownerRequest(this.podcast);
-      const podcast = await hub.wsApi.refreshPodcast(hub.oldDateLancementApp ?? '', this.podcast);
+      await gestionUtils.wsApi.ownerRequest(this.podcast);
+      const podcast = await gestionUtils.wsApi.refreshPodcast(gestionUtils.oldDateLancementApp ?? '', this.podcast);
       if (this.mounted) this.podcast = podcast;
     } catch (e) {
       console.log(`CertifCodeScreen.ownerRequest.e=${String(e)}`);
@@ -85,18 +85,18 @@ export class _CertifCodeScreenState extends ScreenState {
     } else {
       this.codeError = false;
     }
-    const { hub } = this.context;
+    const { gestionUtils } = this.context;
     const byEmail = this.modeValidationByEmail;
     this.checking = true;
     this.rebuild();
     try {
-      if (byEmail) await hub.wsApi.ownerCheckEmailCode(this.podcast, this.code);
-      else await hub.wsApi.ownerCheckCode(this.podcast);
-      const podcast = await hub.wsApi.refreshPodcast(hub.oldDateLancementApp ?? '', this.podcast);
+      if (byEmail) await gestionUtils.wsApi.ownerCheckEmailCode(this.podcast, this.code);
+      else await gestionUtils.wsApi.ownerCheckCode(this.podcast);
+      const podcast = await gestionUtils.wsApi.refreshPodcast(gestionUtils.oldDateLancementApp ?? '', this.podcast);
       if (this.mounted) this.podcast = podcast;
       // the menu lists the dashboard by the stored profile's owner flag
-      const user = await hub.wsApi.getUserInfo();
-      await hub.myBddParam?.setInfosUser(user);
+      const user = await gestionUtils.wsApi.getUserInfo();
+      await gestionUtils.myBddParam?.setInfosUser(user);
     } catch (e) {
       console.log(`CertifCodeScreen.check.e=${e instanceof MyException ? e.code : String(e)}`);
       if (this.mounted) MyUtilsGlobal.toast(e instanceof MyException ? MyStrings.getErrorFromCode(s, e.code) : 'error');

@@ -25,7 +25,7 @@ export class _CertifSureScreenState extends ScreenState {
 
   private async lookUp(): Promise<void> {
     try {
-      const reply = await this.context.hub.wsApi.getEmail(this.podcast);
+      const reply = await this.context.gestionUtils.wsApi.getEmail(this.podcast);
       if (!this.mounted) return;
       this.address = reply.email;
       this.hasAddress = this.address !== '';

@@ -7,7 +7,7 @@ import { WsApi } from '../../core/api/WsApi';
 import { STATISTIQUE_GROUP_BY, STATISTIQUE_LAST_X_DAYS } from '../../core/enums';
 import { Podcast } from '../../core/records/Podcast';
 import { MyBddParam } from '../../core/store/MyBddParam';
-import { bindHubToStandIn } from '../../testing/hubOnStandIn';
+import { bindGestionUtilsToStandIn } from '../../testing/gestionUtilsOnStandIn';
 
 let server: SampleServer;
 let ws: WsApi;
@@ -19,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  const { platform } = bindHubToStandIn(server);
+  const { platform } = bindGestionUtilsToStandIn(server);
   const store = new MyBddParam(platform.device);
   await store.init();
   await store.setInfosConnexion(await new WsApi(store).createAccount('camille@example.org', 'cafe-noir-7', '', 'EMAIL', false));

@@ -12,8 +12,8 @@ import { dashboardLines, lineTexts, _WidgetStatPageDashboardState, type Dashboar
 
 /** The last seven days of an owned podcast: followers, minutes played, engagement. */
 export function WidgetStatPageDashboard({ podcast, onSelect }: { podcast: Podcast; onSelect: (metric: STATISTIQUE_ONGLETS) => void }) {
-  const { hub } = useScreenContext();
-  const state = useAttachedState(() => new _WidgetStatPageDashboardState(hub, podcast));
+  const { gestionUtils } = useScreenContext();
+  const state = useAttachedState(() => new _WidgetStatPageDashboardState(gestionUtils, podcast));
   const s = S.of();
   useEffect(() => state.setPodcast(podcast), [state, podcast]);
   useEffect(() => {

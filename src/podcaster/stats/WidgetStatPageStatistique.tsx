@@ -11,8 +11,8 @@ import { _WidgetStatPageStatistiqueState } from './_WidgetStatPageStatistiqueSta
 
 /** The statistics of an owned podcast: a metric, a grouping and a period, and their graph. */
 export function WidgetStatPageStatistique({ podcast, metric }: { podcast: Podcast; metric: STATISTIQUE_ONGLETS }) {
-  const { hub } = useScreenContext();
-  const state = useAttachedState(() => new _WidgetStatPageStatistiqueState(hub, podcast, metric));
+  const { gestionUtils } = useScreenContext();
+  const state = useAttachedState(() => new _WidgetStatPageStatistiqueState(gestionUtils, podcast, metric));
   useEffect(() => state.setPodcast(podcast), [state, podcast]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => state.afterFirstFrame());

@@ -4,7 +4,7 @@ import { STATISTIQUE_ONGLETS } from '../../core/enums';
 import { Podcast } from '../../core/records/Podcast';
 import { StatDashboard } from '../../core/records/StatDashboard';
 import { S } from '../../i18n/S';
-import { testHub } from '../../testing/testHub';
+import { testGestionUtils } from '../../testing/testGestionUtils';
 import { dashboardLines, lineTexts, _WidgetStatPageDashboardState } from './_WidgetStatPageDashboardState';
 
 const s = S.load({ languageCode: 'en' });
@@ -40,7 +40,7 @@ describe('reading the figures', () => {
         return new Promise<StatDashboard>((resolve) => replies.set(p.id, resolve));
       },
     };
-    const state = new _WidgetStatPageDashboardState(testHub({ client }), podcast(1));
+    const state = new _WidgetStatPageDashboardState(testGestionUtils({ client }), podcast(1));
     state.attach();
     state.afterFirstFrame();
     state.setPodcast(podcast(2));

@@ -70,7 +70,7 @@ export class _WidgetStatPageDashboardState extends ScreenState {
   private started = false;
 
   constructor(
-    readonly hub: GestionProviderUtils,
+    readonly gestionUtils: GestionProviderUtils,
     podcast: Podcast,
   ) {
     super();
@@ -104,7 +104,7 @@ export class _WidgetStatPageDashboardState extends ScreenState {
   private async load(): Promise<void> {
     const podcast = this.podcast;
     try {
-      const outcome = await this.latest.run(() => this.hub.wsApi.getStatDashboard(podcast));
+      const outcome = await this.latest.run(() => this.gestionUtils.wsApi.getStatDashboard(podcast));
       if (!outcome.current || !this.mounted || podcast.id !== this.podcast.id) return;
       this.figures = outcome.value;
       this.rebuild();

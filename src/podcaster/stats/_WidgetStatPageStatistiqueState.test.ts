@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { STATISTIQUE_GROUP_BY as G, STATISTIQUE_LAST_X_DAYS as D, STATISTIQUE_ONGLETS as M } from '../../core/enums';
 import { Podcast } from '../../core/records/Podcast';
 import { Stats } from '../../core/records/Stats';
-import { testHub } from '../../testing/testHub';
+import { testGestionUtils } from '../../testing/testGestionUtils';
 import { _WidgetStatPageStatistiqueState } from './_WidgetStatPageStatistiqueState';
 
 interface Asked {
@@ -21,7 +21,7 @@ function page(metric = M.FOLLOWERS) {
       asked.push({ call, groupBy, period, podcast: p.id, answer: (n) => resolve(Stats.fromJson({ stats: Array.from({ length: n }, (_, i) => ({ date: `d${i}`, value: i })) })) }),
     );
   const client = { getStatsFollowers: method('followers'), getStatsMinPlayed: method('min_played'), getStatsDropout: method('dropout') };
-  const state = new _WidgetStatPageStatistiqueState(testHub({ client }), Object.assign(new Podcast(), { id: 7 }), metric);
+  const state = new _WidgetStatPageStatistiqueState(testGestionUtils({ client }), Object.assign(new Podcast(), { id: 7 }), metric);
   state.attach();
   state.afterFirstFrame();
   return { state, asked };
@@ -76,7 +76,7 @@ describe('the statistics page', () => {
     asked[0]!.answer(3);
     await settle();
     const client = { getStatsFollowers: () => Promise.reject(new Error('down')) };
-    Object.assign(state.hub, { _wsApi: client });
+    Object.assign(state.gestionUtils, { _wsApi: client });
     state.selectMini(G.MONTH, D.YEAR);
     await settle();
     expect(state.stats?.stats).toHaveLength(3);

@@ -24,7 +24,7 @@ export class _WidgetStatPageStatistiqueState extends ScreenState {
   private started = false;
 
   constructor(
-    readonly hub: GestionProviderUtils,
+    readonly gestionUtils: GestionProviderUtils,
     podcast: Podcast,
     metric: STATISTIQUE_ONGLETS,
   ) {
@@ -81,7 +81,7 @@ export class _WidgetStatPageStatistiqueState extends ScreenState {
   }
 
   async reload(): Promise<void> {
-    const { wsApi } = this.hub;
+    const { wsApi } = this.gestionUtils;
     const { metric, groupBy, period, podcast } = this;
     const call = () => {
       switch (metric) {

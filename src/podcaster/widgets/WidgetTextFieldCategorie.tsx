@@ -15,8 +15,8 @@ export interface WidgetTextFieldCategorieProps {
 /** A fake field showing the chosen category; a tap opens the list of the catalogue's categories. */
 export function WidgetTextFieldCategorie({ isError, onChanged }: WidgetTextFieldCategorieProps) {
   const s = S.of();
-  const hub = useProvided(GestionProviderUtils, { listen: false });
-  const state = useAttachedState(() => new _WidgetTextFieldCategorieState(onChanged, { hub }));
+  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
+  const state = useAttachedState(() => new _WidgetTextFieldCategorieState(onChanged, { gestionUtils }));
   return (
     <WidgetTextFieldChoice
       isError={isError}

@@ -12,7 +12,7 @@ function field(categories: Promise<Categorie[]>) {
   const told: number[] = [];
   const lines: string[] = [];
   const getCategories = vi.fn(async () => Object.assign(new Categories(), { categories: await categories }));
-  const state = new _WidgetTextFieldCategorieState((c) => told.push(c.id), { hub: { wsApi: { getCategories } } as never, log: (l) => lines.push(l) });
+  const state = new _WidgetTextFieldCategorieState((c) => told.push(c.id), { gestionUtils: { wsApi: { getCategories } } as never, log: (l) => lines.push(l) });
   return { state, told, lines, getCategories };
 }
 

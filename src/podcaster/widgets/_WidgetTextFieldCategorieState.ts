@@ -4,7 +4,7 @@ import { Categorie } from '../../core/records/Categorie';
 import { ReloadingOptions } from '../../screenParts/widgets/ReloadingOptions';
 
 export interface CategorieFieldServices {
-  readonly hub: Pick<GestionProviderUtils, 'wsApi'>;
+  readonly gestionUtils: Pick<GestionProviderUtils, 'wsApi'>;
   readonly log?: (line: string) => void;
 }
 
@@ -56,7 +56,7 @@ export class _WidgetTextFieldCategorieState extends ScreenState {
 
   private async _setData(): Promise<void> {
     try {
-      const categories = await this.services.hub.wsApi.getCategories();
+      const categories = await this.services.gestionUtils.wsApi.getCategories();
       this.list.push(...categories.categories);
     } catch (e) {
       this._log(`WidgetTextFieldCategorie.setData.e=${String(e)}`);

@@ -44,14 +44,10 @@ export class _SliverListFeedState extends PagedListState<Feed> {
     this.kind = list.kind;
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   protected async fetchPage(): Promise<PageReply<Feed>> {
-    const hub = this.gestionUtils;
-    const date = this.list.dateCheckFeed ?? hub.oldDateCheckFeed ?? '';
-    const { feeds } = await hub.wsApi.getFeeds(date, this.list.user, this.kind === KIND_OF_LIST_F.YOUR_FEED);
+    const gestionUtils = this.context.gestionUtils;
+    const date = this.list.dateCheckFeed ?? gestionUtils.oldDateCheckFeed ?? '';
+    const { feeds } = await gestionUtils.wsApi.getFeeds(date, this.list.user, this.kind === KIND_OF_LIST_F.YOUR_FEED);
     // the list does not page: whatever came is the last page
     return { records: feeds, pageSize: feeds.length + 1 };
   }
@@ -63,7 +59,7 @@ export class _SliverListFeedState extends PagedListState<Feed> {
 
   /** Whether `user` is the signed-in user, by the cached own profile. */
   isMe(user: InfosUser | null): boolean {
-    const own = this.gestionUtils.myBddParam?.infosUser;
+    const own = this.context.gestionUtils.myBddParam?.infosUser;
     return user !== null && own != null && own.id !== 0 && user.id === own.id;
   }
 

@@ -3,7 +3,7 @@ import { Message } from '../../core/records/Message';
 import { Messages } from '../../core/records/Messages';
 import { Podcast } from '../../core/records/Podcast';
 import { FAILURE_ROW, LOADING_ROW, PLACEHOLDER_ROW } from '../../frame/lists/PagedListState';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { _SliverListMessageState, type SliverListMessageOptions } from './_SliverListMessageState';
 
 const message = (id: number) => Object.assign(new Message(), { id, message: `Message ${id}` });
@@ -22,9 +22,9 @@ function stateOf(replies: Reply[], options: SliverListMessageOptions = {}) {
   };
   const getMessages = vi.fn((_date: string, _page: number, _podcast: Podcast) => next());
   const getMessagesOfPodcastFavoris = vi.fn((_date: string, _options: { page?: number }) => next());
-  const hub = testHub({ client: { getMessages, getMessagesOfPodcastFavoris } });
-  hub.oldDateLancementApp = '2026-12-20 10:00:00';
-  const state = new _SliverListMessageState(options, testContext(hub));
+  const gestionUtils = testGestionUtils({ client: { getMessages, getMessagesOfPodcastFavoris } });
+  gestionUtils.oldDateLancementApp = '2026-12-20 10:00:00';
+  const state = new _SliverListMessageState(options, testContext(gestionUtils));
   state.attach();
   /** Builds the first row and waits for its page. */
   const firstPage = async () => {

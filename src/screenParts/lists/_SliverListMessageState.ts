@@ -30,15 +30,11 @@ export class _SliverListMessageState extends PagedListState<Message> {
     super();
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   protected async fetchPage(page: number): Promise<PageReply<Message>> {
-    const hub = this.gestionUtils;
-    const date = hub.oldDateLancementApp ?? '';
+    const gestionUtils = this.context.gestionUtils;
+    const date = gestionUtils.oldDateLancementApp ?? '';
     const { podcast } = this.options;
-    const reply = podcast ? await hub.wsApi.getMessages(date, page, podcast) : await hub.wsApi.getMessagesOfPodcastFavoris(date, { page });
+    const reply = podcast ? await gestionUtils.wsApi.getMessages(date, page, podcast) : await gestionUtils.wsApi.getMessagesOfPodcastFavoris(date, { page });
     // a message written or removed meanwhile shifts the pages: one already shown is not shown twice
     const shown = new Set(this.records.map((m) => m.id));
     const records = reply.messages.filter((m) => !shown.has(m.id));

@@ -6,7 +6,7 @@ import { InfosConnexion } from '../../core/records/InfosConnexion';
 import type { Podcast } from '../../core/records/Podcast';
 import { FakeDevice } from '../../platform/fakes/FakeDevice';
 import { fetchHttp } from '../../platform/http';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { KIND_OF_LIST } from './podcastListKind';
 import { _SliverListPodcastState } from './_SliverListPodcastState';
 
@@ -28,9 +28,9 @@ function followedList() {
     device: new FakeDevice(), http: fetchHttp(), urlBase: server.url, log: () => {},
     appInfo: { packageName: 'com.lunabrio.podcast', buildNumber: '42', versionName: '1.0' },
   });
-  const hub = testHub({ client: ws });
-  hub.oldDateLancementApp = '2026-12-01 00:00:00';
-  const state = new _SliverListPodcastState({ kind: KIND_OF_LIST.MY_PODCASTS, options: {} }, testContext(hub));
+  const gestionUtils = testGestionUtils({ client: ws });
+  gestionUtils.oldDateLancementApp = '2026-12-01 00:00:00';
+  const state = new _SliverListPodcastState({ kind: KIND_OF_LIST.MY_PODCASTS, options: {} }, testContext(gestionUtils));
   state.attach();
   return { state, account, ws };
 }

@@ -7,7 +7,7 @@ import { Langue } from '../../core/records/Langue';
 import { Podcast } from '../../core/records/Podcast';
 import { Podcasts } from '../../core/records/Podcasts';
 import { FAILURE_ROW, LOADING_ROW, PLACEHOLDER_ROW } from '../../frame/lists/PagedListState';
-import { testContext, testHub } from '../../testing/testHub';
+import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { PodcastScreen } from '../../discovery/podcast/PodcastScreen';
 import { KIND_OF_LIST } from './podcastListKind';
 import { _SliverListPodcastState, type SliverListPodcastKind, type SliverListPodcastOptions } from './_SliverListPodcastState';
@@ -39,9 +39,9 @@ function shownList(kind: SliverListPodcastKind, options: SliverListPodcastOption
     setNotification: vi.fn(() => Promise.resolve()),
     setAutoDownload: vi.fn(() => Promise.resolve()),
   };
-  const hub = testHub({ client });
-  hub.oldDateLancementApp = DATE;
-  const context = testContext(hub);
+  const gestionUtils = testGestionUtils({ client });
+  gestionUtils.oldDateLancementApp = DATE;
+  const context = testContext(gestionUtils);
   const state = new _SliverListPodcastState({ kind, options }, context);
   state.attach();
   const requests = () => client.getPodcasts.mock.calls.length + client.podcastFavorisUser.mock.calls.length + client.related.mock.calls.length + client.affinity.mock.calls.length;

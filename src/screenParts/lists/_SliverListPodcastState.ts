@@ -65,13 +65,9 @@ export class _SliverListPodcastState extends PagedListState<Podcast> {
     super();
     this.author = list.options.author ?? null;
     const keepAs = list.options.keepFirstPageAs;
-    this._keptFirstPage = keepAs ? new KeptRecords(context.platform.replyCopies, context.hub, keepAs, (json) => Podcast.fromJson(json)) : null;
+    this._keptFirstPage = keepAs ? new KeptRecords(context.platform.replyCopies, context.gestionUtils, keepAs, (json) => Podcast.fromJson(json)) : null;
     const kept = this._keptFirstPage?.get();
     if (kept) this.showCopy(kept);
-  }
-
-  get gestionUtils() {
-    return this.context.hub;
   }
 
   get kind(): SliverListPodcastKind {
@@ -85,10 +81,10 @@ export class _SliverListPodcastState extends PagedListState<Podcast> {
 
   protected async fetchPage(page: number): Promise<PageReply<Podcast>> {
     const o = this.list.options;
-    const hub = this.gestionUtils;
+    const gestionUtils = this.context.gestionUtils;
     const media = o.audio_video ?? '';
-    const date = hub.oldDateLancementApp ?? '';
-    const ws = hub.wsApi;
+    const date = gestionUtils.oldDateLancementApp ?? '';
+    const ws = gestionUtils.wsApi;
     let reply: Podcasts;
     switch (this.kind) {
       case KIND_OF_LIST.PODCAST_TOP_APPLE:
@@ -144,16 +140,16 @@ export class _SliverListPodcastState extends PagedListState<Podcast> {
   // The toggles flip the shared record and redraw at once; their request is not waited for.
 
   toggleFollow(podcast: Podcast): void {
-    void podcast.revertFavoris(this.gestionUtils, this);
+    void podcast.revertFavoris(this.context.gestionUtils, this);
   }
 
   toggleNotification(podcast: Podcast): void {
-    podcast.revertWithNotif(this.gestionUtils).catch((e: unknown) => console.log(`SliverListPodcast.revertWithNotif.e=${String(e)}`));
+    podcast.revertWithNotif(this.context.gestionUtils).catch((e: unknown) => console.log(`SliverListPodcast.revertWithNotif.e=${String(e)}`));
     this.rebuild();
   }
 
   toggleAutoDownload(podcast: Podcast): void {
-    podcast.revertAutoDownload(this.gestionUtils).catch((e: unknown) => console.log(`SliverListPodcast.revertAutoDownload.e=${String(e)}`));
+    podcast.revertAutoDownload(this.context.gestionUtils).catch((e: unknown) => console.log(`SliverListPodcast.revertAutoDownload.e=${String(e)}`));
     this.rebuild();
   }
 

@@ -28,22 +28,18 @@ export class _SliverListReviewState extends PagedListState<Review> {
     super();
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   /** An episode's list names no episode on its rows. */
   get showsEpisodes(): boolean {
     return this.list.emission === null;
   }
 
   get signedIn(): boolean {
-    return this.gestionUtils.myBddParam?.isLoggued === true;
+    return this.context.gestionUtils.myBddParam?.isLoggued === true;
   }
 
   /** Written by the signed-in user (the stored profile's id; 0 signed out). */
   isOwn(review: Review): boolean {
-    const own = this.gestionUtils.myBddParam?.infosUser?.id ?? 0;
+    const own = this.context.gestionUtils.myBddParam?.infosUser?.id ?? 0;
     return own !== 0 && review.user?.id === own;
   }
 
@@ -52,7 +48,7 @@ export class _SliverListReviewState extends PagedListState<Review> {
   }
 
   protected async fetchPage(page: number): Promise<PageReply<Review>> {
-    const { wsApi } = this.gestionUtils;
+    const { wsApi } = this.context.gestionUtils;
     const { emission, podcast } = this.list;
     let reply;
     if (emission) reply = await wsApi.getEmissionReviews(emission, page);
@@ -67,7 +63,7 @@ export class _SliverListReviewState extends PagedListState<Review> {
   openAuthor(review: Review): void {
     const { router, destinations } = this.context;
     if (!this.signedIn) {
-      void destinations.showConnectPopup(this.gestionUtils);
+      void destinations.showConnectPopup(this.context.gestionUtils);
       return;
     }
     if (review.user) void router.goTo(destinations.profile(review.user));
@@ -102,7 +98,7 @@ export class _SliverListReviewState extends PagedListState<Review> {
     this.rebuild();
     let failed = false;
     try {
-      await this.gestionUtils.wsApi.deleteReview(emission);
+      await this.context.gestionUtils.wsApi.deleteReview(emission);
     } catch (e) {
       console.log(`SliverListReview.delete.e=${String(e)}`);
       MyUtilsGlobal.toast(e instanceof Error ? e.message : String(e));

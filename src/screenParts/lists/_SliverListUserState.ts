@@ -42,10 +42,6 @@ export class _SliverListUserState extends PagedListState<InfosUser> {
     }
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   /** A search with nothing to search: no request, the prompt instead. */
   get isEmptySearch(): boolean {
     return this.list.kind === KIND_OF_LIST_U.SEARCH && this.search === '';
@@ -53,7 +49,7 @@ export class _SliverListUserState extends PagedListState<InfosUser> {
 
   /** The signed-in user's own row has no follow button (the stored profile's id; 0 signed out). */
   isMe(user: InfosUser): boolean {
-    return user.id === (this.gestionUtils.myBddParam?.infosUser?.id ?? 0);
+    return user.id === (this.context.gestionUtils.myBddParam?.infosUser?.id ?? 0);
   }
 
   override reload(): void {
@@ -62,7 +58,7 @@ export class _SliverListUserState extends PagedListState<InfosUser> {
   }
 
   protected async fetchPage(page: number): Promise<PageReply<InfosUser>> {
-    const { wsApi } = this.gestionUtils;
+    const { wsApi } = this.context.gestionUtils;
     const { infosUser, podcast } = this.list.options;
     let reply;
     switch (this.list.kind) {
@@ -92,7 +88,7 @@ export class _SliverListUserState extends PagedListState<InfosUser> {
 
   /** Follows or unfollows at once; the request goes without waiting (its failure is toasted). */
   toggleFollow(user: InfosUser): void {
-    user.revertFollow(this.gestionUtils);
+    user.revertFollow(this.context.gestionUtils);
     this.items = [...this.items];
     this.rebuild();
   }

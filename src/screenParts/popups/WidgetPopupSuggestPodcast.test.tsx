@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pageToasts } from '../../core/toast/ToastQueue';
 import { renderInApp } from '../../testing/renderInApp';
-import { testHub } from '../../testing/testHub';
+import { testGestionUtils } from '../../testing/testGestionUtils';
 import { showSuggestPodcastSheet } from './appSheets';
 
 function openSheet() {
@@ -13,7 +13,7 @@ function openSheet() {
         answer = { resolve, reject };
       }),
   );
-  const app = renderInApp(<p>search results</p>, { hub: testHub({ client: { suggestPodcast } }) });
+  const app = renderInApp(<p>search results</p>, { gestionUtils: testGestionUtils({ client: { suggestPodcast } }) });
   let closed = false;
   act(() => void showSuggestPodcastSheet().then(() => (closed = true)));
   const field = screen.getByRole('textbox', { name: 'Podcast name' });

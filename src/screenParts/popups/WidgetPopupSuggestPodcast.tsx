@@ -16,8 +16,8 @@ export interface WidgetPopupSuggestPodcastProps {
 /** The body of the suggestion sheet: the name of a podcast that a search did not find. */
 export function WidgetPopupSuggestPodcast({ close }: WidgetPopupSuggestPodcastProps) {
   const s = S.of();
-  const hub = useProvided(GestionProviderUtils, { listen: false });
-  const state = useAttachedState(() => new _WidgetPopupSuggestPodcastState(hub, close));
+  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
+  const state = useAttachedState(() => new _WidgetPopupSuggestPodcastState(gestionUtils, close));
   return (
     <ModalProgress loading={state.loading}>
       <div className={styles.body}>

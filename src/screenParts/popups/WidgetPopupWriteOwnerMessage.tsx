@@ -19,8 +19,8 @@ export interface WidgetPopupWriteOwnerMessageProps extends WritingOwnerMessage {
  */
 export function WidgetPopupWriteOwnerMessage({ close, ...writing }: WidgetPopupWriteOwnerMessageProps) {
   const s = S.of();
-  const hub = useProvided(GestionProviderUtils, { listen: false });
-  const state = useAttachedState(() => new _WidgetPopupWriteOwnerMessageState(writing, hub, close));
+  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
+  const state = useAttachedState(() => new _WidgetPopupWriteOwnerMessageState(writing, gestionUtils, close));
   return (
     <ModalProgress loading={state.loading}>
       <div className={styles.body}>

@@ -6,7 +6,7 @@ import { pageToasts } from '../../core/toast/ToastQueue';
 import { FakeHttp, type FakeReply } from '../../platform/fakes/FakeHttp';
 import { deferred } from '../../testing/deferred';
 import { renderInApp } from '../../testing/renderInApp';
-import { testHub } from '../../testing/testHub';
+import { testGestionUtils } from '../../testing/testGestionUtils';
 import { requestRecordingWsApi, signedIn, TEST_BASE } from '../../testing/requestRecordingWsApi';
 import { rateEmission, showWriteReviewSheet } from './reviewSheets';
 
@@ -20,7 +20,7 @@ function openSheet(emission: Emission, noteDefaut: number | null, { loggued = tr
   const rc = requestRecordingWsApi({ infosConnexion: loggued ? signedIn() : new InfosConnexion() });
   rc.reply('{"ERROR":false,"ERROR_MESSAGE":"","ERROR_CODE":0}');
   const store = { isLoggued: loggued, infosUser: null };
-  const app = renderInApp(<p>episode page</p>, { hub: testHub({ store, client: rc.ws }) });
+  const app = renderInApp(<p>episode page</p>, { gestionUtils: testGestionUtils({ store, client: rc.ws }) });
   const onPublished = vi.fn((_review: Review) => {});
   act(() => void showWriteReviewSheet(emission, noteDefaut, onPublished));
   const sent = () => rc.http.requests.filter((r) => r.url.startsWith(`${TEST_BASE}api_fb/note/set/`));

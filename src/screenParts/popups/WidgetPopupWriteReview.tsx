@@ -26,8 +26,8 @@ const BELLS = [1, 2, 3, 4, 5];
 /** The body of the review sheet: five bells, the text, "Publish" and "Cancel". */
 export function WidgetPopupWriteReview({ emission, noteDefaut, onPublished, close }: WidgetPopupWriteReviewProps) {
   const s = S.of();
-  const hub = useProvided(GestionProviderUtils, { listen: false });
-  const state = useAttachedState(() => new _WidgetPopupWriteReviewState(hub, emission, noteDefaut, onPublished, close));
+  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
+  const state = useAttachedState(() => new _WidgetPopupWriteReviewState(gestionUtils, emission, noteDefaut, onPublished, close));
   return (
     <div className={styles.body} data-kit="write-review">
       <div className={styles.bells} role="group" aria-label={s.notes} data-rating={ratingText(Math.round(state.rating * 100))}>

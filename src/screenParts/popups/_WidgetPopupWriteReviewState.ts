@@ -14,7 +14,7 @@ export class _WidgetPopupWriteReviewState extends ScreenState {
   loading = false;
 
   constructor(
-    readonly hub: GestionProviderUtils,
+    readonly gestionUtils: GestionProviderUtils,
     readonly emission: Emission,
     /** The rating shown when the episode has none of the user's own. */
     noteDefaut: number | null,
@@ -50,14 +50,14 @@ export class _WidgetPopupWriteReviewState extends ScreenState {
    */
   async publish(): Promise<void> {
     if (this.loading) return;
-    if (!this.hub.myBddParam?.isLoggued) {
+    if (!this.gestionUtils.myBddParam?.isLoggued) {
       this.close();
-      void this.hub.destinations.showConnectPopup(this.hub);
+      void this.gestionUtils.destinations.showConnectPopup(this.gestionUtils);
       return;
     }
     const review = this.review();
     try {
-      await whileLoading(this, () => this.hub.wsApi.setReview(this.emission, review));
+      await whileLoading(this, () => this.gestionUtils.wsApi.setReview(this.emission, review));
     } catch (e) {
       console.log(`WidgetPopupWriteReview.publish.e=${String(e)}`);
       MyUtilsGlobal.toast(e instanceof Error ? e.message : String(e));

@@ -27,12 +27,12 @@ export interface RateEmissionOptions {
  * Rates an episode: the review sheet, then, once published, the review becomes the episode's own
  * and the confirmation shows, whose "Edit" opens the sheet again on that review.
  */
-export function rateEmission(hub: GestionProviderUtils, emission: Emission, { noteDefaut = null, needsAccount = false, onReviewed }: RateEmissionOptions = {}): Promise<void> {
-  if (needsAccount && !hub.myBddParam?.isLoggued) return hub.destinations.showConnectPopup(hub);
+export function rateEmission(gestionUtils: GestionProviderUtils, emission: Emission, { noteDefaut = null, needsAccount = false, onReviewed }: RateEmissionOptions = {}): Promise<void> {
+  if (needsAccount && !gestionUtils.myBddParam?.isLoggued) return gestionUtils.destinations.showConnectPopup(gestionUtils);
   return showWriteReviewSheet(emission, noteDefaut, (review) => {
     emission.maNote = review;
     console.log(`review.note=${review.note}`);
-    MyPopups.openConfirmReview(null, emission, () => void rateEmission(hub, emission, { onReviewed }), review);
+    MyPopups.openConfirmReview(null, emission, () => void rateEmission(gestionUtils, emission, { onReviewed }), review);
     onReviewed?.(review);
   });
 }

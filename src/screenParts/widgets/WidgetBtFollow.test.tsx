@@ -80,8 +80,8 @@ describe('WidgetBtFollow', () => {
     it('a followed podcast with 11 followers shows the follow picture and 10 at once, before the server answers', () => {
       const podcast = Object.assign(new Podcast(), { id: 7, isFavoris: true, withNotif: true, nbFavoris: 11 });
       const setFavoris = vi.fn((_p: Podcast) => new Promise<void>(() => {}));
-      const hub = { wsApi: { setFavoris } } as unknown as Parameters<Podcast['revertFavoris']>[0];
-      renderWithTexts(<Row flip={() => void podcast.revertFavoris(hub)} read={() => ({ count: podcast.nbFavoris, followed: podcast.isFavoris, minimumCount: 0 })} />);
+      const gestionUtils = { wsApi: { setFavoris } } as unknown as Parameters<Podcast['revertFavoris']>[0];
+      renderWithTexts(<Row flip={() => void podcast.revertFavoris(gestionUtils)} read={() => ({ count: podcast.nbFavoris, followed: podcast.isFavoris, minimumCount: 0 })} />);
       act(() => void fireEvent.click(screen.getByRole('button', { name: 'Unfollow 11' })));
       const button = screen.getByRole('button', { name: 'Follow 10' });
       expect(button.querySelector('img')!.getAttribute('src')).toBe('/asset/images/follow.png');

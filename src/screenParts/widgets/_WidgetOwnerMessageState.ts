@@ -22,14 +22,10 @@ export class _WidgetOwnerMessageState extends ScreenState {
     super();
   }
 
-  get gestionUtils() {
-    return this.context.hub;
-  }
-
   /** Each time the card is entirely on screen it counts one view; the report is not waited for. */
   visibilityChanged(message: Message, fraction: number): void {
     if (fraction !== 1) return;
-    this.gestionUtils.wsApi.addVueOwnerMessage(message).catch((e: unknown) => console.log(`WidgetOwnerMessage.addVueOwnerMessage.e=${String(e)}`));
+    this.context.gestionUtils.wsApi.addVueOwnerMessage(message).catch((e: unknown) => console.log(`WidgetOwnerMessage.addVueOwnerMessage.e=${String(e)}`));
   }
 
   /** The podcast page of the message, on its episodes. */
@@ -48,7 +44,7 @@ export class _WidgetOwnerMessageState extends ScreenState {
     closeOptions();
     let done = false;
     try {
-      await this.gestionUtils.wsApi.deleteOwnerMessage(message);
+      await this.context.gestionUtils.wsApi.deleteOwnerMessage(message);
       done = true;
     } catch (e) {
       console.log(`WidgetOwnerMessage.delete.e=${String(e)}`);

@@ -10,7 +10,7 @@ import { ParamGestion } from '../../records/ParamGestion';
 import { MyBddParamGenerique } from '../../store/MyBddParamGenerique';
 import { Parameter } from '../../store/Parameter';
 import { GestionProviderUtils } from '../GestionProviderUtils';
-import { bindHubToStandIn } from '../../../testing/hubOnStandIn';
+import { bindGestionUtilsToStandIn } from '../../../testing/gestionUtilsOnStandIn';
 import { HeldHttp } from '../../../testing/heldHttp';
 import { fetchHttp } from '../../../platform/http';
 import { LoadingInit } from './LoadingInit';
@@ -19,7 +19,7 @@ let server: SampleServer;
 let platform: FakePlatform;
 let lines: string[];
 /** The hub's and the client's lines. */
-let hubLines: string[];
+let gestionUtilsLines: string[];
 let tablet: boolean;
 let started: string[];
 /** Every call of the client and of app management; they go through unless a test holds them. */
@@ -33,7 +33,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   http = new HeldHttp(fetchHttp());
   http.passThrough = true;
-  ({ platform, lines: hubLines } = bindHubToStandIn(server, { http }));
+  ({ platform, lines: gestionUtilsLines } = bindGestionUtilsToStandIn(server, { http }));
   lines = [];
   tablet = false;
   started = [];
@@ -43,10 +43,10 @@ afterEach(() => http.settle());
 
 const screen = (name: string) => ({ name }) as unknown as MyScreen;
 
-function loadingInit(hub: GestionProviderUtils, startPlayer: () => Promise<void> = async () => {}): LoadingInit {
+function loadingInit(gestionUtils: GestionProviderUtils, startPlayer: () => Promise<void> = async () => {}): LoadingInit {
   const starts = started;
   return new LoadingInit({
-    gestionUtils: hub,
+    gestionUtils: gestionUtils,
     startServices: [async () => (starts.push('player'), startPlayer()), async () => void starts.push('download bar')],
     device: platform.device,
     connectivity: platform.connectivity,
@@ -60,10 +60,10 @@ function loadingInit(hub: GestionProviderUtils, startPlayer: () => Promise<void>
   });
 }
 
-async function loading(): Promise<{ next: string; hub: GestionProviderUtils }> {
-  const hub = new GestionProviderUtils();
-  await hub.initbdd();
-  return { next: (await loadingInit(hub).chooseNextScreen()).name, hub };
+async function loading(): Promise<{ next: string; gestionUtils: GestionProviderUtils }> {
+  const gestionUtils = new GestionProviderUtils();
+  await gestionUtils.initbdd();
+  return { next: (await loadingInit(gestionUtils).chooseNextScreen()).name, gestionUtils };
 }
 
 async function stored(code: number): Promise<string> {
@@ -106,29 +106,29 @@ describe('the loading sequence', () => {
     server.fixReply('api/langue/get_all', reply);
     const first = await loading();
     expect(first.next).toBe('HomeScreen');
-    expect([first.hub.myBddParam?.langueSelected?.code, first.hub.wsApi.langue]).toEqual(['all', 'all']);
+    expect([first.gestionUtils.myBddParam?.langueSelected?.code, first.gestionUtils.wsApi.langue]).toEqual(['all', 'all']);
     expect(await stored(4)).toBe('');
     server.fixReply('api/langue/get_all', null);
     GestionProviderUtils.resetForTests();
     const next = await loading();
     expect(JSON.parse(await stored(4)).code).toBe('de');
-    expect(next.hub.wsApi.langue).toBe('de');
+    expect(next.gestionUtils.wsApi.langue).toBe('de');
   });
 
   it('chooses again when the loading sequence runs again in the same process after an outage', async () => {
     platform.device.language = 'fr';
     server.fixReply('api/langue/get_all', { body: '{"ERROR":true,"ERROR_CODE":9}' });
-    const { hub } = await loading();
+    const { gestionUtils } = await loading();
     server.fixReply('api/langue/get_all', null);
-    await loadingInit(hub).chooseNextScreen();
+    await loadingInit(gestionUtils).chooseNextScreen();
     expect(JSON.parse(await stored(4)).code).toBe('fr');
-    expect(hub.wsApi.langue).toBe('fr');
+    expect(gestionUtils.wsApi.langue).toBe('fr');
   });
 
   it('rebuilds the client with the language chosen at the first start', async () => {
     platform.device.language = 'ru';
-    const { hub } = await loading();
-    expect(hub.wsApi.langue).toBe('en');
+    const { gestionUtils } = await loading();
+    expect(gestionUtils.wsApi.langue).toBe('en');
   });
 
   it('asks no language list when a language is stored', async () => {
@@ -178,10 +178,10 @@ describe('the loading sequence', () => {
     const profile = Object.assign(new InfosUser(), { id: 501, pseudo: 'stargazer_amy', email: 'amy@example.org' });
     await MyBddParamGenerique.getInstance().setParameter(new Parameter(2, profile.toJsonText()));
     server.fixReply('api_fb/user/my_infos', reply);
-    const { next, hub } = await loading();
+    const { next, gestionUtils } = await loading();
     expect(next).toBe(expected);
     expect(await stored(2)).toBe(profile.toJsonText());
-    expect(hub.myBddParam?.infosUser?.equals(profile)).toBe(true);
+    expect(gestionUtils.myBddParam?.infosUser?.equals(profile)).toBe(true);
   });
 
   it('goes home when the stored sign-in is rejected, and keeps the record', async () => {
@@ -235,15 +235,15 @@ describe('the calls of a start', () => {
   const PROFILE = 'api_fb/user/my_infos';
 
   /** Starts the sequence with every call held; `ended` tells whether it has chosen its screen. */
-  async function heldStart(): Promise<{ next: Promise<string>; ended: () => boolean; hub: GestionProviderUtils }> {
+  async function heldStart(): Promise<{ next: Promise<string>; ended: () => boolean; gestionUtils: GestionProviderUtils }> {
     http.passThrough = false;
-    const hub = new GestionProviderUtils();
-    await hub.initbdd();
+    const gestionUtils = new GestionProviderUtils();
+    await gestionUtils.initbdd();
     let ended = false;
-    const next = loadingInit(hub)
+    const next = loadingInit(gestionUtils)
       .chooseNextScreen()
       .then((s) => ((ended = true), s.name));
-    return { next, ended: () => ended, hub };
+    return { next, ended: () => ended, gestionUtils };
   }
 
   const put = (code: number, value: string) => MyBddParamGenerique.getInstance().setParameter(new Parameter(code, value));
@@ -272,20 +272,20 @@ describe('the calls of a start', () => {
     await put(18, '{"langues":[{"id":1,"code":"en"},{"id":3,"code":"de"}]}');
     server.catalogue.langues.push({ id: 4, libelle: 'Italiano', libelle_short: 'IT', code: 'it' });
     try {
-      const { next, hub } = await heldStart();
+      const { next, gestionUtils } = await heldStart();
       expect(await next).toBe('HomeScreen');
       expect(http.to(PARAM).map((c) => c.held)).toEqual([true]);
       expect(http.to(LANGUES).map((c) => c.held)).toEqual([true]);
-      expect(hub.myGestionApp?.paramGestion.RATING_FIRST).toBe(7);
-      expect([hub.myBddParam?.langueSelected?.code, hub.wsApi.langue]).toEqual(['de', 'de']);
+      expect(gestionUtils.myGestionApp?.paramGestion.RATING_FIRST).toBe(7);
+      expect([gestionUtils.myBddParam?.langueSelected?.code, gestionUtils.wsApi.langue]).toEqual(['de', 'de']);
       await expect.poll(async () => storedLanguages(await stored(15))).toEqual(['en', 'de']);
       http.releaseAll();
-      await hub.myGestionApp?.refreshed;
+      await gestionUtils.myGestionApp?.refreshed;
       const kept = ParamGestion.fromJsonText(await stored(10005));
       expect([kept.RATING_FIRST, kept.ADMOB_INTER_LIST]).toEqual([3, ['sample-inter-unit']]);
       await expect.poll(async () => storedLanguages(await stored(18))).toEqual(['en', 'fr', 'de', 'it']);
       // this start keeps what it began with
-      expect(hub.myGestionApp?.paramGestion.RATING_FIRST).toBe(7);
+      expect(gestionUtils.myGestionApp?.paramGestion.RATING_FIRST).toBe(7);
     } finally {
       server.catalogue.langues.pop();
     }
@@ -297,7 +297,7 @@ describe('the calls of a start', () => {
     const { next } = await loading();
     expect(next).toBe('HomeScreen');
     expect(JSON.parse(await stored(4)).code).toBe('en');
-    await expect.poll(() => hubLines.some((l) => l.startsWith('getLangues.e='))).toBe(true);
+    await expect.poll(() => gestionUtilsLines.some((l) => l.startsWith('getLangues.e='))).toBe(true);
     expect(storedLanguages(await stored(18))).toEqual(['en']);
   });
 
@@ -336,21 +336,21 @@ describe('the writes of a start', () => {
     platform.device.language = 'fr';
     tablet = true;
     await signIn();
-    const hub = new GestionProviderUtils();
-    await hub.initbdd();
+    const gestionUtils = new GestionProviderUtils();
+    await gestionUtils.initbdd();
     // every write of the loading sequence
     MyBddParamGenerique.getInstance().setParameter = write;
-    expect((await loadingInit(hub).chooseNextScreen()).name).toBe('HomeScreen');
-    const store = hub.myBddParam!;
-    expect([store.langueSelected?.code, store.infosUser?.pseudo, store.haveOverlayFindMenu, hub.wsApi.langue]).toEqual(['fr', 'stargazer_amy', false, 'fr']);
+    expect((await loadingInit(gestionUtils).chooseNextScreen()).name).toBe('HomeScreen');
+    const store = gestionUtils.myBddParam!;
+    expect([store.langueSelected?.code, store.infosUser?.pseudo, store.haveOverlayFindMenu, gestionUtils.wsApi.langue]).toEqual(['fr', 'stargazer_amy', false, 'fr']);
     await expect.poll(() => LOGGED.filter((l) => lines.includes(l))).toEqual(logged);
-    await expect.poll(() => hubLines.filter((l) => l.startsWith('setLangueTel.e='))).toHaveLength(logged.length > 0 ? 1 : 0);
+    await expect.poll(() => gestionUtilsLines.filter((l) => l.startsWith('setLangueTel.e='))).toHaveLength(logged.length > 0 ? 1 : 0);
   });
 });
 
 describe('the hand-over', () => {
   /** Runs the whole sequence; the names of the screens it opened, each in place of every page. */
-  async function handOver(hub: GestionProviderUtils, init = loadingInit(hub)): Promise<string[]> {
+  async function handOver(gestionUtils: GestionProviderUtils, init = loadingInit(gestionUtils)): Promise<string[]> {
     const opened: string[] = [];
     vi.spyOn(MyRouter.prototype, 'goTo').mockImplementation(async (next, options) => void opened.push(`${next.name}${options?.replaceAll ? '' : ' pushed'}`));
     await init.run();
@@ -358,15 +358,15 @@ describe('the hand-over', () => {
   }
 
   it('opens the next screen in place of every page, the loading gate shut until then', async () => {
-    const hub = new GestionProviderUtils();
-    await hub.initbdd();
+    const gestionUtils = new GestionProviderUtils();
+    await gestionUtils.initbdd();
     let startPlayer: () => void = () => {};
-    const run = handOver(hub, loadingInit(hub, () => new Promise<void>((resolve) => (startPlayer = resolve))));
+    const run = handOver(gestionUtils, loadingInit(gestionUtils, () => new Promise<void>((resolve) => (startPlayer = resolve))));
     await expect.poll(() => started).toEqual(['player']);
-    expect(hub.loadingGate.idle).toBe(false);
+    expect(gestionUtils.loadingGate.idle).toBe(false);
     startPlayer();
     expect(await run).toEqual(['HomeScreen']);
-    expect(hub.loadingGate.idle).toBe(true);
+    expect(gestionUtils.loadingGate.idle).toBe(true);
   });
 
   it('waits for no launch interstitial when app management failed before its ad manager existed', async () => {
@@ -376,10 +376,10 @@ describe('the hand-over', () => {
         throw new Error('ads service down');
       },
     };
-    const hub = new GestionProviderUtils();
-    await hub.initbdd();
-    expect(await handOver(hub)).toEqual(['ErrorScreen connected=true']);
-    expect(hub.myGestionApp?.gestionPub).toBeNull();
+    const gestionUtils = new GestionProviderUtils();
+    await gestionUtils.initbdd();
+    expect(await handOver(gestionUtils)).toEqual(['ErrorScreen connected=true']);
+    expect(gestionUtils.myGestionApp?.gestionPub).toBeNull();
     expect(lines).toContain('LoadingScreen.init=Error: ads service down');
   });
 });

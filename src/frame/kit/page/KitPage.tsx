@@ -25,7 +25,7 @@ const LONG_LABEL = 'Write a long review of this wonderful episode for every list
 /** The kit page of development builds: every builder of the kit with its variants, then `more`. */
 export function KitPage({ more = null }: { more?: ReactNode }) {
   const s = S.of();
-  const hub = useProvided(GestionProviderUtils, { listen: false });
+  const gestionUtils = useProvided(GestionProviderUtils, { listen: false });
   const [on, setOn] = useState(true);
   const [tab, setTab] = useState(0);
   const [result, setResult] = useState('none yet');
@@ -89,7 +89,7 @@ export function KitPage({ more = null }: { more?: ReactNode }) {
           onNext={() => setResult('next')}
           title="Favourite categories"
           subtitle="Choose at least three categories"
-          gestionProviderUtils={hub}
+          gestionProviderUtils={gestionUtils}
           etape={2}
         />
       </div>,

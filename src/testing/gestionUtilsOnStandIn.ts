@@ -7,9 +7,9 @@ import { fakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform'
 import { fetchHttp, type Http } from '../platform/http';
 import { MyUtilsGlobal } from '../core/util/MyUtilsGlobal';
 import { resetContextForTests } from './resetContext';
-import { testContext, testHubServices, type TestContext } from './testHub';
+import { testContext, testGestionUtilsServices, type TestContext } from './testGestionUtils';
 
-export interface HubOnStandIn {
+export interface GestionUtilsOnStandIn {
   readonly platform: FakePlatform;
   /** Every diagnostic line of the hub and the client. */
   readonly lines: string[];
@@ -21,30 +21,30 @@ export interface StandInOptions {
   readonly http?: Http;
 }
 
-export function bindHubToStandIn(server: SampleServer, { pushToken = () => Promise.resolve(null), http = fetchHttp() }: StandInOptions = {}): HubOnStandIn {
+export function bindGestionUtilsToStandIn(server: SampleServer, { pushToken = () => Promise.resolve(null), http = fetchHttp() }: StandInOptions = {}): GestionUtilsOnStandIn {
   server.state.reset();
   resetContextForTests();
   const platform = fakePlatform();
   const lines: string[] = [];
   const log = (l: string) => lines.push(l);
   WsApi.bindServices({ device: platform.device, appInfo: platform.appInfo, http, urlBase: server.url, log });
-  GestionProviderUtils.services = testHubServices({ ...platform, http }, { gestionUrl: server.gestionUrl, pushToken: () => pushToken(), log });
+  GestionProviderUtils.services = testGestionUtilsServices({ ...platform, http }, { gestionUrl: server.gestionUrl, pushToken: () => pushToken(), log });
   return { platform, lines };
 }
 
 /** A hub on the stand-in as the app starts it (store, then the full init), and a screen context over it. */
-export async function startedHubOnStandIn(server: SampleServer, options: StandInOptions = {}): Promise<HubOnStandIn & { readonly hub: GestionProviderUtils; readonly context: TestContext }> {
-  const bound = bindHubToStandIn(server, options);
-  const hub = new GestionProviderUtils();
-  await hub.initbdd();
-  await hub.init({ fullVersion: true });
-  return { ...bound, hub, context: testContext(hub, bound.platform) };
+export async function startedGestionUtilsOnStandIn(server: SampleServer, options: StandInOptions = {}): Promise<GestionUtilsOnStandIn & { readonly gestionUtils: GestionProviderUtils; readonly context: TestContext }> {
+  const bound = bindGestionUtilsToStandIn(server, options);
+  const gestionUtils = new GestionProviderUtils();
+  await gestionUtils.initbdd();
+  await gestionUtils.init({ fullVersion: true });
+  return { ...bound, gestionUtils, context: testContext(gestionUtils, bound.platform) };
 }
 
 export interface StandInSuite {
   readonly server: SampleServer;
   readonly platform: FakePlatform;
-  readonly hub: GestionProviderUtils;
+  readonly gestionUtils: GestionProviderUtils;
   readonly context: TestContext;
   /** The toasts of the current test, in order. */
   readonly toasts: string[];
@@ -62,9 +62,9 @@ export function standInSuite(): StandInSuite {
   });
   afterAll(() => suite.server.close());
   beforeEach(async () => {
-    const started = await startedHubOnStandIn(suite.server);
+    const started = await startedGestionUtilsOnStandIn(suite.server);
     suite.platform = started.platform;
-    suite.hub = started.hub;
+    suite.gestionUtils = started.gestionUtils;
     suite.context = started.context;
     const toasts: string[] = [];
     suite.toasts = toasts;
