@@ -195,10 +195,15 @@ export class WebDownloadService implements DownloadService {
     return new Set(rows.filter((r) => r.savedDir === directory && (this.#active.has(r.taskId) || locked.has(taskLock(r.taskId)))).map((r) => r.fileName));
   }
 
-  /** Sets `status` when the task is in one of `from`; the changed row, or null. */
-  private async setStatus(taskId: string, from: readonly DownloadTaskStatus[], status: DownloadTaskStatus, progress?: number): Promise<TaskRow | null> {
+  /** Sets `status`, and the fields of `more`, when the task is in one of `from`; the changed row, or null. */
+  private async setStatus(
+    taskId: string,
+    from: readonly DownloadTaskStatus[],
+    status: DownloadTaskStatus,
+    more: Partial<Pick<TaskRow, 'progress' | 'storageFull'>> = {},
+  ): Promise<TaskRow | null> {
     let changed: TaskRow | null = null;
-    await this.deps.table.update(taskId, (r) => (from.includes(r.status) ? (changed = { ...r, status, progress: progress ?? r.progress }) : null));
+    await this.deps.table.update(taskId, (r) => (from.includes(r.status) ? (changed = { ...r, status, ...more }) : null));
     return changed;
   }
 
@@ -242,10 +247,8 @@ export class WebDownloadService implements DownloadService {
 
   private async fail(taskId: string, why: unknown, storageFull = isStorageFull(why)): Promise<void> {
     this.#log(`downloadService.failed taskId=${taskId} ${String(why)}${storageFull ? ' storageFull' : ''}`);
-    let row: TaskRow | null = null;
-    await this.deps.table.update(taskId, (r) => (LIVE.includes(r.status) ? (row = { ...r, status: 'failed', ...(storageFull ? { storageFull } : {}) }) : null));
-    const failed = row as TaskRow | null;
-    if (failed) this.report(taskId, 'failed', failed.progress);
+    const row = await this.setStatus(taskId, LIVE, 'failed', storageFull ? { storageFull } : {});
+    if (row) this.report(taskId, 'failed', row.progress);
   }
 
   /** False when the browser refuses the background fetch (the caller streams it instead). */
@@ -356,7 +359,7 @@ export class WebDownloadService implements DownloadService {
       clearTimeout(timer);
       await sink.close();
       sink = null;
-      const done = await this.setStatus(taskId, ['running'], 'complete', 100);
+      const done = await this.setStatus(taskId, ['running'], 'complete', { progress: 100 });
       if (done) {
         this.report(taskId, 'complete', 100);
       } else if (!(await this.deps.table.get(taskId))) {
@@ -406,7 +409,7 @@ export class WebDownloadService implements DownloadService {
     } catch (e) {
       return this.fail(reg.id, e);
     }
-    if (await this.setStatus(reg.id, LIVE, 'complete', 100)) {
+    if (await this.setStatus(reg.id, LIVE, 'complete', { progress: 100 })) {
       this.report(reg.id, 'complete', 100);
     } else if (!(await this.deps.table.get(reg.id))) {
       await this.deps.files.delete(path);
