@@ -1,4 +1,3 @@
-import type { Platform } from '../platform/Platform';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { ScreenState } from '../core/navigation/ScreenState';
 import { KIND_OF_LIST } from './downloadsTab';
@@ -6,9 +5,6 @@ import { freeSpaceText } from './freeSpaceText';
 import type { MyDownloader } from '../playback/MyDownloader';
 import type { TelechargementScreen } from './TelechargementScreen';
 import type { SliverListPodcast } from '../screenParts/lists/SliverListPodcast';
-
-/** What the screen asks of the platform: the free space, and what the downloader runs on. */
-export type TelechargementPlatform = Pick<Platform, 'freeSpace' | 'downloadService' | 'namedPorts' | 'connectivity' | 'files'>;
 
 export class _TelechargementScreenState extends ScreenState {
   kindOfList: KIND_OF_LIST;
@@ -28,10 +24,6 @@ export class _TelechargementScreenState extends ScreenState {
   ) {
     super();
     this.kindOfList = context.gestionUtils.offlineMode ? KIND_OF_LIST.DOWNLOADED : screen.kindOfList;
-  }
-
-  private get _platform(): TelechargementPlatform {
-    return this.context.platform;
   }
 
   /** Shown: the tab as asked (the list alone offline), then the counts and the free space. */
@@ -57,7 +49,6 @@ export class _TelechargementScreenState extends ScreenState {
    * that cannot be had keeps its previous value; the server is not asked in offline mode.
    */
   async refreshValues(): Promise<void> {
-    const platform = this._platform;
     this.downloader()
       .then((d) => d.cleanDownloading())
       .catch((e: unknown) => console.log(`TelechargementScreen.cleanDownloading.e=${String(e)}`));
@@ -79,7 +70,7 @@ export class _TelechargementScreenState extends ScreenState {
       }
     }
     try {
-      const megabytes = await platform.freeSpace.freeMegabytes();
+      const megabytes = await this.context.platform.freeSpace.freeMegabytes();
       if (megabytes !== null) this.freeSpace = freeSpaceText(megabytes);
     } catch (e) {
       console.log(`TelechargementScreen.freeSpace.e=${String(e)}`);
