@@ -1,6 +1,7 @@
 // The Content Security Policy of the app: no inline script; wasm compilation for SQLite.
 
-function originOf(url: string): string | null {
+/** The origin of a server address; null when none is set or it is no address. */
+export function originOf(url: string): string | null {
   try {
     return url ? new URL(url).origin : null;
   } catch {

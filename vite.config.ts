@@ -1,25 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { contentSecurityPolicy, originOf } from './contentSecurityPolicy.ts';
 import { offlineStartChunks } from './scripts/offlineStartFiles.ts';
 import { testOnlyChunks } from './scripts/testOnlyChunks.ts';
-
-/** The origin of a server address; "/" (the page's own) when none is set. */
-function serverOrigin(url: string): string {
-  try {
-    return url.trim() ? new URL(url.trim()).origin : '/';
-  } catch {
-    return '/';
-  }
-}
 
 /**
  * The policy, then a connection opened at once to each server: the calls go without
  * credentials, so the connection is an anonymous one, which the page's own connections are not.
  */
 function cspMeta(policy: string, serverUrls: readonly string[]): Plugin {
-  const origins = [...new Set(serverUrls.map(serverOrigin))];
+  // a server left unset is the page's own, "/"
+  const origins = [...new Set(serverUrls.map((url) => originOf(url.trim()) ?? '/'))];
   return {
     name: 'lunabrio-csp',
     apply: 'build',
