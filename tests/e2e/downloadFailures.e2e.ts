@@ -8,6 +8,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SampleServer } from '../../sample-server/SampleServer';
 import { chromiumPath, PHONE, settledScreenshot, startSession, withTestHandles, type BrowserSession } from './browser';
+import { downloaderReady } from './openApp';
 
 interface Handles {
   download(podcastJson: string, emissionJson: string): Promise<void>;
@@ -54,7 +55,7 @@ async function startServerAgain(): Promise<void> {
 async function openEpisode(page: Page, episode = 1001): Promise<void> {
   await page.goto(session.server.url);
   await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+  await downloaderReady(page);
   await page.goto(new URL(`share/?p=101&e=${episode}`, session.server.url).href);
   await episodePage(page).waitFor({ timeout: 30_000 });
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE, TABLET, settledScreenshot, startSession, type BrowserSession } from './browser';
-import { openApp } from './openApp';
+import { downloaderReady, openApp } from './openApp';
 
 declare const lunabrioScreens: { openEpisode(podcastId: number, episodeId: number): Promise<void> };
 declare const lunabrioDownloads: () => Promise<{ fileLength(fileName: string): Promise<number | null>; lists(): Promise<{ downloading: string[]; downloaded: string[] }> }>;
@@ -178,7 +178,7 @@ describe('the episode page in the browser', () => {
   it('download shows the spinner, then the trash; the trash gives the download picture back and removes the file', async () => {
     await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 60_000 }) });
     const page = await openByLink(PHONE, { podcast: 102, episode: 2001 });
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+    await downloaderReady(page);
     await expect.poll(() => title(page), SLOW).toBe('The year without a summer');
     await episodePage(page).getByRole('button', { name: 'Download', exact: true }).click();
     await episodePage(page).getByTestId('episode-downloading').waitFor({ timeout: 10_000 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE, screenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { downloaderReady } from './openApp';
 
 interface PlayerHandle {
   player: { position: number; playing: boolean; miniPlayerVisible: boolean };
@@ -103,7 +104,7 @@ describe('top bar', () => {
     const { context, page } = await session.newPage();
     await page.goto(session.server.url);
     await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+    await downloaderReady(page);
     await page.evaluate(([p, e]) => lunabrioDownloads().then((d) => d.download(p!, e!)), [PODCAST, episode(1003, 'Mars')]);
     await expect
       .poll(() => page.evaluate(async () => ((await lunabrioDownloads()) as unknown as { lists(): Promise<{ downloaded: string[] }> }).lists().then((l) => l.downloaded.length)), { timeout: 30_000 })
@@ -197,7 +198,7 @@ describe('mini player', () => {
     await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 8_000 }) });
     const page = await openHome({ width: 1000, height: 700 });
     await playSample(page);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+    await downloaderReady(page);
     await page.evaluate(([p, e]) => lunabrioDownloads().then((d) => d.download(p!, e!)), [PODCAST, episode(1002, 'Saturn rings')]);
     const bar = top(page).getByTestId('download-bar');
     await bar.waitFor({ timeout: 15_000 });
@@ -220,7 +221,7 @@ describe('mini player', () => {
 
 /** Downloads one sample episode of the sample podcast to its end, through the page's downloader. */
 async function downloadToEnd(page: Page, id: number, title: string): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+  await downloaderReady(page);
   await page.evaluate(([p, e]) => lunabrioDownloads().then((d) => d.download(p!, e!)), [PODCAST, episode(id, title)]);
   await expect
     .poll(() => page.evaluate(async () => ((await lunabrioDownloads()) as unknown as { lists(): Promise<{ downloaded: string[] }> }).lists().then((l) => l.downloaded.length)), { timeout: 30_000 })
@@ -262,7 +263,7 @@ describe('room under the content for the bottom bars', () => {
     await top(page).getByTestId('mini-player').waitFor({ timeout: 10_000 });
     // a download slow enough to keep the download bar up for the rest of the test
     await fetch(`${session.server.url}__sample/modes`, { method: 'POST', body: JSON.stringify({ mediaBytesPerSecond: 500 }) });
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+    await downloaderReady(page);
     await page.evaluate(([p, e]) => lunabrioDownloads().then((d) => d.download(p!, e!)), [PODCAST, episode(1002, 'Venus')]);
     await top(page).getByTestId('download-bar').getByRole('button', { name: 'See all' }).click({ timeout: 15_000 });
     await expect.poll(() => topScreen(page)).toBe('TelechargementScreen');

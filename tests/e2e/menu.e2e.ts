@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE, settledScreenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
-import { openApp } from './openApp';
+import { downloaderReady, openApp } from './openApp';
 
 declare const lunabrioStore: { write(code: number, value: string): Promise<void>; read(code: number): Promise<string | null> };
 declare const lunabrioDownloads: () => Promise<{
@@ -39,7 +39,7 @@ describe('the main menu', () => {
     const amy = session.server.state.people.accounts.get('amy@example.org')!;
     amy.favCategories = [1, 2, 3];
     amy.gcmRegisterId = 'amy-device';
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null && 'lunabrioDownloads' in globalThis, null, { timeout: 30_000 });
+    await downloaderReady(page);
     const podcast = JSON.stringify({ id: 101, title: 'Night Sky Notes' });
     const episode = JSON.stringify({ id: 1001, podcast_id: 101, title: 'Episode 1001', link: `${session.server.url}media/audio/1001.wav`, duree: 24 });
     await page.evaluate(([p, e]) => lunabrioDownloads().then((d) => d.download(p!, e!)), [podcast, episode]);
