@@ -8,7 +8,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SampleServer } from '../../sample-server/SampleServer';
 import { chromiumPath, PHONE, settledScreenshot, startSession, withTestHandles, type BrowserSession } from './browser';
-import { downloaderReady } from './openApp';
+import { downloaderReady, openApp } from './openApp';
 
 interface Handles {
   download(podcastJson: string, emissionJson: string): Promise<void>;
@@ -53,10 +53,7 @@ async function startServerAgain(): Promise<void> {
 
 /** The episode page of the sample episode 1001 through its share link, its records loaded. */
 async function openEpisode(page: Page, episode = 1001): Promise<void> {
-  await page.goto(session.server.url);
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
-  await downloaderReady(page);
-  await page.goto(new URL(`share/?p=101&e=${episode}`, session.server.url).href);
+  await openApp(session, { page, atFirstStart: downloaderReady, path: `share/?p=101&e=${episode}` });
   await episodePage(page).waitFor({ timeout: 30_000 });
 }
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { field } from '../../sample-server/formRequest';
 import { PHONE, settledScreenshot, startSession, TABLET, top, topScreen, type BrowserSession } from './browser';
+import { openApp } from './openApp';
 
 declare const lunabrioScreens: { open(name: string): Promise<void> };
 
@@ -16,9 +17,7 @@ const calls = (path: string) => session.server.state.callsTo(path);
 
 /** A page on the home, then `screen` opened through the test handle (no menu entry opens it yet). */
 async function open(screen: string, viewport: { width: number; height: number } = PHONE): Promise<Page> {
-  const { page } = await session.newPage(viewport);
-  await page.goto(session.server.url);
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+  const { page } = await openApp(session, { viewport });
   await page.evaluate((name) => lunabrioScreens.open(name), screen);
   return page;
 }
@@ -87,9 +86,7 @@ describe('adding a podcast by its feed address', () => {
   });
 
   it('with the category list failing, opening the field loads it again, and says so while it still fails', async () => {
-    const { page } = await session.newPage(PHONE);
-    await page.goto(session.server.url);
-    await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
+    const { page } = await openApp(session);
     const categories = (url: URL) => url.pathname.endsWith('/api/categorie/get_all');
     await page.route(categories, (route) => route.abort('internetdisconnected'));
     await page.evaluate(() => lunabrioScreens.open('addPodcast'));
