@@ -121,6 +121,16 @@ export async function animationsSettled(page: Page): Promise<void> {
   );
 }
 
+/** The page hidden, then shown again, as when the listener comes back to the app or its tab. */
+export async function hideAndShow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** Stores the sign-in record of a sample account, as a sign-in would; the next start uses it. */
 export async function storeSignIn(page: Page, server: SampleServer, email: string): Promise<void> {
   const account = server.state.people.accounts.get(email);

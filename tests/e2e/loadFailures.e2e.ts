@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, settledScreenshot, startSession, TABLET, top, type BrowserSession, type NewPageOptions } from './browser';
+import { hideAndShow, PHONE, settledScreenshot, startSession, TABLET, top, type BrowserSession, type NewPageOptions } from './browser';
 
 declare const lunabrioDownloads: () => Promise<{ download(podcastJson: string, emissionJson: string): Promise<void>; lists(): Promise<{ downloaded: string[] }> }>;
 declare const lunabrioStore: { write(code: number, value: string): Promise<void> };
@@ -28,16 +28,6 @@ async function serverDown(context: BrowserContext, patterns = SERVER_CALLS): Pro
   return async () => {
     for (const pattern of patterns) await context.unroute(pattern);
   };
-}
-
-/** The page hidden, then shown again, as when the listener comes back to the app. */
-async function hideAndShow(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
 }
 
 /** A page at its home, started normally (`withoutWorker`: for routes set once it has started). */

@@ -1,7 +1,7 @@
 // The settings, the privacy page and the discovery flow in the browser, against the stand-in server.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { animationsSettled, PHONE, settledScreenshot, startSession, TABLET, top, type BrowserSession } from './browser';
+import { animationsSettled, hideAndShow, PHONE, settledScreenshot, startSession, TABLET, top, type BrowserSession } from './browser';
 import { openApp } from './openApp';
 
 let session: BrowserSession;
@@ -86,14 +86,7 @@ describe('the settings', () => {
     // the second tab, still shown, has not been told
     expect(await row(second, 'Podcasts').textContent()).toBe('PodcastsAudio and video');
     // hidden behind the first, then shown again
-    await second.evaluate(() => {
-      const show = (state: DocumentVisibilityState) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      show('hidden');
-      show('visible');
-    });
+    await hideAndShow(second);
     await expect.poll(() => row(second, 'Podcasts').textContent()).toBe('PodcastsVideo');
     await expect.poll(() => row(second, 'Podcasts language').textContent()).toBe('Podcasts languageFrançais');
     // and the second tab now asks with them
