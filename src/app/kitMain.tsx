@@ -22,7 +22,7 @@ MyUtilsGlobal.bindShare(platform.share);
 const gestionUtils = new GestionProviderUtils();
 const router = MyRouter.getInstance({ gestionUtils });
 gestionUtils.myRouter = router;
-const context = { gestionUtils: gestionUtils, platform, router, destinations: new AppDestinations(() => location.reload()), downloader: () => screenDownloader(gestionUtils, platform) };
+const context = { gestionUtils, platform, router, destinations: new AppDestinations(() => location.reload()), downloader: () => screenDownloader(gestionUtils, platform) };
 const navigator = new NavigatorController(platform.appWindow);
 navigatorKey.attach(navigator);
 

@@ -79,7 +79,7 @@ export async function startApp(platform: Platform, options: StartOptions): Promi
       .catch((e: unknown) => log(`main.preloadFirstPages.e=${String(e)}`));
     await gestionUtils.initbdd();
     log('main: parameter store open');
-    const context: ScreenContext = { gestionUtils: gestionUtils, platform, router: gestionUtils.router, destinations, downloader: () => screenDownloader(gestionUtils, platform) };
+    const context: ScreenContext = { gestionUtils, platform, router: gestionUtils.router, destinations, downloader: () => screenDownloader(gestionUtils, platform) };
     const gestionProvider = new GestionProvider(gestionUtils, (owner, gestionUtils) => new MyPlayer(owner, gestionUtils, playerDeps(gestionUtils, platform, log)));
     const barDlProvider = new BarDlProvider(gestionUtils, { log, setInterval: timers?.setInterval });
     try {

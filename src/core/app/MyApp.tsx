@@ -55,7 +55,7 @@ function useDocumentTitle(gestionProvider: GestionProvider): (name: string | nul
  * count, hub, advertising switch, in that order) and the shell with the navigator.
  */
 export function MyApp({ context, gestionProvider, globalVarProvider, barDlProvider, navigator }: MyAppProps) {
-  const { platform, gestionUtils: gestionUtils } = context;
+  const { platform, gestionUtils } = context;
   const [providerVar] = useState(() => new ProviderVar());
   const [values] = useState(() =>
     [barDlProvider, gestionProvider, providerVar, gestionUtils, globalVarProvider].filter((v): v is object => v != null),

@@ -46,7 +46,7 @@ const screen = (name: string) => ({ name }) as unknown as MyScreen;
 function loadingInit(gestionUtils: GestionProviderUtils, startPlayer: () => Promise<void> = async () => {}): LoadingInit {
   const starts = started;
   return new LoadingInit({
-    gestionUtils: gestionUtils,
+    gestionUtils,
     startServices: [async () => (starts.push('player'), startPlayer()), async () => void starts.push('download bar')],
     device: platform.device,
     connectivity: platform.connectivity,
