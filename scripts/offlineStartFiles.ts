@@ -4,6 +4,7 @@
 // their style sheets, and the app pictures that those scripts or the page name. The other
 // chunks and pictures are cached as they are used.
 import type { Plugin } from 'vite';
+import { bundleFiles, type BundleChunk } from './bundleFiles';
 
 /** The sources, beyond the entry, whose chunks an offline start reaches. */
 export const OFFLINE_START_SOURCES: readonly RegExp[] = [
@@ -18,14 +19,8 @@ export const OFFLINE_START_SOURCES: readonly RegExp[] = [
   /wa-sqlite/,
 ];
 
-export interface BuiltChunk {
-  readonly fileName: string;
-  readonly isEntry: boolean;
-  readonly facadeModuleId: string | null;
-  readonly imports: readonly string[];
-  readonly css: readonly string[];
-  readonly code: string;
-}
+/** What the offline start reads of a chunk. */
+export type BuiltChunk = Omit<BundleChunk, 'dynamicImports'>;
 
 const APP_PICTURE = /asset\/images\/[\w.-]+\.(?:png|svg)/g;
 const ENGINE_ASSET = /(^|\/)wa-sqlite-(jspi|async)-[^/]*\.wasm$/;
@@ -52,30 +47,11 @@ export function offlineStartFiles(chunks: readonly BuiltChunk[], assets: readonl
 
 /** Collects the offline start's files of the page's build into `into`, as the bundle is written. */
 export function offlineStartChunks(into: Set<string>): Plugin {
-  return {
-    name: 'lunabrio-offline-start-files',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks: BuiltChunk[] = [];
-      const assets: string[] = [];
-      let html = '';
-      for (const item of Object.values(bundle)) {
-        if (item.type === 'chunk') {
-          chunks.push({
-            fileName: item.fileName,
-            isEntry: item.isEntry,
-            facadeModuleId: item.facadeModuleId,
-            imports: item.imports,
-            css: [...(item.viteMetadata?.importedCss ?? [])],
-            code: item.code,
-          });
-        } else {
-          assets.push(item.fileName);
-          if (item.fileName.endsWith('.html')) html += typeof item.source === 'string' ? item.source : new TextDecoder().decode(item.source);
-        }
-      }
-      into.clear();
-      for (const f of offlineStartFiles(chunks, assets, html)) into.add(f);
-    },
-  };
+  return bundleFiles('lunabrio-offline-start-files', into, (chunks, assets) => {
+    const html = assets
+      .filter((a) => a.fileName.endsWith('.html'))
+      .map((a) => (typeof a.source === 'string' ? a.source : new TextDecoder().decode(a.source)))
+      .join('');
+    return offlineStartFiles(chunks, assets.map((a) => a.fileName), html);
+  });
 }

@@ -2,16 +2,11 @@
 // src/app/diagnostics, and the chunks that nothing else imports), with their style sheets. The
 // service worker's precache leaves them out.
 import type { Plugin } from 'vite';
+import { bundleFiles, type BundleChunk } from './bundleFiles';
 
 const DIAGNOSTICS = /[/\\]src[/\\]app[/\\]diagnostics[/\\]/;
 
-interface ChunkShape {
-  readonly fileName: string;
-  readonly facadeModuleId: string | null;
-  readonly imports: readonly string[];
-  readonly dynamicImports: readonly string[];
-  readonly css: readonly string[];
-}
+type ChunkShape = Pick<BundleChunk, 'fileName' | 'facadeModuleId' | 'imports' | 'dynamicImports' | 'css'>;
 
 /** The files of `chunks` that only the diagnostics reach. */
 export function testOnlyFiles(chunks: readonly ChunkShape[]): Set<string> {
@@ -38,23 +33,5 @@ export function testOnlyFiles(chunks: readonly ChunkShape[]): Set<string> {
 
 /** Collects the test-only files of the page's build into `into`, as the bundle is written. */
 export function testOnlyChunks(into: Set<string>): Plugin {
-  return {
-    name: 'lunabrio-test-only-chunks',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks: ChunkShape[] = [];
-      for (const item of Object.values(bundle)) {
-        if (item.type !== 'chunk') continue;
-        chunks.push({
-          fileName: item.fileName,
-          facadeModuleId: item.facadeModuleId,
-          imports: item.imports,
-          dynamicImports: item.dynamicImports,
-          css: [...(item.viteMetadata?.importedCss ?? [])],
-        });
-      }
-      into.clear();
-      for (const f of testOnlyFiles(chunks)) into.add(f);
-    },
-  };
+  return bundleFiles('lunabrio-test-only-chunks', into, testOnlyFiles);
 }
