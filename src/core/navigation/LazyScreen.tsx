@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { LoadOnce } from '../util/LoadOnce';
 import { LoadFailureBox } from './LoadFailureBox';
 import type { MyScreen } from './MyScreen';
 import { MyState } from './MyState';
@@ -13,7 +14,13 @@ import { ViewScreen } from './ViewScreen';
 export class LazyScreen extends ViewScreen {
   static readonly view = LazyScreenView;
   private _screen: MyScreen | null = null;
-  private _loading: Promise<MyScreen> | null = null;
+  private readonly _loading = new LoadOnce(() =>
+    this._load(this.myState as MyState<never>).then((screen) => {
+      this._screen = screen;
+      if (!this._visible) screen.onVisibilityChange(false);
+      return screen;
+    }),
+  );
   private _visible = true;
 
   /**
@@ -40,18 +47,7 @@ export class LazyScreen extends ViewScreen {
 
   /** Loads the screen's module once; a failed load is tried again at the next call. */
   load(): Promise<MyScreen> {
-    if (!this._loading) {
-      const loading = this._load(this.myState as MyState<never>).then((screen) => {
-        this._screen = screen;
-        if (!this._visible) screen.onVisibilityChange(false);
-        return screen;
-      });
-      this._loading = loading;
-      loading.catch(() => {
-        if (this._loading === loading) this._loading = null;
-      });
-    }
-    return this._loading;
+    return this._loading.get();
   }
 
   override onVisibilityChange(visible: boolean): void {
@@ -71,22 +67,16 @@ export class LazyScreen extends ViewScreen {
 export class ScreenModule<M> {
   private static readonly _all = new Set<ScreenModule<unknown>>();
   private _module: M | null = null;
-  private _loading: Promise<M> | null = null;
+  private readonly _loading: LoadOnce<M>;
 
-  constructor(private readonly _import: () => Promise<M>) {
+  constructor(_import: () => Promise<M>) {
+    this._loading = new LoadOnce(() => _import().then((module) => (this._module = module)));
     ScreenModule._all.add(this as ScreenModule<unknown>);
   }
 
   /** Fetches the module once; a failed fetch is tried again at the next call. */
   load(): Promise<M> {
-    if (!this._loading) {
-      const loading = this._import().then((module) => (this._module = module));
-      this._loading = loading;
-      loading.catch(() => {
-        if (this._loading === loading) this._loading = null;
-      });
-    }
-    return this._loading;
+    return this._loading.get();
   }
 
   /** The screen `build` makes from the module: at once when the module is in, else once it comes. */
@@ -105,7 +95,7 @@ export class ScreenModule<M> {
   static forgetAll(): void {
     for (const m of ScreenModule._all) {
       m._module = null;
-      m._loading = null;
+      m._loading.forget();
     }
   }
 }
