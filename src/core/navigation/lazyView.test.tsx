@@ -38,6 +38,18 @@ describe('lazyView', () => {
     expect(screen.getByText('Hello Cy')).toBeTruthy();
   });
 
+  it('forgets a failed preload: the first drawing fetches again rather than tell that failure', async () => {
+    const { load, calls } = fetchByHand();
+    const View = lazyView(load);
+    const preload = View.preload();
+    calls[0]!.reject(new Error('offline'));
+    await expect(preload).rejects.toThrow('offline');
+    render(<View name="Dee" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]!.resolve(Greeting));
+    expect(await screen.findByText('Hello Dee')).toBeTruthy();
+  });
+
   it('tells a failed fetch with a retry that fetches again, as the next drawing does', async () => {
     // React reports the error that the view's boundary caught
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { LoadOnce } from '../util/LoadOnce';
 import { LoadFailureBox } from './LoadFailureBox';
 
 /** A view whose module is fetched when it is first drawn; `preload` fetches it ahead. */
@@ -30,16 +31,11 @@ class FetchFailed extends Component<{ view: () => ReactNode; onFailure: () => vo
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchView = () =>
-    (pending ??= load().then((view) => {
-      loaded = view;
-      return view;
-    }));
-  const fetching = () => lazy(async () => ({ default: await fetchView() }));
+  // a failed fetch, ahead or at a drawing, is forgotten: the next one asks again
+  const fetchView = new LoadOnce(() => load().then((fetched) => (loaded = fetched)));
+  const fetching = () => lazy(async () => ({ default: await fetchView.get() }));
   let Fetched: LazyExoticComponent<ComponentType<P>> = fetching();
   const failed = () => {
-    pending = null;
     Fetched = fetching();
   };
   function Lazy(props: P) {
@@ -58,5 +54,5 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       />
     );
   }
-  return Object.assign(Lazy, { preload: () => fetchView().then(() => {}) });
+  return Object.assign(Lazy, { preload: () => fetchView.get().then(() => {}) });
 }
