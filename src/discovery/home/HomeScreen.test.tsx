@@ -11,9 +11,9 @@ import { ObjColors } from '../../core/records/ObjColors';
 import { Podcast } from '../../core/records/Podcast';
 import { Podcasts } from '../../core/records/Podcasts';
 import type { MyBddParam } from '../../core/store/MyBddParam';
-import type { PagedListState } from '../../frame/lists/PagedListState';
 import { memoryAnalytics } from '../../platform/analytics';
 import { fakePlatform } from '../../platform/fakes/fakePlatform';
+import type { _SliverListPodcastState } from '../../screenParts/lists/_SliverListPodcastState';
 import { frameTestbed } from '../../testing/frameTestbed';
 import { testContext, testGestionUtils } from '../../testing/testGestionUtils';
 import { HomeScreen } from './HomeScreen';
@@ -227,10 +227,8 @@ describe('HomeScreen state', () => {
   it('when the connection comes back, retries the ranking only when it ended on its failure row', async () => {
     const { state, context } = shownHome();
     await flush();
-    const ranking = new MyState<PagedListState<unknown>>();
     const list = { failed: false, retry: vi.fn() };
-    ranking.hold(list as unknown as PagedListState<unknown>);
-    state.attachRanking(ranking);
+    state.ranking.myState.hold(list as unknown as _SliverListPodcastState);
     context.platform.connectivity.regain();
     list.failed = true;
     context.platform.connectivity.regain();
@@ -304,12 +302,12 @@ describe('HomeScreen state', () => {
 
   it('restarts the ranking under a new key for each tab', () => {
     const { state } = shownHome();
-    const keys = [state.rankingKey];
+    const keys = [state.ranking.key];
     const science = categorie(1, true);
     state.selectCategorie(science);
-    keys.push(state.rankingKey);
+    keys.push(state.ranking.key);
     state.selectCategorie(null);
-    keys.push(state.rankingKey);
+    keys.push(state.ranking.key);
     expect(new Set(keys).size).toBe(3);
     expect(state.selectedCategorie).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { focusQuietly, screenFocusTarget } from '../../core/navigation/focusTargets';
 import { lazyView } from '../../core/navigation/lazyView';
 import { useScreenState } from '../../core/navigation/useScreenState';
@@ -16,8 +16,6 @@ import { useWindowSize } from '../../frame/kit/useWindowSize';
 import { WidgetEltOngletNew } from '../../frame/kit/WidgetEltOngletNew';
 import { MyScreenMain } from '../../frame/main/MyScreenMain';
 import { S } from '../../i18n/S';
-import { KIND_OF_LIST } from '../../screenParts/lists/podcastListKind';
-import { SliverListPodcast } from '../../screenParts/lists/SliverListPodcast';
 import { WidgetMyLevelHome } from '../widgets/WidgetMyLevelHome';
 import styles from './HomeScreen.module.css';
 import { type _HomeScreenState, DEFAULT_DARK, MORE_TILE, NO_PODCAST, TRENDING_FAILED, type HomePrompts } from './_HomeScreenState';
@@ -64,7 +62,7 @@ export function HomeScreenView({ screen }: { screen: HomeScreen }) {
           <LastListenedBlock state={state} />
           {state.lastMessages.length > 0 ? <HomeLastMessages messages={state.lastMessages} onMore={() => state.openLastMessages()} /> : null}
           <CategoryTabs state={state} />
-          {state.firstFrameDone ? <Ranking state={state} /> : null}
+          {state.firstFrameDone ? state.ranking.render() : null}
           {state.overlayPresent ? <FindMenuOverlay state={state} /> : null}
         </div>
       }
@@ -246,19 +244,6 @@ function CategoryTabs({ state }: Props) {
       ) : null}
     </div>
   );
-}
-
-function Ranking({ state }: Props) {
-  const { rankingKey, selectedCategorie } = state;
-  const list = useMemo(
-    // "All ranking" draws at once from its first page as last fetched
-    () => new SliverListPodcast(KIND_OF_LIST.PODCAST_TOP_APPLE, selectedCategorie ? { categories: [selectedCategorie] } : { categories: [], keepFirstPageAs: 'home-ranking' }),
-    // a new key is a new list; the category changes only with it
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rankingKey],
-  );
-  useEffect(() => state.attachRanking(list.myState), [state, list]);
-  return list.render();
 }
 
 /**

@@ -1,4 +1,3 @@
-import type { MyState } from '../../core/navigation/MyState';
 import { KeptRecords } from '../../core/api/KeptRecords';
 import { UniqueKey } from '../../core/navigation/UniqueKey';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -9,8 +8,9 @@ import { Categories } from '../../core/records/Categories';
 import type { Emission } from '../../core/records/Emission';
 import type { Message } from '../../core/records/Message';
 import { Podcast } from '../../core/records/Podcast';
-import type { PagedListState } from '../../frame/lists/PagedListState';
 import type { Analytics } from '../../platform/analytics';
+import { KIND_OF_LIST } from '../../screenParts/lists/podcastListKind';
+import { SliverListPodcast } from '../../screenParts/lists/SliverListPodcast';
 import type { HomeScreen } from './HomeScreen';
 
 /** Opens the application's own prompts; the view gives them. */
@@ -57,8 +57,8 @@ export class _HomeScreenState extends ScreenState {
   categories = new Categories();
   /** Whose ranking is shown; none for "All ranking". */
   selectedCategorie: Categorie | null = null;
-  /** The ranking list's identity: a new one restarts the list from page 1. */
-  rankingKey = UniqueKey.next();
+  /** The ranking of the tab shown: a new list for each tab, which starts again from page 1. */
+  ranking = this._newRanking();
   newPodcasts: (Podcast | typeof MORE_TILE)[] = [];
   lastListened: (Emission | typeof MORE_TILE)[] = [];
   lastMessages: Message[] = [];
@@ -78,8 +78,6 @@ export class _HomeScreenState extends ScreenState {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   /** The loads whose last request failed. */
   private readonly _failed = new Set<HomeLoad>();
-  /** The ranking list shown, whose failure is retried with the home's own. */
-  private _ranking: MyState<PagedListState<unknown>> | null = null;
   private _stopRegained: (() => void) | null = null;
   private readonly _keptTrending: KeptRecords<Podcast>;
   private readonly _keptCategories: KeptRecords<Categories>;
@@ -148,11 +146,6 @@ export class _HomeScreenState extends ScreenState {
     return this._failed.has(load);
   }
 
-  /** The view shows this ranking list: a failure of it is retried with the home's own loads. */
-  attachRanking(ranking: MyState<PagedListState<unknown>>): void {
-    this._ranking = ranking;
-  }
-
   /** Loads again what failed: the home's own loads, and the ranking when it ended on its failure row. */
   reloadFailed(): void {
     if (!this.mounted) return;
@@ -169,7 +162,7 @@ export class _HomeScreenState extends ScreenState {
       lastMessages: () => this._loadLastMessages(),
     };
     for (const load of failed) void loads[load]();
-    const ranking = this._ranking?.state;
+    const ranking = this.ranking.myState.state;
     if (ranking?.failed) ranking.retry();
   }
 
@@ -349,8 +342,14 @@ export class _HomeScreenState extends ScreenState {
   /** A tab: a category, or none for "All ranking"; the ranking starts again from page 1. */
   selectCategorie(categorie: Categorie | null): void {
     this.selectedCategorie = categorie;
-    this.rankingKey = UniqueKey.next();
+    this.ranking = this._newRanking();
     this.rebuild();
+  }
+
+  private _newRanking(): SliverListPodcast {
+    const categorie = this.selectedCategorie;
+    // "All ranking" draws at once from its first page as last fetched
+    return new SliverListPodcast(KIND_OF_LIST.PODCAST_TOP_APPLE, categorie ? { categories: [categorie] } : { categories: [], keepFirstPageAs: 'home-ranking' });
   }
 
   /** "More categories": the picker, then the categories and the trending list again. */
