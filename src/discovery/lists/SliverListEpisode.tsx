@@ -24,16 +24,14 @@ const PLACEHOLDER_HEIGHT = 200;
  * list through `myState` (`visible`, `setColors`).
  */
 export class SliverListEpisode extends PagedList<_SliverListEpisodeState> {
+  static readonly view = SliverListEpisodeView;
+
   constructor(
     readonly kind: KIND_OF_LIST_EPISODE,
     readonly podcast: Podcast | null,
     readonly options: SliverListEpisodeOptions = {},
   ) {
     super();
-  }
-
-  render() {
-    return <SliverListEpisodeView key={this.key} list={this} />;
   }
 
   protected newState(context: ScreenContext) {

@@ -22,12 +22,10 @@ const MESSAGE_GREY = KitColor.greyOnDark;
  * podcast, which podcaster wrote a message. The host keeps it; a new list loads again.
  */
 export class SliverListFeed extends PagedList<_SliverListFeedState> {
+  static readonly view = SliverListFeedView;
+
   constructor(readonly settings: SliverListFeedSettings) {
     super();
-  }
-
-  render() {
-    return <SliverListFeedView key={this.key} list={this} />;
   }
 
   protected newState(context: ScreenContext) {

@@ -22,12 +22,10 @@ const CARD_HEIGHT = 96;
  * again from page 1.
  */
 export class SliverListMessage extends PagedList<_SliverListMessageState> {
+  static readonly view = SliverListMessageView;
+
   constructor(readonly options: SliverListMessageOptions = {}) {
     super();
-  }
-
-  render() {
-    return <SliverListMessageView key={this.key} list={this} />;
   }
 
   protected newState(context: ScreenContext) {

@@ -32,15 +32,13 @@ const GREEN = 0xff3b851a;
  * each row; the host keeps the list and makes a new one to start again from page 1.
  */
 export class SliverListPodcast extends PagedList<_SliverListPodcastState> {
+  static readonly view = SliverListPodcastView;
+
   constructor(
     readonly kind: SliverListPodcastKind,
     readonly options: SliverListPodcastOptions = {},
   ) {
     super();
-  }
-
-  render() {
-    return <SliverListPodcastView key={this.key} list={this} />;
   }
 
   protected newState(context: ScreenContext) {

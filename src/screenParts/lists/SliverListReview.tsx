@@ -30,6 +30,8 @@ const DARK = 0xff343434;
  * list and reaches it through `myState` (`reload`).
  */
 export class SliverListReview extends PagedList<_SliverListReviewState> {
+  static readonly view = SliverListReviewView;
+
   constructor(
     readonly podcast: Podcast | null,
     readonly emission: Emission | null,
@@ -39,10 +41,6 @@ export class SliverListReview extends PagedList<_SliverListReviewState> {
     readonly useListInsteadOfSeliver = false,
   ) {
     super();
-  }
-
-  render() {
-    return <SliverListReviewView key={this.key} list={this} />;
   }
 
   protected newState(context: ScreenContext) {

@@ -22,15 +22,13 @@ const PLACEHOLDER_HEIGHT = 200;
  * (a new search text) makes a new list.
  */
 export class SliverListUser extends PagedList<_SliverListUserState> {
+  static readonly view = SliverListUserView;
+
   constructor(
     readonly kind: KIND_OF_LIST_U,
     readonly options: SliverListUserOptions = {},
   ) {
     super();
-  }
-
-  render() {
-    return <SliverListUserView key={this.key} list={this} />;
   }
 
   protected newState(context: ScreenContext) {

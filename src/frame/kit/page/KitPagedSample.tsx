@@ -27,9 +27,7 @@ export class KitPagedSampleState extends PagedListState<string> {
 
 /** A paged list laid as rows of the kit page's scroll area sample, under its header. */
 export class KitPagedSample extends PagedList<KitPagedSampleState> {
-  render() {
-    return <KitPagedSampleView key={this.key} list={this} />;
-  }
+  static readonly view = KitPagedSampleView;
 
   protected newState(_context: ScreenContext) {
     return new KitPagedSampleState();
