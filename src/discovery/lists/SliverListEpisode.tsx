@@ -6,7 +6,7 @@ import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { PagedList } from '../../frame/lists/PagedList';
-import { LOADING_ROW, PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';
+import { type PagedItem } from '../../frame/lists/PagedListState';
 import { PagedListView } from '../../frame/lists/PagedListView';
 import { usePagedListState } from '../../frame/lists/usePagedListState';
 import { S } from '../../i18n/S';
@@ -15,7 +15,6 @@ import { _SliverListEpisodeState, type SliverListEpisodeOptions } from './_Slive
 
 /** Behind the rows: the dark background grey. */
 const BACKGROUND = 0xff171717;
-const LOADING_HEIGHT = 64;
 const PLACEHOLDER_HEIGHT = 200;
 
 /**
@@ -45,8 +44,8 @@ function SliverListEpisodeView({ list }: { list: SliverListEpisode }) {
   const currentId = player.emission?.id ?? null;
   const s = S.of();
   const renderRow = (item: PagedItem<Emission>) => {
-    if (item === PLACEHOLDER_ROW) return MyWidgets.noObjectFantome(s.no_episodes, true, { colorFond: BACKGROUND });
-    if (typeof item === 'number') return MyWidgets.widgetLoadingRow(null, BACKGROUND);
+    // the placeholder, the one marker the list draws itself
+    if (typeof item === 'number') return MyWidgets.noObjectFantome(s.no_episodes, true, { colorFond: BACKGROUND });
     return <EpisodeRow state={state} emission={item} currentId={currentId} redraws={state.redraws} />;
   };
   return (
@@ -63,11 +62,10 @@ function SliverListEpisodeView({ list }: { list: SliverListEpisode }) {
 }
 
 function heightOf(item: PagedItem<Emission>): number {
-  if (item === PLACEHOLDER_ROW) return PLACEHOLDER_HEIGHT;
-  return typeof item === 'number' ? LOADING_HEIGHT : EPISODE_ROW_HEIGHT;
+  return typeof item === 'number' ? PLACEHOLDER_HEIGHT : EPISODE_ROW_HEIGHT;
 }
 
 function keyOf(item: PagedItem<Emission>, index: number): string {
-  if (typeof item === 'number') return item === LOADING_ROW ? `loading-${index}` : `marker-${item}-${index}`;
+  if (typeof item === 'number') return `marker-${item}-${index}`;
   return `episode-${index}-${item.id}`;
 }

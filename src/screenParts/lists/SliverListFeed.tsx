@@ -3,7 +3,7 @@ import type { Feed } from '../../core/records/Feed';
 import { argb, KitColor } from '../../frame/kit/color';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { PagedList } from '../../frame/lists/PagedList';
-import { LOADING_ROW, PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';
+import { type PagedItem } from '../../frame/lists/PagedListState';
 import { PagedListView } from '../../frame/lists/PagedListView';
 import { usePagedListState } from '../../frame/lists/usePagedListState';
 import { S } from '../../i18n/S';
@@ -13,7 +13,6 @@ import { _SliverListFeedState, type SliverListFeedSettings } from './_SliverList
 /** Behind the rows: the dark background grey. */
 const BACKGROUND = 0xff171717;
 const ROW_HEIGHT = 76;
-const LOADING_HEIGHT = 64;
 const PLACEHOLDER_HEIGHT = 200;
 const MESSAGE_GREY = KitColor.greyOnDark;
 
@@ -37,8 +36,8 @@ function SliverListFeedView({ list }: { list: SliverListFeed }) {
   const state = usePagedListState(list);
   const s = S.of();
   const renderRow = (item: PagedItem<Feed>) => {
-    if (item === PLACEHOLDER_ROW) return MyWidgets.noObjectFantome(s.no_feeds, true, { colorFond: BACKGROUND });
-    if (typeof item === 'number') return MyWidgets.widgetLoadingRow(null, BACKGROUND);
+    // the placeholder, the one marker the list draws itself
+    if (typeof item === 'number') return MyWidgets.noObjectFantome(s.no_feeds, true, { colorFond: BACKGROUND });
     return <FeedRow state={state} feed={item} />;
   };
   return (
@@ -55,12 +54,11 @@ function SliverListFeedView({ list }: { list: SliverListFeed }) {
 }
 
 function heightOf(item: PagedItem<Feed>): number {
-  if (item === PLACEHOLDER_ROW) return PLACEHOLDER_HEIGHT;
-  return typeof item === 'number' ? LOADING_HEIGHT : ROW_HEIGHT;
+  return typeof item === 'number' ? PLACEHOLDER_HEIGHT : ROW_HEIGHT;
 }
 
 function keyOf(item: PagedItem<Feed>, index: number): string {
-  if (typeof item === 'number') return item === LOADING_ROW ? `loading-${index}` : `marker-${item}-${index}`;
+  if (typeof item === 'number') return `marker-${item}-${index}`;
   return `feed-${index}`;
 }
 

@@ -3,7 +3,7 @@ import type { Message } from '../../core/records/Message';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { ModalProgress } from '../../frame/kit/ModalProgress';
 import { PagedList } from '../../frame/lists/PagedList';
-import { LOADING_ROW, PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';
+import { type PagedItem } from '../../frame/lists/PagedListState';
 import { PagedListView } from '../../frame/lists/PagedListView';
 import { usePagedListState } from '../../frame/lists/usePagedListState';
 import { S } from '../../i18n/S';
@@ -12,7 +12,6 @@ import { _SliverListMessageState, type SliverListMessageOptions } from './_Slive
 
 /** Behind the rows and the cards: the dark grey of the lists. */
 const BACKGROUND = 0xff171717;
-const LOADING_HEIGHT = 64;
 const PLACEHOLDER_HEIGHT = 200;
 const CARD_HEIGHT = 96;
 
@@ -38,8 +37,8 @@ function SliverListMessageView({ list }: { list: SliverListMessage }) {
   const s = S.of();
   const { useListInsteadOfSeliver = false, isForDashboard = false, isForHomeOrList = false, colorPuceNew = 0xffffffff } = list.options;
   const renderRow = (item: PagedItem<Message>) => {
-    if (item === PLACEHOLDER_ROW) return MyWidgets.noObjectFantome(s.no_message, true, { colorFond: BACKGROUND });
-    if (typeof item === 'number') return MyWidgets.widgetLoadingRow(null, BACKGROUND);
+    // the placeholder, the one marker the list draws itself
+    if (typeof item === 'number') return MyWidgets.noObjectFantome(s.no_message, true, { colorFond: BACKGROUND });
     return (
       <WidgetOwnerMessage
         message={item}
@@ -68,12 +67,11 @@ function SliverListMessageView({ list }: { list: SliverListMessage }) {
 }
 
 function heightOf(item: PagedItem<Message>): number {
-  if (item === PLACEHOLDER_ROW) return PLACEHOLDER_HEIGHT;
-  return typeof item === 'number' ? LOADING_HEIGHT : CARD_HEIGHT;
+  return typeof item === 'number' ? PLACEHOLDER_HEIGHT : CARD_HEIGHT;
 }
 
 /** By the message's id: a card keeps its place on screen when a row above it goes. */
 function keyOf(item: PagedItem<Message>, index: number): string {
-  if (typeof item === 'number') return item === LOADING_ROW ? `loading-${index}` : `marker-${item}-${index}`;
+  if (typeof item === 'number') return `marker-${item}-${index}`;
   return `message-${item.id}`;
 }

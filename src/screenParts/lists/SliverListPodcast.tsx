@@ -7,7 +7,7 @@ import { argb, KitColor } from '../../frame/kit/color';
 import { KitPictures } from '../../frame/kit/kitPictures';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { PagedList } from '../../frame/lists/PagedList';
-import { LOADING_ROW, PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';
+import { PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';
 import { PagedListView } from '../../frame/lists/PagedListView';
 import { usePagedListState } from '../../frame/lists/usePagedListState';
 import { S } from '../../i18n/S';
@@ -19,7 +19,6 @@ import { _SliverListPodcastState, type SliverListPodcastKind, type SliverListPod
 /** Behind the rows: the dark background grey. */
 const BACKGROUND = 0xff171717;
 const ROW_HEIGHT = 90;
-const LOADING_HEIGHT = 64;
 const PLACEHOLDER_HEIGHT = 200;
 const SEARCH_PLACEHOLDER_HEIGHT = 250;
 /** An automatic download that is on. */
@@ -49,13 +48,13 @@ export class SliverListPodcast extends PagedList<_SliverListPodcastState> {
 function SliverListPodcastView({ list }: { list: SliverListPodcast }) {
   const state = usePagedListState(list);
   const renderRow = (item: PagedItem<Podcast>) => {
-    if (item === PLACEHOLDER_ROW) return <Placeholder state={state} />;
-    if (typeof item === 'number') return MyWidgets.widgetLoadingRow(null, BACKGROUND);
+    // the placeholder, the one marker the list draws itself
+    if (typeof item === 'number') return <Placeholder state={state} />;
     return state.kind === KIND_OF_LIST.AUTO_DOWNLOAD ? <AutoDownloadRow state={state} podcast={item} /> : <PodcastRow state={state} podcast={item} />;
   };
   const heightOf = (item: PagedItem<Podcast>) => {
     if (item === PLACEHOLDER_ROW) return state.kind === KIND_OF_LIST.SEARCH ? SEARCH_PLACEHOLDER_HEIGHT : PLACEHOLDER_HEIGHT;
-    return typeof item === 'number' ? LOADING_HEIGHT : ROW_HEIGHT;
+    return ROW_HEIGHT;
   };
   return (
     <PagedListView
@@ -71,7 +70,7 @@ function SliverListPodcastView({ list }: { list: SliverListPodcast }) {
 }
 
 function keyOf(item: PagedItem<Podcast>, index: number): string {
-  if (typeof item === 'number') return item === LOADING_ROW ? `loading-${index}` : `marker-${item}-${index}`;
+  if (typeof item === 'number') return `marker-${item}-${index}`;
   return `podcast-${index}-${item.id}`;
 }
 

@@ -9,7 +9,7 @@ import { ModalProgress } from '../../frame/kit/ModalProgress';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { WidBs } from '../../frame/kit/WidBs';
 import { PagedList } from '../../frame/lists/PagedList';
-import { PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';
+import { type PagedItem } from '../../frame/lists/PagedListState';
 import { PagedListView } from '../../frame/lists/PagedListView';
 import { usePagedListState } from '../../frame/lists/usePagedListState';
 import { S } from '../../i18n/S';
@@ -19,7 +19,6 @@ import { _SliverListReviewState } from './_SliverListReviewState';
 /** Behind the rows: the dark background grey. */
 const BACKGROUND = 0xff171717;
 const ROW_HEIGHT = 84;
-const LOADING_HEIGHT = 64;
 const PLACEHOLDER_HEIGHT = 200;
 const RED = KitColor.closeRed;
 const DARK = 0xff343434;
@@ -52,8 +51,8 @@ function SliverListReviewView({ list }: { list: SliverListReview }) {
   const state = usePagedListState(list);
   const s = S.of();
   const renderRow = (item: PagedItem<Review>) => {
-    if (item === PLACEHOLDER_ROW) return MyWidgets.noObjectFantome(s.no_review, true, { colorFond: BACKGROUND });
-    if (typeof item === 'number') return MyWidgets.widgetLoadingRow(null, BACKGROUND);
+    // the placeholder, the one marker the list draws itself
+    if (typeof item === 'number') return MyWidgets.noObjectFantome(s.no_review, true, { colorFond: BACKGROUND });
     return <ReviewRow state={state} review={item} />;
   };
   return (
@@ -61,7 +60,7 @@ function SliverListReviewView({ list }: { list: SliverListReview }) {
       state={state}
       form={list.useListInsteadOfSeliver ? 'list' : 'sliver'}
       background={BACKGROUND}
-      rowHeight={(item) => (item === PLACEHOLDER_ROW ? PLACEHOLDER_HEIGHT : typeof item === 'number' ? LOADING_HEIGHT : ROW_HEIGHT)}
+      rowHeight={(item) => (typeof item === 'number' ? PLACEHOLDER_HEIGHT : ROW_HEIGHT)}
       rowKey={(item, index) => (typeof item === 'number' ? `marker-${item}-${index}` : `review-${index}-${item.id}`)}
       renderRow={renderRow}
       testId="review-list"

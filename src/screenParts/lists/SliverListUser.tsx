@@ -4,7 +4,7 @@ import type { InfosUser } from '../../core/records/InfosUser';
 import { WidgetBtFollow } from '../widgets/WidgetBtFollow';
 import { MyWidgets } from '../../frame/kit/MyWidgets';
 import { PagedList } from '../../frame/lists/PagedList';
-import { PLACEHOLDER_ROW, type PagedItem } from '../../frame/lists/PagedListState';
+import { type PagedItem } from '../../frame/lists/PagedListState';
 import { PagedListView } from '../../frame/lists/PagedListView';
 import { usePagedListState } from '../../frame/lists/usePagedListState';
 import { S } from '../../i18n/S';
@@ -13,7 +13,6 @@ import { SEARCH_PROMPT_ROW, _SliverListUserState, type SliverListUserOptions } f
 
 const BACKGROUND = 0xff171717;
 const ROW_HEIGHT = 90;
-const LOADING_HEIGHT = 64;
 const PLACEHOLDER_HEIGHT = 200;
 
 /**
@@ -40,9 +39,9 @@ function SliverListUserView({ list }: { list: SliverListUser }) {
   const state = usePagedListState(list);
   const s = S.of();
   const renderRow = (item: PagedItem<InfosUser>) => {
-    if (item === PLACEHOLDER_ROW) return MyWidgets.noObjectFantome(s.no_user, true, { colorFond: BACKGROUND });
     if (item === SEARCH_PROMPT_ROW) return MyWidgets.noObjectFantome(s.search_a_user, false, { colorFond: BACKGROUND });
-    if (typeof item === 'number') return MyWidgets.widgetLoadingRow(null, BACKGROUND);
+    // the placeholder, the other marker the list draws itself
+    if (typeof item === 'number') return MyWidgets.noObjectFantome(s.no_user, true, { colorFond: BACKGROUND });
     return <UserRow state={state} user={item} />;
   };
   return (
@@ -50,7 +49,7 @@ function SliverListUserView({ list }: { list: SliverListUser }) {
       state={state}
       form={list.options.useListInsteadOfSeliver ? 'list' : 'sliver'}
       background={BACKGROUND}
-      rowHeight={(item) => (typeof item !== 'number' ? ROW_HEIGHT : item === PLACEHOLDER_ROW || item === SEARCH_PROMPT_ROW ? PLACEHOLDER_HEIGHT : LOADING_HEIGHT)}
+      rowHeight={(item) => (typeof item === 'number' ? PLACEHOLDER_HEIGHT : ROW_HEIGHT)}
       rowKey={(item, index) => (typeof item === 'number' ? `marker-${item}-${index}` : `user-${index}-${item.id}`)}
       renderRow={renderRow}
       testId="user-list"

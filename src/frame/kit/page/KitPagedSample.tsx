@@ -3,7 +3,6 @@ import { PagedList } from '../../lists/PagedList';
 import { PagedListState, type PageReply } from '../../lists/PagedListState';
 import { PagedListView } from '../../lists/PagedListView';
 import { usePagedListState } from '../../lists/usePagedListState';
-import { MyWidgets } from '../MyWidgets';
 import styles from './KitPage.module.css';
 
 const PAGE_SIZE = 20;
@@ -42,9 +41,9 @@ function KitPagedSampleView({ list }: { list: KitPagedSample }) {
         state={state}
         form="sliver"
         background={0xff171717}
-        rowHeight={(item) => (typeof item === 'number' ? 64 : 48)}
+        rowHeight={() => 48}
         rowKey={(item, index) => `${index}-${String(item)}`}
-        renderRow={(item) => (typeof item === 'number' ? MyWidgets.widgetLoadingRow(null, 0xff171717) : <p className={styles.sampleRow}>{item}</p>)}
+        renderRow={(item) => <p className={styles.sampleRow}>{item}</p>}
         testId="kit-paged-rows"
       />
       <p className={styles.sampleRow} data-kit-result="pages">
