@@ -208,7 +208,7 @@ export class AppDestinations implements Destinations {
 
   /** Fetches the podcast and episode pages, their views included, ahead of their first opening. */
   async preloadFirstPages(): Promise<void> {
-    await Promise.all([podcastScreen.load().then((m) => m.PodcastScreen.view.preload()), emissionScreen.load().then((m) => m.EmissionScreen.view.preload())]);
+    await Promise.all([podcastScreen.load(), emissionScreen.load()]);
   }
 
   restartLoading(): void {

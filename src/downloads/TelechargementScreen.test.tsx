@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyState } from '../core/navigation/MyState';
 import { renderInApp } from '../testing/renderInApp';
 import { Download } from '../core/records/Download';
@@ -14,9 +14,6 @@ import { FakeDevice } from '../platform/fakes/FakeDevice';
 import { KIND_OF_LIST } from './downloadsTab';
 import { TelechargementScreen } from './TelechargementScreen';
 import { withScrollBoxHeight } from '../testing/scrollBoxHeight';
-
-// the screen's view is fetched at its first opening; here it is at hand from the start
-beforeAll(() => TelechargementScreen.view.preload());
 
 function record(podcastId: number, id: number): Download {
   return Object.assign(new Download(), {

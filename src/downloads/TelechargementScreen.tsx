@@ -1,4 +1,3 @@
-import { lazyView } from '../core/navigation/lazyView';
 import { ViewScreen } from '../core/navigation/ViewScreen';
 import type { MyState } from '../core/navigation/MyState';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
@@ -7,11 +6,12 @@ import { KIND_OF_LIST as PODCAST_LIST_KIND } from '../screenParts/lists/podcastL
 import { SliverListPodcast } from '../screenParts/lists/SliverListPodcast';
 import { KIND_OF_LIST } from './downloadsTab';
 import { _TelechargementScreenState } from './_TelechargementScreenState';
+import { TelechargementScreenView } from './TelechargementScreenView';
 
 /** The downloads screen: the podcasts with automatic download, and the download list. */
 export class TelechargementScreen extends ViewScreen<_TelechargementScreenState> {
   /** Its list and the virtual scrolling under it are fetched when the screen is first opened. */
-  static readonly view = lazyView(() => import('./TelechargementScreenView').then((m) => m.TelechargementScreenView));
+  static readonly view = TelechargementScreenView;
   readonly name = 'TelechargementScreen';
 
   constructor(

@@ -1,14 +1,14 @@
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { lazyView } from '../../core/navigation/lazyView';
 import { S } from '../../i18n/S';
 import { _FoundFriendsScreenState } from './_FoundFriendsScreenState';
+import { FoundFriendsScreenView } from './FoundFriendsScreenView';
 
 /** Friends among the phone's contacts (or the Facebook friends), to follow or to invite. */
 export class FoundFriendsScreen extends ViewScreen<_FoundFriendsScreenState> {
   /** The view is fetched when the screen is first opened: the home does not need it. */
-  static readonly view = lazyView(() => import('./FoundFriendsScreenView').then((m) => m.FoundFriendsScreenView));
+  static readonly view = FoundFriendsScreenView;
   readonly name = 'FoundFriendsScreen';
 
   constructor(

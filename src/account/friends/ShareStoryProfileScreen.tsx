@@ -1,9 +1,9 @@
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { lazyView } from '../../core/navigation/lazyView';
 import type { InfosUser } from '../../core/records/InfosUser';
 import { _ShareStoryProfileScreenState } from './_ShareStoryProfileScreenState';
+import { ShareStoryProfileScreenView } from './ShareStoryProfileScreenView';
 
 /**
  * The story picture of a user's profile. It is pushed on the navigator outside the router's
@@ -11,7 +11,7 @@ import { _ShareStoryProfileScreenState } from './_ShareStoryProfileScreenState';
  */
 export class ShareStoryProfileScreen extends ViewScreen<_ShareStoryProfileScreenState> {
   /** The view is fetched when the screen is first opened: the home does not need it. */
-  static readonly view = lazyView(() => import('./ShareStoryProfileScreenView').then((m) => m.ShareStoryProfileScreenView));
+  static readonly view = ShareStoryProfileScreenView;
   readonly name = 'ShareStoryProfileScreen';
 
   constructor(

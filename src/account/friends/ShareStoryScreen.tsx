@@ -1,10 +1,10 @@
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { lazyView } from '../../core/navigation/lazyView';
 import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import { _ShareStoryScreenState } from './_ShareStoryScreenState';
+import { ShareStoryScreenView } from './ShareStoryScreenView';
 
 /**
  * The story picture of a podcast, or of one of its episodes, for the social networks' stories.
@@ -12,7 +12,7 @@ import { _ShareStoryScreenState } from './_ShareStoryScreenState';
  */
 export class ShareStoryScreen extends ViewScreen<_ShareStoryScreenState> {
   /** The view is fetched when the screen is first opened: the home does not need it. */
-  static readonly view = lazyView(() => import('./ShareStoryScreenView').then((m) => m.ShareStoryScreenView));
+  static readonly view = ShareStoryScreenView;
   readonly name = 'ShareStoryScreen';
 
   constructor(

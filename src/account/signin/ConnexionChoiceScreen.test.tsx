@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MyState } from '../../core/navigation/MyState';
 import { pageToasts } from '../../core/toast/ToastQueue';
 import { testContext } from '../../testing/testGestionUtils';
@@ -8,8 +8,6 @@ import { deferred } from '../../testing/deferred';
 import { renderInApp } from '../../testing/renderInApp';
 import { MenuScreen } from '../menu/MenuScreen';
 import { ConnexionChoiceScreen } from './ConnexionChoiceScreen';
-
-beforeAll(() => ConnexionChoiceScreen.view.preload());
 
 function open(noBack = false, over: 'menu' | 'nothing' = 'menu') {
   const app = renderInApp();

@@ -1,13 +1,13 @@
-import { lazyView } from '../../core/navigation/lazyView';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { _ConnexionForgotPasswordScreenState } from './_ConnexionForgotPasswordScreenState';
+import { ConnexionForgotPasswordScreenView } from './ConnexionForgotPasswordScreenView';
 
 /** Password recovery: the address the reset e-mail goes to. */
 export class ConnexionForgotPasswordScreen extends ViewScreen<_ConnexionForgotPasswordScreenState> {
   /** The view is fetched when the screen is first opened: the home does not need it. */
-  static readonly view = lazyView(() => import('./ConnexionForgotPasswordScreenView').then((m) => m.ConnexionForgotPasswordScreenView));
+  static readonly view = ConnexionForgotPasswordScreenView;
   readonly name = 'ConnexionForgotPasswordScreen';
 
   constructor(

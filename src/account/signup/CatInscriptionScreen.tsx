@@ -1,14 +1,14 @@
-import { lazyView } from '../../core/navigation/lazyView';
 import type { MyScreen } from '../../core/navigation/MyScreen';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { InscriptionSuggestionPodcastScreen } from './InscriptionSuggestionPodcastScreen';
 import { _CatInscriptionScreenState } from './_CatInscriptionScreenState';
+import { CatInscriptionScreenView } from './CatInscriptionScreenView';
 
 /** The choice of favourite categories: step 1 of the discovery flow, or its editor opened from the menu or the home. */
 export class CatInscriptionScreen extends ViewScreen<_CatInscriptionScreenState> {
-  static readonly view = lazyView(() => import('./CatInscriptionScreenView').then((m) => m.CatInscriptionScreenView));
+  static readonly view = CatInscriptionScreenView;
   readonly name = 'CatInscriptionScreen';
 
   constructor(

@@ -7,9 +7,8 @@ export type ScreenView<T> = ComponentType<{ screen: T }>;
 
 /**
  * A screen drawn by the view that its class names, `static readonly view`: its `XScreenView`,
- * fetched at the first drawing when given as `lazyView(() => import('./XScreenView')...)`, and
- * ahead of it by `XScreen.view.preload()`.
- * A subclass inherits its parent's view unless it names its own.
+ * which comes with the screen's module. A subclass inherits its parent's view unless it names
+ * its own.
  */
 export abstract class ViewScreen<S extends ScreenState = ScreenState> extends MyScreen<S> {
   render(): ReactElement {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyState } from '../../core/navigation/MyState';
 import { Emission } from '../../core/records/Emission';
 import { ObjColors } from '../../core/records/ObjColors';
@@ -11,10 +11,6 @@ import { idleScreenDownloader } from '../../testing/idleScreenDownloader';
 import { withScrollBoxHeight } from '../../testing/scrollBoxHeight';
 import { CAST_STATE } from '../../platform/cast';
 import { EmissionScreen } from './EmissionScreen';
-
-beforeAll(async () => {
-  await EmissionScreen.view.preload();
-});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

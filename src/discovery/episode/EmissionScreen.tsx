@@ -1,11 +1,11 @@
 import type { GestionProvider } from '../../core/app/GestionProvider';
-import { lazyView } from '../../core/navigation/lazyView';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Emission } from '../../core/records/Emission';
 import type { Podcast } from '../../core/records/Podcast';
 import { _EmissionScreenState } from './_EmissionScreenState';
+import { EmissionScreenView } from './EmissionScreenView';
 
 /**
  * The episode page. With `reload` its state fetches the episode and its podcast again by their
@@ -13,7 +13,7 @@ import { _EmissionScreenState } from './_EmissionScreenState';
  */
 export class EmissionScreen extends ViewScreen<_EmissionScreenState> {
   /** The page's view and its lists are fetched when an episode page is first opened. */
-  static readonly view = lazyView(() => import('./EmissionScreenView').then((m) => m.EmissionScreenView));
+  static readonly view = EmissionScreenView;
   /** Opening the page counts one advertising action. */
   static override readonly countsAdAction = true;
   readonly name = 'EmissionScreen';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WHAT_DISPLAY } from '../../core/enums';
 import { MyDate } from '../../core/util/MyDate';
 import { EmissionScreen } from '../../discovery/episode/EmissionScreen';
@@ -9,9 +9,6 @@ import { KIND_OF_LIST } from '../../downloads/downloadsTab';
 import { miniPlayerPositionMs } from './MiniPlayer';
 import { MyScreenMain } from './MyScreenMain';
 import { frameTestbed, resizeWindow } from '../../testing/frameTestbed';
-
-// the screen's view is fetched at its first opening; here it is at hand from the start
-beforeAll(() => TelechargementScreen.view.preload());
 
 afterEach(() => resizeWindow(1024, 768));
 

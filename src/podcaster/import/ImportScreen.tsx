@@ -1,12 +1,12 @@
-import { lazyView } from '../../core/navigation/lazyView';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { _ImportScreenState } from './_ImportScreenState';
+import { ImportScreenView } from './ImportScreenView';
 
 /** Step 1 of the import of subscriptions: from another application, or later. */
 export class ImportScreen extends ViewScreen<_ImportScreenState> {
-  static readonly view = lazyView(() => import('./ImportScreenView').then((m) => m.ImportScreenView));
+  static readonly view = ImportScreenView;
   readonly name = 'ImportScreen';
 
   protected newState(context: ScreenContext) {

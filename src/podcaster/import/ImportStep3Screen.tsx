@@ -1,14 +1,14 @@
 import type { IMPORT_INIT } from '../../core/enums';
-import { lazyView } from '../../core/navigation/lazyView';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { PickedFile } from '../../platform/pickers';
 import { _ImportStep3ScreenState } from './_ImportStep3ScreenState';
+import { ImportStep3ScreenView } from './ImportStep3ScreenView';
 
 /** Step 3: the podcasts of the OPML files chosen, as tiles that a tap follows or unfollows. */
 export class ImportStep3Screen extends ViewScreen<_ImportStep3ScreenState> {
-  static readonly view = lazyView(() => import('./ImportStep3ScreenView').then((m) => m.ImportStep3ScreenView));
+  static readonly view = ImportStep3ScreenView;
   readonly name = 'ImportStep3Screen';
 
   constructor(

@@ -1,13 +1,13 @@
-import { lazyView } from '../../core/navigation/lazyView';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Podcast } from '../../core/records/Podcast';
 import { _CertifCodeScreenState } from './_CertifCodeScreenState';
+import { CertifCodeScreenView } from './CertifCodeScreenView';
 
 /** Certification: the ownership request and its check. */
 export class CertifCodeScreen extends ViewScreen<_CertifCodeScreenState> {
-  static readonly view = lazyView(() => import('./CertifCodeScreenView').then((m) => m.CertifCodeScreenView));
+  static readonly view = CertifCodeScreenView;
   readonly name = 'CertifCodeScreen';
 
   constructor(

@@ -1,12 +1,12 @@
-import { lazyView } from '../../core/navigation/lazyView';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { _CertifHowToScreenState } from './_CertifHowToScreenState';
+import { CertifHowToScreenView } from './CertifHowToScreenView';
 
 /** Certification, for a user without the podcast's page at hand: how to start. */
 export class CertifHowToScreen extends ViewScreen<_CertifHowToScreenState> {
-  static readonly view = lazyView(() => import('./CertifHowToScreenView').then((m) => m.CertifHowToScreenView));
+  static readonly view = CertifHowToScreenView;
   readonly name = 'CertifHowToScreen';
 
   constructor(

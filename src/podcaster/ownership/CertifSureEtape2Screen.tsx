@@ -1,13 +1,13 @@
-import { lazyView } from '../../core/navigation/lazyView';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Podcast } from '../../core/records/Podcast';
 import { _CertifSureEtape2ScreenState } from './_CertifSureEtape2ScreenState';
+import { CertifSureEtape2ScreenView } from './CertifSureEtape2ScreenView';
 
 /** Certification: the address to which a code will be sent. */
 export class CertifSureEtape2Screen extends ViewScreen<_CertifSureEtape2ScreenState> {
-  static readonly view = lazyView(() => import('./CertifSureEtape2ScreenView').then((m) => m.CertifSureEtape2ScreenView));
+  static readonly view = CertifSureEtape2ScreenView;
   readonly name = 'CertifSureEtape2Screen';
 
   constructor(

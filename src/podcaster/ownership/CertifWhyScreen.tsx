@@ -1,13 +1,13 @@
-import { lazyView } from '../../core/navigation/lazyView';
 import { ViewScreen } from '../../core/navigation/ViewScreen';
 import type { MyState } from '../../core/navigation/MyState';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { Podcast } from '../../core/records/Podcast';
 import { _CertifWhyScreenState } from './_CertifWhyScreenState';
+import { CertifWhyScreenView } from './CertifWhyScreenView';
 
 /** Certification: what it brings, for one podcast. */
 export class CertifWhyScreen extends ViewScreen<_CertifWhyScreenState> {
-  static readonly view = lazyView(() => import('./CertifWhyScreenView').then((m) => m.CertifWhyScreenView));
+  static readonly view = CertifWhyScreenView;
   readonly name = 'CertifWhyScreen';
 
   constructor(
